@@ -1,0 +1,8 @@
+import { installTestPlatform } from './src/platform/testing';
+
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+
+beforeEach(() => {
+  installTestPlatform();
+});

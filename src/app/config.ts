@@ -1,0 +1,54 @@
+import Constants from 'expo-constants';
+
+/** The build settings, read once from the app config's `extra`. The one reader of them. */
+export interface AppConfig {
+  /** The content API's base address, without a trailing "/". */
+  API_URL: string;
+  /** The member API's and the OAuth server's base address. */
+  AUTH_URL: string;
+  AUTH_CLIENT_ID: string;
+  AUTH_REDIRECT: string;
+  /** Signs member requests; never sent to the authorisation server, never logged. */
+  AUTH_CLIENT_SECRET: string;
+  /** The production address a request with `prod` set goes to. */
+  PROD_API_URL: string;
+  /** The brand website's base address. */
+  WEBSITE_URL: string;
+  /** The app version from the app config, on every platform. */
+  appVersion: string;
+}
+
+const LOCAL_API = 'http://127.0.0.1:4010';
+
+const DEFAULTS: Omit<AppConfig, 'appVersion'> = {
+  API_URL: LOCAL_API,
+  AUTH_URL: LOCAL_API,
+  AUTH_CLIENT_ID: 'brackenfold-members-local',
+  AUTH_REDIRECT: 'com.brackenfold.members',
+  AUTH_CLIENT_SECRET: 'local-test-signing-secret',
+  PROD_API_URL: LOCAL_API,
+  WEBSITE_URL: `${LOCAL_API}/site`,
+};
+
+const stripSlash = (url: string): string => url.replace(/\/+$/, '');
+
+function readConfig(): AppConfig {
+  const expoConfig = Constants.expoConfig;
+  const extra = (expoConfig?.extra ?? {}) as Partial<Record<keyof AppConfig, unknown>>;
+  const text = (key: keyof typeof DEFAULTS): string => {
+    const value = extra[key];
+    return typeof value === 'string' && value !== '' ? value : DEFAULTS[key];
+  };
+  return {
+    API_URL: stripSlash(text('API_URL')),
+    AUTH_URL: stripSlash(text('AUTH_URL')),
+    AUTH_CLIENT_ID: text('AUTH_CLIENT_ID'),
+    AUTH_REDIRECT: text('AUTH_REDIRECT'),
+    AUTH_CLIENT_SECRET: text('AUTH_CLIENT_SECRET'),
+    PROD_API_URL: stripSlash(text('PROD_API_URL')),
+    WEBSITE_URL: stripSlash(text('WEBSITE_URL')),
+    appVersion: expoConfig?.version ?? '1.0.0',
+  };
+}
+
+export const config: AppConfig = readConfig();
