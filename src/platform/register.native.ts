@@ -1,7 +1,31 @@
 import { analyticsSinks } from './analytics';
+import { device } from './device';
+import { haptics } from './haptics';
+import { linking } from './linking';
+import { messaging } from './messaging';
 import { createNativeAnalyticsSinks } from './native/analytics';
+import { createNativeDevice } from './native/device';
+import { createNativeHaptics } from './native/haptics';
+import { createNativeLinking } from './native/linking';
+import { createNativeMessaging } from './native/messaging';
+import { createNativeNetwork } from './native/network';
+import { createNativeOAuth } from './native/oauth';
+import { createNativeStorage } from './native/storage';
+import { createNativeTokenStore } from './native/tokenStore';
+import { network } from './network';
+import { oauth } from './oauth';
+import { storage } from './storage';
+import { tokenStore } from './tokenStore';
 
 /** Registers the phone implementations of every platform seam. Runs once, at the entry. */
 export function registerPlatform(): void {
   analyticsSinks.set(createNativeAnalyticsSinks());
+  haptics.set(createNativeHaptics());
+  device.set(createNativeDevice());
+  network.set(createNativeNetwork());
+  linking.set(createNativeLinking());
+  messaging.set(createNativeMessaging());
+  storage.set(createNativeStorage());
+  tokenStore.set(createNativeTokenStore());
+  oauth.set(createNativeOAuth());
 }

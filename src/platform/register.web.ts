@@ -1,7 +1,31 @@
 import { analyticsSinks } from './analytics';
+import { device } from './device';
+import { haptics } from './haptics';
+import { linking } from './linking';
+import { messaging } from './messaging';
+import { network } from './network';
+import { oauth } from './oauth';
+import { storage } from './storage';
+import { tokenStore } from './tokenStore';
 import { createWebAnalyticsSinks } from './web/analytics';
+import { createWebDevice } from './web/device';
+import { createWebHaptics } from './web/haptics';
+import { createWebLinking } from './web/linking';
+import { createWebMessaging } from './web/messaging';
+import { createWebNetwork } from './web/network';
+import { createWebOAuth } from './web/oauth';
+import { createWebStorage } from './web/storage';
+import { createWebTokenStore } from './web/tokenStore';
 
 /** Registers the web implementations of every platform seam. Runs once, at the entry. */
 export function registerPlatform(): void {
   analyticsSinks.set(createWebAnalyticsSinks());
+  haptics.set(createWebHaptics());
+  device.set(createWebDevice());
+  network.set(createWebNetwork());
+  linking.set(createWebLinking());
+  messaging.set(createWebMessaging());
+  storage.set(createWebStorage());
+  tokenStore.set(createWebTokenStore());
+  oauth.set(createWebOAuth());
 }

@@ -1,4 +1,12 @@
 import { analyticsSinks, createRecordingSinks, type RecordingSinks } from './analytics';
+import { createFakeDevice, device, type DeviceInfo } from './device';
+import { createRecordingHaptics, haptics, type RecordingHaptics } from './haptics';
+import { createFakeLinking, linking, type FakeLinking } from './linking';
+import { createFakeMessaging, messaging, type FakeMessaging } from './messaging';
+import { createFakeNetwork, network, type FakeNetwork } from './network';
+import { createScriptedOAuth, oauth, type ScriptedOAuth } from './oauth';
+import { createMemoryStore, storage, type MemoryStore } from './storage';
+import { tokenStore } from './tokenStore';
 
 /**
  * The in-memory fakes every Jest test starts with. A test reaches a fake through its seam
@@ -6,6 +14,14 @@ import { analyticsSinks, createRecordingSinks, type RecordingSinks } from './ana
  */
 export interface TestPlatform {
   analytics: RecordingSinks;
+  haptics: RecordingHaptics;
+  device: DeviceInfo;
+  network: FakeNetwork;
+  linking: FakeLinking;
+  messaging: FakeMessaging;
+  storage: MemoryStore;
+  tokenStore: MemoryStore;
+  oauth: ScriptedOAuth;
 }
 
 let current: TestPlatform | undefined;
@@ -13,7 +29,33 @@ let current: TestPlatform | undefined;
 export function installTestPlatform(): TestPlatform {
   const analytics = createRecordingSinks();
   analyticsSinks.set(analytics);
-  current = { analytics };
+  const recordingHaptics = createRecordingHaptics();
+  haptics.set(recordingHaptics);
+  const fakeDevice = createFakeDevice();
+  device.set(fakeDevice);
+  const fakeNetwork = createFakeNetwork();
+  network.set(fakeNetwork);
+  const fakeLinking = createFakeLinking();
+  linking.set(fakeLinking);
+  const fakeMessaging = createFakeMessaging();
+  messaging.set(fakeMessaging);
+  const memoryStorage = createMemoryStore();
+  storage.set(memoryStorage);
+  const memoryTokens = createMemoryStore();
+  tokenStore.set(memoryTokens);
+  const scriptedOAuth = createScriptedOAuth();
+  oauth.set(scriptedOAuth);
+  current = {
+    analytics,
+    haptics: recordingHaptics,
+    device: fakeDevice,
+    network: fakeNetwork,
+    linking: fakeLinking,
+    messaging: fakeMessaging,
+    storage: memoryStorage,
+    tokenStore: memoryTokens,
+    oauth: scriptedOAuth,
+  };
   return current;
 }
 

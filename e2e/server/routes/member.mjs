@@ -1,0 +1,253 @@
+// The member's own record on the member API (all signed): profile read and updates, the points
+// balance, linked partner accounts, mobile and e-mail changes, account deletion and logout.
+//
+//   GET  api/user/profile               the member's record: fixtures/member/profile.json filled in
+//                                       with the token's e-mail address and a member number
+//   PUT  api/user/profile               one property per call (see `applyUpdate`); 422 on bad input
+//   PUT  api/user/update-mobile         { mobile, otp_code }
+//   PUT  api/user/verify-email          { otp_code }: the e-mail address counts as verified
+//   POST api/user/delete                forgets the member's record (the next read starts afresh)
+//   GET  api/user/get-balance           balance.json
+//   GET  api/user/profile/partners      partners.json, or the member's link once made
+//   POST api/:partner/link-account      "mfc" only: { first_name, mfc_number }
+//   POST api/user/logout                confirms; the tokens live on (the app's logout is local)
+//
+// Each member (by the token's account) has a record of its own, fresh after a reset. The one-time
+// code that every change accepts is OTP_CODE. Other replies for tests: the control API's `respond`
+// with "member/profile.no-member-number.json", "member/balance.empty.json",
+// "member/partners.linked.json", "member/update.invalid.json" or "member/otp.invalid.json".
+import { readFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+import { httpError, ok } from '../reply.mjs';
+
+/** The one-time code the test server accepts. */
+export const OTP_CODE = '123456';
+
+const here = dirname(fileURLToPath(import.meta.url));
+
+const VENUE_TITLES = (() => {
+  const list = JSON.parse(readFileSync(join(here, '..', 'fixtures', 'venues', 'locations.json'), 'utf8'));
+  return new Set(list.locations.data.map((venue) => venue.title));
+})();
+
+const TEXT_DETAILS = ['first_name', 'last_name', 'sponsorship'];
+const GENDERS = new Set(['male', 'female', 'other']);
+const SUBSCRIPTIONS = ['email_subscribe', 'sms_subscribe', 'push_subscribe'];
+const FAVOURITES = { favourite_foods: 'foods', favourite_drinks: 'drinks', favourite_sports: 'sports', favourite_teams: 'teams' };
+const TIPPING_CHOICES = ['reminder_subscribe', 'result_subscribe'];
+/** Details a complete profile has filled in. */
+const REQUIRED_DETAILS = ['first_name', 'last_name', 'mobile', 'gender', 'date_of_birth', 'postcode'];
+
+const INVALID = 'The given data was invalid.';
+
+export const initialState = () => ({ members: new Map() });
+
+const clone = (value) => JSON.parse(JSON.stringify(value));
+
+/** Replaces "{{name}}" in every text of a JSON value. */
+function fillIn(value, fields) {
+  if (typeof value === 'string') return value.replace(/\{\{(\w+)\}\}/g, (match, name) => fields[name] ?? match);
+  if (Array.isArray(value)) return value.map((entry) => fillIn(entry, fields));
+  if (value && typeof value === 'object') {
+    return Object.fromEntries(Object.entries(value).map(([key, entry]) => [key, fillIn(entry, fields)]));
+  }
+  return value;
+}
+
+function freshRecord(ctx) {
+  const id = String(ctx.member.id);
+  const profile = fillIn(ctx.fixture('profile.json').data, {
+    email: ctx.member.email,
+    memberNumber: `40${id}`,
+    barcode: `9300${id.padStart(9, '0')}`,
+  });
+  return { profile, partners: clone(ctx.fixture('partners.json').data), balance: clone(ctx.fixture('balance.json').data) };
+}
+
+function recordOf(ctx) {
+  let record = ctx.state.members.get(ctx.member.id);
+  if (!record) {
+    record = freshRecord(ctx);
+    ctx.state.members.set(ctx.member.id, record);
+  }
+  return record;
+}
+
+const invalid = (field, message) => httpError(422, INVALID, { [field]: [message] });
+
+const isText = (value) => typeof value === 'string';
+const bodyOf = (ctx) => (ctx.body && typeof ctx.body === 'object' && !Array.isArray(ctx.body) ? ctx.body : {});
+
+function checkOtp(body) {
+  if (body.otp_code === undefined || body.otp_code === '') return invalid('otp_code', 'The otp code field is required.');
+  if (String(body.otp_code) !== OTP_CODE) {
+    return httpError(422, 'The one-time code is invalid or has expired.', { otp_code: ['The one-time code is invalid or has expired.'] });
+  }
+  return undefined;
+}
+
+function updateCompleted(profile) {
+  const details = profile.details ?? {};
+  profile.flags.profile_completed =
+    profile.flags.email_verified === true &&
+    REQUIRED_DETAILS.every((key) => isText(details[key]?.value) && details[key].value.trim() !== '');
+}
+
+function setDetail(profile, key, value) {
+  profile.details[key] = { ...(profile.details[key] ?? { label: key, type: 'default', can_edit: true, requires_otp_for_edit: false }), value };
+}
+
+/** Applies one profile update; returns an error reply, or nothing when it was applied. */
+function applyUpdate(record, body) {
+  const { profile } = record;
+  const keys = Object.keys(body);
+  if (keys.length === 0) return httpError(422, INVALID, { body: ['Nothing to update.'] });
+
+  if ('email' in body) {
+    const refused = checkOtp(body);
+    if (refused) return refused;
+    if (!isText(body.email) || !/^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(body.email)) {
+      return invalid('email', 'The email must be a valid email address.');
+    }
+    setDetail(profile, 'email', body.email.trim().toLowerCase());
+    profile.flags.email_verified = false;
+    return undefined;
+  }
+  if ('password' in body) {
+    const refused = checkOtp(body);
+    if (refused) return refused;
+    if (!isText(body.password) || body.password.length < 8) return invalid('password', 'The password must be at least 8 characters.');
+    return undefined;
+  }
+
+  for (const key of keys) {
+    const value = body[key];
+    if (TEXT_DETAILS.includes(key)) {
+      if (!isText(value) || (key !== 'sponsorship' && value.trim() === '')) return invalid(key, `The ${key.replace('_', ' ')} field is required.`);
+      setDetail(profile, key, value.trim());
+    } else if (key === 'postcode') {
+      if (!isText(value) || !/^\d{4}$/.test(value)) return invalid('postcode', 'The postcode must be 4 digits.');
+      setDetail(profile, key, value);
+    } else if (key === 'date_of_birth') {
+      if (!isText(value) || !/^\d{4}-\d{2}-\d{2}$/.test(value) || Number.isNaN(Date.parse(value))) {
+        return invalid('date_of_birth', 'The date of birth is not a valid date.');
+      }
+      setDetail(profile, key, value);
+    } else if (key === 'gender') {
+      if (!GENDERS.has(value)) return invalid('gender', 'The selected gender is invalid.');
+      setDetail(profile, key, value);
+    } else if (key === 'location') {
+      if (!VENUE_TITLES.has(value)) return invalid('location', 'The selected location is invalid.');
+      setDetail(profile, key, value);
+    } else if (SUBSCRIPTIONS.includes(key)) {
+      if (typeof value !== 'boolean') return invalid(key, `The ${key} field must be true or false.`);
+      profile.notifications[key] = { ...profile.notifications[key], value };
+    } else if (key in FAVOURITES) {
+      if (!Array.isArray(value) || !value.every((id) => Number.isInteger(id))) return invalid(key, `The ${key} must be a list of ids.`);
+      const group = FAVOURITES[key];
+      profile.favourites[group] = { ...profile.favourites[group], value };
+    } else if (TIPPING_CHOICES.includes(key)) {
+      if (!value || typeof value !== 'object' || value.competition_id === undefined || typeof value.value !== 'boolean') {
+        return invalid(key, `The ${key} field must hold a competition_id and a value.`);
+      }
+      const choices = (profile.tipping.notifications[key] ??= {});
+      const id = String(value.competition_id);
+      choices[id] = { competition_id: value.competition_id, label: choices[id]?.label ?? `Competition ${id}`, value: value.value };
+    } else {
+      return invalid(key, `The ${key} field cannot be changed.`);
+    }
+  }
+  updateCompleted(profile);
+  return undefined;
+}
+
+export const routes = [
+  {
+    method: 'GET',
+    path: 'api/user/profile',
+    signed: true,
+    handler: (ctx) => ok(recordOf(ctx).profile),
+  },
+  {
+    method: 'PUT',
+    path: 'api/user/profile',
+    signed: true,
+    handler(ctx) {
+      const refused = applyUpdate(recordOf(ctx), bodyOf(ctx));
+      return refused ?? ok(null, 'Profile updated successfully');
+    },
+  },
+  {
+    method: 'PUT',
+    path: 'api/user/update-mobile',
+    signed: true,
+    handler(ctx) {
+      const body = bodyOf(ctx);
+      const refused = checkOtp(body);
+      if (refused) return refused;
+      const mobile = isText(body.mobile) ? body.mobile.replace(/\s+/g, '') : '';
+      if (!/^(\+614|04)\d{8}$/.test(mobile)) return invalid('mobile', 'The mobile must be an Australian mobile number.');
+      const { profile } = recordOf(ctx);
+      setDetail(profile, 'mobile', body.mobile.trim());
+      updateCompleted(profile);
+      return ok(null, 'Mobile updated successfully');
+    },
+  },
+  {
+    method: 'PUT',
+    path: 'api/user/verify-email',
+    signed: true,
+    handler(ctx) {
+      const refused = checkOtp(bodyOf(ctx));
+      if (refused) return refused;
+      const { profile } = recordOf(ctx);
+      profile.flags.email_verified = true;
+      updateCompleted(profile);
+      return ok(null, 'Email verified successfully');
+    },
+  },
+  {
+    method: 'POST',
+    path: 'api/user/delete',
+    signed: true,
+    handler(ctx) {
+      ctx.state.members.delete(ctx.member.id);
+      return ok(null, 'Account deleted successfully');
+    },
+  },
+  {
+    method: 'GET',
+    path: 'api/user/get-balance',
+    signed: true,
+    handler: (ctx) => ok(recordOf(ctx).balance),
+  },
+  {
+    method: 'GET',
+    path: 'api/user/profile/partners',
+    signed: true,
+    handler: (ctx) => ok(recordOf(ctx).partners),
+  },
+  {
+    method: 'POST',
+    path: 'api/:partner/link-account',
+    signed: true,
+    handler(ctx) {
+      if (ctx.params.partner !== 'mfc') return httpError(404, 'Partner not found');
+      const body = bodyOf(ctx);
+      if (!isText(body.first_name) || body.first_name.trim() === '') return invalid('first_name', 'The first name field is required.');
+      if (!isText(body.mfc_number) || !/^[A-Za-z0-9-]{4,20}$/.test(body.mfc_number)) {
+        return invalid('mfc_number', 'The membership number is invalid.');
+      }
+      recordOf(ctx).partners['1'] = { partner_linked: true, first_name: body.first_name.trim(), partner_number: body.mfc_number };
+      return ok(null, 'Account linked successfully');
+    },
+  },
+  {
+    method: 'POST',
+    path: 'api/user/logout',
+    signed: true,
+    handler: () => ok(null, 'Logged out successfully'),
+  },
+];

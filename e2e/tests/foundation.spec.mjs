@@ -1,0 +1,76 @@
+// The web build in Chromium at a phone-sized viewport, talking to the local test API server.
+import { test as sharedStackTest } from '@playwright/test';
+
+import { expect, test } from '../fixtures.mjs';
+
+const PROBE = 'a&b #?c d';
+
+test.describe('web build', () => {
+  test('loads at 390 x 844 and renders a button, without page errors', async ({ page }) => {
+    const errors = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    await page.goto('/');
+    expect(page.viewportSize()).toEqual({ width: 390, height: 844 });
+    const button = page.getByRole('button', { name: 'Check connection' });
+    await expect(button).toBeVisible();
+    const box = await button.boundingBox();
+    expect(box.height).toBeGreaterThanOrEqual(44);
+    expect(errors).toEqual([]);
+  });
+
+  test('loads on a deep path (single-page app)', async ({ page }) => {
+    await page.goto('/whats-on');
+    await expect(page.getByRole('button', { name: 'Check connection' })).toBeVisible();
+  });
+});
+
+test.describe('request round trip', () => {
+  test('an encoded query value reaches the server as its plain text and comes back', async ({ page, api, baseURL }) => {
+    await page.goto('/');
+    await page.getByRole('button', { name: 'Check connection' }).click();
+    await expect(page.getByText(`Connected: ${PROBE}`, { exact: true })).toBeVisible();
+
+    const [seen] = api.requests({ method: 'GET', path: 'api/v1/echo' });
+    expect(seen).toMatchObject({ query: { value: PROBE }, origin: baseURL, status: 200, carriesSecret: false });
+  });
+
+  test('a server error reaches the screen as a request failure', async ({ page, api }) => {
+    api.fail({ method: 'GET', path: 'api/v1/echo', mode: 500, times: 1 });
+    await page.goto('/');
+    const button = page.getByRole('button', { name: 'Check connection' });
+    await button.click();
+    await expect(page.getByText(/^Failed: Request Error - 500/)).toBeVisible();
+
+    await button.click();
+    await expect(page.getByText(`Connected: ${PROBE}`, { exact: true })).toBeVisible();
+  });
+});
+
+// The build as `npm run demo` serves it, unchanged, against the shared test API server.
+sharedStackTest('the default build talks to the test API server on its default port', async ({ page }) => {
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Check connection' }).click();
+  await expect(page.getByText(`Connected: ${PROBE}`, { exact: true })).toBeVisible();
+});
+
+test('the sign-in page works in the browser and returns to the app with a code and the state', async ({ page, api, baseURL }) => {
+  const params = new URLSearchParams({
+    response_type: 'code',
+    client_id: 'brackenfold-members-local',
+    redirect_uri: `${baseURL}/`,
+    code_challenge: 'E9Melhoa2OwvFrEMTJguCHaoeK1t8URWbuGJSstw-cM',
+    code_challenge_method: 'S256',
+    state: 'xyz',
+    action: 'signup',
+  });
+  await page.goto(`${api.url}/auth/authorize?${params}`);
+  await expect(page.getByText('Action: signup')).toBeVisible();
+  await page.getByLabel('E-mail').fill('member@example.com');
+  await page.getByLabel('Password').fill('secret-password');
+  await page.getByRole('button', { name: 'Sign in' }).click();
+  await page.waitForURL((url) => url.origin === new URL(baseURL).origin);
+  const back = new URL(page.url());
+  expect(back.searchParams.get('state')).toBe('xyz');
+  expect(back.searchParams.get('code')).toBeTruthy();
+  await expect(page.getByRole('button', { name: 'Check connection' })).toBeVisible();
+});

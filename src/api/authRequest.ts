@@ -1,0 +1,100 @@
+import { config } from '../app/config';
+import { HTTPError, request, type ApiResponse, type RequestOptions } from './request';
+import { requestSignature } from './signature';
+
+/** The member's sign-in record, kept by the auth provider and stored under three keys. */
+export interface AuthState {
+  /** Sent as the bearer token of every signed request. */
+  accessToken: string;
+  refreshToken: string;
+  /** When the access token runs out, as the OAuth client reported it (an ISO 8601 date-time). */
+  accessTokenExpiry: string;
+}
+
+export const AUTHORIZATION_HEADER = 'Authorization';
+export const TIMESTAMP_HEADER = 'brackenfold-api-timestamp';
+export const SIGNATURE_HEADER = 'brackenfold-api-signature';
+
+/** The failure of a signed request while nobody is signed in. */
+export const NO_AUTH_STATE_MESSAGE = 'authRequest - AuthState is undefined';
+
+export type SigningHeaders = Record<
+  typeof AUTHORIZATION_HEADER | typeof TIMESTAMP_HEADER | typeof SIGNATURE_HEADER,
+  string
+>;
+
+/** The body text a request sends (the request client sends `JSON.stringify(body)`), or "" without one. */
+export function signedBodyText(body: unknown): string {
+  return body === undefined ? '' : (JSON.stringify(body) ?? '');
+}
+
+/**
+ * The three signing headers of a member-API request, stamped with the current Unix time in whole
+ * seconds. The signature covers the body text exactly as sent, the timestamp and the signing
+ * secret; the secret itself goes nowhere.
+ */
+export function generateAuthHeaders(accessToken: string, body: unknown): SigningHeaders {
+  const timestamp = String(Math.floor(Date.now() / 1000));
+  return {
+    [AUTHORIZATION_HEADER]: `Bearer ${accessToken}`,
+    [TIMESTAMP_HEADER]: timestamp,
+    [SIGNATURE_HEADER]: requestSignature(signedBodyText(body), timestamp, config.AUTH_CLIENT_SECRET),
+  };
+}
+
+/**
+ * Whether the access token has run out at `nowMs`, compared in whole seconds: an expiry in the
+ * current second counts as expired. A missing or empty expiry counts as expired; a text that is
+ * not a date-time does not.
+ */
+export function isExpired(authState: AuthState, nowMs: number): boolean {
+  const expiry = authState.accessTokenExpiry;
+  if (!expiry) return true;
+  const expiryMs = Date.parse(expiry);
+  if (Number.isNaN(expiryMs)) return false;
+  return Math.floor(nowMs / 1000) >= Math.floor(expiryMs / 1000);
+}
+
+/** What a signed request needs of the sign-in: the newest record, and its renewal. */
+export interface TokenSession {
+  /** The newest sign-in record; none while signed out. */
+  current(): AuthState | undefined;
+  /** Renews the tokens with this refresh token; fails with an `HTTPError` of code 401. */
+  refresh(refreshToken: string): Promise<AuthState>;
+}
+
+export type AuthRequest = <T = unknown>(options: RequestOptions) => Promise<ApiResponse<T>>;
+
+/**
+ * The signed request of a sign-in session. It always works from the newest sign-in record, and
+ * every request that finds the token expired while a renewal runs waits for that renewal instead
+ * of starting its own, so a refresh token is spent once. Without a base address it goes to the
+ * member API (`AUTH_URL`). A request marked `mock` is answered from the sample replies as it is.
+ */
+export function createAuthRequest(session: TokenSession): AuthRequest {
+  let renewal: Promise<AuthState> | undefined;
+
+  const validAuthState = (): Promise<AuthState> => {
+    if (renewal) return renewal;
+    const held = session.current();
+    if (!held) return Promise.reject(HTTPError(NO_AUTH_STATE_MESSAGE, 401));
+    if (!isExpired(held, Date.now())) return Promise.resolve(held);
+    const started = session.refresh(held.refreshToken);
+    renewal = started;
+    const settle = () => {
+      if (renewal === started) renewal = undefined;
+    };
+    started.then(settle, settle);
+    return started;
+  };
+
+  return async <T = unknown>(options: RequestOptions): Promise<ApiResponse<T>> => {
+    if (options.mock) return request<T>(options);
+    const { accessToken } = await validAuthState();
+    return request<T>({
+      ...options,
+      baseUrl: options.baseUrl || config.AUTH_URL,
+      headers: { ...options.headers, ...generateAuthHeaders(accessToken, options.body) },
+    });
+  };
+}
