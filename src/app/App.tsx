@@ -1,55 +1,77 @@
-import { useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StatusBar, StyleSheet, View } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { useLibraryFonts } from 'ybn-component-library';
 
-import { request } from '../api/request';
-import { route } from '../api/route';
-import { Button } from '../theme/Button';
+import { useAppFonts } from '../theme/fonts';
 import { palette } from '../theme/palette';
-import { textStyles } from '../theme/textStyles';
+import { ErrorBoundary } from './ErrorBoundary';
+import { AuthProvider } from './providers/AuthProvider';
+import { LinkingProvider } from './providers/LinkingProvider';
+import { LocationsProvider } from './providers/LocationsProvider';
+import { ProfileProvider } from './providers/ProfileProvider';
+import { RoutesProvider } from './providers/RoutesProvider';
+import { SystemProvider } from './providers/SystemProvider';
+import { Root } from './Root';
+import { SplashOverlay } from './SplashOverlay';
+import { ToastHost } from './ToastHost';
 
-// A first screen: checks that the app reaches its content API. The provider tree and the
-// navigation root replace it.
-const PROBE = 'a&b #?c d';
-
-export default function App() {
-  const [status, setStatus] = useState<string>();
-  const [busy, setBusy] = useState(false);
-
-  const check = async () => {
-    setBusy(true);
-    try {
-      const reply = await request({ route: route`api/v1/echo?value=${PROBE}` });
-      const seen = (reply.data as { query?: { value?: string } } | null)?.query?.value ?? '';
-      setStatus(`Connected: ${seen}`);
-    } catch (error) {
-      setStatus(`Failed: ${error instanceof Error ? error.message : String(error)}`);
-    } finally {
-      setBusy(false);
-    }
-  };
-
+/**
+ * The providers that load the start-up data, from the outside in; each sees the ones around it.
+ * The top error boundary encloses all of them, so clearing one of its alerts starts them over.
+ */
+export function AppTree() {
   return (
-    <View style={styles.screen}>
-      <Text style={styles.title} accessibilityRole="header">
-        BRACKENFOLD
-      </Text>
-      <Button onPress={check} loading={busy} accessibilityLabel="Check connection">
-        <Text>Check connection</Text>
-      </Button>
-      {status ? <Text style={styles.status}>{status}</Text> : null}
-    </View>
+    <ErrorBoundary>
+      <SplashOverlay>
+        <SystemProvider>
+          <AuthProvider>
+            <ProfileProvider>
+              <LocationsProvider>
+                <RoutesProvider>
+                  <LinkingProvider>
+                    <Root />
+                  </LinkingProvider>
+                </RoutesProvider>
+              </LocationsProvider>
+            </ProfileProvider>
+          </AuthProvider>
+        </SystemProvider>
+      </SplashOverlay>
+    </ErrorBoundary>
   );
 }
 
+/**
+ * The app: the safe-area source, the status bar, the provider tree under the top error boundary,
+ * and the toast host beside it, so toasts draw above everything, a full-screen alert included.
+ * Nothing is drawn until the app's and the component package's fonts are ready (or have failed,
+ * in which case the system face stands in).
+ */
+export default function App() {
+  const [appFontsLoaded, appFontsError] = useAppFonts();
+  const [libraryFontsLoaded, libraryFontsError] = useLibraryFonts();
+  const fontsSettled = (appFontsLoaded || appFontsError !== null) && (libraryFontsLoaded || libraryFontsError !== null);
+
+  return (
+    <SafeAreaProvider style={styles.root}>
+      <StatusBar backgroundColor={palette.hex.black} barStyle="light-content" />
+      {fontsSettled ? (
+        <>
+          <AppTree />
+          <ToastHost />
+        </>
+      ) : (
+        <View style={styles.root} />
+      )}
+    </SafeAreaProvider>
+  );
+}
+
+export { App };
+
 const styles = StyleSheet.create({
-  screen: {
+  root: {
     flex: 1,
-    backgroundColor: palette.hex.black,
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 24,
-    padding: 24,
+    backgroundColor: palette.hex.charcoal[80],
   },
-  title: { ...textStyles.header[1], color: palette.hex.white },
-  status: { ...textStyles.body[2], color: palette.hex.charcoal[20], textAlign: 'center' },
 });

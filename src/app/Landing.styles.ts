@@ -1,0 +1,45 @@
+import { StyleSheet } from 'react-native';
+
+import { fonts } from '../theme/fonts';
+import { palette } from '../theme/palette';
+
+export const styles = StyleSheet.create({
+  screen: {
+    backgroundColor: palette.hex.black,
+  },
+  background: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    overflow: 'hidden',
+    backgroundColor: palette.hex.black,
+  },
+  column: {
+    flex: 1,
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    gap: 32,
+    paddingVertical: 16,
+  },
+  header: {
+    width: 358,
+    maxWidth: '100%',
+    alignItems: 'center',
+  },
+  logo: {
+    marginTop: 51,
+    marginBottom: 32,
+  },
+  title: {
+    fontFamily: fonts.DINProCondBlackIta,
+    fontSize: 36,
+    color: palette.hex.white,
+    textAlign: 'center',
+    marginTop: 32,
+  },
+  buttons: {
+    alignSelf: 'stretch',
+    paddingHorizontal: 16,
+    gap: 8,
+  },
+});

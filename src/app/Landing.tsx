@@ -1,0 +1,163 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Text as NativeText, useWindowDimensions, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { Image } from 'ybn-component-library';
+
+import { request } from '../api/request';
+import { Button } from '../theme/Button';
+import { RenderHTML } from '../theme/RenderHTML';
+import { Text } from '../theme/Text';
+import { AppLogo } from './AppLogo';
+import { styles } from './Landing.styles';
+import { LandingVideo, videoPlaybackAvailable, type LandingVideoHandle } from './LandingVideo';
+import { useAuth } from './providers/AuthProvider';
+import { Screen } from './Screen';
+import { useSplashOverlay } from './SplashOverlay';
+import { useToast } from './toast';
+
+export const LANDING_PAGE_ROUTE = 'api/v1/landing-page';
+
+export const LOGIN_ERROR_TEXT = 'Sorry we ran into an error while trying to log you in';
+export const REGISTER_ERROR_TEXT = 'Sorry we ran into an error while trying to register you';
+
+/** A picture or video reference of the landing page. */
+export interface LandingMedia {
+  image?: string | null;
+}
+
+/** The landing page's content, as the content API gives it. */
+export interface LandingPage {
+  title?: string | null;
+  /** HTML. */
+  description?: string | null;
+  video?: LandingMedia | null;
+  fallback_image?: LandingMedia | null;
+}
+
+const textOrNone = (value: unknown): string | undefined =>
+  typeof value === 'string' && value !== '' ? value : undefined;
+
+function asLandingPage(data: unknown): LandingPage {
+  return typeof data === 'object' && data !== null && !Array.isArray(data) ? (data as LandingPage) : {};
+}
+
+/**
+ * What a member who is not signed in sees: the landing page's title and text over a looping video
+ * (or its still picture), with "Log In" and "Sign up". The content loads each time the screen
+ * gains focus and each time the app returns to the foreground.
+ */
+export function Landing() {
+  const { fadeOut } = useSplashOverlay();
+  const { login, register } = useAuth();
+  const { sendErrorMessage } = useToast();
+  const insets = useSafeAreaInsets();
+  const { width, height } = useWindowDimensions();
+  const [page, setPage] = useState<LandingPage>();
+  const [videoFailed, setVideoFailed] = useState(false);
+  const [loggingIn, setLoggingIn] = useState(false);
+  const [signingUp, setSigningUp] = useState(false);
+  const video = useRef<LandingVideoHandle>(null);
+  // Whether this screen is still shown; it is not once the app waits behind the splash again.
+  const mounted = useRef(true);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const loadPage = useCallback(async () => {
+    try {
+      const reply = await request({ route: LANDING_PAGE_ROUTE });
+      if (mounted.current) setPage(asLandingPage(reply.data));
+      return undefined;
+    } catch (error) {
+      return error;
+    } finally {
+      // A reply that arrives after this screen has gone (the app waits behind the splash again,
+      // for a sign-in) must neither hide the splash nor cancel its time-out.
+      if (mounted.current) fadeOut();
+    }
+  }, [fadeOut]);
+
+  const onVideoError = useCallback((error: unknown) => {
+    console.error('video error', error);
+    setVideoFailed(true);
+  }, []);
+
+  const signIn = async (
+    operation: () => Promise<unknown>,
+    setBusy: (busy: boolean) => void,
+    failureText: string,
+  ) => {
+    setBusy(true);
+    try {
+      await operation();
+      video.current?.resume();
+      if (mounted.current) setBusy(false);
+    } catch (error) {
+      if (mounted.current) setBusy(false);
+      sendErrorMessage(error, failureText);
+    }
+  };
+
+  const onLogIn = () => {
+    if (login) void signIn(login, setLoggingIn, LOGIN_ERROR_TEXT);
+  };
+  const onSignUp = () => {
+    if (register) void signIn(register, setSigningUp, REGISTER_ERROR_TEXT);
+  };
+
+  const videoUri = textOrNone(page?.video?.image);
+  const imageUri = textOrNone(page?.fallback_image?.image);
+  const showVideo = videoPlaybackAvailable && videoUri !== undefined && !videoFailed;
+  const title = textOrNone(page?.title);
+  const description = textOrNone(page?.description);
+
+  return (
+    <Screen
+      onFocus={loadPage}
+      onAppStateActive={loadPage}
+      style={[styles.screen, { paddingTop: 0, paddingBottom: insets.bottom }]}
+    >
+      {page ? (
+        <>
+          <View style={[styles.background, { width, height }]} testID="landing-background">
+            {showVideo ? (
+              <LandingVideo ref={video} uri={videoUri} onError={onVideoError} />
+            ) : imageUri ? (
+              <Image
+                source={{ uri: imageUri }}
+                style={{ width, height }}
+                skeletonStyle={{ width, height }}
+                resizeMode="cover"
+                accessibilityIgnoresInvertColors
+                testID="landing-fallback-image"
+              />
+            ) : null}
+          </View>
+          <View style={styles.column}>
+            <View style={styles.header}>
+              <AppLogo width={260} height={131} style={styles.logo} />
+              {title ? (
+                <Text style={styles.title} accessibilityRole="header">
+                  {title}
+                </Text>
+              ) : null}
+              {description ? <RenderHTML source={{ html: description }} fontFamily={{ p: 'DINProBold' }} /> : null}
+            </View>
+            <View style={styles.buttons}>
+              <Button type="outlined" color="white" loading={loggingIn} onPress={onLogIn} accessibilityLabel="Log In">
+                <NativeText>Log In</NativeText>
+              </Button>
+              <Button type="filled" color="primary" loading={signingUp} onPress={onSignUp} accessibilityLabel="Sign up">
+                <NativeText>Sign up</NativeText>
+              </Button>
+            </View>
+          </View>
+        </>
+      ) : null}
+    </Screen>
+  );
+}

@@ -1,0 +1,177 @@
+import {
+  DefaultTheme,
+  NavigationContainer,
+  useNavigationContainerRef,
+  type NavigationState,
+  type PartialState,
+  type Theme,
+} from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useCallback, useEffect, useRef } from 'react';
+import { StatusBar } from 'react-native';
+
+import { linking } from '../navigation/linking';
+import { Main } from '../navigation/Main';
+import type { RootStackParamList } from '../navigation/types';
+import { palette } from '../theme/palette';
+import { AnalyticsService } from './AnalyticsService';
+import { Landing } from './Landing';
+import { useAuth } from './providers/AuthProvider';
+import { useLocations } from './providers/LocationsProvider';
+import { useLogout, useProfile } from './providers/ProfileProvider';
+import { useRoutes } from './providers/RoutesProvider';
+import { useSystem } from './providers/SystemProvider';
+import { screenViewAttributes } from './screenViewAttributes';
+import { useSplashOverlay } from './SplashOverlay';
+import { Update } from './Update';
+import { useErrorBoundary, type ErrorState, type ReportedError } from './useErrorBoundary';
+
+export type RootScreen = keyof RootStackParamList;
+
+export const TIMED_OUT_MESSAGE = 'Timed Out';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+export const navigationTheme: Theme = {
+  ...DefaultTheme,
+  colors: { ...DefaultTheme.colors, background: palette.hex.charcoal[80] },
+};
+
+/** The one screen of the root stack: a forced update wins, then a signed-in member with a profile. */
+export function rootScreenFor(hardUpdate: boolean, signedIn: boolean, hasProfile: boolean): RootScreen {
+  if (hardUpdate) return 'update';
+  if (signedIn && hasProfile) return 'main';
+  return 'landing';
+}
+
+type AnyState = NavigationState | PartialState<NavigationState>;
+
+/** The name of the focused route at the bottom of the nested navigators, if any. */
+export function deepestRouteName(state: AnyState | undefined): string | undefined {
+  let current: AnyState | undefined = state;
+  let name: string | undefined;
+  while (current && current.routes.length > 0) {
+    // A partial state without an index focuses its last route in a stack, its first elsewhere.
+    const index =
+      current.index ?? (typeof current.type === 'string' && current.type !== 'stack' ? 0 : current.routes.length - 1);
+    const route = current.routes[index];
+    if (!route) break;
+    name = route.name;
+    current = route.state as AnyState | undefined;
+  }
+  return name;
+}
+
+function asReported(error: unknown): ReportedError {
+  if (typeof error === 'object' && error !== null && typeof (error as ReportedError).message === 'string') {
+    return error as ReportedError;
+  }
+  return new Error(String(error));
+}
+
+type SetErrorState = (state?: ErrorState) => void;
+
+/**
+ * The time-out alert's "Logout": signs out and clears the alert, which mounts the providers anew
+ * (and, with no tokens left, ends on "landing"). When the sign-out fails the alert is replaced by
+ * one that offers "Try Again"; a failure of that retry leaves the alert as it is.
+ */
+export async function logOutAndClear(logout: () => Promise<void>, setErrorState: SetErrorState, retry = false): Promise<void> {
+  try {
+    await logout();
+    setErrorState(undefined);
+  } catch (failure) {
+    if (retry) {
+      AnalyticsService.logError(failure);
+      return;
+    }
+    setErrorState({
+      error: asReported(failure),
+      alert: { action: { text: 'Try Again', onAction: () => void logOutAndClear(logout, setErrorState, true) } },
+    });
+  }
+}
+
+/** The alert of a start-up that took too long: "Logout", or "Try again", which starts over. */
+export function timedOutErrorState(logout: () => Promise<void>, setErrorState: SetErrorState): ErrorState {
+  return {
+    error: new Error(TIMED_OUT_MESSAGE),
+    alert: {
+      action: { text: 'Logout', onAction: () => void logOutAndClear(logout, setErrorState) },
+      dismiss: { text: 'Try again' },
+    },
+  };
+}
+
+/**
+ * The navigation root. While any provider loads it draws nothing and the splash overlay covers the
+ * screen; then it shows exactly one of "update", "main" and "landing". "main" belongs to one
+ * sign-in: a new sign-in gets a fresh "main", with none of the last member's screens.
+ */
+export function Root() {
+  const system = useSystem();
+  const auth = useAuth();
+  const profile = useProfile();
+  const locations = useLocations();
+  const routes = useRoutes();
+  const logout = useLogout();
+  const { timedOut, fadeIn, fadeOut } = useSplashOverlay();
+  const { setErrorState } = useErrorBoundary();
+  const navigationRef = useNavigationContainerRef<RootStackParamList>();
+  const lastRouteName = useRef<string | undefined>(undefined);
+
+  // Read in the render itself: no frame ever shows a screen while a provider is still loading.
+  const waiting =
+    system.initializing || auth.initializing || profile.initializing || locations.initializing || routes.initializing;
+
+  useEffect(() => {
+    if (waiting) fadeIn();
+    else fadeOut();
+  }, [waiting, fadeIn, fadeOut]);
+
+  useEffect(() => {
+    if (!timedOut) return;
+    fadeOut();
+    setErrorState(timedOutErrorState(logout, setErrorState));
+  }, [timedOut, fadeOut, setErrorState, logout]);
+
+  const onReady = useCallback(() => {
+    lastRouteName.current = deepestRouteName(navigationRef.getRootState());
+  }, [navigationRef]);
+
+  const onStateChange = useCallback(
+    (state: NavigationState | undefined) => {
+      const name = deepestRouteName(state);
+      if (name === undefined || name === lastRouteName.current) return;
+      const attributes = screenViewAttributes(lastRouteName.current, navigationRef.getCurrentRoute()?.params);
+      lastRouteName.current = name;
+      void AnalyticsService.logScreen(name, attributes);
+    },
+    [navigationRef],
+  );
+
+  if (waiting) return null;
+
+  const screen = rootScreenFor(system.hardUpdate, auth.authState !== undefined, profile.profile !== undefined);
+
+  return (
+    <NavigationContainer
+      ref={navigationRef}
+      theme={navigationTheme}
+      linking={linking}
+      onReady={onReady}
+      onStateChange={onStateChange}
+    >
+      <StatusBar />
+      <Stack.Navigator screenOptions={{ headerShown: false }}>
+        {screen === 'update' ? (
+          <Stack.Screen name="update" component={Update} />
+        ) : screen === 'main' ? (
+          <Stack.Screen name="main" component={Main} navigationKey={`member-${auth.session}`} />
+        ) : (
+          <Stack.Screen name="landing" component={Landing} />
+        )}
+      </Stack.Navigator>
+    </NavigationContainer>
+  );
+}

@@ -1,0 +1,124 @@
+import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+
+import { request } from '../../api/request';
+import { route } from '../../api/route';
+import type { RoutesRecord } from '../types/venues';
+import { useErrorBoundary } from '../useErrorBoundary';
+import { PropertyValue, useProfile, type ProfileRecord } from './ProfileProvider';
+
+export type { RouteInfoLink, RoutesRecord, RouteTab } from '../types/venues';
+
+/** A record, or a step from the held record to the next (as React's own state setters take). */
+export type RoutesUpdate = RoutesRecord | undefined | ((current: RoutesRecord | undefined) => RoutesRecord | undefined);
+
+export interface RoutesContextValue {
+  /** The home venue's routes record; absent until loaded. */
+  routes?: RoutesRecord;
+  /** Puts a routes record in place. */
+  setRoutes: (update: RoutesUpdate) => void;
+  /** Fetches the routes record of a location (the venue title in lower case). */
+  getRoutes: (location: string) => Promise<RoutesRecord>;
+  /** True while the provider's own load runs, or is about to. */
+  initializing: boolean;
+}
+
+export const RoutesContext = createContext<RoutesContextValue>({
+  routes: undefined,
+  setRoutes: () => {
+    throw new Error('setRoutes must be used within the RoutesProvider');
+  },
+  getRoutes: async () => {
+    throw new Error('getRoutes must be used within the RoutesProvider');
+  },
+  initializing: false,
+});
+
+export const useRoutes = (): RoutesContextValue => useContext(RoutesContext);
+
+/** GET "api/v1/routes?location=" with the location, which the route encodes. */
+export async function fetchRoutes(location: string): Promise<RoutesRecord> {
+  const reply = await request({ route: route`api/v1/routes?location=${location}` });
+  return reply.data as RoutesRecord;
+}
+
+/** The profile's home venue title, or nothing while there is no profile or no such value. */
+export function homeVenueTitle(profile: ProfileRecord | undefined): string | undefined {
+  const title = PropertyValue.parseString(profile?.details?.location?.value);
+  return title ? title : undefined;
+}
+
+type LoadStatus = 'idle' | 'loading' | 'done';
+
+/**
+ * Loads the home venue's routes record (the main screen's tabs and the information links) the
+ * first time the profile names a home venue. After that only `setRoutes` changes it.
+ */
+export function RoutesProvider({ children }: { children?: ReactNode }) {
+  const { setErrorState } = useErrorBoundary();
+  const { profile } = useProfile();
+  const title = homeVenueTitle(profile);
+  const [routes, setRoutesState] = useState<RoutesRecord>();
+  const [status, setStatus] = useState<LoadStatus>('idle');
+  const started = useRef(false);
+
+  // Up in the same render in which the home venue becomes known, so nobody sees a gap before the load.
+  const initializing = status === 'loading' || (status === 'idle' && title !== undefined && routes === undefined);
+
+  useEffect(() => {
+    if (started.current || title === undefined || routes !== undefined) return;
+    started.current = true;
+    setStatus('loading');
+    const load = async () => {
+      try {
+        const record = await fetchRoutes(title.toLowerCase());
+        setRoutesState(record);
+        setStatus('done');
+      } catch (error) {
+        // The alert replaces the providers; clearing it mounts a fresh provider, which loads again.
+        setErrorState({
+          error: error instanceof Error ? error : new Error(String(error)),
+          alert: { action: { text: 'Try again', onAction: () => setErrorState(undefined) } },
+        });
+      }
+    };
+    void load();
+  }, [routes, setErrorState, title]);
+
+  const setRoutes = useCallback((update: RoutesUpdate) => setRoutesState(update), []);
+
+  const value = useMemo<RoutesContextValue>(
+    () => ({ routes, setRoutes, getRoutes: fetchRoutes, initializing }),
+    [routes, setRoutes, initializing],
+  );
+
+  return <RoutesContext.Provider value={value}>{children}</RoutesContext.Provider>;
+}
+
+/**
+ * The change of home venue: loads the new venue's routes, puts them in place, then saves the
+ * venue in the profile and resolves to the profile read back. When the save fails, the previous
+ * routes go back in place (unless something has replaced them since), so the tabs keep matching
+ * the venue the profile still names; the failure passes on to the caller.
+ */
+export function useUpdateLocation(): (title: string) => Promise<ProfileRecord> {
+  const { getRoutes, setRoutes } = useRoutes();
+  const { updateProfile } = useProfile();
+
+  return useCallback(
+    async (title: string) => {
+      const next = await getRoutes(title.toLowerCase());
+      let previous: RoutesRecord | undefined;
+      setRoutes((current) => {
+        previous = current;
+        return next;
+      });
+      try {
+        return await updateProfile({ location: title });
+      } catch (error) {
+        setRoutes((current) => (current === next ? previous : current));
+        throw error;
+      }
+    },
+    [getRoutes, setRoutes, updateProfile],
+  );
+}

@@ -1,0 +1,165 @@
+import { createContext, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+
+import { request } from '../../api/request';
+import { device } from '../../platform/device';
+import { network, type NetworkState } from '../../platform/network';
+import type { AppSettings } from '../types/settings';
+import { useErrorBoundary } from '../useErrorBoundary';
+
+export type { AppSettings } from '../types/settings';
+
+export const APP_SETTINGS_ROUTE = 'api/v1/app-settings';
+
+export type DeviceOS = 'ios' | 'android';
+
+export interface SystemContextValue {
+  /** The installed app version. */
+  version: string;
+  /** The installed build number. */
+  buildNumber: string;
+  /** "ios" on an Apple device, else "android"; picks the version fields of the settings. */
+  os: DeviceOS;
+  /** The app is older than its platform's minimum version; false until decided. */
+  hardUpdate: boolean;
+  /** The app is older than its platform's recommended version; false until decided. */
+  softUpdate: boolean;
+  /** The settings as loaded. */
+  versionCheck?: AppSettings;
+  /** True while the settings load. */
+  initializing: boolean;
+  iosAppStoreLink?: string;
+  androidAppStoreLink?: string;
+  /** Completing the profile earns points. */
+  showPoints: boolean;
+}
+
+const DEFAULT_SYSTEM: SystemContextValue = {
+  version: '',
+  buildNumber: '',
+  os: 'ios',
+  hardUpdate: false,
+  softUpdate: false,
+  versionCheck: undefined,
+  initializing: false,
+  iosAppStoreLink: undefined,
+  androidAppStoreLink: undefined,
+  showPoints: false,
+};
+
+export const SystemContext = createContext<SystemContextValue>(DEFAULT_SYSTEM);
+
+export const useSystem = (): SystemContextValue => useContext(SystemContext);
+
+/** A dotted version as numbers; a part that is not a number (letters, nothing) counts as 0. */
+export function versionParts(version: unknown): number[] {
+  if (version === undefined || version === null) return [];
+  const text = typeof version === 'string' ? version : String(version);
+  return text.split('.').map((part) => {
+    const value = Number.parseInt(part, 10);
+    return Number.isNaN(value) ? 0 : value;
+  });
+}
+
+/**
+ * Whether the installed version is older than the required one, part by part as numbers; a list
+ * that is shorter counts 0 for its missing parts, and an equal version is not outdated.
+ */
+export function isOutdated(installed: number[], required: number[]): boolean {
+  const length = Math.max(installed.length, required.length);
+  for (let i = 0; i < length; i += 1) {
+    const have = installed[i] ?? 0;
+    const need = required[i] ?? 0;
+    if (have !== need) return have < need;
+  }
+  return false;
+}
+
+const osOf = (brand: string): DeviceOS => (brand === 'Apple' ? 'ios' : 'android');
+
+const isOffline = (state: NetworkState): boolean =>
+  state.isInternetReachable === false && !state.isConnected;
+
+const textOrNone = (value: unknown): string | undefined =>
+  typeof value === 'string' && value !== '' ? value : undefined;
+
+/**
+ * Loads the app settings once, decides whether the installed app must or should update, and
+ * watches the network: an offline phone gets the full-screen "Network Error" alert.
+ */
+export function SystemProvider({ children }: { children?: ReactNode }) {
+  const { setErrorState } = useErrorBoundary();
+  const [{ version, buildNumber, os }] = useState(() => {
+    const info = device.get();
+    return { version: info.appVersion, buildNumber: info.buildNumber, os: osOf(info.brand) };
+  });
+  const [versionCheck, setVersionCheck] = useState<AppSettings>();
+  const [hardUpdate, setHardUpdate] = useState(false);
+  const [softUpdate, setSoftUpdate] = useState(false);
+  const [showPoints, setShowPoints] = useState(false);
+  // The settings always load, so the flag is up from the first render.
+  const [initializing, setInitializing] = useState(true);
+  const started = useRef(false);
+
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    const load = async () => {
+      setInitializing(true);
+      try {
+        const reply = await request({ route: APP_SETTINGS_ROUTE });
+        const settings = (reply.data ?? undefined) as AppSettings | undefined;
+        setVersionCheck(settings);
+        setShowPoints(settings?.enable_prize_on_complete_profile === true);
+        if (settings) {
+          const installed = versionParts(version);
+          const iosFields = os === 'ios';
+          setHardUpdate(
+            isOutdated(installed, versionParts(iosFields ? settings.ios_hard_version : settings.android_hard_version)),
+          );
+          setSoftUpdate(
+            isOutdated(installed, versionParts(iosFields ? settings.ios_soft_version : settings.android_soft_version)),
+          );
+        }
+        setInitializing(false);
+      } catch (error) {
+        // The alert replaces the providers; clearing it mounts a fresh provider, which loads again.
+        setErrorState({
+          error: error instanceof Error ? error : new Error(String(error)),
+          alert: { action: { text: 'Try again', onAction: () => setErrorState(undefined) } },
+        });
+      }
+    };
+    void load();
+  }, [os, setErrorState, version]);
+
+  useEffect(
+    () =>
+      network.get().subscribe((state) => {
+        if (isOffline(state)) {
+          setErrorState({
+            error: new Error('Network Error'),
+            alert: { action: { text: 'Refresh', onAction: () => setErrorState(undefined) } },
+          });
+        }
+      }),
+    [setErrorState],
+  );
+
+  const value = useMemo<SystemContextValue>(
+    () => ({
+      version,
+      buildNumber,
+      os,
+      hardUpdate,
+      softUpdate,
+      versionCheck,
+      initializing,
+      iosAppStoreLink: textOrNone(versionCheck?.ios_app_store_link),
+      androidAppStoreLink: textOrNone(versionCheck?.android_app_store_link),
+      showPoints,
+    }),
+    [version, buildNumber, os, hardUpdate, softUpdate, versionCheck, initializing, showPoints],
+  );
+
+  return <SystemContext.Provider value={value}>{children}</SystemContext.Provider>;
+}

@@ -1,0 +1,60 @@
+import { useCallback, useMemo } from 'react';
+import Toast from 'react-native-toast-message';
+
+import { haptics, type HapticKind } from '../platform/haptics';
+import { useError } from './useError';
+import type { ReportedError } from './useErrorBoundary';
+
+/** How long after the call a toast and its haptic arrive. */
+export const TOAST_DELAY_MS = 1000;
+
+export interface ToastOperations {
+  sendSuccessMessage: (text: string) => void;
+  sendWarningMessage: (text: string) => void;
+  /** Records `error` at once (code 401 signs the member out); shows only `text`. */
+  sendErrorMessage: (error: unknown, text: string) => void;
+}
+
+type ToastKind = 'success' | 'info' | 'error';
+
+function asReportedError(error: unknown): ReportedError {
+  if (error instanceof Error) return error;
+  if (typeof error === 'object' && error !== null && typeof (error as ReportedError).message === 'string') {
+    return error as ReportedError;
+  }
+  return new Error(String(error));
+}
+
+function showLater(kind: ToastKind, haptic: HapticKind, text: string, onHide?: () => void): void {
+  // Not cancelled on unmount: a toast sent just before its screen closes still shows.
+  setTimeout(() => {
+    haptics
+      .get()
+      .notify(haptic)
+      .catch(() => undefined);
+    Toast.show({ type: kind, text1: text, onHide });
+  }, TOAST_DELAY_MS);
+}
+
+/**
+ * The toasts of a user action's outcome, each shown a second after the call with haptic feedback.
+ * Every caller holds its own error state, which exists only so that errors are recorded.
+ */
+export function useToast(): ToastOperations {
+  const { setErrorState } = useError();
+
+  const sendSuccessMessage = useCallback((text: string) => showLater('success', 'success', text), []);
+  const sendWarningMessage = useCallback((text: string) => showLater('info', 'warning', text), []);
+  const sendErrorMessage = useCallback(
+    (error: unknown, text: string) => {
+      setErrorState({ error: asReportedError(error) });
+      showLater('error', 'error', text, () => setErrorState(undefined));
+    },
+    [setErrorState],
+  );
+
+  return useMemo(
+    () => ({ sendSuccessMessage, sendWarningMessage, sendErrorMessage }),
+    [sendSuccessMessage, sendWarningMessage, sendErrorMessage],
+  );
+}

@@ -1,0 +1,65 @@
+import { useCallback, useEffect, useMemo, useState } from 'react';
+
+import { AnalyticsService } from './AnalyticsService';
+import { debugError } from './debugLog';
+import { useAuth } from './providers/AuthProvider';
+import { useLogout, useProfile } from './providers/ProfileProvider';
+import type { ErrorBoundaryValue, ErrorState, ReportedError } from './useErrorBoundary';
+
+/** The part of a screen's navigation object the error routine uses. */
+export interface LandingNavigation {
+  navigate(name: 'landing'): void;
+}
+
+export const SIGNED_OUT_CODE = 401;
+
+function messageOf(error: unknown): string {
+  if (typeof error === 'object' && error !== null && typeof (error as ReportedError).message === 'string') {
+    return (error as ReportedError).message;
+  }
+  return String(error);
+}
+
+function record(error: unknown): void {
+  debugError('Error:', messageOf(error));
+  AnalyticsService.logError(error);
+}
+
+/**
+ * Holds an error state and reports each error it is given: code 401 signs the member out (and,
+ * with a navigation object, goes to "landing"); every other error goes to the crash reporter.
+ * The report runs after the render that changed the error, and again when the logout, the
+ * navigation object or the sign-in state changes while the error is held.
+ *
+ * Only a routine that sees a signed-in member signs out: the app's top boundary lies outside the
+ * sign-in providers, so a 401 there changes nothing (and the stored tokens stay for the next start).
+ */
+export function useError(navigation?: LandingNavigation): ErrorBoundaryValue {
+  const [errorState, setHeldState] = useState<ErrorState | undefined>(undefined);
+  const logout = useLogout();
+  const { authState } = useAuth();
+  const { profile } = useProfile();
+  const signedIn = authState !== undefined || profile !== undefined;
+  const error = errorState?.error;
+
+  useEffect(() => {
+    if (!error) return;
+    if (error.code !== SIGNED_OUT_CODE) {
+      record(error);
+      return;
+    }
+    void (async () => {
+      if (signedIn) {
+        try {
+          await logout();
+        } catch (failure) {
+          record(failure);
+        }
+      }
+      navigation?.navigate('landing');
+    })();
+  }, [error, logout, navigation, signedIn]);
+
+  const setErrorState = useCallback((state?: ErrorState) => setHeldState(state), []);
+  return useMemo(() => ({ errorState, setErrorState }), [errorState, setErrorState]);
+}

@@ -1,0 +1,97 @@
+import { createBottomTabNavigator, type BottomTabBarProps } from '@react-navigation/bottom-tabs';
+import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useEffect } from 'react';
+
+import { useRoutes, type RoutesRecord } from '../app/providers/RoutesProvider';
+import { linking as platformLinking } from '../platform/linking';
+import { messaging } from '../platform/messaging';
+import { followStartLink, type LinkNavigation, type LinkParams } from './linking';
+import { fixedScreens, isScreenName, screenNames, screens, type ScreenName } from './screens';
+import { TabBar } from './TabBar';
+import type { MainTabParamList } from './types';
+
+const Tab = createBottomTabNavigator<MainTabParamList>();
+
+/** The screens of the index that the routes record makes tabs, in index order. */
+export function tabScreenNames(routes: RoutesRecord): ScreenName[] {
+  const prefixes = new Set((routes.tabs ?? []).map((tab) => tab.prefix));
+  return screenNames.filter((name) => prefixes.has(name));
+}
+
+/**
+ * Every screen the main navigator registers, in order: the tabs, then the fixed screens. A fixed
+ * screen that the record also makes a tab is registered once, as a tab.
+ */
+export function mainScreenNames(routes: RoutesRecord): ScreenName[] {
+  const tabNames = tabScreenNames(routes);
+  return [...tabNames, ...fixedScreens.filter((name) => !tabNames.includes(name))];
+}
+
+/** Where the app was launched from: each source may report a URL, or none. */
+type LaunchUrlSource = () => Promise<string | null | undefined>;
+
+// The system's launch URL, and the link of the push message that opened the app.
+const launchUrlSources: readonly LaunchUrlSource[] = [
+  () => platformLinking.get().getInitialURL(),
+  () => messaging.get().getInitialURL(),
+];
+
+/**
+ * Main's navigation belongs to the root stack, which holds only "main": a link straight to one of
+ * the tab screens ("location_details") is handed to "main" as its nested screen.
+ */
+function startLinkNavigation(navigation: NavigationProp<ParamListBase>): LinkNavigation {
+  return {
+    navigate(name, params) {
+      const known = navigation.getState()?.routeNames ?? [];
+      if (!known.includes(name) && isScreenName(name)) {
+        navigation.navigate('main', { screen: name, params: params as LinkParams | undefined });
+      } else {
+        navigation.navigate(name, params);
+      }
+    },
+  };
+}
+
+/** Follows the URLs the app was launched with, once per navigation object. */
+function useStartLinks(navigation: NavigationProp<ParamListBase>): void {
+  useEffect(() => {
+    let active = true;
+    const target = startLinkNavigation(navigation);
+    for (const source of launchUrlSources) {
+      source()
+        .then((url) => {
+          if (active && url) followStartLink(url, target);
+        })
+        .catch((error: unknown) => {
+          console.warn('Unable to read the launch URL', error instanceof Error ? error.message : error);
+        });
+    }
+    return () => {
+      active = false;
+    };
+  }, [navigation]);
+}
+
+const renderTabBar = (props: BottomTabBarProps) => <TabBar {...props} />;
+
+/**
+ * The main screen: bottom tabs chosen by the home venue's routes record, with the fixed screens
+ * registered beside them so any screen can reach them by name. Draws nothing until the record
+ * is loaded.
+ */
+export function Main() {
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const { routes } = useRoutes();
+  useStartLinks(navigation);
+
+  if (!routes) return null;
+
+  return (
+    <Tab.Navigator screenOptions={{ headerShown: false, tabBarShowLabel: false }} tabBar={renderTabBar}>
+      {mainScreenNames(routes).map((name) => (
+        <Tab.Screen key={name} name={name} component={screens[name]} />
+      ))}
+    </Tab.Navigator>
+  );
+}

@@ -1,0 +1,206 @@
+import { getPathFromState, getStateFromPath, type NavigationState, type PartialState } from '@react-navigation/native';
+
+import { testPlatform } from '../platform/testing';
+import {
+  followStartLink,
+  generateLinkParams,
+  linking,
+  normalizeDeepLink,
+  parseURL,
+  stripLinkPrefix,
+  type LinkNavigation,
+} from './linking';
+
+type AnyState = PartialState<NavigationState> | NavigationState;
+
+/** The chain of focused route names and the deepest route's parameters. */
+function focusedChain(state: AnyState | undefined): { names: string[]; params: unknown } {
+  const names: string[] = [];
+  let params: unknown;
+  let current: AnyState | undefined = state;
+  while (current) {
+    const route = current.routes[current.index ?? current.routes.length - 1];
+    names.push(route.name);
+    params = route.params;
+    current = route.state as AnyState | undefined;
+  }
+  return { names, params };
+}
+
+// The path parser the navigation container runs: the library's, behind the app's escape guard.
+const parse = (path: string) => (linking.getStateFromPath ?? getStateFromPath)(path, linking.config);
+
+describe('deep-link configuration', () => {
+  it('lists the development scheme first, then the release scheme', () => {
+    expect(linking.prefixes.slice(0, 2)).toEqual(['dev-qrv://', 'qrv://']);
+  });
+
+  it.each<[string, string[], Record<string, unknown> | undefined]>([
+    ['home', ['main', 'home'], undefined],
+    ['order', ['main', 'order'], {}],
+    ['order/s1/m2/7/p4', ['main', 'order'], { sid: 's1', mid: 'm2', no: '7', p: 'p4' }],
+    ['order/s1', ['main', 'order'], { sid: 's1' }],
+    ['offers/caf%C3%A9%20deal', ['main', 'offers'], { url: 'café deal' }],
+    ['offers/100%', ['main', 'offers'], { url: '100%' }],
+    ['offers/bad%E0%A4%A', ['main', 'offers'], { url: 'bad%E0%A4%A' }],
+    ['book', ['main', 'book'], undefined],
+    ['notifications', ['main', 'notifications'], undefined],
+    ['whats_on', ['main', 'whats_on'], {}],
+    ['whats_on/quiz-night', ['main', 'whats_on'], { url: 'quiz-night' }],
+    ['whats_on?date=2025-03-05', ['main', 'whats_on'], { date: '2025-03-05' }],
+    ['line_up/parma', ['main', 'line_up'], { url: 'parma' }],
+    ['locations', ['main', 'locations'], undefined],
+    ['functions', ['main', 'functions'], undefined],
+    ['partners', ['main', 'partners'], undefined],
+    ['faq', ['main', 'faq'], undefined],
+    ['points_tracker', ['main', 'points_tracker'], undefined],
+    ['complete_account', ['main', 'account', 'complete_account'], undefined],
+    ['account_information', ['main', 'account', 'account_information'], undefined],
+    ['personal_information', ['main', 'account', 'personal_information'], undefined],
+    ['password', ['main', 'account', 'password'], undefined],
+    ['notification_settings', ['main', 'account', 'notification_settings'], undefined],
+    ['tipping_settings', ['main', 'account', 'tipping_settings'], undefined],
+    ['linked_accounts', ['main', 'account', 'linked_accounts'], undefined],
+    ['my_favourites', ['main', 'account', 'favourites', 'my_favourites'], undefined],
+    ['my_food_and_drinks/drinks', ['main', 'account', 'favourites', 'my_food_and_drinks'], { type: 'drinks' }],
+    ['my_sports_and_teams', ['main', 'account', 'favourites', 'sports_and_teams', 'my_sports_and_teams'], undefined],
+    ['my_sports', ['main', 'account', 'favourites', 'sports_and_teams', 'my_sports'], undefined],
+    ['my_teams', ['main', 'account', 'favourites', 'sports_and_teams', 'my_teams'], undefined],
+    ['tipping_landing', ['main', 'tipping', 'tippingLanding'], undefined],
+    ['dashboard_tab', ['main', 'tipping', 'dashboard', 'dashboard_tab'], undefined],
+    ['tipping_tab', ['main', 'tipping', 'dashboard', 'tipping_tab'], {}],
+    ['tipping_tab/12/3', ['main', 'tipping', 'dashboard', 'tipping_tab'], { compId: 12, roundId: 3 }],
+    ['ladders_tab', ['main', 'tipping', 'dashboard', 'ladders_tab'], undefined],
+    ['leagues', ['main', 'tipping', 'leagues', 'leagues'], undefined],
+    ['league/office-tipsters', ['main', 'tipping', 'leagues', 'league'], { url: 'office-tipsters' }],
+    ['info', ['main', 'more', 'info'], undefined],
+    ['landing', ['landing'], undefined],
+    ['update', ['update'], undefined],
+  ])('maps %s', (path, names, params) => {
+    const chain = focusedChain(parse(path));
+    expect(chain.names).toEqual(names);
+    expect(chain.params).toEqual(params);
+  });
+
+  it.each(['terms', 'privacy', 'feedback', 'location_details', 'my_food_and_drinks', 'league'])(
+    'maps no screen for %s',
+    (path) => {
+      expect(parse(path)).toBeUndefined();
+    },
+  );
+
+  it('writes the tipping ids back as decimal text', () => {
+    const state = parse('tipping_tab/12/3');
+    expect(state && getPathFromState(state, linking.config)).toBe('/tipping_tab/12/3');
+  });
+
+  it('takes launch URLs and incoming URLs from the platform', async () => {
+    const platform = testPlatform().linking;
+    platform.initialURL = 'qrv://faq';
+    await expect(linking.getInitialURL?.()).resolves.toBe('qrv://faq');
+
+    const heard: string[] = [];
+    const unsubscribe = linking.subscribe?.((url) => heard.push(url));
+    platform.push('qrv://home');
+    if (typeof unsubscribe === 'function') unsubscribe();
+    platform.push('qrv://book');
+    expect(heard).toEqual(['qrv://home']);
+    expect(platform.listenerCount).toBe(0);
+  });
+});
+
+describe('normalizeDeepLink', () => {
+  it.each([
+    ['personal_information', 'main/account/personal_information'],
+    ['whats_on/quiz-night', 'main/whats_on'],
+    ['my_teams', 'main/account/favourites/sports_and_teams/my_teams'],
+    ['league/office-tipsters', 'main/tipping/leagues/league'],
+    ['leagues', 'main/tipping/leagues'],
+    ['tippingLanding', 'main/tipping/tippingLanding'],
+    ['tipping_tab/12/3', 'main/tipping/dashboard/tipping_tab'],
+    ['main', 'main'],
+    ['more', 'main/more'],
+    ['account', 'main/account'],
+    ['landing', 'landing'],
+    ['terms', 'terms'],
+    ['tipping_landing', 'tipping_landing'],
+    ['location_details/extra/parts', 'location_details/extra/parts'],
+    ['', ''],
+  ])('%s gives %s', (path, expected) => {
+    expect(normalizeDeepLink(path)).toBe(expected);
+  });
+});
+
+describe('parseURL', () => {
+  it.each<[string, string, Record<string, string | undefined>]>([
+    ['whats_on', 'whats_on', {}],
+    ['whats_on?', 'whats_on', {}],
+    ['whats_on/quiz?date=today&venue=Fitzroy', 'whats_on/quiz', { date: 'today', venue: 'Fitzroy' }],
+    ['a?k=v=w', 'a', { k: 'v' }],
+    ['a?flag', 'a', { flag: undefined }],
+    ['a?k=1&k=2', 'a', { k: '2' }],
+    ['a?x=1?y=2', 'a', { x: '1?y' }],
+    ['a?name=caf%C3%A9&bad=%E0%A4%A', 'a', { name: 'caf%C3%A9', bad: '%E0%A4%A' }],
+  ])('%s', (url, path, queryParams) => {
+    expect(parseURL(url)).toEqual({ path, queryParams });
+  });
+});
+
+describe('generateLinkParams', () => {
+  const P = { url: 'slug' };
+  it.each<[string[], Record<string, unknown> | undefined, unknown]>([
+    [[], P, undefined],
+    [['location_details'], P, {}],
+    [['main', 'whats_on'], P, { screen: 'whats_on', params: P }],
+    [
+      ['main', 'account', 'personal_information'],
+      P,
+      { screen: 'account', params: { screen: 'personal_information', params: P } },
+    ],
+    [['main', 'home'], undefined, { screen: 'home', params: {} }],
+  ])('%j', (names, innermost, expected) => {
+    expect(generateLinkParams(names, innermost)).toEqual(expected);
+  });
+});
+
+describe('start links', () => {
+  const follow = (url: string) => {
+    const navigate = jest.fn();
+    const navigation: LinkNavigation = { navigate };
+    followStartLink(url, navigation);
+    return navigate.mock.calls;
+  };
+
+  it.each<[string, unknown[][]]>([
+    ['qrv://whats_on?date=today', [['main', { screen: 'whats_on', params: { date: 'today' } }]]],
+    ['dev-qrv://whats_on?date=today', [['main', { screen: 'whats_on', params: { date: 'today' } }]]],
+    ['qrv://whats_on/quiz-night', [['main', { screen: 'whats_on', params: {} }]]],
+    [
+      'qrv://tipping_tab/12/3?compId=12',
+      [
+        [
+          'main',
+          {
+            screen: 'tipping',
+            params: { screen: 'dashboard', params: { screen: 'tipping_tab', params: { compId: '12' } } },
+          },
+        ],
+      ],
+    ],
+    ['qrv://location_details', [['location_details', {}]]],
+    ['qrv://location_details/x/y?a=1', [['location_details', { screen: 'x', params: { screen: 'y', params: { a: '1' } } }]]],
+    ['qrv://main?a=1', [['main', {}]]],
+    ['qrv://', []],
+    ['qrv://?a=1', []],
+    ['https://example.com/whats_on', []],
+    ['javascript:alert(1)', []],
+  ])('%s', (url, calls) => {
+    expect(follow(url)).toEqual(calls);
+  });
+
+  it('also strips the web page origin when it is one of the prefixes', () => {
+    const prefixes = ['dev-qrv://', 'qrv://', 'http://localhost:4020/'];
+    expect(stripLinkPrefix('http://localhost:4020/whats_on/quiz', prefixes)).toBe('whats_on/quiz');
+    expect(stripLinkPrefix('http://elsewhere.test/whats_on', prefixes)).toBeUndefined();
+  });
+});

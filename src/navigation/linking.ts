@@ -1,0 +1,274 @@
+import {
+  getStateFromPath as getStateFromPathDefault,
+  type LinkingOptions,
+  type ParamListBase,
+  type PathConfigMap,
+} from '@react-navigation/native';
+import { Platform } from 'react-native';
+
+import { safeDecode } from '../app/links';
+import { linking as platformLinking } from '../platform/linking';
+
+/** One entry of the deep-link tree: a path pattern, or a block with rules and nested screens. */
+export type LinkScreenConfig =
+  | string
+  | {
+      path?: string;
+      exact?: boolean;
+      parse?: Record<string, (value: string) => unknown>;
+      stringify?: Record<string, (value: unknown) => string>;
+      screens?: LinkScreenMap;
+    };
+
+export interface LinkScreenMap {
+  [screen: string]: LinkScreenConfig;
+}
+
+/** The app's two schemes: development first, then release. */
+export const APP_SCHEMES: readonly string[] = ['dev-qrv://', 'qrv://'];
+
+/** The page's own origin ("http://localhost:4020/") in the web build; nothing on the phones. */
+function webOrigin(): string | undefined {
+  if (Platform.OS !== 'web' || typeof window === 'undefined') return undefined;
+  const origin = window.location?.origin;
+  return origin && origin !== 'null' ? `${origin}/` : undefined;
+}
+
+const origin = webOrigin();
+
+/** The URL starts the app understands: its schemes and, in the browser, the page's origin. */
+export const linkPrefixes: string[] = origin ? [...APP_SCHEMES, origin] : [...APP_SCHEMES];
+
+/** A whole number in base 10, as the tipping links carry competition and round ids. */
+const toInteger = (value: string): number => Number.parseInt(value, 10);
+const toDecimalText = (value: unknown): string => String(value);
+
+/**
+ * Screen names and their URL paths. The key order matters: `normalizeDeepLink` searches the tree
+ * depth first in this order.
+ */
+export const linkScreens: LinkScreenMap = {
+  main: {
+    screens: {
+      home: 'home',
+      order: 'order/:sid?/:mid?/:no?/:p?',
+      offers: {
+        path: 'offers/:url?',
+        parse: { url: safeDecode },
+      },
+      book: 'book',
+      notifications: 'notifications',
+      whats_on: 'whats_on/:url?',
+      line_up: 'line_up/:url?',
+      locations: 'locations',
+      functions: 'functions',
+      partners: 'partners',
+      faq: 'faq',
+      points_tracker: 'points_tracker',
+      account: {
+        screens: {
+          complete_account: 'complete_account',
+          account_information: 'account_information',
+          personal_information: 'personal_information',
+          password: 'password',
+          notification_settings: 'notification_settings',
+          tipping_settings: 'tipping_settings',
+          favourites: {
+            screens: {
+              my_favourites: 'my_favourites',
+              my_food_and_drinks: 'my_food_and_drinks/:type',
+              sports_and_teams: {
+                screens: {
+                  my_sports_and_teams: 'my_sports_and_teams',
+                  my_sports: 'my_sports',
+                  my_teams: 'my_teams',
+                },
+              },
+            },
+          },
+          linked_accounts: 'linked_accounts',
+        },
+      },
+      tipping: {
+        screens: {
+          tippingLanding: 'tipping_landing',
+          dashboard: {
+            screens: {
+              dashboard_tab: 'dashboard_tab',
+              tipping_tab: {
+                path: 'tipping_tab/:compId?/:roundId?',
+                exact: true,
+                parse: { compId: toInteger, roundId: toInteger },
+                stringify: { compId: toDecimalText, roundId: toDecimalText },
+              },
+              ladders_tab: 'ladders_tab',
+            },
+          },
+          leagues: {
+            screens: {
+              leagues: 'leagues',
+              league: 'league/:url',
+            },
+          },
+        },
+      },
+      more: {
+        screens: {
+          info: 'info',
+        },
+      },
+    },
+  },
+  landing: 'landing',
+  update: 'update',
+};
+
+/**
+ * A path segment that cannot be decoded ("100%", "%E0%A4%A") would make the navigation library
+ * drop the whole match; its percent signs are escaped instead, so the segment arrives as the raw
+ * text it came as. Well-formed segments and the query are left alone.
+ */
+export function escapeMalformedSegments(path: string): string {
+  const queryAt = path.indexOf('?');
+  const pathPart = queryAt === -1 ? path : path.slice(0, queryAt);
+  const query = queryAt === -1 ? '' : path.slice(queryAt);
+  const segments = pathPart.split('/').map((segment) => {
+    if (!segment.includes('%')) return segment;
+    try {
+      decodeURIComponent(segment);
+      return segment;
+    } catch {
+      return segment.replace(/%/g, '%25');
+    }
+  });
+  return segments.join('/') + query;
+}
+
+const getStateFromPath: typeof getStateFromPathDefault = (path, options) =>
+  getStateFromPathDefault(escapeMalformedSegments(path), options);
+
+/** Gives up on a launch URL the system never answers for (a known Android debugging hang). */
+const LAUNCH_URL_WAIT_MS = 150;
+
+/** The deep-link configuration the navigation container maps URLs with. */
+export const linking: LinkingOptions<ParamListBase> = {
+  prefixes: linkPrefixes,
+  config: {
+    // The tree's blocks are plain records here; the library's own type only allows nested
+    // screens under typed navigator parameters.
+    screens: linkScreens as PathConfigMap<ParamListBase>,
+  },
+  getStateFromPath,
+  getInitialURL: () =>
+    Promise.race([
+      platformLinking.get().getInitialURL(),
+      new Promise<undefined>((resolve) => {
+        setTimeout(resolve, LAUNCH_URL_WAIT_MS);
+      }),
+    ]),
+  subscribe: (listener) => {
+    const subscription = platformLinking.get().addEventListener('url', ({ url }) => listener(url));
+    return () => subscription.remove();
+  },
+};
+
+/** The first path segment: the text before the first "/", or the whole path. */
+function firstSegment(path: string): string {
+  const slash = path.indexOf('/');
+  return slash === -1 ? path : path.slice(0, slash);
+}
+
+function findChain(screens: LinkScreenMap, name: string): string[] | undefined {
+  for (const key of Object.keys(screens)) {
+    if (key === name) return [key];
+    const entry = screens[key];
+    if (typeof entry === 'object' && entry.screens) {
+      const inner = findChain(entry.screens, name);
+      if (inner) return [key, ...inner];
+    }
+  }
+  return undefined;
+}
+
+/**
+ * The chain of screen names, outermost first and joined by "/", that leads to the screen named by
+ * the path's first segment ("personal_information" gives "main/account/personal_information").
+ * Only keys are compared, never path patterns; a key that also names a block ("leagues") gives
+ * the block. Without a match the path comes back whole.
+ */
+export function normalizeDeepLink(path: string): string {
+  const chain = findChain(linkScreens, firstSegment(path));
+  return chain ? chain.join('/') : path;
+}
+
+export interface ParsedURL {
+  path: string;
+  queryParams: Record<string, string | undefined>;
+}
+
+/**
+ * Splits a URL at its first "?" into the path and the query's key/value pairs. A piece without "="
+ * gives its key with no value; only the text between a piece's first and second "=" is its value; a
+ * repeated key keeps the last value. Nothing is decoded.
+ */
+export function parseURL(url: string): ParsedURL {
+  const questionAt = url.indexOf('?');
+  const path = questionAt === -1 ? url : url.slice(0, questionAt);
+  const query = questionAt === -1 ? '' : url.slice(questionAt + 1);
+  const queryParams: Record<string, string | undefined> = {};
+  if (query !== '') {
+    for (const piece of query.split('&')) {
+      const [key, value] = piece.split('=');
+      queryParams[key] = value;
+    }
+  }
+  return { path, queryParams };
+}
+
+/**
+ * Navigation parameters; along a chain of screens they nest as {screen, params}, the screen to
+ * open inside a navigator and that screen's own parameters.
+ */
+export type LinkParams = Record<string, unknown>;
+
+/**
+ * The parameters for navigating along a chain of screen names to its last one: the first name is
+ * the route navigated to, each further name becomes {screen, params} one level further in, and
+ * the innermost parameters go to the last name. One name gives an empty record; none, nothing.
+ */
+export function generateLinkParams(names: readonly string[], innermost: LinkParams = {}): LinkParams | undefined {
+  if (names.length === 0) return undefined;
+  if (names.length === 1) return {};
+  let params: LinkParams = innermost;
+  for (let i = names.length - 1; i >= 1; i -= 1) {
+    params = { screen: names[i], params };
+  }
+  return params;
+}
+
+/** What the link routines need of a navigation object. */
+export interface LinkNavigation {
+  navigate(name: string, params?: object): void;
+}
+
+/** The URL without the app prefix it starts with, or nothing when it starts with none. */
+export function stripLinkPrefix(url: string, prefixes: readonly string[] = linking.prefixes): string | undefined {
+  const prefix = prefixes.find((candidate) => url.startsWith(candidate));
+  return prefix === undefined ? undefined : url.slice(prefix.length);
+}
+
+/**
+ * Follows a launch URL: drops the app prefix, normalises the path to its chain of screen names
+ * and navigates to the first with the query values, as texts, innermost ("qrv://whats_on?x=1"
+ * opens "main" with {screen: "whats_on", params: {x: "1"}}). A URL under none of the app's
+ * prefixes, or with nothing after the prefix, opens nothing.
+ */
+export function followStartLink(url: string, navigation: LinkNavigation): void {
+  const rest = stripLinkPrefix(url);
+  if (rest === undefined) return;
+  const { path, queryParams } = parseURL(rest);
+  const normalized = normalizeDeepLink(path);
+  if (normalized === '') return;
+  const names = normalized.split('/');
+  navigation.navigate(names[0], generateLinkParams(names, queryParams));
+}

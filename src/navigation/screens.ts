@@ -1,0 +1,72 @@
+import type { ComponentType } from 'react';
+
+import { Account } from '../screens/account/Account';
+import { Notifications } from '../screens/home/Notifications';
+import { Home } from '../screens/home/Home';
+import { PointsTracker } from '../screens/home/PointsTracker';
+import { Faq } from '../screens/info/Faq';
+import { Feedback } from '../screens/info/Feedback';
+import { Info } from '../screens/info/Info';
+import { Privacy } from '../screens/info/Privacy';
+import { Terms } from '../screens/info/Terms';
+import { Offers } from '../screens/offers/Offers';
+import { TippingWrapper } from '../screens/tipping/TippingWrapper';
+import { Book } from '../screens/venues/Book';
+import { Functions } from '../screens/venues/Functions';
+import { LocationDetail } from '../screens/venues/LocationDetail';
+import { Locations } from '../screens/venues/Locations';
+import { Order } from '../screens/venues/Order';
+import { Partners } from '../screens/venues/Partners';
+import { LineUp } from '../screens/whats-on/LineUp';
+import { WhatsOn } from '../screens/whats-on/WhatsOn';
+import type { MainTabParamList } from './types';
+
+export type ScreenName = keyof MainTabParamList;
+
+/** Every screen of the main tabs by route name. The key order is the order of the tabs. */
+export const screens: Readonly<Record<ScreenName, ComponentType>> = {
+  home: Home,
+  offers: Offers,
+  order: Order,
+  book: Book,
+  more: Info,
+  account: Account,
+  faq: Faq,
+  functions: Functions,
+  line_up: LineUp,
+  locations: Locations,
+  notifications: Notifications,
+  whats_on: WhatsOn,
+  partners: Partners,
+  points_tracker: PointsTracker,
+  feedback: Feedback,
+  tipping: TippingWrapper,
+  location_details: LocationDetail,
+  privacy: Privacy,
+  terms: Terms,
+};
+
+/** The route names of the screen index, in index order. */
+export const screenNames = Object.keys(screens) as ScreenName[];
+
+/** Screens the main tabs always hold, registered after the tabs in this order. */
+export const fixedScreens: readonly ScreenName[] = [
+  'whats_on',
+  'account',
+  'notifications',
+  'line_up',
+  'locations',
+  'location_details',
+  'functions',
+  'partners',
+  'faq',
+  'points_tracker',
+  'tipping',
+  'terms',
+  'privacy',
+  'feedback',
+];
+
+export function isScreenName(name: string): name is ScreenName {
+  return Object.prototype.hasOwnProperty.call(screens, name);
+}

@@ -1,0 +1,47 @@
+import type { NavigatorScreenParams } from '@react-navigation/native';
+
+/** A screen that other screens open: its back arrow goes to `from` when given, else back. */
+export interface FromParams {
+  from?: string;
+}
+
+/** Screens that open a linked item: `url` is the item's slug. */
+export interface ItemLinkParams extends FromParams {
+  url?: string;
+}
+
+/** Parameters handed on to a screen of a nested stack: {screen, params}. */
+export interface NestedScreenParams extends FromParams {
+  screen?: string;
+  params?: object;
+}
+
+/** The routes of the main tab navigator and what each reads of its parameters. */
+export type MainTabParamList = {
+  home: undefined;
+  offers: ItemLinkParams | undefined;
+  order: (ItemLinkParams & { sid?: string; mid?: string; no?: string; p?: string }) | undefined;
+  book: FromParams | undefined;
+  more: FromParams | undefined;
+  account: NestedScreenParams | undefined;
+  faq: FromParams | undefined;
+  functions: FromParams | undefined;
+  line_up: ItemLinkParams | undefined;
+  locations: FromParams | undefined;
+  notifications: FromParams | undefined;
+  whats_on: ItemLinkParams | undefined;
+  partners: FromParams | undefined;
+  points_tracker: FromParams | undefined;
+  feedback: FromParams | undefined;
+  tipping: (NestedScreenParams & { compId?: number }) | undefined;
+  location_details: { locationName?: string } | undefined;
+  privacy: FromParams | undefined;
+  terms: FromParams | undefined;
+};
+
+/** The root stack: exactly one of these is shown at a time. */
+export type RootStackParamList = {
+  update: undefined;
+  main: NavigatorScreenParams<MainTabParamList> | undefined;
+  landing: undefined;
+};
