@@ -40,6 +40,8 @@ const config: ExpoConfig = {
     AUTH_CLIENT_SECRET: env(process.env.AUTH_CLIENT_SECRET, 'local-test-signing-secret'),
     PROD_API_URL: env(process.env.PROD_API_URL, env(process.env.API_URL, LOCAL_API)),
     WEBSITE_URL: env(process.env.WEBSITE_URL, `${LOCAL_API}/site`),
+    // The controls gallery at "/__gallery" of the web build; on only in test builds ("1").
+    SHOW_GALLERY: process.env.SHOW_GALLERY === '1' || process.env.SHOW_GALLERY === 'true',
   },
 };
 

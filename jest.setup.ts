@@ -10,3 +10,15 @@ setDebugWriter(undefined);
 beforeEach(() => {
   installTestPlatform();
 });
+
+// The video player is a native view with no JavaScript form; tests get a silent player.
+jest.mock('expo-video', () => ({
+  useVideoPlayer: () => ({
+    loop: false,
+    muted: false,
+    play: jest.fn(),
+    pause: jest.fn(),
+    addListener: () => ({ remove: () => undefined }),
+  }),
+  VideoView: () => null,
+}));

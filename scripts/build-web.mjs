@@ -15,6 +15,8 @@ const OUT = join(root, 'dist-web');
 const STAMP = join(OUT, '.build-stamp.json');
 
 const SOURCES = ['src', 'ybn-component-library/src', 'ybn-component-library/assets', 'assets', 'app.config.ts', 'babel.config.js', 'metro.config.js', 'package.json'];
+// Every build made here is for the demo and the browser tests: it carries the controls gallery.
+const FIXED_SETTINGS = { SHOW_GALLERY: '1' };
 const SETTINGS = ['TEST_API_PORT', 'API_URL', 'AUTH_URL', 'AUTH_CLIENT_ID', 'AUTH_REDIRECT', 'AUTH_CLIENT_SECRET', 'PROD_API_URL', 'WEBSITE_URL'];
 
 function newestMtime(path) {
@@ -32,7 +34,7 @@ function newestMtime(path) {
 
 // A digest of the settings the build bakes in, so the stamp never holds the signing key itself.
 function settingsKey() {
-  const settings = SETTINGS.map((name) => [name, process.env[name] ?? '']);
+  const settings = [...SETTINGS.map((name) => [name, process.env[name] ?? '']), ...Object.entries(FIXED_SETTINGS)];
   return createHash('sha256').update(JSON.stringify(settings)).digest('hex');
 }
 
@@ -65,7 +67,7 @@ export function buildWeb({ force = process.env.FORCE_BUILD === '1' } = {}) {
   const result = spawnSync('npx', args, {
     cwd: root,
     stdio: 'inherit',
-    env: { ...process.env, CI: process.env.CI ?? '1', EXPO_NO_TELEMETRY: '1' },
+    env: { ...process.env, ...FIXED_SETTINGS, CI: process.env.CI ?? '1', EXPO_NO_TELEMETRY: '1' },
   });
   if (result.status !== 0) {
     console.error('The web build failed');

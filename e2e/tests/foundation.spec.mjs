@@ -3,54 +3,52 @@ import { test as sharedStackTest } from '@playwright/test';
 
 import { expect, test } from '../fixtures.mjs';
 
-const PROBE = 'a&b #?c d';
-
 test.describe('web build', () => {
-  test('loads at 390 x 844 and renders a button, without page errors', async ({ page }) => {
+  test('loads at 390 x 844 and renders the themed buttons, without page errors', async ({ page }) => {
     const errors = [];
     page.on('pageerror', (error) => errors.push(error.message));
     await page.goto('/');
     expect(page.viewportSize()).toEqual({ width: 390, height: 844 });
-    const button = page.getByRole('button', { name: 'Check connection' });
-    await expect(button).toBeVisible();
-    const box = await button.boundingBox();
-    expect(box.height).toBeGreaterThanOrEqual(44);
+    for (const name of ['Log In', 'Sign up']) {
+      const button = page.getByRole('button', { name });
+      await expect(button).toBeVisible();
+      const box = await button.boundingBox();
+      expect(box.height).toBeGreaterThanOrEqual(44);
+    }
     expect(errors).toEqual([]);
   });
 
   test('loads on a deep path (single-page app)', async ({ page }) => {
-    await page.goto('/whats-on');
-    await expect(page.getByRole('button', { name: 'Check connection' })).toBeVisible();
+    await page.goto('/no-such-page');
+    await expect(page.getByRole('button', { name: 'Log In' })).toBeVisible();
   });
 });
 
 test.describe('request round trip', () => {
-  test('an encoded query value reaches the server as its plain text and comes back', async ({ page, api, baseURL }) => {
+  test('the start-up requests reach the server from the page and their replies come back', async ({ page, api, baseURL }) => {
     await page.goto('/');
-    await page.getByRole('button', { name: 'Check connection' }).click();
-    await expect(page.getByText(`Connected: ${PROBE}`, { exact: true })).toBeVisible();
+    // The landing page's buttons are drawn from the landing page's reply.
+    await expect(page.getByRole('button', { name: 'Sign up' })).toBeVisible();
 
-    const [seen] = api.requests({ method: 'GET', path: 'api/v1/echo' });
-    expect(seen).toMatchObject({ query: { value: PROBE }, origin: baseURL, status: 200, carriesSecret: false });
+    const [settings] = api.requests({ method: 'GET', path: 'api/v1/app-settings' });
+    expect(settings).toMatchObject({ origin: baseURL, status: 200, carriesSecret: false });
+    expect(api.requests({ method: 'GET', path: 'api/v1/landing-page' })).toMatchObject([{ origin: baseURL, status: 200 }]);
   });
 
-  test('a server error reaches the screen as a request failure', async ({ page, api }) => {
-    api.fail({ method: 'GET', path: 'api/v1/echo', mode: 500, times: 1 });
+  test('a server error reaches the screen as its inline alert, and "Try again" recovers', async ({ page, api }) => {
+    api.fail({ method: 'GET', path: 'api/v1/landing-page', mode: 500, times: 1 });
     await page.goto('/');
-    const button = page.getByRole('button', { name: 'Check connection' });
-    await button.click();
-    await expect(page.getByText(/^Failed: Request Error - 500/)).toBeVisible();
-
-    await button.click();
-    await expect(page.getByText(`Connected: ${PROBE}`, { exact: true })).toBeVisible();
+    await expect(page.getByText('WE GOT A LITTLE STUCK')).toBeVisible();
+    await page.getByRole('button', { name: 'Try again' }).click();
+    await expect(page.getByRole('button', { name: 'Log In' })).toBeVisible();
+    expect(api.requests({ path: 'api/v1/landing-page' }).map((entry) => entry.status)).toEqual([500, 200]);
   });
 });
 
 // The build as `npm run demo` serves it, unchanged, against the shared test API server.
 sharedStackTest('the default build talks to the test API server on its default port', async ({ page }) => {
   await page.goto('/');
-  await page.getByRole('button', { name: 'Check connection' }).click();
-  await expect(page.getByText(`Connected: ${PROBE}`, { exact: true })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Log In' })).toBeVisible();
 });
 
 test('the sign-in page works in the browser and returns to the app with a code and the state', async ({ page, api, baseURL }) => {
@@ -72,5 +70,5 @@ test('the sign-in page works in the browser and returns to the app with a code a
   const back = new URL(page.url());
   expect(back.searchParams.get('state')).toBe('xyz');
   expect(back.searchParams.get('code')).toBeTruthy();
-  await expect(page.getByRole('button', { name: 'Check connection' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Log In' })).toBeVisible();
 });

@@ -65,7 +65,7 @@ describe('sending', () => {
     expect(fetchMock).toHaveBeenCalledTimes(1);
     const [address, init] = fetchMock.mock.calls[0];
     expect(address).toBe(`${API}/api/v1/locations`);
-    expect(init).toEqual({ method: 'GET', headers: { ...defaultRequestHeaders } });
+    expect(init).toEqual({ method: 'GET', headers: { ...defaultRequestHeaders }, cache: 'no-store' });
     expect(init.body).toBeUndefined();
     expect(defaultRequestHeaders).toEqual({ Accept: 'application/json', 'Content-Type': 'application/json' });
     expect(defaultRequestOptions).toEqual({ baseUrl: API, route: '', method: 'GET', mock: false, prod: false });
@@ -83,6 +83,7 @@ describe('sending', () => {
     const [address, init] = fetchMock.mock.calls[0];
     expect(address).toBe('https://members.example/api/user/profile');
     expect(init).toEqual({
+      cache: 'no-store',
       method: 'PUT',
       headers: { Accept: 'application/json', 'Content-Type': 'application/json; charset=utf-8', 'X-Extra': '1' },
       body: '{"first_name":"Alex"}',

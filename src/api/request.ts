@@ -221,7 +221,9 @@ async function fetchEnvelope(
   body: unknown,
 ): Promise<{ envelope: Json; status: number }> {
   const requestURL = pathAndQuery(address);
-  const init: RequestInit = { method, headers };
+  // Replies are never cached: a browser would otherwise hold a retried GET behind an earlier
+  // one that never answered.
+  const init: RequestInit = { method, headers, cache: 'no-store' };
   if (body !== undefined) init.body = JSON.stringify(body);
 
   let response: Response;

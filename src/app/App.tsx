@@ -1,7 +1,9 @@
+import type { ReactNode } from 'react';
 import { StatusBar, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { useLibraryFonts } from 'ybn-component-library';
 
+import { Gallery, isGalleryPage } from '../gallery/Gallery';
 import { useAppFonts } from '../theme/fonts';
 import { palette } from '../theme/palette';
 import { ErrorBoundary } from './ErrorBoundary';
@@ -18,8 +20,9 @@ import { ToastHost } from './ToastHost';
 /**
  * The providers that load the start-up data, from the outside in; each sees the ones around it.
  * The top error boundary encloses all of them, so clearing one of its alerts starts them over.
+ * `children` stand in for the navigation root (the test builds' controls gallery does).
  */
-export function AppTree() {
+export function AppTree({ children }: { children?: ReactNode }) {
   return (
     <ErrorBoundary>
       <SplashOverlay>
@@ -28,9 +31,7 @@ export function AppTree() {
             <ProfileProvider>
               <LocationsProvider>
                 <RoutesProvider>
-                  <LinkingProvider>
-                    <Root />
-                  </LinkingProvider>
+                  <LinkingProvider>{children ?? <Root />}</LinkingProvider>
                 </RoutesProvider>
               </LocationsProvider>
             </ProfileProvider>
@@ -48,6 +49,8 @@ export function AppTree() {
  * in which case the system face stands in).
  */
 export default function App() {
+  // Test builds on the web serve the controls gallery at its own address, in the same providers.
+  const gallery = isGalleryPage() ? <Gallery /> : undefined;
   const [appFontsLoaded, appFontsError] = useAppFonts();
   const [libraryFontsLoaded, libraryFontsError] = useLibraryFonts();
   const fontsSettled = (appFontsLoaded || appFontsError !== null) && (libraryFontsLoaded || libraryFontsError !== null);
@@ -57,7 +60,7 @@ export default function App() {
       <StatusBar backgroundColor={palette.hex.black} barStyle="light-content" />
       {fontsSettled ? (
         <>
-          <AppTree />
+          <AppTree>{gallery}</AppTree>
           <ToastHost />
         </>
       ) : (

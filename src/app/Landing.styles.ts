@@ -42,4 +42,8 @@ export const styles = StyleSheet.create({
     paddingHorizontal: 16,
     gap: 8,
   },
+  // A full touch target on every platform, the web (which has no hit slop) included.
+  button: {
+    minHeight: 44,
+  },
 });

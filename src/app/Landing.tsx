@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Text as NativeText, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Image } from 'ybn-component-library';
@@ -33,6 +33,9 @@ export interface LandingPage {
   video?: LandingMedia | null;
   fallback_image?: LandingMedia | null;
 }
+
+// The description's paragraphs are bold on this screen.
+const DESCRIPTION_FONTS = { p: 'DINProBold' } as const;
 
 const textOrNone = (value: unknown): string | undefined =>
   typeof value === 'string' && value !== '' ? value : undefined;
@@ -114,6 +117,8 @@ export function Landing() {
   const showVideo = videoPlaybackAvailable && videoUri !== undefined && !videoFailed;
   const title = textOrNone(page?.title);
   const description = textOrNone(page?.description);
+  // One source record per text, so the renderer is not rebuilt on every press.
+  const descriptionSource = useMemo(() => (description ? { html: description } : undefined), [description]);
 
   return (
     <Screen
@@ -145,13 +150,27 @@ export function Landing() {
                   {title}
                 </Text>
               ) : null}
-              {description ? <RenderHTML source={{ html: description }} fontFamily={{ p: 'DINProBold' }} /> : null}
+              {descriptionSource ? <RenderHTML source={descriptionSource} fontFamily={DESCRIPTION_FONTS} /> : null}
             </View>
             <View style={styles.buttons}>
-              <Button type="outlined" color="white" loading={loggingIn} onPress={onLogIn} accessibilityLabel="Log In">
+              <Button
+                type="outlined"
+                color="white"
+                style={styles.button}
+                loading={loggingIn}
+                onPress={onLogIn}
+                accessibilityLabel="Log In"
+              >
                 <NativeText>Log In</NativeText>
               </Button>
-              <Button type="filled" color="primary" loading={signingUp} onPress={onSignUp} accessibilityLabel="Sign up">
+              <Button
+                type="filled"
+                color="primary"
+                style={styles.button}
+                loading={signingUp}
+                onPress={onSignUp}
+                accessibilityLabel="Sign up"
+              >
                 <NativeText>Sign up</NativeText>
               </Button>
             </View>

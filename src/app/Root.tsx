@@ -16,9 +16,9 @@ import type { RootStackParamList } from '../navigation/types';
 import { palette } from '../theme/palette';
 import { AnalyticsService } from './AnalyticsService';
 import { Landing } from './Landing';
-import { useAuth } from './providers/AuthProvider';
+import { signOutEverywhere, useAuth } from './providers/AuthProvider';
 import { useLocations } from './providers/LocationsProvider';
-import { useLogout, useProfile } from './providers/ProfileProvider';
+import { useProfile } from './providers/ProfileProvider';
 import { useRoutes } from './providers/RoutesProvider';
 import { useSystem } from './providers/SystemProvider';
 import { screenViewAttributes } from './screenViewAttributes';
@@ -114,7 +114,6 @@ export function Root() {
   const profile = useProfile();
   const locations = useLocations();
   const routes = useRoutes();
-  const logout = useLogout();
   const { timedOut, fadeIn, fadeOut } = useSplashOverlay();
   const { setErrorState } = useErrorBoundary();
   const navigationRef = useNavigationContainerRef<RootStackParamList>();
@@ -132,8 +131,10 @@ export function Root() {
   useEffect(() => {
     if (!timedOut) return;
     fadeOut();
-    setErrorState(timedOutErrorState(logout, setErrorState));
-  }, [timedOut, fadeOut, setErrorState, logout]);
+    // The alert's logout clears whatever the phone holds: a start-up that timed out may not have
+    // taken the stored sign-in in yet, and it must not come back after "Logout".
+    setErrorState(timedOutErrorState(signOutEverywhere, setErrorState));
+  }, [timedOut, fadeOut, setErrorState]);
 
   const onReady = useCallback(() => {
     lastRouteName.current = deepestRouteName(navigationRef.getRootState());

@@ -12,6 +12,10 @@ export const styles = StyleSheet.create({
     justifyContent: 'center',
     alignItems: 'stretch',
   },
+  // A full touch target on every platform, the web (which has no hit slop) included.
+  button: {
+    minHeight: 44,
+  },
   icon: {
     alignSelf: 'center',
   },

@@ -32,7 +32,7 @@ export function Update() {
     <Screen style={styles.screen}>
       <View style={styles.content}>
         <AlertScreen title={UPDATE_TITLE} message={UPDATE_MESSAGE} icon={<UpdateIcon size={75} style={styles.icon} />}>
-          <Button onPress={openStore} accessibilityLabel={UPDATE_NOW}>
+          <Button onPress={openStore} accessibilityLabel={UPDATE_NOW} style={styles.button}>
             <Text>{UPDATE_NOW}</Text>
           </Button>
         </AlertScreen>

@@ -16,11 +16,13 @@ export interface AppConfig {
   WEBSITE_URL: string;
   /** The app version from the app config, on every platform. */
   appVersion: string;
+  /** Test builds only: the web build serves the controls gallery at "/__gallery". */
+  SHOW_GALLERY: boolean;
 }
 
 const LOCAL_API = 'http://127.0.0.1:4010';
 
-const DEFAULTS: Omit<AppConfig, 'appVersion'> = {
+const DEFAULTS: Omit<AppConfig, 'appVersion' | 'SHOW_GALLERY'> = {
   API_URL: LOCAL_API,
   AUTH_URL: LOCAL_API,
   AUTH_CLIENT_ID: 'brackenfold-members-local',
@@ -48,6 +50,7 @@ function readConfig(): AppConfig {
     PROD_API_URL: stripSlash(text('PROD_API_URL')),
     WEBSITE_URL: stripSlash(text('WEBSITE_URL')),
     appVersion: expoConfig?.version ?? '1.0.0',
+    SHOW_GALLERY: extra.SHOW_GALLERY === true || extra.SHOW_GALLERY === '1' || extra.SHOW_GALLERY === 'true',
   };
 }
 

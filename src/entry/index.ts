@@ -5,6 +5,6 @@ import { registerPlatform } from '../platform/register';
 registerPlatform();
 
 // eslint-disable-next-line import/first
-import App from '../app/App';
+import { App } from '../app/App';
 
 registerRootComponent(App);

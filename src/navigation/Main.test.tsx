@@ -10,6 +10,28 @@ import { RoutesContext, type RoutesContextValue, type RoutesRecord, type RouteTa
 import { testPlatform } from '../platform/testing';
 import { Main, mainScreenNames, tabScreenNames } from './Main';
 
+// Main is tested over plain screens that show their route name, not over the real areas.
+jest.mock('./screens', () => {
+  const names: typeof import('./screenNames') = jest.requireActual('./screenNames');
+  const { StandInScreen }: typeof import('../components/StandInScreen') = jest.requireActual(
+    '../components/StandInScreen',
+  );
+  const { useRoute } = jest.requireActual('@react-navigation/native');
+  const standIn = (name: string) => {
+    const Screen = () => {
+      const route = useRoute();
+      // Like the venue detail, a screen that needs a venue fails its loader without one.
+      const needsVenue = name === 'location_details';
+      const load = () =>
+        needsVenue && !route.params?.locationName ? new Error('Route locationName is undefined') : undefined;
+      return <StandInScreen message={`${name} screen`} backTo={needsVenue ? 'locations' : undefined} onMount={load} />;
+    };
+    Screen.displayName = `StandIn(${name})`;
+    return Screen;
+  };
+  return { ...names, screens: Object.fromEntries(names.screenNames.map((name) => [name, standIn(name)])) };
+});
+
 const tab = (prefix: string, images = true): RouteTab => ({
   name: `Tab ${prefix}`,
   prefix,
@@ -122,7 +144,7 @@ describe('Main', () => {
     renderMain({ routes: record('more', 'offers', 'home') });
     await waitFor(() => expect(header()).toBe('home'));
     expect(tabLabels()).toEqual(['Home', 'Offers', 'More']);
-    expect(screen.getByText('Home is coming soon.')).toBeTruthy();
+    expect(screen.getByText('home screen')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Home venue Fitzroy' })).toBeTruthy();
     expect(screen.getByText('Fitzroy')).toBeTruthy();
     expect(imageOf('Home')).toBe('https://img.test/home-on.png');

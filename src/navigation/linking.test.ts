@@ -174,7 +174,10 @@ describe('start links', () => {
   it.each<[string, unknown[][]]>([
     ['qrv://whats_on?date=today', [['main', { screen: 'whats_on', params: { date: 'today' } }]]],
     ['dev-qrv://whats_on?date=today', [['main', { screen: 'whats_on', params: { date: 'today' } }]]],
-    ['qrv://whats_on/quiz-night', [['main', { screen: 'whats_on', params: {} }]]],
+    // The item the path names stays, beside the query values.
+    ['qrv://whats_on/quiz-night', [['main', { screen: 'whats_on', params: { url: 'quiz-night' } }]]],
+    ['qrv://offers/two%20for%20one?x=1', [['main', { screen: 'offers', params: { url: 'two for one', x: '1' } }]]],
+    ['qrv://offers/bad%E0%A4%A', [['main', { screen: 'offers', params: { url: 'bad%E0%A4%A' } }]]],
     [
       'qrv://tipping_tab/12/3?compId=12',
       [

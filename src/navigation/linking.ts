@@ -270,5 +270,25 @@ export function followStartLink(url: string, navigation: LinkNavigation): void {
   const normalized = normalizeDeepLink(path);
   if (normalized === '') return;
   const names = normalized.split('/');
-  navigation.navigate(names[0], generateLinkParams(names, queryParams));
+  navigation.navigate(names[0], generateLinkParams(names, withLinkedItem(rest, queryParams)));
+}
+
+/**
+ * The item a path names ("offers/<slug>") joins the query values: the container has already put
+ * it into the screen's parameters, and navigating again with the query alone would drop it, so
+ * the screen would never open the linked item.
+ */
+function withLinkedItem(rest: string, queryParams: LinkParams): LinkParams {
+  let state: ReturnType<typeof getStateFromPath> | undefined;
+  try {
+    state = getStateFromPath(`/${rest.replace(/^\/+/, '')}`, { screens: linking.config?.screens ?? {} });
+  } catch {
+    return queryParams;
+  }
+  let route = state?.routes[state.index ?? 0];
+  while (route?.state) {
+    route = route.state.routes[route.state.index ?? 0];
+  }
+  const item = (route?.params as { url?: unknown } | undefined)?.url;
+  return typeof item === 'string' && !('url' in queryParams) ? { url: item, ...queryParams } : queryParams;
 }

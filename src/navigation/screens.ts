@@ -19,9 +19,9 @@ import { Order } from '../screens/venues/Order';
 import { Partners } from '../screens/venues/Partners';
 import { LineUp } from '../screens/whats-on/LineUp';
 import { WhatsOn } from '../screens/whats-on/WhatsOn';
-import type { MainTabParamList } from './types';
+import type { ScreenName } from './screenNames';
 
-export type ScreenName = keyof MainTabParamList;
+export { fixedScreens, isScreenName, screenNames, type ScreenName } from './screenNames';
 
 /** Every screen of the main tabs by route name. The key order is the order of the tabs. */
 export const screens: Readonly<Record<ScreenName, ComponentType>> = {
@@ -45,28 +45,3 @@ export const screens: Readonly<Record<ScreenName, ComponentType>> = {
   privacy: Privacy,
   terms: Terms,
 };
-
-/** The route names of the screen index, in index order. */
-export const screenNames = Object.keys(screens) as ScreenName[];
-
-/** Screens the main tabs always hold, registered after the tabs in this order. */
-export const fixedScreens: readonly ScreenName[] = [
-  'whats_on',
-  'account',
-  'notifications',
-  'line_up',
-  'locations',
-  'location_details',
-  'functions',
-  'partners',
-  'faq',
-  'points_tracker',
-  'tipping',
-  'terms',
-  'privacy',
-  'feedback',
-];
-
-export function isScreenName(name: string): name is ScreenName {
-  return Object.prototype.hasOwnProperty.call(screens, name);
-}

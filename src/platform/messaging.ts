@@ -11,6 +11,8 @@ export interface ContentCard {
   image?: string;
   url?: string;
   viewed: boolean;
+  /** True once a click has been logged for the card (kept by the SDK across sessions). */
+  clicked?: boolean;
   pinned: boolean;
   dismissible: boolean;
   isControl: boolean;
@@ -75,6 +77,8 @@ export function createFakeMessaging(initial: ContentCard[] = []): FakeMessaging 
     },
     logContentCardClicked: (id) => {
       fake.clicked.push(id);
+      // As the SDK does, the card counts as clicked from now on.
+      fake.cards = fake.cards.map((card) => (card.id === id ? { ...card, clicked: true } : card));
     },
     logContentCardImpression: (id) => {
       fake.impressions.push(id);

@@ -1,9 +1,11 @@
 import { analyticsSinks } from './analytics';
+import { brightness } from './brightness';
 import { device } from './device';
 import { haptics } from './haptics';
 import { linking } from './linking';
 import { messaging } from './messaging';
 import { createNativeAnalyticsSinks } from './native/analytics';
+import { createNativeBrightness } from './native/brightness';
 import { createNativeDevice } from './native/device';
 import { createNativeHaptics } from './native/haptics';
 import { createNativeLinking } from './native/linking';
@@ -28,4 +30,5 @@ export function registerPlatform(): void {
   storage.set(createNativeStorage());
   tokenStore.set(createNativeTokenStore());
   oauth.set(createNativeOAuth());
+  brightness.set(createNativeBrightness());
 }

@@ -1,4 +1,5 @@
 import { analyticsSinks } from './analytics';
+import { brightness } from './brightness';
 import { device } from './device';
 import { haptics } from './haptics';
 import { linking } from './linking';
@@ -8,6 +9,7 @@ import { oauth } from './oauth';
 import { storage } from './storage';
 import { tokenStore } from './tokenStore';
 import { createWebAnalyticsSinks } from './web/analytics';
+import { createWebBrightness } from './web/brightness';
 import { createWebDevice } from './web/device';
 import { createWebHaptics } from './web/haptics';
 import { createWebLinking } from './web/linking';
@@ -28,4 +30,5 @@ export function registerPlatform(): void {
   storage.set(createWebStorage());
   tokenStore.set(createWebTokenStore());
   oauth.set(createWebOAuth());
+  brightness.set(createWebBrightness());
 }

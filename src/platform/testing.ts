@@ -1,4 +1,5 @@
 import { analyticsSinks, createRecordingSinks, type RecordingSinks } from './analytics';
+import { brightness, createFakeBrightness, type FakeBrightness } from './brightness';
 import { createFakeDevice, device, type DeviceInfo } from './device';
 import { createRecordingHaptics, haptics, type RecordingHaptics } from './haptics';
 import { createFakeLinking, linking, type FakeLinking } from './linking';
@@ -22,6 +23,7 @@ export interface TestPlatform {
   storage: MemoryStore;
   tokenStore: MemoryStore;
   oauth: ScriptedOAuth;
+  brightness: FakeBrightness;
 }
 
 let current: TestPlatform | undefined;
@@ -45,6 +47,8 @@ export function installTestPlatform(): TestPlatform {
   tokenStore.set(memoryTokens);
   const scriptedOAuth = createScriptedOAuth();
   oauth.set(scriptedOAuth);
+  const fakeBrightness = createFakeBrightness();
+  brightness.set(fakeBrightness);
   current = {
     analytics,
     haptics: recordingHaptics,
@@ -55,6 +59,7 @@ export function installTestPlatform(): TestPlatform {
     storage: memoryStorage,
     tokenStore: memoryTokens,
     oauth: scriptedOAuth,
+    brightness: fakeBrightness,
   };
   return current;
 }

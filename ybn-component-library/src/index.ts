@@ -36,6 +36,7 @@ export type { SliderStyles } from './slider/Slider.styles';
 export { Accordion, type AccordionProps } from './accordion/Accordion';
 export type { AccordionStyles } from './accordion/Accordion.styles';
 export { Barcode, type BarcodeProps } from './barcode/Barcode';
+export { BarcodeDrawing, type BarcodeDrawingProps } from './barcode/BarcodeDrawing';
 export type { BarcodeFormat } from './barcode/encode';
 export { BrightnessController, type BrightnessControllerProps } from './brightness/BrightnessController';
 export {

@@ -19,6 +19,7 @@ function toContentCard(card: BrazeCard): ContentCard {
     image: fields.image,
     url: card.url,
     viewed: card.viewed,
+    clicked: card.clicked,
     pinned: card.pinned,
     dismissible: card.dismissible,
     isControl: card.isControl,

@@ -1,6 +1,198 @@
-import { StandInScreen } from '../../components/StandInScreen';
+import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { Text as NativeText, Platform, RefreshControl, ScrollView, View } from 'react-native';
 
-/** The home screen: member card, points and offers. */
+import { debugLog } from '../../app/debugLog';
+import { openAllowedLink } from '../../app/links';
+import { PropertyValue, useProfile } from '../../app/providers/ProfileProvider';
+import { useSystem, type SystemContextValue } from '../../app/providers/SystemProvider';
+import { Screen } from '../../app/Screen';
+import { ListCard } from '../../components/card/ListCard';
+import { navigateToLink } from '../../navigation/navigateToLink';
+import { Button } from '../../theme/Button';
+import { addDays } from '../../theme/dates';
+import { Icon } from '../../theme/Icon';
+import { UserOffersSlider } from '../offers/UserOffersSlider';
+import type { OfferItem, OffersResult } from '../offers/types';
+import { useOffersCallback } from '../offers/useOffersCallback';
+import { EventWidget } from '../whats-on/EventWidget';
+import { LINE_UP_TITLE } from '../whats-on/LineUp';
+import { getLineUpItems, orderLineUpItems, type LineUpItem } from '../whats-on/lineUpData';
+import { StrokedHeading } from '../whats-on/StrokedHeading';
+import { getWhatsOnData, type WhatsOnEvent } from '../whats-on/whatsOnData';
+import { _LineUpSlider } from '../whats-on/_LineUpSlider';
+import { BrazeCardList } from './BrazeCardList';
+import { getBrazeCards, type ContentCard } from './contentCards';
+import { homeStyles as styles, REFRESH_TINT, VIEW_ALL_ICON_SIZE } from './Home.styles';
+import { HomeHeader } from './HomeHeader';
+import { PointsCard } from './PointsCard';
+import { TileSlider } from './TileSlider';
+import { getTiles, type AppTile } from './tiles';
+import type { TrackerState } from './trackerState';
+import { usePointsTrackerCallback } from './usePointsTrackerCallback';
+
+export const NO_PROFILE_LOCATION_MESSAGE = 'Undefined Profile location';
+export const UPDATE_TITLE = 'Update Available';
+export const UPDATE_TEXT = 'New update available. Tap here to update.';
+export const OFFERS_HEADING = 'Offers';
+export const WHATS_ON_TODAY_HEADING = "What's on Today";
+export const VIEW_ALL_TEXT = 'View all';
+
+/** How many of the venue's other offers follow the member's own on the home screen. */
+const OFFERS_SHOWN = 3;
+
+/**
+ * Opens the app store page of the phone's platform (the App Store on iOS, Google Play elsewhere)
+ * when the app settings name one; does nothing otherwise.
+ */
+export function handleUpdateLink(
+  links: Pick<SystemContextValue, 'iosAppStoreLink' | 'androidAppStoreLink'>,
+  os: string = Platform.OS,
+): void {
+  const link = os === 'ios' ? links.iosAppStoreLink : links.androidAppStoreLink;
+  if (!link) return;
+  openAllowedLink(link).catch((error: unknown) => debugLog('Unable to open the store link', error));
+}
+
+/** The home screen's offers: every one of the member's own, then the first three of the others. */
+export function homeOffersOf(result: Partial<OffersResult> | undefined): OfferItem[] {
+  return [...(result?.for_you ?? []), ...(result?.offers ?? []).slice(0, OFFERS_SHOWN)];
+}
+
+function SectionHeader({ title, onViewAll }: { title: string; onViewAll: () => void }) {
+  return (
+    <View style={styles.sectionHeader}>
+      <StrokedHeading>{title}</StrokedHeading>
+      <Button
+        type="text"
+        color="white"
+        size="small"
+        accessibilityLabel={`${VIEW_ALL_TEXT} ${title}`}
+        onPress={onViewAll}
+        style={styles.viewAll}
+      >
+        <NativeText style={styles.viewAllText}>{VIEW_ALL_TEXT}</NativeText>
+        <Icon iconName="chevronRightFilled" width={VIEW_ALL_ICON_SIZE} height={VIEW_ALL_ICON_SIZE} />
+      </Button>
+    </View>
+  );
+}
+
+/**
+ * The member's start page for the home venue: the header with the member card, the content cards,
+ * a notice of an available update, the points card, the promotional tiles, offers, today's and
+ * tomorrow's line-up and today's events. Each section fills in as soon as its own result arrives;
+ * the screen never waits for the slowest, and a section whose load fails keeps what it had.
+ */
 export function Home() {
-  return <StandInScreen message="Home is coming soon." />;
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const { profile } = useProfile();
+  const system = useSystem();
+  const loadTrackerState = usePointsTrackerCallback();
+  const loadOffers = useOffersCallback();
+
+  const [trackerState, setTrackerState] = useState<TrackerState>();
+  const [contentCards, setContentCards] = useState<ContentCard[]>([]);
+  const [tiles, setTiles] = useState<AppTile[]>();
+  const [offers, setOffers] = useState<OfferItem[]>();
+  const [lineUp, setLineUp] = useState<LineUpItem[]>();
+  const [events, setEvents] = useState<WhatsOnEvent[]>();
+  const [refreshing, setRefreshing] = useState(false);
+
+  const venue = PropertyValue.parseString(profile?.details?.location?.value);
+  const lowerVenue = venue?.toLowerCase();
+  // What the loader reads when it runs: the loader itself stays the same for the screen's life.
+  const latest = useRef({ lowerVenue, loadTrackerState, loadOffers });
+  useLayoutEffect(() => {
+    latest.current = { lowerVenue, loadTrackerState, loadOffers };
+  });
+
+  // A new profile naming a home venue (the first one included): the venue's sections start over.
+  const [shownProfile, setShownProfile] = useState(profile);
+  if (shownProfile !== profile) {
+    setShownProfile(profile);
+    if (venue) {
+      setOffers(undefined);
+      setLineUp(undefined);
+      setTiles(undefined);
+      setEvents(undefined);
+    }
+  }
+
+  const load = useCallback(() => {
+    const { lowerVenue: forVenue, loadTrackerState: tracker, loadOffers: offersLoader } = latest.current;
+    if (!forVenue) return new Error(NO_PROFILE_LOCATION_MESSAGE);
+    const today = new Date();
+    const tomorrow = addDays(today, 1);
+    // A result for a venue that is no longer the home venue is dropped.
+    const stillHome = () => latest.current.lowerVenue === forVenue;
+    const ignore = () => undefined;
+
+    tracker().then(setTrackerState, ignore);
+    getBrazeCards(true).then(setContentCards, ignore);
+    getTiles(forVenue).then((list) => stillHome() && setTiles(list), ignore);
+    offersLoader().then((result) => stillHome() && setOffers(homeOffersOf(result)), ignore);
+    getLineUpItems(forVenue).then((items) => stillHome() && setLineUp(orderLineUpItems(items, today, tomorrow)), ignore);
+    getWhatsOnData(forVenue, today, today).then((data) => {
+      if (stillHome() && Array.isArray(data.events)) setEvents(data.events);
+    }, ignore);
+    return undefined;
+  }, []);
+
+  // ... and loads again.
+  useEffect(() => {
+    if (profile && PropertyValue.parseString(profile.details?.location?.value)) load();
+  }, [profile, load]);
+
+  const refresh = useCallback(() => {
+    setRefreshing(true);
+    load();
+    setRefreshing(false);
+  }, [load]);
+
+  const toOrder = useCallback(() => navigation.navigate('order'), [navigation]);
+
+  return (
+    <Screen
+      style={styles.screen}
+      onFocus={load}
+      onAppStateActive={load}
+      renderHeader={() => <HomeHeader trackerState={trackerState} />}
+    >
+      <ScrollView
+        style={styles.scroll}
+        contentContainerStyle={styles.content}
+        showsVerticalScrollIndicator={false}
+        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} tintColor={REFRESH_TINT} colors={[REFRESH_TINT]} />}
+      >
+        <BrazeCardList initialItems={contentCards} />
+        {system.softUpdate ? (
+          <View style={styles.inset}>
+            <ListCard
+              title={UPDATE_TITLE.toUpperCase()}
+              text={UPDATE_TEXT}
+              accessibilityLabel={UPDATE_TITLE}
+              onPress={() => handleUpdateLink(system)}
+            />
+          </View>
+        ) : null}
+        <View style={styles.inset}>
+          <PointsCard trackerState={trackerState} onButtonPress={() => navigation.navigate('points_tracker')} />
+        </View>
+        <TileSlider tiles={tiles} onTilePress={(tile) => navigateToLink(tile.action?.type, tile.action?.link, navigation)} />
+        <View style={styles.section}>
+          <SectionHeader title={OFFERS_HEADING} onViewAll={() => navigation.navigate('offers')} />
+          <UserOffersSlider items={offers} />
+        </View>
+        <View style={styles.section}>
+          <SectionHeader title={LINE_UP_TITLE} onViewAll={() => navigation.navigate('line_up')} />
+          <_LineUpSlider widget items={lineUp} pagingEnabled={false} disableIntervalMomentum={false} onOrderButtonPress={toOrder} />
+        </View>
+        <View style={[styles.section, styles.eventsSection]}>
+          <SectionHeader title={WHATS_ON_TODAY_HEADING} onViewAll={() => navigation.navigate('whats_on')} />
+          <EventWidget events={events} lineUpItems={lineUp} location={venue} onOrderButtonPress={toOrder} />
+        </View>
+      </ScrollView>
+    </Screen>
+  );
 }

@@ -1,6 +1,181 @@
-import { StandInScreen } from '../../components/StandInScreen';
+import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useCallback, useRef, useState } from 'react';
+import { Image, Text as NativeText, Pressable, RefreshControl, ScrollView, View } from 'react-native';
+import { Skeleton } from 'ybn-component-library';
 
-/** Progress towards the next reward. */
+import { Screen } from '../../app/Screen';
+import { Card } from '../../components/card/Card';
+import { Header, useBackToFrom } from '../../components/header/Header';
+import type { PopupHandle } from '../../components/popup/_PopupScreen';
+import { Button } from '../../theme/Button';
+import { Icon } from '../../theme/Icon';
+import { Text } from '../../theme/Text';
+import { ImageCard } from '../whats-on/ImageCard';
+import { HowItWorksPopup } from './HowItWorksPopup';
+import {
+  HOW_IT_WORKS_ICON_SIZE,
+  LOCK_ICON_SIZE,
+  pointsTrackerStyles as styles,
+  REFRESH_TINT,
+} from './PointsTracker.styles';
+import { PointsTrackerCard } from './PointsTrackerCard';
+import type { PointsTarget, TrackerState } from './trackerState';
+import { usePointsTrackerCallback } from './usePointsTrackerCallback';
+
+export const POINTS_TRACKER_TITLE = 'Points Tracker';
+export const REDEEM_NOW_TEXT = 'Redeem Now';
+export const ORDER_NOW_TEXT = 'Order Now';
+export const NEXT_TARGET_TEXT = 'Next target';
+export const HOW_IT_WORKS_TEXT = 'How it works';
+export const ENOUGH_FOR_TEXT = "That's enough for ";
+export const SAVE_UP_TEXT = 'Or save up for ';
+export const NEXT_TARGET_LINK_TEXT = 'your next target';
+export const NO_REWARD_NOTE = 'Take full advantage of your membership and see where your points can take you';
+
+const HIT_SLOP = { top: 14, bottom: 14, left: 4, right: 4 };
+
+/** The highest target the balance reaches, if any. */
+const topRewardOf = (state: TrackerState | undefined): PointsTarget | undefined => state?.redeemableItems.at(-1);
+
+function CardNote({ trackerState, onOrder }: { trackerState: TrackerState | undefined; onOrder: () => void }) {
+  if (!trackerState) return null;
+  const top = topRewardOf(trackerState);
+  if (!top) return <Text style={styles.note}>{NO_REWARD_NOTE}</Text>;
+  const last = trackerState.targets.at(-1);
+  return (
+    <View>
+      <View style={styles.noteLine}>
+        <Text style={styles.note}>{ENOUGH_FOR_TEXT}</Text>
+        <Pressable accessibilityRole="link" accessibilityLabel={top.heading_copy} hitSlop={HIT_SLOP} onPress={onOrder}>
+          <Text style={styles.noteLink}>{top.heading_copy}</Text>
+        </Pressable>
+      </View>
+      {last && last.points_target > top.points_target ? (
+        <Text style={styles.subNote}>
+          {SAVE_UP_TEXT}
+          {NEXT_TARGET_LINK_TEXT}
+        </Text>
+      ) : null}
+    </View>
+  );
+}
+
+function TargetCard({ target, dimmed }: { target: PointsTarget; dimmed: boolean }) {
+  const picture = target.default_state_icon?.image;
+  return (
+    <Card style={styles.target}>
+      <Icon iconName="lock" width={LOCK_ICON_SIZE} height={LOCK_ICON_SIZE} accessibilityLabel="Locked" />
+      <View style={styles.targetRow}>
+        <Text style={styles.targetTitle}>{target.title}</Text>
+        {picture ? (
+          <Image
+            source={{ uri: picture }}
+            style={styles.targetImage}
+            resizeMode="contain"
+            accessibilityLabel={target.default_state_icon?.alt ?? ''}
+          />
+        ) : null}
+      </View>
+      <Text style={styles.targetHeading}>{`${ENOUGH_FOR_TEXT}${target.heading_copy}`}</Text>
+      <Text style={styles.targetSubCopy}>{target.sub_copy}</Text>
+      {dimmed ? <View style={styles.dim} pointerEvents="none" testID="target-dimmed" /> : null}
+    </Card>
+  );
+}
+
+function TargetPlaceholders() {
+  return (
+    <View style={styles.targets} accessibilityLabel="Loading targets" accessibilityState={{ busy: true }}>
+      <View style={styles.skeletonRow}>
+        <Skeleton style={styles.headingSkeleton} />
+        <Skeleton style={styles.buttonSkeleton} />
+      </View>
+      {[0, 1, 2].map((key) => (
+        <ImageCard key={key} size="large" accessibilityLabel="Loading target" />
+      ))}
+    </View>
+  );
+}
+
+/**
+ * The member's credit and points, what the balance already pays for, and every reward target still
+ * ahead (only the next one stands out). "How it works" explains the scheme in a popup.
+ */
 export function PointsTracker() {
-  return <StandInScreen message="Points Tracker is coming soon." />;
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const onBackPress = useBackToFrom();
+  const loadTrackerState = usePointsTrackerCallback();
+  const [trackerState, setTrackerState] = useState<TrackerState>();
+  const [refreshing, setRefreshing] = useState(false);
+  const popup = useRef<PopupHandle>(null);
+
+  const load = useCallback(async () => {
+    try {
+      setTrackerState(await loadTrackerState());
+      return undefined;
+    } catch (error) {
+      return error;
+    }
+  }, [loadTrackerState]);
+
+  // A refresh that fails shows nothing: the card keeps what it shows.
+  const refresh = useCallback(async () => {
+    setRefreshing(true);
+    await load();
+    setRefreshing(false);
+  }, [load]);
+
+  const toOrder = useCallback(() => navigation.navigate('order'), [navigation]);
+
+  const top = topRewardOf(trackerState);
+  const targets = trackerState?.targets;
+
+  return (
+    <Screen
+      onFocus={load}
+      onAppStateActive={load}
+      renderHeader={() => <Header title={POINTS_TRACKER_TITLE} onBackPress={onBackPress} />}
+    >
+      <ScrollView
+        style={styles.scroll}
+        contentContainerStyle={styles.content}
+        showsVerticalScrollIndicator={false}
+        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} tintColor={REFRESH_TINT} colors={[REFRESH_TINT]} />}
+      >
+        <PointsTrackerCard
+          trackerState={trackerState}
+          buttonLabel={top ? REDEEM_NOW_TEXT : ORDER_NOW_TEXT}
+          onButtonPress={toOrder}
+          icon={top?.default_state_icon?.image ?? undefined}
+          renderCardNote={() => <CardNote trackerState={trackerState} onOrder={toOrder} />}
+        />
+        {!targets ? (
+          <TargetPlaceholders />
+        ) : targets.length > 0 ? (
+          <View style={styles.targets}>
+            <View style={styles.sectionRow}>
+              <Text accessibilityRole="header" style={styles.sectionTitle}>
+                {NEXT_TARGET_TEXT}
+              </Text>
+              <Button
+                type="text"
+                color="white"
+                size="small"
+                accessibilityLabel={HOW_IT_WORKS_TEXT}
+                onPress={() => popup.current?.open()}
+                style={styles.howItWorks}
+              >
+                <NativeText style={styles.howItWorksText}>{HOW_IT_WORKS_TEXT}</NativeText>
+                <Icon iconName="chevronRightFilled" width={HOW_IT_WORKS_ICON_SIZE} height={HOW_IT_WORKS_ICON_SIZE} />
+              </Button>
+            </View>
+            {targets.map((target, index) => (
+              <TargetCard key={`${target.title}_${index}`} target={target} dimmed={index > 0} />
+            ))}
+          </View>
+        ) : null}
+      </ScrollView>
+      <HowItWorksPopup ref={popup} />
+    </Screen>
+  );
 }

@@ -1,6 +1,201 @@
-import { StandInScreen } from '../../components/StandInScreen';
+import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useCallback, useState } from 'react';
+import { ScrollView, View } from 'react-native';
+import { Skeleton } from 'ybn-component-library';
 
-/** The information tab. */
+import { openAllowedLink } from '../../app/links';
+import type { LocationDetailData } from '../../app/providers/LocationsProvider';
+import { useRoutes, type RouteInfoLink } from '../../app/providers/RoutesProvider';
+import { useSystem } from '../../app/providers/SystemProvider';
+import { Screen } from '../../app/Screen';
+import { Card } from '../../components/card/Card';
+import { ListCard } from '../../components/card/ListCard';
+import { Button } from '../../theme/Button';
+import { Icon, type IconName } from '../../theme/Icon';
+import { Text } from '../../theme/Text';
+import {
+  LOGO_HEIGHT,
+  LOGO_WIDTH,
+  SOCIAL_ICON_SIZE,
+  linkCardColour,
+  linkCardStyle,
+  socialCardColour,
+  socialIconColour,
+  styles,
+  updateCardColour,
+  updateCardStyle,
+} from './Info.styles';
+import { withLocationQuery } from './infoLinks';
+import { useProfileLocationDetailCallback } from './useProfileLocationDetailCallback';
+
+export const UPDATE_TITLE = 'Update Available';
+export const UPDATE_TEXT = 'New update available. Tap here to update.';
+export const TERMS_LINK = 'Terms of Use';
+export const PRIVACY_LINK = 'Privacy Policy';
+
+/** Screens opened from this tab come back here with their back arrow. */
+const FROM_MORE = { from: 'more' } as const;
+
+interface SocialLink {
+  key: 'tiktok_url' | 'instagram__url' | 'facebook_url';
+  icon: IconName;
+  label: string;
+}
+
+const SOCIAL_LINKS: readonly SocialLink[] = [
+  { key: 'tiktok_url', icon: 'tiktok', label: 'TikTok' },
+  { key: 'instagram__url', icon: 'instagram', label: 'Instagram' },
+  { key: 'facebook_url', icon: 'facebook', label: 'Facebook' },
+];
+
+/** Opens a link in the system when its scheme is allowed; a failure to open it is only logged. */
+function openLink(url: string | undefined): void {
+  openAllowedLink(url).catch((error: unknown) => {
+    console.warn('Unable to open the link', error instanceof Error ? error.message : error);
+  });
+}
+
+/** The rights notice, with the year of the moment it is drawn. */
+export function rightsNotice(now: Date = new Date()): string {
+  return `© ${now.getFullYear()} Brackenfold. All rights reserved.`;
+}
+
+function SocialButtons({ detail }: { detail: LocationDetailData | undefined }) {
+  if (!detail) {
+    return (
+      <>
+        {SOCIAL_LINKS.map((link) => (
+          <Skeleton key={link.key} style={styles.socialPlaceholder} />
+        ))}
+      </>
+    );
+  }
+  return (
+    <>
+      {SOCIAL_LINKS.map((link) => {
+        const url = detail[link.key];
+        if (typeof url !== 'string' || url === '') return null;
+        return (
+          <Button
+            key={link.key}
+            type="text"
+            color="white"
+            accessibilityLabel={link.label}
+            hitSlop={(44 - SOCIAL_ICON_SIZE) / 2}
+            onPress={() => openLink(url)}
+            style={styles.socialButton}
+          >
+            <Icon iconName={link.icon} width={SOCIAL_ICON_SIZE} height={SOCIAL_ICON_SIZE} fill={socialIconColour} />
+          </Button>
+        );
+      })}
+    </>
+  );
+}
+
+/**
+ * The "more" tab: the update notice, the home venue's information links and social pages, the
+ * terms and privacy links and the app's version.
+ */
 export function Info() {
-  return <StandInScreen message="More is coming soon." />;
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const { routes } = useRoutes();
+  const { softUpdate, os, iosAppStoreLink, androidAppStoreLink, version } = useSystem();
+  const getHomeVenueDetail = useProfileLocationDetailCallback();
+  const [detail, setDetail] = useState<LocationDetailData>();
+
+  const load = useCallback(async () => {
+    try {
+      setDetail(await getHomeVenueDetail());
+      return undefined;
+    } catch (error) {
+      // The last detail stays held behind the alert.
+      return error;
+    }
+  }, [getHomeVenueDetail]);
+
+  const handleUpdateLink = () => {
+    const link = os === 'ios' ? iosAppStoreLink : androidAppStoreLink;
+    if (link) openLink(link);
+  };
+
+  const handleRouteInfoClick = (entry: RouteInfoLink) => {
+    if (entry.link_type === 'external') {
+      openLink(withLocationQuery(entry.url, detail?.url));
+      return;
+    }
+    if (entry.prefix === 'account') {
+      navigation.navigate('account', { screen: 'account_information', ...FROM_MORE });
+      return;
+    }
+    // A link to a screen the main tabs do not hold is not followed.
+    const known = navigation.getState()?.routeNames;
+    if (known && !known.includes(entry.prefix)) return;
+    navigation.navigate(entry.prefix, FROM_MORE);
+  };
+
+  return (
+    <Screen
+      onFocus={load}
+      onAppStateActive={load}
+      renderHeader={() => (
+        <View style={styles.header}>
+          <Icon iconName="logo" width={LOGO_WIDTH} height={LOGO_HEIGHT} accessibilityLabel="Brackenfold" />
+        </View>
+      )}
+    >
+      <ScrollView style={styles.scroll} contentContainerStyle={styles.content} showsVerticalScrollIndicator={false}>
+        {softUpdate ? (
+          <ListCard
+            title={UPDATE_TITLE}
+            text={UPDATE_TEXT}
+            color={updateCardColour}
+            style={updateCardStyle}
+            onPress={handleUpdateLink}
+          />
+        ) : null}
+        {(routes?.info ?? []).map((entry, index) => (
+          <ListCard
+            key={`${index}-${entry.prefix}-${entry.title}`}
+            title={entry.title}
+            color={linkCardColour}
+            style={linkCardStyle}
+            rightIconName={entry.link_type === 'internal' ? 'chevronRightFilled' : 'externalLink'}
+            onPress={() => handleRouteInfoClick(entry)}
+          />
+        ))}
+        <Card color={socialCardColour} style={styles.socialCard}>
+          <View style={styles.socialRow}>
+            <SocialButtons detail={detail} />
+          </View>
+        </Card>
+        <View style={styles.footerLinks}>
+          <Button
+            type="text"
+            color="white"
+            size="small"
+            accessibilityLabel={TERMS_LINK}
+            onPress={() => navigation.navigate('terms', FROM_MORE)}
+            style={styles.footerLink}
+          >
+            <Text style={styles.footerLinkText}>{TERMS_LINK}</Text>
+          </Button>
+          <Button
+            type="text"
+            color="white"
+            size="small"
+            accessibilityLabel={PRIVACY_LINK}
+            onPress={() => navigation.navigate('privacy', FROM_MORE)}
+            style={styles.footerLink}
+          >
+            <Text style={styles.footerLinkText}>{PRIVACY_LINK}</Text>
+          </Button>
+        </View>
+        <View style={styles.footer}>
+          <Text style={styles.footerText}>{rightsNotice()}</Text>
+          <Text style={styles.footerText}>{`Version ${version}`}</Text>
+        </View>
+      </ScrollView>
+    </Screen>
+  );
 }

@@ -1,6 +1,8 @@
-import { StandInScreen } from '../../components/StandInScreen';
+import { HtmlDocument } from './HtmlDocument';
+
+export const PRIVACY_ROUTE = 'api/v1/privacy';
 
 /** The privacy policy. */
 export function Privacy() {
-  return <StandInScreen message="Privacy is coming soon." />;
+  return <HtmlDocument title="Privacy Policy" route={PRIVACY_ROUTE} field="privacy" />;
 }

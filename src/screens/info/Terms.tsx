@@ -1,6 +1,8 @@
-import { StandInScreen } from '../../components/StandInScreen';
+import { HtmlDocument } from './HtmlDocument';
+
+export const TERMS_ROUTE = 'api/v1/terms';
 
 /** The terms and conditions. */
 export function Terms() {
-  return <StandInScreen message="Terms is coming soon." />;
+  return <HtmlDocument title="Terms & Conditions" route={TERMS_ROUTE} field="terms" />;
 }

@@ -1,6 +1,116 @@
-import { StandInScreen } from '../../components/StandInScreen';
+import { useNavigation } from '@react-navigation/native';
+import { useCallback, useMemo, useRef, useState } from 'react';
+import { RefreshControl, SectionList, View } from 'react-native';
+import { Skeleton } from 'ybn-component-library';
 
-/** The home venue's offers and rewards. */
+import { Screen } from '../../app/Screen';
+import { Header, useBackToFrom } from '../../components/header/Header';
+import { ImageCard } from '../whats-on/ImageCard';
+import { StrokedHeading } from '../whats-on/StrokedHeading';
+import { useUrlLinkEffect, type LinkParamsNavigation } from '../whats-on/useLinkOpenedPopup';
+import { _OfferPopup, type OfferPopupHandle } from './_OfferPopup';
+import { ForYouOffer } from './ForYouOffer';
+import { Offer } from './Offer';
+import { REFRESH_TINT, styles } from './Offers.styles';
+import type { OfferItem, OffersResult } from './types';
+import { useOffersCallback } from './useOffersCallback';
+
+export const FOR_YOU_HEADING = 'Just for you';
+export const OFFERS_HEADING = 'Offers';
+export const OFFERS_LINK_SEGMENT = 'offers';
+
+interface OfferSection {
+  title: string;
+  large: boolean;
+  data: OfferItem[];
+}
+
+/** Slug to entry, "Just for you" first, so a later entry with the same slug wins. */
+export function offerLinkMap(result: OffersResult | undefined): ReadonlyMap<string, OfferItem> {
+  const map = new Map<string, OfferItem>();
+  if (!result) return map;
+  for (const item of [...result.for_you, ...result.offers]) map.set(item.url, item);
+  return map;
+}
+
+/** One offer can give several entries: the list key is its slug and its place. */
+const keyOf = (item: OfferItem, index: number) => `${item.url}_${index}`;
+
+const CardGap = () => <View style={styles.cardGap} />;
+
+function Placeholders() {
+  return (
+    <View style={styles.placeholders} accessibilityLabel="Loading offers" accessibilityState={{ busy: true }}>
+      <Skeleton style={styles.headingSkeleton} />
+      {[0, 1, 2, 3, 4].map((key) => (
+        <ImageCard key={key} size="small" accessibilityLabel="Loading offer" />
+      ))}
+    </View>
+  );
+}
+
+/**
+ * The home venue's offers in two sections, "Just for you" (large cards) and "Offers" (small cards),
+ * each card with its own offer popup. Loaded on each focus and return to the foreground; a link
+ * "offers/<slug>" (or the route's `url`) opens that offer's popup once the list holds it.
+ */
 export function Offers() {
-  return <StandInScreen message="Offers is coming soon." />;
+  const navigation = useNavigation();
+  const onBackPress = useBackToFrom();
+  const loadOffers = useOffersCallback();
+  const [result, setResult] = useState<OffersResult>();
+  const [refreshing, setRefreshing] = useState(false);
+  const linkPopup = useRef<OfferPopupHandle>(null);
+
+  const load = useCallback(async () => {
+    try {
+      setResult(await loadOffers());
+      return undefined;
+    } catch (error) {
+      return error;
+    }
+  }, [loadOffers]);
+
+  // A refresh that fails shows nothing: the list stays as it was.
+  const refresh = useCallback(async () => {
+    setRefreshing(true);
+    await load();
+    setRefreshing(false);
+  }, [load]);
+
+  const linkMap = useMemo(() => offerLinkMap(result), [result]);
+  useUrlLinkEffect(OFFERS_LINK_SEGMENT, linkPopup, navigation as LinkParamsNavigation, linkMap);
+
+  const sections = useMemo<OfferSection[]>(
+    () =>
+      result
+        ? [
+            { title: FOR_YOU_HEADING, large: true, data: result.for_you },
+            { title: OFFERS_HEADING, large: false, data: result.offers },
+          ].filter((section) => section.data.length > 0)
+        : [],
+    [result],
+  );
+
+  return (
+    <Screen onFocus={load} onAppStateActive={load} renderHeader={() => <Header title="Offers" onBackPress={onBackPress} />}>
+      {result === undefined ? (
+        <Placeholders />
+      ) : (
+        <SectionList<OfferItem, OfferSection>
+          style={styles.list}
+          contentContainerStyle={styles.content}
+          sections={sections}
+          keyExtractor={keyOf}
+          stickySectionHeadersEnabled={false}
+          showsVerticalScrollIndicator={false}
+          ItemSeparatorComponent={CardGap}
+          renderSectionHeader={({ section }) => <StrokedHeading style={styles.sectionHeading}>{section.title}</StrokedHeading>}
+          renderItem={({ item, section }) => (section.large ? <ForYouOffer item={item} /> : <Offer item={item} />)}
+          refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} tintColor={REFRESH_TINT} colors={[REFRESH_TINT]} />}
+        />
+      )}
+      <_OfferPopup ref={linkPopup} />
+    </Screen>
+  );
 }

@@ -1,6 +1,57 @@
-import { StandInScreen } from '../../components/StandInScreen';
+import { useCallback, useMemo, useState } from 'react';
 
-/** Booking a table at the home venue. */
+import { isHTTPError } from '../../api/request';
+import { Screen } from '../../app/Screen';
+import type { LocationDetailData } from '../../app/types/venues';
+import { Header, useBackToFrom } from '../../components/header/Header';
+import { useProfileLocationDetailCallback } from '../info/useProfileLocationDetailCallback';
+import { ComingSoon } from '../whats-on/ComingSoon';
+import { bookingPageAddress } from './venuePages';
+import { WebPage } from './WebPage';
+import { loadableOrigins } from './webOrigins';
+
+// The booking page is a tab, where the header draws nothing; the title is the one the app has
+// always given it.
+export const BOOK_TITLE = 'Order';
+export const BOOKING_PAGE_LABEL = 'Book a table';
+
+/**
+ * The booking tab: the home venue's table booking page, or the venue's coming-soon picture where
+ * booking is not open yet. The venue's detail is read each time the tab gains focus.
+ */
 export function Book() {
-  return <StandInScreen message="Booking is coming soon." />;
+  const onBackPress = useBackToFrom();
+  const loadVenueDetail = useProfileLocationDetailCallback();
+  const [venue, setVenue] = useState<LocationDetailData>();
+
+  // Renewed with the profile, so a change of home venue while the tab is shown loads again.
+  const load = useCallback(async () => {
+    try {
+      setVenue(await loadVenueDetail());
+      return undefined;
+    } catch (error) {
+      return error instanceof Error || isHTTPError(error) ? error : new Error(String(error));
+    }
+  }, [loadVenueDetail]);
+
+  const address = bookingPageAddress(venue?.booking_url);
+  const origins = useMemo(() => loadableOrigins(address), [address]);
+
+  let content;
+  if (venue?.settings?.book === true) {
+    const image = venue.coming_soon?.page_image?.mobile?.url;
+    content = image ? <ComingSoon image={image} /> : null;
+  } else {
+    content = <WebPage uri={address} allowedOrigins={origins} title={BOOKING_PAGE_LABEL} testID="booking-page" />;
+  }
+
+  return (
+    <Screen
+      onFocus={load}
+      onAppStateActive={load}
+      renderHeader={() => <Header title={BOOK_TITLE} onBackPress={onBackPress} />}
+    >
+      {content}
+    </Screen>
+  );
 }

@@ -1,6 +1,30 @@
-import { StandInScreen } from '../../components/StandInScreen';
+import { config } from '../../app/config';
+import { Screen } from '../../app/Screen';
+import { Header, useBackToFrom } from '../../components/header/Header';
+import { useHomeVenueSlug } from './useHomeVenueSlug';
+import { functionsPageAddress } from './venuePages';
+import { WebPage } from './WebPage';
+import { loadableOrigins } from './webOrigins';
 
-/** The home venue's functions page. */
+export const FUNCTIONS_TITLE = 'Functions';
+
+const WEBSITE_ORIGINS = loadableOrigins(config.WEBSITE_URL);
+
+/** The brand website's functions page of the home venue; empty while the profile names no venue. */
 export function Functions() {
-  return <StandInScreen message="Functions is coming soon." />;
+  const onBackPress = useBackToFrom();
+  const slug = useHomeVenueSlug();
+
+  return (
+    <Screen renderHeader={() => <Header title={FUNCTIONS_TITLE} onBackPress={onBackPress} />}>
+      {slug ? (
+        <WebPage
+          uri={functionsPageAddress(slug)}
+          allowedOrigins={WEBSITE_ORIGINS}
+          title={FUNCTIONS_TITLE}
+          testID="functions-page"
+        />
+      ) : null}
+    </Screen>
+  );
 }

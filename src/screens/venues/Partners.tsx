@@ -1,6 +1,28 @@
-import { StandInScreen } from '../../components/StandInScreen';
+import { config } from '../../app/config';
+import { Screen } from '../../app/Screen';
+import { Header, useBackToFrom } from '../../components/header/Header';
+import { useHomeVenueSlug } from './useHomeVenueSlug';
+import { partnersPageAddress } from './venuePages';
+import { WebPage } from './WebPage';
+import { loadableOrigins } from './webOrigins';
 
-/** The home venue's partners page. */
+export const PARTNERS_TITLE = 'Partners';
+
+const WEBSITE_ORIGINS = loadableOrigins(config.WEBSITE_URL);
+
+/** The brand website's partners page, for the home venue when the profile names one. */
 export function Partners() {
-  return <StandInScreen message="Partners is coming soon." />;
+  const onBackPress = useBackToFrom();
+  const slug = useHomeVenueSlug();
+
+  return (
+    <Screen renderHeader={() => <Header title={PARTNERS_TITLE} onBackPress={onBackPress} />}>
+      <WebPage
+        uri={partnersPageAddress(slug)}
+        allowedOrigins={WEBSITE_ORIGINS}
+        title={PARTNERS_TITLE}
+        testID="partners-page"
+      />
+    </Screen>
+  );
 }

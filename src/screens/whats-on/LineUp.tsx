@@ -1,6 +1,168 @@
-import { StandInScreen } from '../../components/StandInScreen';
+import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { LinearGradient } from 'expo-linear-gradient';
+import { useCallback, useMemo, useRef, useState } from 'react';
+import { FlatList, View, useWindowDimensions, type ListRenderItemInfo } from 'react-native';
+import { Skeleton } from 'ybn-component-library';
 
-/** The weekly line-up of menu items. */
+import { PropertyValue, useProfile } from '../../app/providers/ProfileProvider';
+import { Screen } from '../../app/Screen';
+import { Header, useBackToFrom } from '../../components/header/Header';
+import { _TabBar } from '../../components/tab-bar/_TabBar';
+import { Text } from '../../theme/Text';
+import { ImageCard } from './ImageCard';
+import { Item } from './Item';
+import { _LineUpPopUp, type LineUpPopupHandle } from './_LineUpPopUp';
+import { _LineUpSlider } from './_LineUpSlider';
+import { getLineUpItems, orderLineUpItems, type LineUpItem } from './lineUpData';
+import { FADE_COLOURS, lineUpStyles as styles } from './LineUp.styles';
+import { buildWeekTabs, groupItemByDay, weekdayIndex, type DayGroup, type WeekTab } from './lineUpWeek';
+import { StrokedHeading } from './StrokedHeading';
+import { useUrlLinkEffect } from './useLinkOpenedPopup';
+
+export const LINE_UP_TITLE = 'Trelvane \u2122';
+export const NO_LOCATION_MESSAGE = 'Undefined Profile location';
+
+/** Windows at least this wide show all seven tabs at once; narrower ones scroll the strip. */
+const SEVEN_TABS_MIN_WIDTH = 300;
+
+const noItems: readonly LineUpItem[] = [];
+
+function asError(error: unknown): Error {
+  return error instanceof Error ? error : new Error(String(error));
+}
+
+/** The weekly line-up of the home venue's specials, by weekday. */
 export function LineUp() {
-  return <StandInScreen message="Line-Up is coming soon." />;
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const back = useBackToFrom();
+  const { profile } = useProfile();
+  const location = PropertyValue.parseString(profile?.details?.location?.value)?.toLowerCase();
+  const { width } = useWindowDimensions();
+
+  // Fixed for the life of the screen, also past midnight.
+  const [today] = useState(() => new Date());
+  const [weekTabs] = useState(() => buildWeekTabs(today));
+  const [todayTab] = useState(() => weekdayIndex(today));
+  const [selectedDate, setSelectedDate] = useState(today);
+  const [items, setItems] = useState<LineUpItem[]>();
+
+  const list = useRef<FlatList<DayGroup>>(null);
+  const linkPopup = useRef<LineUpPopupHandle>(null);
+
+  // Loads can overlap (focus and foreground in quick succession): only the latest one counts.
+  const latestLoad = useRef(0);
+  const load = useCallback(async () => {
+    const thisLoad = ++latestLoad.current;
+    if (!location) return new Error(NO_LOCATION_MESSAGE);
+    try {
+      const loaded = await getLineUpItems(location);
+      if (thisLoad === latestLoad.current) setItems(loaded);
+      return undefined;
+    } catch (error) {
+      return thisLoad === latestLoad.current ? asError(error) : undefined;
+    }
+  }, [location]);
+
+  const table = useMemo(() => new Map((items ?? noItems).map((item) => [item.url, item] as const)), [items]);
+  const groups = useMemo(() => (items ? groupItemByDay(items, selectedDate) : undefined), [items, selectedDate]);
+  const sliderItems = useMemo(
+    () => (items ? orderLineUpItems(items, selectedDate, selectedDate) : noItems),
+    [items, selectedDate],
+  );
+
+  useUrlLinkEffect('line_up', linkPopup, navigation, table);
+
+  const toOrder = useCallback(() => navigation.navigate('order'), [navigation]);
+
+  const handleTabPress = (tab: WeekTab) => {
+    list.current?.scrollToOffset({ offset: 0, animated: true });
+    setSelectedDate(tab.data);
+  };
+
+  const sevenTabs = width >= SEVEN_TABS_MIN_WIDTH;
+  const narrow = width < SEVEN_TABS_MIN_WIDTH;
+
+  const renderGroup = ({ item: group }: ListRenderItemInfo<DayGroup>) => (
+    <View style={styles.group}>
+      <StrokedHeading>{group.day}</StrokedHeading>
+      <View style={styles.groupItems}>
+        {group.items.map((item, index) => (
+          <Item key={`${item.url}-${index}`} item={item} navigation={navigation} />
+        ))}
+      </View>
+    </View>
+  );
+
+  return (
+    <Screen
+      onFocus={load}
+      onAppStateActive={load}
+      renderHeader={() => <Header title={LINE_UP_TITLE} onBackPress={back} />}
+      style={styles.screen}
+    >
+      <View style={styles.filterArea}>
+        <_TabBar<WeekTab>
+          tabs={weekTabs}
+          active={todayTab}
+          size="small"
+          tabsPerView={sevenTabs ? 7 : 'auto'}
+          scrollEnabled={narrow}
+          onTabPress={handleTabPress}
+        />
+        {narrow ? (
+          <LinearGradient
+            pointerEvents="none"
+            colors={FADE_COLOURS}
+            start={{ x: 0, y: 0 }}
+            end={{ x: 1, y: 0 }}
+            style={styles.fade}
+          />
+        ) : null}
+      </View>
+      {groups ? (
+        <FlatList<DayGroup>
+          ref={list}
+          style={styles.list}
+          data={groups}
+          keyExtractor={(group) => group.day}
+          showsVerticalScrollIndicator={false}
+          ListHeaderComponent={
+            sliderItems.length > 0 ? (
+              <View style={styles.slider}>
+                <_LineUpSlider
+                  items={sliderItems}
+                  onOrderButtonPress={toOrder}
+                  snapToAlignment={undefined}
+                  disableIntervalMomentum={false}
+                  pagingEnabled={false}
+                />
+              </View>
+            ) : null
+          }
+          renderItem={renderGroup}
+        />
+      ) : (
+        <LineUpPlaceholders />
+      )}
+      <_LineUpPopUp ref={linkPopup} onOrderButtonPress={toOrder} />
+    </Screen>
+  );
+}
+
+/** What stands in for the line-up until it has loaded. */
+function LineUpPlaceholders() {
+  return (
+    <View style={styles.placeholders} accessibilityLabel="Loading" accessibilityState={{ busy: true }}>
+      <View style={styles.placeholderRow}>
+        <Skeleton style={styles.placeholderBlock} />
+        <Skeleton style={styles.placeholderBlock} />
+      </View>
+      <View style={styles.placeholderList}>
+        <Text skeletonSize="small">{undefined}</Text>
+        <ImageCard size="small" />
+        <ImageCard size="small" />
+        <ImageCard size="small" />
+      </View>
+    </View>
+  );
 }

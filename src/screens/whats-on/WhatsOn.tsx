@@ -1,6 +1,273 @@
-import { StandInScreen } from '../../components/StandInScreen';
+import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useCallback, useMemo, useRef, useState } from 'react';
+import { FlatList, RefreshControl, View, type ListRenderItemInfo } from 'react-native';
+import { Skeleton } from 'ybn-component-library';
 
-/** The home venue's events by category and date. */
+import { PropertyValue, useProfile } from '../../app/providers/ProfileProvider';
+import { Screen } from '../../app/Screen';
+import { Header, useBackToFrom } from '../../components/header/Header';
+import type { PopupHandle } from '../../components/popup/_PopupScreen';
+import { _TabBar, type TabItem } from '../../components/tab-bar/_TabBar';
+import { formatDate } from '../../theme/dates';
+import { Icon } from '../../theme/Icon';
+import { palette } from '../../theme/palette';
+import { Text } from '../../theme/Text';
+import { CalendarPopup } from './CalendarPopup';
+import { selectionRange, type CalendarDay } from './calendarSelection';
+import { ComingSoon } from './ComingSoon';
+import { EventCard } from './EventCard';
+import { EventItem } from './EventItem';
+import { _EventPopUp } from './EventPopUp';
+import { HeroSlider } from './HeroSlider';
+import { getLineUpItems, type LineUpItem } from './lineUpData';
+import { PillButton } from './PillButton';
+import { StrokedHeading } from './StrokedHeading';
+import { Tag } from './Tag';
+import { useUrlLinkEffect } from './useLinkOpenedPopup';
+import {
+  defaultRange,
+  filterEvents,
+  filterHeroEvents,
+  getWhatsOnData,
+  getWhatsOnTabs,
+  groupEventsByDay,
+  readWhatsOnLists,
+  type EventDayGroup,
+  type WhatsOnData,
+  type WhatsOnEvent,
+} from './whatsOnData';
+import { HIGHLIGHT_HEIGHT, HIGHLIGHT_WIDTH, whatsOnStyles as styles } from './WhatsOn.styles';
+
+export const WHATS_ON_TITLE = "What's on";
+export const ALL_TAB_LABEL = 'All';
+export const HIGHLIGHTS = 'Highlights';
+export const NO_PROFILE_LOCATION_MESSAGE = 'Undefined Profile location';
+export const WHATS_ON_LINK_SEGMENT = 'whats_on';
+export const LOADING_LABEL = "Loading What's On";
+
+const ALL_TAB: TabItem = { label: ALL_TAB_LABEL, iconName: 'allEvents' };
+const NO_DAYS: CalendarDay[] = [];
+
+type ComingSoonRecord = NonNullable<WhatsOnData['coming_soon']>;
+
+function PlaceholderList() {
+  return (
+    <View style={styles.placeholder} accessibilityLabel={LOADING_LABEL} accessibilityState={{ busy: true }}>
+      <View style={styles.day}>
+        <Text skeletonSize="small" />
+        <View style={styles.placeholderRow}>
+          <Skeleton style={styles.placeholderBox} />
+          <Skeleton style={styles.placeholderBox} />
+        </View>
+      </View>
+      <View style={styles.day}>
+        <Text skeletonSize="small" />
+        <EventCard type="teams" />
+        <EventCard type="teams" />
+        <Text skeletonSize="small" />
+        <EventCard type="teams" />
+        <Text skeletonSize="small" />
+        <EventCard type="teams" />
+        <EventCard type="teams" />
+      </View>
+    </View>
+  );
+}
+
+const dayKey = (group: EventDayGroup) => String(group.date);
+
+/**
+ * The home venue's events, by default for the seven days from today, or for the days the member
+ * picks in the date filter: listed day by day under category tabs, with the "Highlights" above
+ * while nothing narrows the list. A link to whats_on/<event> opens that event's popup.
+ */
 export function WhatsOn() {
-  return <StandInScreen message="What's On is coming soon." />;
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const goBack = useBackToFrom();
+  const { profile } = useProfile();
+  const venueTitle = PropertyValue.parseString(profile?.details?.location?.value);
+
+  const [events, setEvents] = useState<WhatsOnEvent[]>([]);
+  const [heroEvents, setHeroEvents] = useState<WhatsOnEvent[]>([]);
+  const [lineUpItems, setLineUpItems] = useState<LineUpItem[]>([]);
+  const [selectedTab, setSelectedTab] = useState(ALL_TAB_LABEL);
+  const [selection, setSelection] = useState<CalendarDay[]>(NO_DAYS);
+  const [range, setRange] = useState(() => defaultRange());
+  const [filterLabel, setFilterLabel] = useState('');
+  const [comingSoon, setComingSoon] = useState<ComingSoonRecord | undefined>(undefined);
+  const [loading, setLoading] = useState(true);
+  const [refreshing, setRefreshing] = useState(false);
+
+  const calendarPopup = useRef<PopupHandle>(null);
+  const linkPopup = useRef<PopupHandle<string>>(null);
+  // Loads may overlap (a foreground return during a range change): only the latest one counts.
+  const latestLoad = useRef(0);
+
+  const loadWhatsOn = useCallback(async (): Promise<unknown> => {
+    const venue = venueTitle?.toLowerCase();
+    if (!venue) return new Error(NO_PROFILE_LOCATION_MESSAGE);
+    const load = ++latestLoad.current;
+    const isLatest = () => load === latestLoad.current;
+    setLoading(true);
+    try {
+      const items = await getLineUpItems(venue);
+      if (isLatest()) setLineUpItems(items);
+      const data = await getWhatsOnData(venue, range.start, range.end);
+      if (data?.coming_soon) {
+        if (isLatest()) setComingSoon(data.coming_soon);
+        return undefined;
+      }
+      const lists = readWhatsOnLists(data);
+      if (isLatest()) {
+        setComingSoon(undefined);
+        setEvents(filterEvents(lists.events));
+        setHeroEvents(filterHeroEvents(lists.hero));
+      }
+      return undefined;
+    } catch (error) {
+      // The failure of a load that a later one replaced is no longer the screen's concern.
+      return isLatest() ? error : undefined;
+    } finally {
+      if (isLatest()) setLoading(false);
+    }
+  }, [venueTitle, range]);
+
+  const handleRefresh = useCallback(async () => {
+    setRefreshing(true);
+    await loadWhatsOn();
+    setRefreshing(false);
+  }, [loadWhatsOn]);
+
+  const dayGroups = useMemo(
+    () => groupEventsByDay(filterEvents(events, selectedTab === ALL_TAB_LABEL ? undefined : selectedTab), range.start, range.end),
+    [events, selectedTab, range],
+  );
+
+  const tabs = [ALL_TAB, ...getWhatsOnTabs(events)];
+  const activeTab = tabs.findIndex((tab) => tab.label === selectedTab);
+
+  const handleClear = useCallback(() => {
+    setSelection(NO_DAYS);
+    setRange(defaultRange());
+    calendarPopup.current?.close();
+    setFilterLabel('');
+    setSelectedTab(ALL_TAB_LABEL);
+  }, []);
+
+  const handleApplyFilter = useCallback(
+    (days: CalendarDay[], label: string) => {
+      const picked = selectionRange(days);
+      // Apply with no day picked means no filter.
+      if (!picked) {
+        handleClear();
+        return;
+      }
+      setRange(picked);
+      setSelection(days);
+      setFilterLabel(label);
+      setSelectedTab(ALL_TAB_LABEL);
+      calendarPopup.current?.close();
+    },
+    [handleClear],
+  );
+
+  const openOrder = useCallback(() => navigation.navigate('order'), [navigation]);
+
+  useUrlLinkEffect(WHATS_ON_LINK_SEGMENT, linkPopup, navigation);
+
+  const showComingSoon = typeof comingSoon?.image === 'string' && comingSoon.image !== '';
+  const filtered = selection.length > 0;
+
+  const renderHeader = () => (
+    <Header title={WHATS_ON_TITLE} onBackPress={goBack}>
+      {showComingSoon ? null : (
+        <View style={styles.filterHolder}>
+          <PillButton active={filtered} accessibilityLabel="Filter" onPress={() => calendarPopup.current?.open()}>
+            <Text style={styles.filterText}>Filter</Text>
+            <Icon iconName="dateRangeFilled" width={14} height={14} fill={palette.hex.white} />
+          </PillButton>
+        </View>
+      )}
+    </Header>
+  );
+
+  const listHead = (
+    <>
+      {filtered ? (
+        <View style={styles.dateTag}>
+          <Tag
+            text={filterLabel}
+            accessibilityLabel={`${filterLabel}, clear the date filter`}
+            icon={<Icon iconName="closeFilled" width={16} height={16} fill={palette.hex.white} />}
+            onPress={handleClear}
+          />
+        </View>
+      ) : null}
+      {!filtered && selectedTab === ALL_TAB_LABEL && heroEvents.length > 0 ? (
+        <View style={styles.highlights}>
+          <StrokedHeading style={styles.highlightsHeading}>{HIGHLIGHTS}</StrokedHeading>
+          <HeroSlider heroEvents={heroEvents} lineupOffers={lineUpItems} itemWidth={HIGHLIGHT_WIDTH} itemHeight={HIGHLIGHT_HEIGHT} />
+        </View>
+      ) : null}
+    </>
+  );
+
+  const renderDay = ({ item: group }: ListRenderItemInfo<EventDayGroup>) => (
+    <View style={styles.day}>
+      <Text style={styles.dayTitle} accessibilityRole="header">
+        {formatDate(group.date).toUpperCase()}
+      </Text>
+      {group.events.map((event, index) => (
+        <EventItem key={`${event.url}_${index}`} item={event} lineUpOffer={lineUpItems} onOrderButtonPress={openOrder} />
+      ))}
+    </View>
+  );
+
+  let body;
+  if (loading) {
+    body = <PlaceholderList />;
+  } else if (showComingSoon && comingSoon?.image) {
+    body = <ComingSoon image={comingSoon.image} />;
+  } else {
+    body = (
+      <FlatList
+        style={styles.list}
+        contentContainerStyle={styles.listContent}
+        data={dayGroups}
+        keyExtractor={dayKey}
+        renderItem={renderDay}
+        ListHeaderComponent={listHead}
+        scrollEnabled={!loading && !refreshing}
+        refreshControl={
+          <RefreshControl refreshing={refreshing} onRefresh={handleRefresh} tintColor={palette.hex.charcoal[40]} colors={[palette.hex.charcoal[40]]} />
+        }
+      />
+    );
+  }
+
+  return (
+    <Screen onFocus={loadWhatsOn} onAppStateActive={loadWhatsOn} renderHeader={renderHeader}>
+      <View style={styles.body}>
+        {showComingSoon ? null : (
+          <_TabBar
+            tabs={tabs}
+            active={activeTab}
+            size="small"
+            tabsPerView={5.7}
+            onTabPress={(tab) => setSelectedTab(tab.label)}
+            style={styles.tabs}
+          />
+        )}
+        {body}
+      </View>
+      <_EventPopUp
+        ref={linkPopup}
+        location={venueTitle}
+        lineUpItems={lineUpItems}
+        onButtonPress={() => linkPopup.current?.close()}
+        onOrderButtonPress={openOrder}
+      />
+      <CalendarPopup ref={calendarPopup} onApply={handleApplyFilter} onClear={handleClear} selection={selection} />
+    </Screen>
+  );
 }

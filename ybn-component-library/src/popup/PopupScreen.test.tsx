@@ -289,6 +289,59 @@ describe('PopupScreen', () => {
     expect(popup().visible).toBe(false);
   });
 
+  it('ignores the press that ends a drag of the handle, as a browser sends one, but not the next tap', () => {
+    const { popup, onClose } = setup();
+    act(() => popup().open());
+    advance(600);
+    // The handle's touch strip: the view carrying the drag's responder handlers.
+    const strip = screen.UNSAFE_root.findAll(
+      (node) => typeof node.props.onMoveShouldSetResponder === 'function' && typeof node.props.onResponderGrant === 'function',
+    )[0];
+    const touchAt = (y: number) => ({
+      nativeEvent: { touches: [{ pageX: 0, pageY: y }], changedTouches: [], pageX: 0, pageY: y },
+      touchHistory: {
+        numberActiveTouches: 1,
+        indexOfSingleActiveTouch: 0,
+        mostRecentTimeStamp: y,
+        touchBank: [
+          {
+            touchActive: true,
+            startPageX: 0,
+            startPageY: 0,
+            startTimeStamp: 0,
+            currentPageX: 0,
+            currentPageY: y,
+            currentTimeStamp: y,
+            previousPageX: 0,
+            previousPageY: 0,
+            previousTimeStamp: 0,
+          },
+        ],
+      },
+    });
+
+    // A 40 px drag: the sheet springs back, and the click at its end does not close it.
+    act(() => {
+      strip.props.onStartShouldSetResponderCapture(touchAt(0));
+      strip.props.onResponderGrant(touchAt(1));
+      strip.props.onResponderMove(touchAt(40));
+      strip.props.onResponderRelease(touchAt(40));
+    });
+    fireEvent.press(screen.getByLabelText('Close popup'));
+    advance(600);
+    expect(onClose).not.toHaveBeenCalled();
+    expect(popup().visible).toBe(true);
+    expect(sheetPosition()).toEqual({ x: 0, y: 300 });
+
+    // The next touch that begins on the handle is a tap again.
+    act(() => {
+      strip.props.onStartShouldSetResponderCapture(touchAt(0));
+    });
+    fireEvent.press(screen.getByLabelText('Close popup'));
+    advance(600);
+    expect(onClose).toHaveBeenCalledTimes(1);
+  });
+
   it('leaves out the close field and the handle when turned off', () => {
     const { popup } = setup({ closeField: false, dragHandle: false });
     act(() => popup().open());

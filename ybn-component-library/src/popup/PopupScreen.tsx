@@ -114,9 +114,19 @@ export function PopupScreen({
   const [visible, setVisible] = useState(false);
   const [measured, setMeasured] = useState(false);
   const [engine] = useState(() => new PopupEngine(settings, setVisible));
+  // Set when the handle's strip takes a drag, cleared when the next touch on it begins. A browser
+  // still clicks the handle at the end of a mouse drag, and that click must not close the popup.
+  const [drag] = useState(() => ({ taken: false }));
   const [panResponder] = useState(() =>
     PanResponder.create({
+      onStartShouldSetPanResponderCapture: () => {
+        drag.taken = false;
+        return false;
+      },
       onMoveShouldSetPanResponder: () => true,
+      onPanResponderGrant: () => {
+        drag.taken = true;
+      },
       onPanResponderTerminationRequest: () => false,
       onPanResponderMove: (event, gesture) => engine.handlePanMove(event, gesture),
       onPanResponderRelease: (event, gesture) => engine.handlePanRelease(event, gesture),
@@ -159,7 +169,9 @@ export function PopupScreen({
           accessibilityHint="Drag to dismiss"
           hitSlop={HANDLE_HIT_SLOP}
           {...dragHandleConfig.touchableOpacityProps}
-          onPress={() => engine.close()}
+          onPress={() => {
+            if (!drag.taken) engine.close();
+          }}
         >
           <View style={styles.dragHandleContainer}>
             <View style={[horizontal ? layout.barVertical : layout.barHorizontal, styles.dragHandle]} />

@@ -1,0 +1,209 @@
+// What's On in the browser: the week's events by day with the Highlights, the category tabs, the
+// date filter and its tag, an event's popup, and links that open an event's popup.
+import { readFileSync } from 'node:fs';
+
+import { expect, test } from '../fixtures.mjs';
+
+const ZONE = 'Australia/Melbourne';
+const DAYS = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];
+const MONTHS = ['January', 'February', 'March', 'April', 'May', 'June', 'July', 'August', 'September', 'October', 'November', 'December'];
+const MONTHS_SHORT = ['Jan', 'Feb', 'Mar', 'April', 'May', 'June', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+
+/** The week the test server serves (fixtures/whatson/whatsons.json), occurrences as "{{dayN}} HH:MM". */
+const RECORD = JSON.parse(readFileSync(new URL('../server/fixtures/whatson/whatsons.json', import.meta.url), 'utf8')).whatson;
+
+// The browser runs in the venues' zone on the real clock (signed requests need the real time, and
+// Playwright's fake clock stalls the sheets' animations), and the server is told to count its week
+// from the same day as the test, so the days on screen are known.
+const NOW = new Date();
+const TODAY = (() => {
+  const parts = Object.fromEntries(
+    new Intl.DateTimeFormat('en-CA', { timeZone: ZONE, year: 'numeric', month: '2-digit', day: '2-digit' })
+      .formatToParts(NOW)
+      .map((part) => [part.type, part.value]),
+  );
+  return `${parts.year}-${parts.month}-${parts.day}`;
+})();
+
+/** A day `n` days from today: its key and the ways the app writes it. */
+function day(n) {
+  const [y, m, d] = TODAY.split('-').map(Number);
+  const date = new Date(Date.UTC(y, m - 1, d + n));
+  const [year, month, date_, weekday] = [date.getUTCFullYear(), date.getUTCMonth(), date.getUTCDate(), date.getUTCDay()];
+  return {
+    key: date.toISOString().slice(0, 10),
+    month,
+    /** The list's day heading: "THU 5 MARCH". */
+    heading: `${DAYS[weekday].slice(0, 3)} ${date_} ${MONTHS[month]}`.toUpperCase(),
+    /** The calendar cell: "Thursday 5 March 2025". */
+    cell: `${DAYS[weekday]} ${date_} ${MONTHS[month]} ${year}`,
+    /** The filter's label parts: "Mar 5", "Thu, Mar 5". */
+    short: `${MONTHS_SHORT[month]} ${date_}`,
+    withWeekday: `${DAYS[weekday].slice(0, 3)}, ${MONTHS_SHORT[month]} ${date_}`,
+    /** The popup's date line: "Thursday 5 March 2025". */
+    long: `${DAYS[weekday]} ${date_} ${MONTHS[month]} ${year}`,
+  };
+}
+
+const offsetsOf = (event) => event.datetime.map((entry) => Number(/\{\{day(-?\d+)\}\}/.exec(entry)[1]));
+const shown = (event) => !event.categories || event.categories[0]?.prefix !== null;
+/** The headings of the days from `from` to `to` that the listed events fill, in order. */
+function headingsFor(events, from, to) {
+  const offsets = new Set(events.filter(shown).flatMap(offsetsOf).filter((n) => n >= from && n <= to));
+  return [...offsets].sort((a, b) => a - b).map((n) => day(n).heading);
+}
+const withPrefix = (prefix) => RECORD.events.filter((event) => event.categories?.some((category) => category?.prefix === prefix));
+
+test.use({ timezoneId: ZONE });
+
+/** Puts a sign-in into the page's token store (localStorage) before the app loads, once. */
+async function storeSignIn(page, api, email = 'member@example.com') {
+  const tokens = api.issueTokens({ email });
+  const stored = {
+    accessToken: tokens.access_token,
+    refreshToken: tokens.refresh_token,
+    accessTokenExpiry: new Date(Date.now() + tokens.expires_in * 1000).toISOString(),
+  };
+  await page.addInitScript((entries) => {
+    if (window.sessionStorage.getItem('signInStored')) return;
+    window.sessionStorage.setItem('signInStored', 'yes');
+    for (const [key, value] of Object.entries(entries)) window.localStorage.setItem(key, value);
+  }, stored);
+}
+
+async function openWhatsOn(page, api, path = '/whats_on') {
+  api.state.areas.whatson.today = TODAY;
+  await storeSignIn(page, api);
+  await page.goto(path);
+  await expect(page.getByRole('heading', { name: "What's on", exact: true })).toBeVisible();
+}
+
+/** The day headings of the list, top to bottom. */
+async function dayHeadings(page) {
+  const texts = await page.getByRole('heading').allInnerTexts();
+  return texts.map((text) => text.trim()).filter((text) => /^[A-Z]{3} \d{1,2} [A-Z]+$/.test(text));
+}
+
+const whatsOnQueries = (api) => api.requests({ path: 'api/v1/whatsons' }).map((entry) => entry.query);
+const highlights = (page) => page.getByRole('heading', { name: /^highlights$/i });
+const card = (page, name) => page.getByRole('button', { name, exact: true });
+
+/** Presses a day in the open calendar, moving on a month when the day lies in the next one. */
+async function pressDay(page, target, shownMonth) {
+  if (target.month !== shownMonth) {
+    await page.getByRole('button', { name: 'Next month', exact: true }).click();
+  }
+  await page.getByRole('button', { name: new RegExp(`^${target.cell}(,|$)`) }).click();
+  return target.month;
+}
+
+test.describe("What's On", () => {
+  test("lists the week's events by day, with the Highlights", async ({ page, api }) => {
+    await openWhatsOn(page, api);
+
+    await expect.poll(() => dayHeadings(page)).toEqual(headingsFor(RECORD.events, 0, 6));
+    expect(whatsOnQueries(api)).toEqual([{ location: 'wexmoor', start_date: day(0).key, end_date: day(6).key }]);
+
+    await expect(highlights(page)).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Summer Beer Festival', exact: true })).toBeVisible();
+    // A highlight whose first category has no prefix is not shown; nor is an event of that kind.
+    await expect(page.getByRole('button', { name: "Members' Roast Club", exact: true })).toHaveCount(0);
+    await expect(card(page, "Members' Roast Club, 12:00pm")).toHaveCount(0);
+    // An event without categories is listed all the same.
+    await expect(card(page, 'Open Mic Night, 8:30pm')).toBeAttached();
+    await expect(card(page, 'Cup Day Lunch, ALL DAY')).toBeAttached();
+
+    await expect(page.getByRole('tab')).toHaveText(['All', 'Events', 'AFLW', 'Darts', 'NRL', 'Racing']);
+  });
+
+  test('a category tab narrows the days to its events', async ({ page, api }) => {
+    await openWhatsOn(page, api);
+    await expect(highlights(page)).toBeVisible();
+
+    await page.getByRole('tab', { name: 'NRL', exact: true }).click();
+    await expect.poll(() => dayHeadings(page)).toEqual(headingsFor(withPrefix('NRL'), 0, 6));
+    await expect(card(page, 'Storm v Rays, 8:00pm')).toBeVisible();
+    await expect(card(page, 'Trivia Night, 7:30pm')).toHaveCount(0);
+    await expect(highlights(page)).toHaveCount(0);
+
+    await page.getByRole('tab', { name: 'All', exact: true }).click();
+    await expect.poll(() => dayHeadings(page)).toEqual(headingsFor(RECORD.events, 0, 6));
+    await expect(highlights(page)).toBeVisible();
+  });
+
+  test('the calendar filter asks for a range of days, and its date tag clears it', async ({ page, api }) => {
+    await openWhatsOn(page, api);
+    await expect.poll(() => dayHeadings(page)).toEqual(headingsFor(RECORD.events, 0, 6));
+
+    const [first, last] = [day(2), day(3)];
+    await page.getByRole('button', { name: 'Filter', exact: true }).click();
+    await expect(page.getByRole('heading', { name: 'Select Date' })).toBeVisible();
+    let month = await pressDay(page, first, day(0).month);
+    month = await pressDay(page, last, month);
+    const label = `${first.short} - ${last.short}`;
+    await expect(page.getByText(label, { exact: true })).toBeVisible();
+    await page.getByRole('button', { name: 'Apply', exact: true }).click();
+
+    const tag = page.getByRole('button', { name: `${label}, clear the date filter`, exact: true });
+    await expect(tag).toBeVisible();
+    await expect.poll(() => whatsOnQueries(api).at(-1)).toEqual({ location: 'wexmoor', start_date: first.key, end_date: last.key });
+    await expect.poll(() => dayHeadings(page)).toEqual(headingsFor(RECORD.events, 2, 3));
+    await expect(highlights(page)).toHaveCount(0);
+
+    await tag.click();
+    await expect(tag).toHaveCount(0);
+    await expect.poll(() => whatsOnQueries(api).at(-1)).toEqual({ location: 'wexmoor', start_date: day(0).key, end_date: day(6).key });
+    await expect.poll(() => dayHeadings(page)).toEqual(headingsFor(RECORD.events, 0, 6));
+    await expect(highlights(page)).toBeVisible();
+  });
+
+  test('an event opens in its popup with its blocks and "Get Tickets"', async ({ page, api, context }) => {
+    await openWhatsOn(page, api);
+    const darts = day(offsetsOf(RECORD.events.find((event) => event.url === 'darts-league-finals'))[0]);
+
+    await card(page, 'Darts League Finals, 7:00pm').click();
+    // The sheet has risen into view.
+    await expect(page.getByRole('heading', { name: 'Darts League Finals', exact: true })).toBeInViewport();
+    await expect(page.getByText(`${darts.long} @ 7:00pm`, { exact: true })).toBeVisible();
+    await expect(page.getByText(/The top eight players of the season/)).toBeVisible();
+    await expect(page.getByRole('button', { name: 'See the line-up', exact: true })).toBeInViewport();
+    await expect(page.getByRole('button', { name: 'Get Tickets', exact: true })).toBeInViewport();
+    expect(api.requests({ path: 'api/v1/whatsons/darts-league-finals' }).map((entry) => entry.query)).toEqual([{ location: 'wexmoor' }]);
+    await expect
+      .poll(() =>
+        page.evaluate(() =>
+          window.__analytics
+            .filter((call) => call.sink === 'mparticle' && call.method === 'logScreenEvent' && call.args[0] === 'whats_on_popup')
+            .map((call) => call.args[1]),
+        ),
+      )
+      .toEqual([{ url: 'darts-league-finals' }]);
+
+    const opened = context.waitForEvent('page');
+    await page.getByRole('button', { name: 'Get Tickets', exact: true }).click();
+    const ticketPage = await opened;
+    expect(new URL(ticketPage.url()).pathname).toBe('/site/whatson/darts-league-finals/wexmoor');
+    await ticketPage.close();
+    // The sheet stays open.
+    await expect(page.getByRole('heading', { name: 'Darts League Finals', exact: true })).toBeInViewport();
+  });
+
+  test('a link to an event opens its popup', async ({ page, api }) => {
+    const match = RECORD.events.find((event) => event.url === 'storm-v-rays');
+    await openWhatsOn(page, api, `/whats_on/${match.url}`);
+
+    await expect(page.getByRole('heading', { name: match.title, exact: true })).toBeInViewport();
+    // Opened by its link, the popup dates the event by its own detail.
+    await expect(page.getByText(`${day(offsetsOf(match)[0]).long} @ 8:00pm`, { exact: true })).toBeVisible();
+    await expect(page.getByText(/for Storm v Rays/)).toBeVisible();
+    expect(api.requests({ path: `api/v1/whatsons/${match.url}` }).map((entry) => entry.query)).toEqual([{ location: 'wexmoor' }]);
+  });
+
+  test('a venue whose What\'s On is not open yet shows "Coming Soon" instead', async ({ page, api }) => {
+    api.respond({ path: 'api/v1/whatsons', fixture: 'whatson/whatsons.coming-soon.json' });
+    await openWhatsOn(page, api);
+    await expect(page.getByText('Coming Soon', { exact: true })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Filter', exact: true })).toHaveCount(0);
+    await expect(page.getByRole('tab')).toHaveCount(0);
+  });
+});

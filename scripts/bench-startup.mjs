@@ -1,0 +1,115 @@
+// Start-up time of the web build in Chromium, with a stored sign-in: from navigation to "main"
+// (the tab bar), with the test API server answering every request 100 ms late, beside the earliest
+// the request chain allows (the refresh, then the profile, then the routes: three delays one after
+// the other, from the app's first render on) and
+// beside 1.15 x (the bundle's own start + 300 ms), where the bundle's own start is the time to the
+// app's first render with no delay. Run by `npm run bench`; it asserts nothing.
+//
+//   node scripts/bench-startup.mjs          BENCH_RUNS (5), TEST_API_DELAY_MS (100)
+import { chromium } from 'playwright-core';
+
+import { CHROMIUM_ARGS, findChromium } from '../e2e/chromium.mjs';
+import { startTestServer } from '../e2e/server/index.mjs';
+import { startStaticServer } from '../e2e/static.mjs';
+import { buildWeb } from './build-web.mjs';
+
+const RUNS = Number(process.env.BENCH_RUNS || 5);
+const DELAY_MS = Number(process.env.TEST_API_DELAY_MS || 100);
+const CHAIN = 3;
+const TIMEOUT_MS = 30_000;
+/** The API base the web build was made with (app.config.ts: the local test server). */
+const BUILT_API_URL = `http://127.0.0.1:${process.env.TEST_API_PORT || 4010}`;
+
+const escapeRegExp = (text) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
+// Runs in the page before the app: notes, on the page's own clock (0 = navigation start), when the
+// app first draws anything (the splash overlay) and when the main tabs appear.
+function watchStartUp() {
+  const marks = {};
+  window.__startUp = marks;
+  const check = () => {
+    const now = performance.now();
+    if (marks.firstRender === undefined && document.querySelector('[data-testid="splash-overlay"]')) marks.firstRender = now;
+    if (marks.main === undefined && document.querySelector('[role="button"][aria-label="Home"]')) marks.main = now;
+  };
+  new MutationObserver(check).observe(document, { childList: true, subtree: true, attributes: true });
+}
+
+function seedSignIn(tokens) {
+  window.localStorage.setItem('accessToken', tokens.accessToken);
+  window.localStorage.setItem('refreshToken', tokens.refreshToken);
+  window.localStorage.setItem('accessTokenExpiry', tokens.accessTokenExpiry);
+}
+
+async function measure(browser, delayMs) {
+  const api = await startTestServer({ port: 0, delayMs, quiet: true });
+  const web = await startStaticServer({
+    port: 0,
+    replace: [[new RegExp(`${escapeRegExp(BUILT_API_URL)}(?!\\d)`, 'g'), api.url]],
+  });
+  const results = [];
+  try {
+    for (let run = 0; run < RUNS; run += 1) {
+      const issued = api.control.issueTokens({ email: `bench${run}@example.com` });
+      const tokens = {
+        accessToken: issued.access_token,
+        refreshToken: issued.refresh_token,
+        accessTokenExpiry: new Date(Date.now() + issued.expires_in * 1000).toISOString(),
+      };
+      const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+      await context.addInitScript(seedSignIn, tokens);
+      await context.addInitScript(watchStartUp);
+      const page = await context.newPage();
+      await page.goto(web.url, { waitUntil: 'commit' });
+      await page.waitForFunction(() => window.__startUp?.main !== undefined, undefined, { timeout: TIMEOUT_MS });
+      results.push(await page.evaluate(() => ({ ...window.__startUp })));
+      await context.close();
+    }
+  } finally {
+    await web.close();
+    await api.close();
+  }
+  return results;
+}
+
+function median(values) {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+}
+
+const ms = (value) => `${Math.round(value)} ms`;
+
+const executablePath = findChromium();
+if (!executablePath) {
+  console.log('start-up: skipped (Chromium not found: install it or set CHROMIUM_PATH)');
+  process.exit(0);
+}
+if (buildWeb() !== 0) {
+  console.log('start-up: skipped (the web build failed)');
+  process.exit(0);
+}
+
+const browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS });
+try {
+  // One throw-away load, so the first measured run does not pay for a cold browser.
+  await measure(browser, 0).catch(() => undefined);
+  const undelayed = await measure(browser, 0);
+  const delayed = await measure(browser, DELAY_MS);
+
+  const ownStart = median(undelayed.map((marks) => marks.firstRender));
+  const mainUndelayed = median(undelayed.map((marks) => marks.main));
+  const mainDelayed = median(delayed.map((marks) => marks.main));
+  const chain = CHAIN * DELAY_MS;
+  const budget = 1.15 * (ownStart + chain);
+
+  console.log(`start-up with a stored sign-in, median of ${RUNS} runs in Chromium:`);
+  console.log(`  bundle's own start (first render, no delay):  ${ms(ownStart)}`);
+  console.log(`  to "main", no delay:                          ${ms(mainUndelayed)}`);
+  console.log(`  to "main", every reply ${DELAY_MS} ms late:            ${ms(mainDelayed)}`);
+  console.log(`    the request chain's bound (own start + ${CHAIN} x ${DELAY_MS} ms): ${ms(ownStart + chain)}`);
+  console.log(`    1.15 x (own start + ${chain} ms):                     ${ms(budget)}`);
+  console.log(`    runs (first render / main): ${delayed.map((marks) => `${ms(marks.firstRender)} / ${ms(marks.main)}`).join(', ')}`);
+} finally {
+  await browser.close();
+}

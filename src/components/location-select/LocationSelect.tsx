@@ -1,0 +1,99 @@
+import { useState } from 'react';
+import { ScrollView, View } from 'react-native';
+
+import { useLocations } from '../../app/providers/LocationsProvider';
+import type { LocationSummary } from '../../app/types/venues';
+import { _TabBar, type TabItem } from '../tab-bar/_TabBar';
+import { LocationItem } from './LocationItem';
+import { locationSelectStyles } from './LocationSelect.styles';
+
+/** The state tabs, in this order, whatever the venue list holds. */
+export const STATE_TABS: readonly TabItem[] = [{ label: 'VIC' }, { label: 'NSW' }, { label: 'QLD' }, { label: 'WA' }];
+export const DEFAULT_STATE = 'VIC';
+
+export interface LocationSelectProps {
+  /** Title of the venue shown as selected. */
+  selected?: string;
+  /** Every press on a row. */
+  onSelectPress?: (location: LocationSummary) => void;
+  /** A row's "See details". */
+  onDetailsPress?: (location: LocationSummary) => void;
+  /** Performs the home-venue change once the member confirms; a rejection means it failed. */
+  onConfirmPress?: (location: LocationSummary) => Promise<unknown>;
+  /** Rows ask to confirm a change of home venue (default true). */
+  renderConfirmPrompt?: boolean;
+  /** Rows show "See details" (default true). */
+  renderDetailsButton?: boolean;
+  /** The state tabs in the tipping colours. */
+  tipping?: boolean;
+}
+
+const tabs = STATE_TABS as TabItem[];
+
+function inState(location: LocationSummary, state: string): boolean {
+  return typeof location.state === 'string' && location.state.includes(state);
+}
+
+/**
+ * The venue picker: four state tabs over the venues of the chosen state. It opens on the state
+ * of the `selected` venue, and the mark moves only when the caller passes a new `selected`.
+ */
+export function LocationSelect({
+  selected,
+  onSelectPress,
+  onDetailsPress,
+  onConfirmPress,
+  renderConfirmPrompt = true,
+  renderDetailsButton = true,
+  tipping = false,
+}: LocationSelectProps) {
+  const { locations, getLocation } = useLocations();
+  const [state, setState] = useState(DEFAULT_STATE);
+  const [remembered, setRemembered] = useState<LocationSummary>();
+
+  // A new `selected`, or a renewed venue list, moves the tab and the mark to that venue, when known.
+  const [seen, setSeen] = useState<{ selected?: string; getLocation?: typeof getLocation }>({});
+  if (seen.selected !== selected || seen.getLocation !== getLocation) {
+    setSeen({ selected, getLocation });
+    const found = selected && locations ? getLocation(selected) : undefined;
+    if (found && typeof found.state === 'string' && found.state !== '') {
+      setState(found.state);
+      setRemembered(found);
+    }
+  }
+
+  const active = tabs.findIndex((tab) => tab.label === state);
+  const listed = (Array.isArray(locations) ? locations : []).filter((location) => inState(location, state));
+
+  return (
+    <View style={locationSelectStyles.container}>
+      <_TabBar
+        tabs={tabs}
+        active={active}
+        size="large"
+        tabsPerView={tabs.length}
+        scrollEnabled={false}
+        tipping={tipping}
+        onTabPress={(item) => setState(item.label)}
+      />
+      <ScrollView
+        style={locationSelectStyles.list}
+        contentContainerStyle={locationSelectStyles.listContent}
+        showsVerticalScrollIndicator={false}
+      >
+        {listed.map((location, index) => (
+          <LocationItem
+            key={location.url ? `${location.url}` : `${location.title}_${index}`}
+            location={location}
+            selected={remembered !== undefined && remembered.title === location.title}
+            onSelectPress={onSelectPress}
+            onDetailsPress={onDetailsPress}
+            onConfirmPress={onConfirmPress}
+            renderConfirmPrompt={renderConfirmPrompt}
+            renderDetailsButton={renderDetailsButton}
+          />
+        ))}
+      </ScrollView>
+    </View>
+  );
+}

@@ -1,0 +1,76 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Platform, StyleSheet } from 'react-native';
+
+import { advance } from '../popup/popupTesting';
+import { renderSelect, sheetStyle } from './selectTesting';
+
+// Android and the web: the choices are a short list.
+
+jest.mock('../../../ybn-component-library/src/base/animation', () => ({ nativeDriver: false }));
+
+const row = (name: string) => screen.getByRole('button', { name });
+const highlighted = () =>
+  screen
+    .getAllByRole('button')
+    .filter((button) => button.props.accessibilityState?.selected)
+    .map((button) => button.props.accessibilityLabel);
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => {
+  act(() => jest.runOnlyPendingTimers());
+  jest.useRealTimers();
+});
+
+describe.each(['android', 'web'])('_Select on %s', (os) => {
+  beforeEach(() => {
+    jest.replaceProperty(Platform, 'OS', os as typeof Platform.OS);
+  });
+
+  it('reports the position in the items, -1 for the empty row, and stays open', () => {
+    const { onValueChange, onClose } = renderSelect();
+
+    fireEvent.press(row('Email'));
+    expect(onValueChange).toHaveBeenLastCalledWith('Email', 1);
+    fireEvent.press(row('No selection'));
+    expect(onValueChange).toHaveBeenLastCalledWith('', -1);
+
+    advance(400);
+    expect(onClose).not.toHaveBeenCalled();
+    expect(row('Phone')).toBeOnTheScreen();
+  });
+
+  it('highlights the selected row, following choices and the caller\u2019s value', () => {
+    const { rerender } = renderSelect({ value: '' });
+    expect(highlighted()).toEqual(['No selection']);
+    expect(StyleSheet.flatten(row('No selection').props.style).backgroundColor).toBe('#929292');
+
+    fireEvent.press(row('Phone'));
+    expect(highlighted()).toEqual(['Phone']);
+    expect(StyleSheet.flatten(screen.getByText('Phone').props.style).color).toBe('#EFEEEE');
+
+    rerender({ value: 'Email' });
+    expect(highlighted()).toEqual(['Email']);
+
+    rerender({ value: 'Fax' });
+    expect(highlighted()).toEqual([]);
+  });
+
+  it.each([
+    ['"Select"', 'Select'],
+    ['a tap outside', 'Dismiss popup'],
+  ])('closes on %s, then calls onClose', (_name, button) => {
+    const { onClose } = renderSelect();
+    fireEvent.press(screen.getByRole('button', { name: button }));
+    advance(360);
+    expect(onClose).toHaveBeenCalledTimes(1);
+    expect(screen.queryByRole('button', { name: 'Phone' })).toBeNull();
+  });
+
+  it('scrolls a long list within 200 px, clear of the bottom inset plus 16', () => {
+    const items = Array.from({ length: 20 }, (_, n) => ({ label: `Team ${n + 1}`, value: `team-${n + 1}` }));
+    renderSelect({ items });
+
+    expect(StyleSheet.flatten(screen.getByLabelText('Choices').props.style)).toMatchObject({ maxHeight: 200 });
+    expect(sheetStyle()).toMatchObject({ backgroundColor: '#B2B2B2', paddingBottom: 50 });
+  });
+});

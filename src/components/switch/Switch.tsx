@@ -1,0 +1,52 @@
+import { useEffect, useState } from 'react';
+import { Animated } from 'react-native';
+
+import { KNOB_TRAVEL, styles, SWITCH_DURATION_MS, switchColours } from './Switch.styles';
+
+export interface SwitchProps {
+  /** The state shown. */
+  isOn?: boolean;
+  /** The tipping competition's colour for "on". */
+  tipping?: boolean;
+}
+
+/**
+ * A small on/off switch that only shows a state: it takes no touches. The caller's pressable row
+ * flips the setting and passes the new state back, and the switch slides its knob and blends its
+ * colour over 100 ms, from wherever it stands.
+ */
+export function Switch({ isOn = false, tipping = false }: SwitchProps) {
+  const [level] = useState(() => new Animated.Value(isOn ? 1 : 0));
+
+  useEffect(() => {
+    const slide = Animated.timing(level, {
+      toValue: isOn ? 1 : 0,
+      duration: SWITCH_DURATION_MS,
+      // The track's colour is animated too, which the native driver cannot do.
+      useNativeDriver: false,
+    });
+    slide.start();
+    return () => slide.stop();
+  }, [isOn, level]);
+
+  const backgroundColor = level.interpolate({
+    inputRange: [0, 1],
+    outputRange: [switchColours.off, tipping ? switchColours.tippingOn : switchColours.on],
+  });
+  const translateX = level.interpolate({ inputRange: [0, 1], outputRange: [0, KNOB_TRAVEL] });
+
+  return (
+    <Animated.View
+      accessible
+      accessibilityRole="switch"
+      accessibilityState={{ checked: isOn }}
+      // The web build reads the state from the aria props only.
+      aria-checked={isOn}
+      pointerEvents="none"
+      style={[styles.switchContainer, { backgroundColor }]}
+      testID="switch-track"
+    >
+      <Animated.View style={[styles.switchCircle, { transform: [{ translateX }] }]} testID="switch-knob" />
+    </Animated.View>
+  );
+}

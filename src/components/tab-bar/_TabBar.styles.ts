@@ -1,0 +1,13 @@
+import { StyleSheet } from 'react-native';
+
+/** Space before the first and after the last tab when the strip asks for margins. */
+export const TAB_MARGIN = 16;
+
+export const tabBarStyles = StyleSheet.create({
+  strip: {
+    width: '100%',
+  },
+  margin: {
+    width: TAB_MARGIN,
+  },
+});

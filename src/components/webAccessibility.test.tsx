@@ -1,0 +1,43 @@
+// The shared controls as the web build draws them. react-native-web writes a control's state into
+// the page (aria-selected, aria-checked) from the aria props only, never from `accessibilityState`,
+// so a control that gave only the latter showed no state to screen readers in the browser.
+import type { ReactElement } from 'react';
+
+import { CostumedListItem } from './card/CostumedListItem';
+import { Switch } from './switch/Switch';
+import { Tab } from './tab-bar/Tab';
+
+// The web build's React Native; the app's text and icons drawn plainly (their own module graph
+// reaches native-only modules), the fonts by name.
+jest.mock('react-native', () => jest.requireActual('react-native-web'));
+jest.mock('../theme/Text', () => ({ Text: jest.requireActual('react-native-web').Text }));
+jest.mock('../theme/Icon', () => ({ Icon: () => null }));
+jest.mock('../theme/fonts', () => ({ fonts: new Proxy({}, { get: (_target, name) => String(name) }) }));
+
+// React DOM's server renderer, which gives the page markup (the app carries no typings for it).
+const { renderToStaticMarkup } = jest.requireActual<{ renderToStaticMarkup: (element: ReactElement) => string }>(
+  'react-dom/server',
+);
+
+/** The element with `role` in the page markup, as its opening tag. */
+function openingTag(element: ReactElement, role: string): string {
+  const html = renderToStaticMarkup(element);
+  const tag = new RegExp(`<[a-z]+ [^>]*role="${role}"[^>]*>`).exec(html);
+  if (!tag) throw new Error(`No element with role "${role}" in ${html}`);
+  return tag[0];
+}
+
+const noop = () => undefined;
+
+describe('control state in the web build', () => {
+  it.each([
+    ['an active tab', <Tab key="on" label="VIC" active onPress={noop} />, 'tab', 'aria-selected="true"'],
+    ['an idle tab', <Tab key="off" label="NSW" onPress={noop} />, 'tab', 'aria-selected="false"'],
+    ['a switch that is on', <Switch key="on" isOn />, 'switch', 'aria-checked="true"'],
+    ['a switch that is off', <Switch key="off" />, 'switch', 'aria-checked="false"'],
+    ['a selected venue row', <CostumedListItem key="on" text="Wexmoor" selected onSelectPress={noop} />, 'radio', 'aria-checked="true"'],
+    ['an unselected venue row', <CostumedListItem key="off" text="Dunmere" onSelectPress={noop} />, 'radio', 'aria-checked="false"'],
+  ])('%s shows its state in the page', (_name, element, role, attribute) => {
+    expect(openingTag(element, role)).toContain(attribute);
+  });
+});

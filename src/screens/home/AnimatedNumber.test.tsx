@@ -1,0 +1,77 @@
+import { act, render, screen } from '@testing-library/react-native';
+
+import { AnimatedNumber, countSteps, formatCount, NOT_A_NUMBER_TEXT } from './AnimatedNumber';
+
+/** Runs the display frames due now, one at a time; returns how many ran. */
+function runFrames(limit = 500): number {
+  let frames = 0;
+  while (jest.getTimerCount() > 0 && frames < limit) {
+    act(() => jest.runOnlyPendingTimers());
+    frames += 1;
+  }
+  return frames;
+}
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+describe('countSteps', () => {
+  it.each([
+    [1000, 71],
+    [500, 35],
+  ])('a %s ms count lands exactly on its value at step %s', (duration, steps) => {
+    const values = countSteps(0, 120, duration);
+    expect(values).toHaveLength(steps);
+    expect(values.at(-1)).toBe(120);
+    expect(values.slice(0, -1).every((value) => value < 120)).toBe(true);
+  });
+
+  it('counts down as well', () => {
+    const values = countSteps(500, 200, 500);
+    expect(values[0]).toBeLessThan(500);
+    expect(values.at(-1)).toBe(200);
+  });
+});
+
+describe('formatCount', () => {
+  it.each([
+    [12.5, 0.01, 2, '12.50'],
+    [7.499999, 0.01, 2, '7.50'],
+    [15, 0.01, 0, '15'],
+    [119.7, undefined, undefined, '119'],
+  ])('%s with round step %s and %s decimals reads %s', (value, roundStep, decimals, text) => {
+    expect(formatCount(value, roundStep, decimals)).toBe(text);
+  });
+});
+
+describe('AnimatedNumber', () => {
+  it('counts up from 0 to its value and shows it exactly', () => {
+    render(<AnimatedNumber number={12.5} duration={500} roundStep={0.01} decimals={2} />);
+    // the first step is taken at once
+    expect(screen.queryByText('0.00')).toBeNull();
+    const frames = runFrames();
+    expect(frames).toBe(34);
+    expect(screen.getByText('12.50')).toBeOnTheScreen();
+  });
+
+  it('counts on from the previous value to a new one, taking over a count in progress', () => {
+    const view = render(<AnimatedNumber number={100} duration={1000} />);
+    act(() => jest.runOnlyPendingTimers());
+    view.rerender(<AnimatedNumber number={200} duration={1000} />);
+    // first step of the new count, which starts from the former goal (100)
+    expect(screen.getByText(String(Math.floor(100 + 100 / (1000 / 14))))).toBeOnTheScreen();
+    runFrames();
+    expect(screen.getByText('200')).toBeOnTheScreen();
+  });
+
+  it('shows a plain mark for a value that is not a number and requests no frames', () => {
+    const view = render(<AnimatedNumber number={Number.NaN} duration={1000} />);
+    expect(screen.getByText(NOT_A_NUMBER_TEXT)).toBeOnTheScreen();
+    expect(screen.queryByText(/NaN/)).toBeNull();
+    expect(jest.getTimerCount()).toBe(0);
+    // a later figure counts up from where the last real one was
+    view.rerender(<AnimatedNumber number={40} duration={500} />);
+    runFrames();
+    expect(screen.getByText('40')).toBeOnTheScreen();
+  });
+});

@@ -1,0 +1,92 @@
+import { useEffect, useRef, useState } from 'react';
+
+import { Text, type TextProps } from '../../theme/Text';
+
+/** What a figure shows while its value is not a number (a balance field that did not convert). */
+export const NOT_A_NUMBER_TEXT = '–';
+
+export interface AnimatedNumberProps extends Omit<TextProps, 'children'> {
+  /** The value to count to. */
+  number: number;
+  /** Sets the number of steps (duration ÷ interval), one per display frame. */
+  duration: number;
+  /** Milliseconds per step; 14 by default. */
+  interval?: number;
+  /** With it, the shown value is rounded to a multiple of it and written with `decimals` digits. */
+  roundStep?: number;
+  decimals?: number;
+  /** Shown instead of a figure while `number` is not a number. */
+  fallback?: string;
+}
+
+const DEFAULT_INTERVAL = 14;
+
+/** The text of a shown value: rounded to `roundStep` with `decimals` digits, else rounded down. */
+export function formatCount(value: number, roundStep?: number, decimals?: number): string {
+  if (roundStep !== undefined && roundStep > 0) {
+    return (Math.round(value / roundStep) * roundStep).toFixed(decimals ?? 0);
+  }
+  return String(Math.floor(value));
+}
+
+/**
+ * The values a count from `start` to `end` shows, one per step: equal steps of (end − start) ÷
+ * (duration ÷ interval), the last being exactly `end`.
+ */
+export function countSteps(start: number, end: number, duration: number, interval = DEFAULT_INTERVAL): number[] {
+  const step = (end - start) / (duration / interval);
+  if (!Number.isFinite(step) || step === 0) return [end];
+  const values: number[] = [];
+  let current = start;
+  for (;;) {
+    current += step;
+    if (Math.abs(current - end) < Math.abs(step)) {
+      values.push(end);
+      return values;
+    }
+    values.push(current);
+  }
+}
+
+/**
+ * A number that counts to its value, one step per display frame: from 0 when first shown, later
+ * from the previous value. A newer value takes over from a count in progress. While the value is
+ * not a number the text shows `fallback` and nothing counts.
+ */
+export function AnimatedNumber({
+  number,
+  duration,
+  interval = DEFAULT_INTERVAL,
+  roundStep,
+  decimals,
+  fallback = NOT_A_NUMBER_TEXT,
+  ...textProps
+}: AnimatedNumberProps) {
+  const goal = useRef(0);
+  const [shown, setShown] = useState(0);
+  const frame = useRef<ReturnType<typeof requestAnimationFrame> | undefined>(undefined);
+
+  const stop = () => {
+    if (frame.current !== undefined) cancelAnimationFrame(frame.current);
+    frame.current = undefined;
+  };
+
+  useEffect(() => {
+    if (!Number.isFinite(number) || number === goal.current) return;
+    const start = goal.current;
+    goal.current = number;
+    stop();
+    const values = countSteps(start, number, duration, interval);
+    let next = 0;
+    const take = () => {
+      setShown(values[next]);
+      next += 1;
+      frame.current = next < values.length ? requestAnimationFrame(take) : undefined;
+    };
+    take();
+  }, [number, duration, interval]);
+
+  useEffect(() => stop, []);
+
+  return <Text {...textProps}>{Number.isFinite(number) ? formatCount(shown, roundStep, decimals) : fallback}</Text>;
+}

@@ -1,0 +1,40 @@
+import { Platform, useWindowDimensions, View } from 'react-native';
+import { BarcodeDrawing } from 'ybn-component-library';
+
+import { palette } from '../../theme/palette';
+import { barcodeStyles as styles } from './Barcode.styles';
+
+export const BARCODE_FORMAT = 'CODE128';
+/** The bars' height: scanners at the bar read the taller iOS drawing as well. */
+export const BARCODE_HEIGHT = Platform.OS === 'android' ? 90 : 130;
+/** The clear space kept at each end of the bars, in points. */
+const QUIET_ZONE = 12;
+
+export interface BarcodeProps {
+  /** The text the bars encode. */
+  value: string;
+  /** The number printed under the bars. */
+  displayNumber: string;
+}
+
+/** A member barcode to be scanned: CODE 128 bars in a white rounded box, the number under them. */
+export function Barcode({ value, displayNumber }: BarcodeProps) {
+  const window = useWindowDimensions();
+  const width = window.width - 16;
+  return (
+    <View style={styles.box}>
+      <BarcodeDrawing
+        value={value}
+        format={BARCODE_FORMAT}
+        height={BARCODE_HEIGHT}
+        lineColor={palette.hex.black}
+        background={Platform.OS === 'ios' ? 'rgba(0,0,0,0)' : palette.hex.white}
+        maxWidth={width - 2 * QUIET_ZONE}
+        style={[styles.drawing, { width }]}
+        text={displayNumber}
+        textStyle={styles.number}
+        accessibilityLabel={`Member barcode ${displayNumber}`}
+      />
+    </View>
+  );
+}

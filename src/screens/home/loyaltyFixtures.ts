@@ -1,0 +1,34 @@
+import type { HowItWorksContent } from './howItWorks';
+import type { AppTile } from './tiles';
+import type { PointsTarget } from './trackerState';
+
+// Sample content-API records for the home and points tracker tests.
+
+export function pointsTarget(points: number, overrides: Partial<PointsTarget> = {}): PointsTarget {
+  return {
+    title: `${points} Points`,
+    points_target: points,
+    heading_copy: `Reward ${points}`,
+    sub_copy: `Reach ${points} points`,
+    default_state_icon: { image: `https://cdn.example.com/rewards/${points}.png`, alt: `Reward ${points} picture` },
+    ...overrides,
+  };
+}
+
+/** The club's usual ladder: 100, 250 and 500 points. */
+export const TARGETS: PointsTarget[] = [pointsTarget(100), pointsTarget(250), pointsTarget(500)];
+
+export const TILES: AppTile[] = [
+  { image: 'https://cdn.example.com/tiles/quiz.png', action: { type: 'internal', link: { route: 'whats_on', item: 'quiz-night' } } },
+  { image: 'https://cdn.example.com/tiles/site.png', action: { type: 'external', link: 'https://www.example.com/functions' } },
+];
+
+export const HOW_IT_WORKS: HowItWorksContent = {
+  top_animation_image: { image: 'https://cdn.example.com/how/top.png', alt: 'Coins falling' },
+  title: 'How it works',
+  items: [
+    { icon: { image: 'https://cdn.example.com/how/earn.png' }, title: 'Earn', description: '<p>Earn a point for every dollar.</p>' },
+    { icon: { image: null }, title: 'Redeem', description: '<p>Spend them at the bar.</p>' },
+  ],
+  button_copy: 'Got it',
+};

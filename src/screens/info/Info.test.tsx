@@ -1,0 +1,183 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { installTestApi, ok, type TestApi } from '../../app/providers/testApi';
+import type { LocationDetailData, RouteInfoLink } from '../../app/types/venues';
+import { testPlatform } from '../../platform/testing';
+import { Faq } from './Faq';
+import { Info, PRIVACY_LINK, TERMS_LINK, UPDATE_TITLE, rightsNotice } from './Info';
+import { withLocationQuery } from './infoLinks';
+import { homeTabs, memberAt, renderInfo, settleNavigation, type InfoSetup } from './infoTestHarness';
+
+const wexmoor: LocationDetailData = {
+  title: 'Wexmoor',
+  url: 'wexmoor',
+  tiktok_url: 'https://www.tiktok.com/@brackenfold',
+  instagram__url: 'https://www.instagram.com/brackenfold.wexmoor',
+  facebook_url: 'https://www.facebook.com/brackenfoldwexmoor',
+};
+
+const link = (title: string, prefix: string, link_type = 'internal', url = ''): RouteInfoLink => ({
+  title,
+  prefix,
+  link_type,
+  url,
+});
+
+const infoLinks: RouteInfoLink[] = [
+  link('FAQs', 'faq'),
+  link('My Account', 'account'),
+  link('Gift Cards', '', 'external', 'https://brackenfold.example/gift-cards'),
+  link('Careers', '', 'external', 'https://brackenfold.example/careers?source=app'),
+];
+
+function renderMore(setup: Partial<InfoSetup> = {}) {
+  return renderInfo({
+    screens: { more: Info, faq: Faq },
+    initialRoute: 'more',
+    routes: { tabs: homeTabs, info: infoLinks },
+    getLocationDetail: async () => wexmoor,
+    ...setup,
+  });
+}
+
+const opened = () => testPlatform().linking.opened;
+
+let api: TestApi;
+
+beforeEach(() => {
+  // Navigation and animations run on timers the test moves on.
+  jest.useFakeTimers();
+  api = installTestApi({ 'api/v1/faqs': ok({ questions: [{ title: 'How do I earn points?', description: '<p>Scan your card.</p>' }] }) });
+});
+
+afterEach(async () => {
+  await settleNavigation();
+  act(() => jest.runOnlyPendingTimers());
+  jest.useRealTimers();
+  api.restore();
+});
+
+describe('Info', () => {
+  it('lists the update notice, the links, the social pages, terms and privacy, and the version, in order', async () => {
+    await renderMore({ system: { softUpdate: true } });
+
+    await screen.findByRole('button', { name: 'Facebook' });
+    const labels = screen.getAllByRole('button').map((button) => button.props.accessibilityLabel as string);
+    const order = [UPDATE_TITLE, 'FAQs', 'My Account', 'Gift Cards', 'Careers', 'TikTok', 'Instagram', 'Facebook', TERMS_LINK, PRIVACY_LINK];
+    expect(labels.filter((label) => order.includes(label))).toEqual(order);
+    expect(screen.getByText('New update available. Tap here to update.')).toBeTruthy();
+    expect(screen.getByText('Version 2.4.1')).toBeTruthy();
+    expect(screen.getByText(rightsNotice())).toBeTruthy();
+  });
+
+  it('starts with the first information link when no update is recommended', async () => {
+    await renderMore();
+    await screen.findByRole('button', { name: 'Facebook' });
+    expect(screen.queryByText(UPDATE_TITLE)).toBeNull();
+    expect(screen.getByText('FAQs')).toBeTruthy();
+  });
+
+  it.each([
+    ['ios', 'itms-apps://apps.apple.com/app/id000000001'],
+    ['android', 'market://details?id=com.brackenfold.members'],
+  ] as const)('the update notice opens the store page on %s', async (os, store) => {
+    await renderMore({ system: { softUpdate: true, os } });
+    fireEvent.press(await screen.findByRole('button', { name: UPDATE_TITLE }));
+    await waitFor(() => expect(opened()).toEqual([store]));
+  });
+
+  it('does nothing for the update notice when the store link is missing', async () => {
+    await renderMore({ system: { softUpdate: true, os: 'android', androidAppStoreLink: undefined } });
+    fireEvent.press(await screen.findByRole('button', { name: UPDATE_TITLE }));
+    await screen.findByRole('button', { name: 'Facebook' });
+    expect(opened()).toEqual([]);
+  });
+
+  it('opens the FAQ from an internal link, and its back arrow returns to the tab', async () => {
+    await renderMore();
+    fireEvent.press(await screen.findByRole('button', { name: 'FAQs' }));
+    expect(await screen.findByText('How do I earn points?')).toBeTruthy();
+    await settleNavigation();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    expect(await screen.findByRole('button', { name: TERMS_LINK })).toBeTruthy();
+  });
+
+  it.each([
+    ['My Account', 'Landed on account {"screen":"account_information","from":"more"}'],
+    [TERMS_LINK, 'Landed on terms {"from":"more"}'],
+    [PRIVACY_LINK, 'Landed on privacy {"from":"more"}'],
+  ])('"%s" navigates with the way back to the tab', async (name, landed) => {
+    await renderMore({ screens: { more: Info } });
+    fireEvent.press(await screen.findByRole('button', { name }));
+    expect(await screen.findByText(landed)).toBeTruthy();
+  });
+
+  it('opens external links with the home venue as their location, keeping an existing query valid', async () => {
+    await renderMore();
+    await screen.findByRole('button', { name: 'Facebook' });
+    fireEvent.press(screen.getByRole('button', { name: 'Gift Cards' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Careers' }));
+    await waitFor(() =>
+      expect(opened()).toEqual([
+        'https://brackenfold.example/gift-cards?location=wexmoor',
+        'https://brackenfold.example/careers?source=app&location=wexmoor',
+      ]),
+    );
+  });
+
+  it('ignores an information link to a screen the tabs do not hold, and a link with a scheme it may not open', async () => {
+    await renderMore({
+      routes: {
+        tabs: homeTabs,
+        info: [link('Old Page', 'no_such_screen'), link('Sneaky', '', 'external', 'javascript:alert(1)')],
+      },
+    });
+    fireEvent.press(await screen.findByRole('button', { name: 'Old Page' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Sneaky' }));
+    await screen.findByRole('button', { name: 'Facebook' });
+    expect(screen.getByRole('button', { name: TERMS_LINK })).toBeTruthy();
+    expect(opened()).toEqual([]);
+  });
+
+  it('shows the venue\'s social pages once loaded, only those it has and only with an allowed scheme', async () => {
+    let answer: (detail: LocationDetailData) => void = () => undefined;
+    await renderMore({ getLocationDetail: () => new Promise((resolve) => (answer = resolve)) });
+    expect(screen.queryByRole('button', { name: 'TikTok' })).toBeNull();
+
+    answer({ ...wexmoor, tiktok_url: '', facebook_url: 'javascript:alert(1)' });
+    fireEvent.press(await screen.findByRole('button', { name: 'Instagram' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Facebook' }));
+    expect(screen.queryByRole('button', { name: 'TikTok' })).toBeNull();
+    await waitFor(() => expect(opened()).toEqual(['https://www.instagram.com/brackenfold.wexmoor']));
+  });
+
+  it.each([
+    ['no home venue', { profile: memberAt(null) }, 'Profile location value is undefined'],
+    ['a failed detail request', { getLocationDetail: () => Promise.reject(new Error('Request Error - 500')) }, 'Request Error - 500'],
+  ])('shows the inline alert instead of the menu for %s', async (_case, setup, message) => {
+    await renderMore(setup);
+    expect(await screen.findByText('WE GOT A LITTLE STUCK')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Try again' })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: TERMS_LINK })).toBeNull();
+    await waitFor(() => expect(recordedMessages()).toContain(message));
+  });
+});
+
+function recordedMessages(): string[] {
+  return testPlatform()
+    .analytics.calls.filter((call) => call.sink === 'crashlytics' && call.method === 'recordError')
+    .map((call) => (call.args[0] as Error).message);
+}
+
+describe('withLocationQuery', () => {
+  it.each([
+    ['https://brackenfold.example/gift-cards', 'wexmoor', 'https://brackenfold.example/gift-cards?location=wexmoor'],
+    ['https://brackenfold.example/careers?source=app', 'wexmoor', 'https://brackenfold.example/careers?source=app&location=wexmoor'],
+    ['https://brackenfold.example/careers?', 'wexmoor', 'https://brackenfold.example/careers?location=wexmoor'],
+    ['https://brackenfold.example/menu#drinks', 'saltmarsh & co', 'https://brackenfold.example/menu?location=saltmarsh%20%26%20co#drinks'],
+    ['https://brackenfold.example/gift-cards', undefined, 'https://brackenfold.example/gift-cards?location='],
+  ])('%s with %s gives %s', (url, slug, expected) => {
+    expect(withLocationQuery(url, slug)).toBe(expected);
+  });
+});

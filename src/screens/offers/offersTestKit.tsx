@@ -1,0 +1,83 @@
+/**
+ * Test helpers for the offers screens: offer and voucher records in the live shapes, and a
+ * signed-in member with a profile around the component under test.
+ */
+import type { ReactElement, ReactNode } from 'react';
+
+import { sampleProfile } from '../../app/profile/fakeMemberApi';
+import { ProfileContext, type ProfileContextValue, type ProfileRecord } from '../../app/providers/ProfileProvider';
+import { renderSignedIn } from '../../app/testSession';
+import { ToastHost } from '../../app/ToastHost';
+import type { OfferItem, OfferRecord, UserOfferState } from './types';
+
+export function makeOffer(id: number, overrides: Partial<OfferRecord> = {}): OfferRecord {
+  return {
+    id,
+    url: `offer-${id}`,
+    type: 'voucher_offer',
+    title: `Offer ${id}`,
+    short_description: `About offer ${id}`,
+    header_image: `https://cdn.brackenfold.example/offers/${id}-header.png`,
+    tile_image: `https://cdn.brackenfold.example/offers/${id}-tile.png`,
+    tags: ['Food'],
+    description: `<p>All about offer ${id}.</p>`,
+    terms: 'One per member.',
+    expiry: '30th June 2026',
+    unlimited: false,
+    voucher_code: `CODE-${id}`,
+    online_code: null,
+    ...overrides,
+  };
+}
+
+export function makeVoucher(offerId: number, overrides: Partial<UserOfferState> = {}): UserOfferState {
+  return {
+    offer_id: offerId,
+    title: '',
+    voucher_code: `CODE-${offerId}`,
+    online_code: null,
+    unlimited: 0,
+    redemptions_left: 1,
+    barcode: null,
+    display_barcode: null,
+    expiry: null,
+    ...overrides,
+  };
+}
+
+/** An entry as the join gives it. */
+export const entry = (offer: OfferRecord, voucher: UserOfferState): OfferItem => ({ ...offer, user_details: voucher });
+
+const unused = async (): Promise<never> => {
+  throw new Error('not used by these screens');
+};
+
+export function profileValue(profile: ProfileRecord | undefined): ProfileContextValue {
+  return {
+    profile,
+    initializing: false,
+    initProfileData: unused,
+    updateProfile: unused,
+    linkAccount: unused,
+    updateMobile: unused,
+    verifyEmail: unused,
+    deleteProfile: unused,
+    clearProfile: unused,
+    getBalance: unused,
+    getLinkedPartners: unused,
+  };
+}
+
+export function ProfileStub({ profile, children }: { profile: ProfileRecord | undefined; children?: ReactNode }) {
+  return <ProfileContext.Provider value={profileValue(profile)}>{children}</ProfileContext.Provider>;
+}
+
+/** Renders `ui` for a signed-in member with the profile given (a member of Wexmoor by default), with a toast host. */
+export function renderForMember(ui: ReactElement, profile: ProfileRecord | undefined = sampleProfile()) {
+  return renderSignedIn(
+    <ProfileStub profile={profile}>
+      {ui}
+      <ToastHost />
+    </ProfileStub>,
+  );
+}

@@ -1,0 +1,63 @@
+import { useRef } from 'react';
+
+import { PropertyValue, useProfile } from '../../app/providers/ProfileProvider';
+import type { PopupHandle } from '../../components/popup/_PopupScreen';
+import { formatTime } from '../../theme/dates';
+import { EventCard, type EventCardProps } from './EventCard';
+import { _EventPopUp } from './EventPopUp';
+import type { LineUpItem } from './lineUpData';
+import type { WhatsOnEvent } from './whatsOnData';
+
+export const ALL_DAY = 'ALL DAY';
+
+export interface EventItemProps {
+  /** The event; on the What's On list a copy holding one occurrence. */
+  item: WhatsOnEvent;
+  /** The line-up items the event's popup offers on its day. */
+  lineUpOffer?: readonly LineUpItem[];
+  onOrderButtonPress?: (item: LineUpItem) => void;
+}
+
+/** What the card of an event shows. */
+export function eventCardPropsOf(item: WhatsOnEvent): Pick<EventCardProps, 'type' | 'tags' | 'time' | 'imageUris' | 'imageUri' | 'teamsTitle'> {
+  const first = item.datetime?.[0];
+  const time = item.all_day === true ? ALL_DAY : typeof first === 'string' ? formatTime(first) : '';
+  const tags = [item.type?.[0], item.tag ? item.tag[0] : ''];
+  if (item.event_type === 'opponents') {
+    return {
+      type: 'teams',
+      tags,
+      time,
+      imageUris: [item.opponents?.[0]?.image?.mobile_image?.image ?? undefined, item.opponents?.[1]?.image?.mobile_image?.image ?? undefined],
+      teamsTitle: item.title,
+    };
+  }
+  return { type: 'event', tags, time, imageUri: item.strip_image?.image ?? undefined };
+}
+
+/** One event as a card that opens the event's own popup, dated to the card's occurrence. */
+export function EventItem({ item, lineUpOffer, onOrderButtonPress }: EventItemProps) {
+  const popup = useRef<PopupHandle<string>>(null);
+  const { profile } = useProfile();
+  const location = PropertyValue.parseString(profile?.details?.location?.value);
+  const card = eventCardPropsOf(item);
+
+  return (
+    <>
+      <EventCard
+        {...card}
+        accessibilityRole="button"
+        accessibilityLabel={[item.title, card.time].filter(Boolean).join(', ')}
+        onPress={() => popup.current?.open(item.url)}
+      />
+      <_EventPopUp
+        ref={popup}
+        location={location}
+        lineUpItems={lineUpOffer ?? []}
+        selectedEventDate={item.datetime?.[0]}
+        onButtonPress={() => popup.current?.close()}
+        onOrderButtonPress={onOrderButtonPress}
+      />
+    </>
+  );
+}

@@ -1,0 +1,229 @@
+import { NavigationContext } from '@react-navigation/native';
+import { useCallback, useContext, useMemo, useRef, useState, type Ref } from 'react';
+import { Platform, ScrollView, Text as NativeText, useWindowDimensions, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { DynamicImage, Image, Skeleton } from 'ybn-component-library';
+
+import { AnalyticsService } from '../../app/AnalyticsService';
+import { openAllowedLink } from '../../app/links';
+import { PropertyValue, useProfile } from '../../app/providers/ProfileProvider';
+import { _PopupScreen, type PopupHandle } from '../../components/popup/_PopupScreen';
+import { usePopupDismissHandler } from '../../components/popup/usePopupDismissHandler';
+import { useForwardedPopupHandle } from '../../components/popup/usePopupRef';
+import { navigateToLink } from '../../navigation/navigateToLink';
+import { Button } from '../../theme/Button';
+import { Icon } from '../../theme/Icon';
+import { RenderHTML } from '../../theme/RenderHTML';
+import { Text } from '../../theme/Text';
+import {
+  eventDateText,
+  getEventDetail,
+  GET_TICKETS,
+  offersOfTheDay,
+  ticketPageUrl,
+  TICKETS_BLOCK_TYPE,
+  WHATS_ON_POPUP_SCREEN,
+  type EventBlock,
+  type EventDetail,
+} from './eventDetail';
+import { blockHtmlStyles, eventPopUpStyles as styles, placeholderStyles } from './EventPopUp.styles';
+import type { LineUpItem } from './lineUpData';
+import { OffersOfTheDay } from './OffersOfTheDay';
+
+export interface EventPopUpProps {
+  /** The layer's handle: `open(url)` with the event's slug, `close()`. */
+  ref?: Ref<PopupHandle<string>>;
+  /** The member's home venue title as stored. */
+  location?: string;
+  /** The candidates for the offers of the day; none counts as empty. */
+  lineUpItems?: readonly LineUpItem[];
+  /** The occurrence the member opened (a local date-time text); none when opened by slug. */
+  selectedEventDate?: string;
+  /** Run after a block's link has been followed; hosts close the popup with it. */
+  onButtonPress?: (detail: EventDetail) => void;
+  /** The host's order action for "Order" in a line-up popup of the offers of the day. */
+  onOrderButtonPress?: (item: LineUpItem) => void;
+}
+
+function textOf(value: unknown): string | undefined {
+  return typeof value === 'string' && value !== '' ? value : undefined;
+}
+
+function Placeholder() {
+  return (
+    <View style={placeholderStyles.column} accessibilityLabel="Loading" accessibilityState={{ busy: true }}>
+      <Skeleton style={[placeholderStyles.block, placeholderStyles.picture]} />
+      <Skeleton style={[placeholderStyles.block, placeholderStyles.title]} />
+      <Skeleton style={[placeholderStyles.block, placeholderStyles.lineOne]} />
+      <Skeleton style={[placeholderStyles.block, placeholderStyles.lineTwo]} />
+      <Skeleton style={[placeholderStyles.block, placeholderStyles.body]} />
+    </View>
+  );
+}
+
+function HeaderPicture({ detail }: { detail: EventDetail }) {
+  if (detail.event_type === 'opponents' && Array.isArray(detail.opponents)) {
+    const [first, second] = detail.opponents;
+    return (
+      <View style={styles.teams}>
+        {[first, second].map((team, index) => (
+          <Image
+            key={index}
+            source={{ uri: team?.image?.mobile_image?.image ?? undefined }}
+            alt={team?.name}
+            accessibilityLabel={team?.name}
+            style={styles.teamImage}
+            skeletonStyle={styles.teamImageSkeleton}
+            resizeMode="cover"
+          />
+        ))}
+      </View>
+    );
+  }
+  return (
+    <DynamicImage
+      source={{ uri: detail.image?.desktop_image?.image ?? undefined }}
+      alt={detail.image?.desktop_image?.alt ?? undefined}
+      accessible={false}
+      style={styles.headerImage}
+      skeletonStyle={styles.headerImageSkeleton}
+      resizeMode="cover"
+    />
+  );
+}
+
+interface BlockProps {
+  block: EventBlock;
+  onAction?: (block: EventBlock) => void;
+  onTickets: () => void;
+}
+
+function Block({ block, onAction, onTickets }: BlockProps) {
+  const description = textOf(block.description);
+  const label = textOf(block.action?.label);
+  return (
+    <View style={styles.block}>
+      {description ? <RenderHTML source={{ html: description }} tagsStyles={blockHtmlStyles} /> : null}
+      {label ? (
+        <Button color="primary" accessibilityLabel={label} onPress={() => onAction?.(block)}>
+          <NativeText>{label}</NativeText>
+        </Button>
+      ) : null}
+      {block.type === TICKETS_BLOCK_TYPE ? (
+        <Button color="primary" accessibilityLabel={GET_TICKETS} onPress={onTickets}>
+          <NativeText>{GET_TICKETS}</NativeText>
+        </Button>
+      ) : null}
+    </View>
+  );
+}
+
+/**
+ * One What's On event in full, in a bottom sheet: opened with the event's slug, it loads the
+ * event for the member's venue and shows its picture (or the two teams), title, venue and date,
+ * its content blocks with their buttons, and the line-up offers that run on its day.
+ */
+function EventPopUp({ ref, location, lineUpItems, selectedEventDate, onButtonPress, onOrderButtonPress }: EventPopUpProps) {
+  const popup = useForwardedPopupHandle(ref);
+  const window = useWindowDimensions();
+  const insets = useSafeAreaInsets();
+  const dismiss = usePopupDismissHandler(popup);
+  const navigation = useContext(NavigationContext);
+  const { profile } = useProfile();
+  const venueTitle = PropertyValue.parseString(profile?.details?.location?.value);
+
+  const [detail, setDetail] = useState<EventDetail>();
+  // Only the latest load is shown: a slower reply for an event opened before never replaces it.
+  const latestLoad = useRef(0);
+
+  const init = useCallback(
+    async (url: string | undefined) => {
+      if (!url || !location) return;
+      const load = ++latestLoad.current;
+      setDetail(undefined);
+      const loaded = await getEventDetail(url, location);
+      if (load !== latestLoad.current) return;
+      setDetail(loaded);
+      void AnalyticsService.logScreen(WHATS_ON_POPUP_SCREEN, { url });
+    },
+    [location],
+  );
+
+  const android = Platform.OS === 'android';
+  const sheetHeight = window.height * 0.8;
+  const transform = useMemo(
+    () => ({ from: { x: 0, y: window.height }, to: { x: 0, y: window.height * (android ? 0.15 : 0.2) } }),
+    [window.height, android],
+  );
+  const sheetStyle = useMemo(
+    () => ({ modal: { height: sheetHeight, paddingBottom: insets.bottom + (android ? 32 : 0) } }),
+    [sheetHeight, insets.bottom, android],
+  );
+
+  const handleAction = (block: EventBlock) => {
+    if (!onButtonPress || !detail) return;
+    if (navigation) navigateToLink(block.action?.type, block.action?.link, navigation);
+    onButtonPress(detail);
+  };
+
+  const handleTickets = () => {
+    if (!detail || !location) return;
+    openAllowedLink(ticketPageUrl(detail.url, location)).catch((error: unknown) => {
+      console.warn('Unable to open the ticket page', error instanceof Error ? error.message : error);
+    });
+  };
+
+  const offers = detail?.hide_offers === true ? [] : offersOfTheDay(lineUpItems ?? [], detail, selectedEventDate);
+  const dateText = eventDateText(detail, selectedEventDate);
+
+  return (
+    <_PopupScreen<string> ref={popup} transform={transform} init={init} avoidKeyboard={false} style={sheetStyle}>
+      <ScrollView
+        style={styles.scroll}
+        contentContainerStyle={{ minHeight: sheetHeight }}
+        showsVerticalScrollIndicator={false}
+        {...dismiss.scrollProps}
+      >
+        {detail ? (
+          <View {...dismiss.panResponder()?.panHandlers}>
+            <HeaderPicture detail={detail} />
+            <View style={styles.textColumn}>
+              <View style={styles.intro}>
+                <Text style={styles.title} accessibilityRole="header">
+                  {detail.title}
+                </Text>
+                <View style={styles.infoRow}>
+                  <Icon iconName="locationOnFilled" width={18} height={18} />
+                  <Text style={styles.infoText}>{venueTitle ?? ''}</Text>
+                </View>
+                {dateText !== undefined ? (
+                  <View style={styles.infoRow}>
+                    <Icon iconName="calendarTodayFilled" width={18} height={18} />
+                    <Text style={styles.infoText}>{dateText}</Text>
+                  </View>
+                ) : null}
+              </View>
+              {(Array.isArray(detail.blocks) ? detail.blocks : []).map((block, index) =>
+                block ? <Block key={index} block={block} onAction={handleAction} onTickets={handleTickets} /> : null,
+              )}
+            </View>
+            {offers.length > 0 ? (
+              <OffersOfTheDay
+                items={offers}
+                onOrderButtonPress={(item) => {
+                  popup.current?.close();
+                  onOrderButtonPress?.(item);
+                }}
+              />
+            ) : null}
+          </View>
+        ) : (
+          <Placeholder />
+        )}
+      </ScrollView>
+    </_PopupScreen>
+  );
+}
+
+/** The What's On event popup. */
+export const _EventPopUp = EventPopUp;

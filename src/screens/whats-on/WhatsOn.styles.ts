@@ -1,0 +1,71 @@
+import { StyleSheet } from 'react-native';
+
+import { palette } from '../../theme/palette';
+import { textStyles } from '../../theme/textStyles';
+
+const { hex } = palette;
+
+/** The Highlights' pictures on the What's On list. */
+export const HIGHLIGHT_WIDTH = 218;
+export const HIGHLIGHT_HEIGHT = 127.6;
+
+export const whatsOnStyles = StyleSheet.create({
+  body: {
+    flex: 1,
+  },
+  filterHolder: {
+    position: 'absolute',
+    top: 0,
+    bottom: 0,
+    right: 16,
+    justifyContent: 'center',
+  },
+  filterText: {
+    ...textStyles.label[3],
+    color: hex.white,
+  },
+  tabs: {
+    flexGrow: 0,
+  },
+  list: {
+    flex: 1,
+  },
+  listContent: {
+    paddingTop: 16,
+    paddingBottom: 32,
+  },
+  dateTag: {
+    marginLeft: 16,
+    marginBottom: 16,
+  },
+  highlights: {
+    marginBottom: 30,
+    gap: 16,
+  },
+  highlightsHeading: {
+    marginLeft: 16,
+  },
+  day: {
+    paddingHorizontal: 16,
+    gap: 16,
+    marginBottom: 30,
+  },
+  dayTitle: {
+    ...textStyles.header[2],
+    color: hex.white,
+  },
+  placeholder: {
+    paddingTop: 16,
+  },
+  placeholderRow: {
+    flexDirection: 'row',
+    gap: 8,
+    overflow: 'hidden',
+  },
+  placeholderBox: {
+    width: HIGHLIGHT_WIDTH,
+    height: HIGHLIGHT_HEIGHT,
+    borderRadius: 4,
+    backgroundColor: hex.charcoal[70],
+  },
+});

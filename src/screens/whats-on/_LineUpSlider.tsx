@@ -1,0 +1,81 @@
+import { useRef, type Ref } from 'react';
+import { Pressable, View } from 'react-native';
+import { Image, Slider, type SliderHandle, type SliderProps } from 'ybn-component-library';
+
+import { _LineUpPopUp, type LineUpPopupHandle } from './_LineUpPopUp';
+import type { LineUpItem } from './lineUpData';
+import { CELL_SIZE, lineUpSliderStyles as styles, sliderOverrides, WIDGET_CELL_SIZE } from './_LineUpSlider.styles';
+
+export interface SliderItemProps {
+  item: LineUpItem;
+  widget?: boolean;
+  onOrderButtonPress?: (item: LineUpItem) => void;
+}
+
+/** One picture of the line-up strip; a press opens the item in its own line-up popup. */
+export function SliderItem({ item, widget = false, onOrderButtonPress }: SliderItemProps) {
+  const popup = useRef<LineUpPopupHandle>(null);
+  const size = widget ? WIDGET_CELL_SIZE : CELL_SIZE;
+  const card = item.images?.card;
+  const alt = card?.alt || item.title;
+
+  return (
+    <>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={alt}
+        onPress={() => popup.current?.open(item)}
+        style={[styles.cell, size]}
+      >
+        <Image
+          source={card?.image ? { uri: card.image } : undefined}
+          alt={alt}
+          accessibilityIgnoresInvertColors
+          resizeMode="cover"
+          style={styles.picture}
+          skeletonStyle={styles.placeholder}
+        />
+      </Pressable>
+      <_LineUpPopUp ref={popup} item={item} onOrderButtonPress={onOrderButtonPress} />
+    </>
+  );
+}
+
+type ForwardedSliderProps = Omit<SliderProps<LineUpItem>, 'data' | 'renderItem' | 'ref' | 'style'>;
+
+export interface LineUpSliderProps extends ForwardedSliderProps {
+  /** The pictures to show; none shows the loading placeholder. */
+  items?: readonly LineUpItem[] | null;
+  /** The home screen's smaller pictures. */
+  widget?: boolean;
+  /** Called with the item after its popup's "Order" has closed the popup. */
+  onOrderButtonPress?: (item: LineUpItem) => void;
+  /** Accepted for the callers' sake; the strip exposes nothing through it. */
+  ref?: Ref<unknown>;
+  /** Laid over the slider's sheet; the dots stay hidden whatever it says. */
+  style?: SliderProps<LineUpItem>['style'];
+}
+
+const Separator = () => <View style={styles.separator} />;
+
+/**
+ * The strip of line-up pictures, 221 by 276 (160 by 200 as the home screen's widget), without dots.
+ * Each picture opens its item's line-up popup.
+ */
+function LineUpSlider({ items, widget = false, onOrderButtonPress, ref: _ref, style, ...sliderProps }: LineUpSliderProps) {
+  const slider = useRef<SliderHandle<LineUpItem>>(null);
+  return (
+    <Slider<LineUpItem>
+      {...sliderProps}
+      ref={slider}
+      data={items ?? null}
+      style={{ ...style, ...sliderOverrides(widget) }}
+      contentContainerStyle={styles.list}
+      ItemSeparatorComponent={Separator}
+      renderItem={({ item }) => <SliderItem item={item} widget={widget} onOrderButtonPress={onOrderButtonPress} />}
+    />
+  );
+}
+
+/** The line-up strip under the name its hosts use. */
+export const _LineUpSlider = LineUpSlider;
