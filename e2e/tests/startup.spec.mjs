@@ -144,8 +144,11 @@ test.describe('start-up failures', () => {
     await storeSignIn(page, api);
     holdSettings(api);
     await page.goto('/');
-    await page.getByRole('button', { name: 'Logout' }).click({ timeout: 15_000 });
+    const logout = page.getByRole('button', { name: 'Logout' });
+    await expect(logout).toBeVisible({ timeout: 15_000 });
+    // The settings answer at once again before "Logout" mounts the providers anew.
     api.delay({ ms: 0, path: 'api/v1/app-settings' });
+    await logout.click();
     await expect(page.getByRole('button', { name: 'Log In' })).toBeVisible();
     expect(await storedTokens(page)).toEqual([null, null, null]);
     expect(await page.evaluate(() => window.localStorage.getItem('profile'))).toBeNull();

@@ -138,8 +138,8 @@ test.describe("What's On", () => {
     const [first, last] = [day(2), day(3)];
     await page.getByRole('button', { name: 'Filter', exact: true }).click();
     await expect(page.getByRole('heading', { name: 'Select Date' })).toBeVisible();
-    let month = await pressDay(page, first, day(0).month);
-    month = await pressDay(page, last, month);
+    const shownMonth = await pressDay(page, first, day(0).month);
+    await pressDay(page, last, shownMonth);
     const label = `${first.short} - ${last.short}`;
     await expect(page.getByText(label, { exact: true })).toBeVisible();
     await page.getByRole('button', { name: 'Apply', exact: true }).click();

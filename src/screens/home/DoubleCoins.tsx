@@ -13,7 +13,7 @@ const GOLD_DARK = '#C28E00';
 /** Two stacked gold coins: the points card's picture when no reward has been reached. */
 export function DoubleCoins({ size }: DoubleCoinsProps) {
   return (
-    <Svg width={size} height={size} viewBox="0 0 56 56" accessibilityLabel="Coins" accessibilityRole="image">
+    <Svg width={size} height={size} viewBox="0 0 56 56" accessible accessibilityLabel="Coins" accessibilityRole="image">
       <Ellipse cx={34} cy={36} rx={18} ry={16} fill={GOLD_DARK} />
       <Circle cx={34} cy={34} r={16} fill={GOLD} />
       <Circle cx={34} cy={34} r={11} fill="none" stroke={GOLD_LIGHT} strokeWidth={2} />

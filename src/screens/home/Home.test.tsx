@@ -54,6 +54,7 @@ beforeEach(() => {
 afterEach(() => {
   api.restore();
   jest.useRealTimers();
+  jest.restoreAllMocks();
 });
 
 describe('homeOffersOf', () => {
@@ -103,7 +104,7 @@ describe('Home', () => {
 
   it('leads from the points card to the points tracker', async () => {
     await renderHome();
-    fireEvent.press(screen.getByRole('button', { name: /Points Tracker$/ }));
+    fireEvent.press(screen.getByRole('button', { name: /^Points: / }));
     await settle();
     expect(screen.getByText('Screen points_tracker {}')).toBeOnTheScreen();
   });
@@ -124,6 +125,8 @@ describe('Home', () => {
   });
 
   it('shows the inline alert without a home venue, and starts no request', async () => {
+    // the events widget notes that it has no venue to look up
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     await renderHome({ profile: { ...sampleProfile(), details: {} } });
     expect(screen.getByText('WE GOT A LITTLE STUCK')).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Try again' })).toBeOnTheScreen();
@@ -143,7 +146,8 @@ describe('Home', () => {
     const loadingBefore = screen.getAllByLabelText('Loading').length;
     act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
     await settle();
-    expect(screen.getAllByLabelText('Loading').length ?? 0).toBeLessThan(loadingBefore);
+    expect(screen.queryAllByLabelText('Loading').length).toBe(loadingBefore - 1);
+    expect(promotions()).toHaveLength(0);
   });
 
   it('ends the refresh spinner at once while the sections reload', async () => {
@@ -174,7 +178,7 @@ describe('Home', () => {
     );
     const { view, ui, changeProfile } = await renderHome();
     expect(promotions()).toHaveLength(0);
-    const pointsCard = screen.getByRole('button', { name: /Points Tracker$/ });
+    const pointsCard = screen.getByRole('button', { name: /^Points: / });
 
     changeProfile(sampleProfile({ location: 'Saltmarsh' }));
     view.rerender(ui());

@@ -17,6 +17,7 @@ import { SystemContext, useSystem, type SystemContextValue } from '../../app/pro
 // member with a profile and a balance, signed requests that go out unsigned to the test `fetch`,
 // and the screens they lead to (each shows its name and parameters).
 
+const Root = createNativeStackNavigator();
 const Stack = createNativeStackNavigator();
 
 const Target = ({ route }: { route: { name: string; params?: unknown } }) => (
@@ -35,7 +36,10 @@ export interface MemberSurroundings {
 
 const venueDetail = { title: 'Wexmoor', url: 'wexmoor', settings: {} } as LocationDetailData;
 
-/** Draws `screenComponent` as the route `routeName` of a stack, inside the member's providers. */
+/**
+ * Draws `ScreenComponent` as the route `routeName` of a stack nested in "main" (as the main tabs
+ * are), beside the screens it leads to, inside the member's providers.
+ */
 export function memberSurroundings(
   ScreenComponent: ComponentType,
   { profile = sampleProfile(), getBalance = async () => ({ points: 300, credit: '12.5' }), system, routeName = 'home', initialParams }: MemberSurroundings = {},
@@ -59,12 +63,18 @@ export function memberSurroundings(
           <ProfileContext.Provider value={current}>
             <LocationsContext.Provider value={locations}>
               <NavigationContainer ref={navigation}>
-                <Stack.Navigator screenOptions={{ headerShown: false }}>
-                  <Stack.Screen name={routeName} component={ScreenComponent} initialParams={initialParams} />
-                  {TARGETS.filter((name) => name !== routeName).map((name) => (
-                    <Stack.Screen key={name} name={name} component={Target} />
-                  ))}
-                </Stack.Navigator>
+                <Root.Navigator screenOptions={{ headerShown: false }}>
+                  <Root.Screen name="main">
+                    {() => (
+                      <Stack.Navigator screenOptions={{ headerShown: false }}>
+                        <Stack.Screen name={routeName} component={ScreenComponent} initialParams={initialParams} />
+                        {TARGETS.filter((name) => name !== routeName).map((name) => (
+                          <Stack.Screen key={name} name={name} component={Target} />
+                        ))}
+                      </Stack.Navigator>
+                    )}
+                  </Root.Screen>
+                </Root.Navigator>
               </NavigationContainer>
             </LocationsContext.Provider>
           </ProfileContext.Provider>

@@ -103,6 +103,21 @@ describe('EventWidget', () => {
     expect(screen.getAllByLabelText('Loading')).toHaveLength(1);
   });
 
+  it('keeps the answer of the latest venue load when an earlier one answers after it', async () => {
+    const answers: ((value: LocationDetailData) => void)[] = [];
+    const getLocationDetail = jest.fn(() => new Promise<LocationDetailData>((resolve) => answers.push(resolve)));
+    const { rerender } = await renderWidget({ events: [quiz] }, getLocationDetail);
+    // New categories load the venue again before the first load has answered.
+    await rerender({ events: [quiz, derby] });
+    expect(answers).toHaveLength(2);
+
+    await act(async () => answers[1](detail(false)));
+    await act(async () => answers[0](detail(true)));
+    await settle();
+    expect(screen.queryByText(COMING_SOON_TEXT)).toBeNull();
+    expect(tabLabels()).toEqual(['Events', 'AFLW']);
+  });
+
   it.each([
     [[quiz, brunch, event('karaoke', ['2024-11-29 21:00'])], 3],
     [[quiz], 0],

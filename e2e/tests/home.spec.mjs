@@ -1,0 +1,121 @@
+// The home screen of a signed-in member in the browser: the header with the member card, the
+// points card and the promotional tiles, and the points tracker it leads to.
+import { expect, test } from '../fixtures.mjs';
+
+/** Puts a sign-in into the page's token store (localStorage) before the app loads. */
+async function storeSignIn(page, api, email = 'member@example.com') {
+  const tokens = api.issueTokens({ email });
+  const stored = {
+    accessToken: tokens.access_token,
+    refreshToken: tokens.refresh_token,
+    accessTokenExpiry: new Date(Date.now() + tokens.expires_in * 1000).toISOString(),
+  };
+  await page.addInitScript((entries) => {
+    if (window.sessionStorage.getItem('signInStored')) return;
+    window.sessionStorage.setItem('signInStored', 'yes');
+    for (const [key, value] of Object.entries(entries)) window.localStorage.setItem(key, value);
+  }, stored);
+}
+
+/** The member's numbers as the test server makes them (routes/member.mjs). */
+async function memberNumbers(page) {
+  return page.evaluate(() => JSON.parse(window.localStorage.getItem('profile') ?? '{}').membership);
+}
+
+const pointsCard = (page) => page.getByRole('button', { name: /^Points: 1250, Credits: \$12\.50/ });
+
+async function openHome(page, api) {
+  await storeSignIn(page, api);
+  await page.goto('/');
+  await expect(page.getByRole('button', { name: 'My Card' })).toBeVisible();
+}
+
+test.describe('home', () => {
+  test('shows the header, the points card with the balance and the tiles of the home venue', async ({ page, api }) => {
+    await openHome(page, api);
+    await expect(page.getByRole('img', { name: 'Brackenfold' }).first()).toBeVisible();
+    await expect(pointsCard(page)).toBeVisible();
+    await expect(page.getByText('POINTS: 1250')).toBeVisible();
+    await expect(page.getByText('CREDITS: $12.50')).toBeVisible();
+    // 1250 points are past the 500 and 1000 targets: 2000 is next
+    await expect(page.getByText('750 more points to next target')).toBeVisible();
+    await expect(page.getByRole('button', { name: /^Promotion \d of 3$/ })).toHaveCount(3);
+    await expect(page.getByRole('button', { name: 'Promotion 1 of 3' })).toBeVisible();
+
+    expect(api.requests({ path: 'api/v1/tiles/app' }).at(-1).query).toEqual({ location: 'wexmoor' });
+    expect(api.requests({ path: 'api/user/get-balance' }).every((entry) => entry.signatureValid)).toBe(true);
+  });
+
+  test('"My Card" opens the card with the member\'s name, balances and barcode', async ({ page, api }) => {
+    await openHome(page, api);
+    await expect(pointsCard(page)).toBeVisible();
+    await page.getByRole('button', { name: 'My Card' }).click();
+
+    const { user_member_number: displayed } = await memberNumbers(page);
+    const card = page.getByRole('dialog');
+    const barcode = card.getByRole('img', { name: `Member barcode ${displayed.value}` });
+    await expect(barcode).toBeVisible();
+    await expect(barcode.locator('path')).toHaveCount(1);
+    await expect(card.getByText('ALEX', { exact: true })).toBeVisible();
+    await expect(card.getByText('$12.50', { exact: true })).toBeVisible();
+    await expect(card.getByText('1250', { exact: true })).toBeVisible();
+    await expect(card.getByText(String(displayed.value), { exact: true })).toBeVisible();
+    const views = await page.evaluate(() =>
+      window.__analytics.filter((call) => call.sink === 'mparticle' && call.method === 'logScreenEvent').map((call) => call.args[0]),
+    );
+    expect(views).toContain('barcode_popup');
+
+    await page.getByRole('button', { name: 'Dismiss popup' }).click();
+    await expect(barcode).toHaveCount(0);
+  });
+
+  test('a tile whose link has a scheme the app does not open does nothing', async ({ page, api }) => {
+    api.respond({ path: 'api/v1/tiles/app', fixture: 'loyalty/tiles.unsafe.json' });
+    await openHome(page, api);
+    let dialog = false;
+    page.on('dialog', (shown) => {
+      dialog = true;
+      void shown.dismiss();
+    });
+    const popups = [];
+    page.context().on('page', (opened) => popups.push(opened));
+    await page.getByRole('button', { name: 'Promotion 1 of 1' }).click();
+    await page.waitForTimeout(500);
+    expect(dialog).toBe(false);
+    expect(popups).toHaveLength(0);
+    await expect(page).toHaveURL(/\/(home)?$/);
+  });
+});
+
+test.describe('points tracker', () => {
+  test('lists the rewards in reach and the locked targets ahead', async ({ page, api }) => {
+    await openHome(page, api);
+    await pointsCard(page).click();
+    await expect(page).toHaveURL(/\/points_tracker$/);
+    await expect(page.getByRole('heading', { name: 'POINTS TRACKER' }).or(page.getByText('POINTS TRACKER'))).toBeVisible();
+
+    await expect(page.getByRole('button', { name: 'Redeem Now' })).toBeVisible();
+    await expect(page.getByText('Credit: $12.50')).toBeVisible();
+    await expect(page.getByText('Available Points')).toBeVisible();
+    // the highest reward in reach, and the way on
+    await expect(page.getByRole('link', { name: 'a free parma' })).toBeVisible();
+    await expect(page.getByText('Or save up for your next target')).toBeVisible();
+    await expect(page.getByAltText('Reward')).toHaveAttribute('src', /reward-silver\.png$/);
+
+    await expect(page.getByText('Next target')).toBeVisible();
+    await expect(page.getByText('Gold', { exact: true })).toBeVisible();
+    await expect(page.getByText("That's enough for a $25 bar tab")).toBeVisible();
+    await expect(page.getByText('Platinum', { exact: true })).toBeVisible();
+    await expect(page.getByRole('img', { name: 'Locked' })).toHaveCount(2);
+    await expect(page.getByText('Bronze', { exact: true })).toHaveCount(0);
+
+    await page.getByRole('button', { name: 'How it works' }).click();
+    await expect(page.getByText('Scan your member card at the bar')).toBeVisible();
+    await page.getByRole('button', { name: 'Got it' }).click();
+    await expect(page.getByText('Scan your member card at the bar')).toHaveCount(0);
+    expect(api.requests({ path: 'api/v1/points-tracker/how-it-works' })).toHaveLength(1);
+
+    await page.getByRole('link', { name: 'a free parma' }).click();
+    await expect(page).toHaveURL(/\/order/);
+  });
+});
