@@ -1,8 +1,8 @@
 // Browser tests: Debian's Chromium at a phone-sized viewport against the web build.
 // `npm run e2e` builds the web app first (e2e/run.mjs); this file only runs the tests.
 //
-// The shared stack below (test API server on TEST_API_PORT, web build on WEB_PORT) serves tests that
-// use Playwright's own `test`. Tests that import `test` from ./fixtures.mjs get a stack of their
+// The shared stack below (test API server on TEST_API_PORT, web build on WEB_PORT; `npm run e2e`
+// sets them to free ports when the defaults are taken) serves tests that use Playwright's own `test`. Tests that import `test` from ./fixtures.mjs get a stack of their
 // worker's own, so control rules and request logs never cross between parallel tests.
 import { defineConfig } from '@playwright/test';
 import { fileURLToPath } from 'node:url';

@@ -12,6 +12,8 @@ import { createServer } from 'node:http';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 
+import { listen } from './server/lib/listen.mjs';
+
 export const DIST_DIR = fileURLToPath(new URL('../dist-web', import.meta.url));
 
 const TYPES = {
@@ -94,14 +96,7 @@ export async function startStaticServer({
     res.end(req.method === 'HEAD' ? undefined : body);
   });
 
-  await new Promise((resolveListen, reject) => {
-    server.once('error', reject);
-    server.listen(port, host, () => {
-      server.off('error', reject);
-      resolveListen();
-    });
-  });
-  const actualPort = server.address().port;
+  const actualPort = await listen(server, port, host);
   return {
     url: `http://${host}:${actualPort}`,
     port: actualPort,

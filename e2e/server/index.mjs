@@ -12,6 +12,7 @@ import { dirname, extname, join, normalize, sep } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 
 import { appendLog, controlRoute, createControl, delayFor, takeRule } from './lib/control.mjs';
+import { listen } from './lib/listen.mjs';
 import { createOAuth } from './lib/oauth.mjs';
 import { compilePattern, decodeQuery, decodeSegments, matchPattern } from './lib/paths.mjs';
 import { checkSignedRequest } from './lib/signing.mjs';
@@ -380,14 +381,7 @@ export async function startTestServer({
     });
   });
 
-  await new Promise((resolve, reject) => {
-    server.once('error', reject);
-    server.listen(port, host, () => {
-      server.off('error', reject);
-      resolve();
-    });
-  });
-  const actualPort = server.address().port;
+  const actualPort = await listen(server, port, host);
 
   return {
     url: `http://${host}:${actualPort}`,

@@ -2,25 +2,13 @@
 // package popup's close field, drag handle and spring-back, the alert and choice sheets, the text
 // field, the switch, and the venue selector changing the home venue against the test server.
 import { expect, test } from '../fixtures.mjs';
+import { button, storeSignIn } from '../helpers.mjs';
 
 const GALLERY = '/__gallery';
 const WINDOW_HEIGHT = 844;
 const PACKAGE_SHEET_HEIGHT = 300;
 const HOME_LOCATION_BODY =
   'Changing your home location will tailor the content you see across the app. You can update your home location anytime.';
-
-/** Puts a sign-in into the page's token store (localStorage) before the app loads. */
-async function storeSignIn(page, api, email = 'member@example.com') {
-  const tokens = api.issueTokens({ email });
-  const stored = {
-    accessToken: tokens.access_token,
-    refreshToken: tokens.refresh_token,
-    accessTokenExpiry: new Date(Date.now() + tokens.expires_in * 1000).toISOString(),
-  };
-  await page.addInitScript((entries) => {
-    for (const [key, value] of Object.entries(entries)) window.localStorage.setItem(key, value);
-  }, stored);
-}
 
 async function openGallery(page) {
   const errors = [];
@@ -30,7 +18,6 @@ async function openGallery(page) {
   return errors;
 }
 
-const button = (page, name) => page.getByRole('button', { name, exact: true });
 const status = (page, prefix) => page.getByText(new RegExp(`^${prefix}: `));
 
 /**

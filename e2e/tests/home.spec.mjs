@@ -1,21 +1,7 @@
 // The home screen of a signed-in member in the browser: the header with the member card, the
 // points card and the promotional tiles, and the points tracker it leads to.
 import { expect, test } from '../fixtures.mjs';
-
-/** Puts a sign-in into the page's token store (localStorage) before the app loads. */
-async function storeSignIn(page, api, email = 'member@example.com') {
-  const tokens = api.issueTokens({ email });
-  const stored = {
-    accessToken: tokens.access_token,
-    refreshToken: tokens.refresh_token,
-    accessTokenExpiry: new Date(Date.now() + tokens.expires_in * 1000).toISOString(),
-  };
-  await page.addInitScript((entries) => {
-    if (window.sessionStorage.getItem('signInStored')) return;
-    window.sessionStorage.setItem('signInStored', 'yes');
-    for (const [key, value] of Object.entries(entries)) window.localStorage.setItem(key, value);
-  }, stored);
-}
+import { screenEvents, storeSignIn } from '../helpers.mjs';
 
 /** The member's numbers as the test server makes them (routes/member.mjs). */
 async function memberNumbers(page) {
@@ -60,10 +46,7 @@ test.describe('home', () => {
     await expect(card.getByText('$12.50', { exact: true })).toBeVisible();
     await expect(card.getByText('1250', { exact: true })).toBeVisible();
     await expect(card.getByText(String(displayed.value), { exact: true })).toBeVisible();
-    const views = await page.evaluate(() =>
-      window.__analytics.filter((call) => call.sink === 'mparticle' && call.method === 'logScreenEvent').map((call) => call.args[0]),
-    );
-    expect(views).toContain('barcode_popup');
+    expect((await screenEvents(page)).map(([screen]) => screen)).toContain('barcode_popup');
 
     await page.getByRole('button', { name: 'Dismiss popup' }).click();
     await expect(barcode).toHaveCount(0);
@@ -102,7 +85,7 @@ test.describe('points tracker', () => {
     await expect(page.getByText('Or save up for your next target')).toBeVisible();
     await expect(page.getByAltText('Reward')).toHaveAttribute('src', /reward-silver\.png$/);
 
-    await expect(page.getByText('Next target')).toBeVisible();
+    await expect(page.getByText('Next target', { exact: true })).toBeVisible();
     await expect(page.getByText('Gold', { exact: true })).toBeVisible();
     await expect(page.getByText("That's enough for a $25 bar tab")).toBeVisible();
     await expect(page.getByText('Platinum', { exact: true })).toBeVisible();

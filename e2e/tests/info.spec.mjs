@@ -1,23 +1,7 @@
 // The "more" tab and the pages it opens, in the browser: the information menu, the FAQ, the terms
 // and the privacy policy, and the feedback form's signed request.
 import { expect, test } from '../fixtures.mjs';
-
-/** Puts a sign-in into the page's token store (localStorage) before the app loads, once. */
-async function storeSignIn(page, api, email = 'member@example.com') {
-  const tokens = api.issueTokens({ email });
-  const stored = {
-    accessToken: tokens.access_token,
-    refreshToken: tokens.refresh_token,
-    accessTokenExpiry: new Date(Date.now() + tokens.expires_in * 1000).toISOString(),
-  };
-  await page.addInitScript((entries) => {
-    if (window.sessionStorage.getItem('signInStored')) return;
-    window.sessionStorage.setItem('signInStored', 'yes');
-    for (const [key, value] of Object.entries(entries)) window.localStorage.setItem(key, value);
-  }, stored);
-}
-
-const button = (page, name) => page.getByRole('button', { name, exact: true });
+import { button, storeSignIn } from '../helpers.mjs';
 
 /** Signs in, opens the app and goes to the "more" tab. */
 async function openMore(page, api) {
@@ -61,7 +45,8 @@ test.describe('the "more" tab', () => {
     await openMore(page, api);
 
     await expect(button(page, 'Update Available')).toBeVisible();
-    await expect(page.getByText('New update available. Tap here to update.')).toBeVisible();
+    // Home, still mounted behind the tab, carries the same notice: read the one on this tab.
+    await expect(button(page, 'Update Available')).toContainText('New update available. Tap here to update.');
     for (const name of ['TikTok', 'Instagram', 'Facebook']) await expect(button(page, name)).toBeVisible();
     const names = ['Update Available', ...INFO_LINKS, 'TikTok', 'Instagram', 'Facebook', 'Terms of Use', 'Privacy Policy'];
     const tops = [];

@@ -3,6 +3,7 @@
 import { readFileSync } from 'node:fs';
 
 import { expect, test } from '../fixtures.mjs';
+import { screenEvents, storeSignIn } from '../helpers.mjs';
 
 const WEEKDAYS = ['Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday', 'Sunday'];
 const TABS = ['MON', 'TUE', 'WED', 'THU', 'FRI', 'SAT', 'SUN'];
@@ -22,21 +23,6 @@ const specialsOn = (day) => SPECIALS.filter((item) => item.days.includes(day));
 
 test.use({ timezoneId: ZONE });
 
-/** Puts a sign-in into the page's token store (localStorage) before the app loads, once. */
-async function storeSignIn(page, api, email = 'member@example.com') {
-  const tokens = api.issueTokens({ email });
-  const stored = {
-    accessToken: tokens.access_token,
-    refreshToken: tokens.refresh_token,
-    accessTokenExpiry: new Date(Date.now() + tokens.expires_in * 1000).toISOString(),
-  };
-  await page.addInitScript((entries) => {
-    if (window.sessionStorage.getItem('signInStored')) return;
-    window.sessionStorage.setItem('signInStored', 'yes');
-    for (const [key, value] of Object.entries(entries)) window.localStorage.setItem(key, value);
-  }, stored);
-}
-
 async function openLineUp(page, api, path = '/line_up') {
   await page.clock.install({ time: NOW });
   await storeSignIn(page, api);
@@ -50,12 +36,8 @@ async function dayHeadings(page) {
   return texts.map((text) => text.trim().toLowerCase()).filter((text) => WEEKDAYS.some((day) => day.toLowerCase() === text));
 }
 
-const popupViews = (page) =>
-  page.evaluate(() =>
-    window.__analytics
-      .filter((call) => call.sink === 'mparticle' && call.method === 'logScreenEvent' && call.args[0] === 'line_up_popup')
-      .map((call) => call.args[1]),
-  );
+const popupViews = async (page) =>
+  (await screenEvents(page)).filter(([screen]) => screen === 'line_up_popup').map(([, attributes]) => attributes);
 
 test.describe('the line-up', () => {
   test("opens on today's weekday with its specials, and a special opens in the line-up popup", async ({ page, api }) => {

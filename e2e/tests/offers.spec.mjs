@@ -2,29 +2,10 @@
 // its redemption (a voucher generated on demand, the online code handed to ordering), and the
 // Messages screen listing the content cards by day.
 import { expect, test } from '../fixtures.mjs';
-
-/** Puts a sign-in into the page's token store (localStorage) before the app loads, once. */
-async function storeSignIn(page, api, email = 'member@example.com') {
-  const tokens = api.issueTokens({ email });
-  const stored = {
-    accessToken: tokens.access_token,
-    refreshToken: tokens.refresh_token,
-    accessTokenExpiry: new Date(Date.now() + tokens.expires_in * 1000).toISOString(),
-  };
-  await page.addInitScript((entries) => {
-    if (window.sessionStorage.getItem('signInStored')) return;
-    window.sessionStorage.setItem('signInStored', 'yes');
-    for (const [key, value] of Object.entries(entries)) window.localStorage.setItem(key, value);
-  }, stored);
-}
-
-const button = (page, name) => page.getByRole('button', { name, exact: true });
+import { analyticsCalls, button, storeSignIn } from '../helpers.mjs';
 
 /** The screen views the web build recorded for Firebase. */
-const screenViews = (page) =>
-  page.evaluate(() =>
-    (window.__analytics ?? []).filter((call) => call.method === 'logScreenView').map((call) => call.args[0]),
-  );
+const screenViews = async (page) => (await analyticsCalls(page, 'logScreenView')).map(([params]) => params);
 
 async function openOffers(page, api) {
   await storeSignIn(page, api);
@@ -125,10 +106,7 @@ test.describe('the Offers tab', () => {
     await expect(page).toHaveURL(/\/offers$/);
   });
 
-  // A cold start on "/offers/<slug>" lands on the Offers tab, but the start-link handling of the
-  // main tabs navigates there again with the link's query only, which drops the slug before the
-  // offers have loaded, so no popup opens.
-  test.fixme('a link to an offer that starts the app opens its popup', async ({ page, api }) => {
+  test('a link to an offer that starts the app opens its popup', async ({ page, api }) => {
     await storeSignIn(page, api);
     await page.goto('/offers/members-happy-hour');
     await expect(page.getByRole('heading', { name: '$8 Pots All Happy Hour' })).toBeVisible();

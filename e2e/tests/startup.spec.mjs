@@ -1,34 +1,16 @@
 // Start-up in the browser: the splash, landing and sign-in, a stored sign-in, the version gate,
 // deep links, and what a member sees when the start-up or a member request goes wrong.
 import { expect, test } from '../fixtures.mjs';
+import { button, screenEvents, storeSignIn } from '../helpers.mjs';
 
 const TAB_LABELS = ['Home', 'Offers', 'Order', 'Book', 'More'];
 const TOKEN_KEYS = ['accessToken', 'refreshToken', 'accessTokenExpiry'];
 
-/** Puts a sign-in into the page's token store (localStorage) before the app loads. */
-async function storeSignIn(page, api, email = 'member@example.com') {
-  const tokens = api.issueTokens({ email });
-  const stored = {
-    accessToken: tokens.access_token,
-    refreshToken: tokens.refresh_token,
-    accessTokenExpiry: new Date(Date.now() + tokens.expires_in * 1000).toISOString(),
-  };
-  // Only on the first load of the page: a test that signs out must not get the tokens back.
-  await page.addInitScript((entries) => {
-    if (window.sessionStorage.getItem('signInStored')) return;
-    window.sessionStorage.setItem('signInStored', 'yes');
-    for (const [key, value] of Object.entries(entries)) window.localStorage.setItem(key, value);
-  }, stored);
-  return stored;
-}
-
 const storedTokens = (page) =>
   page.evaluate((keys) => keys.map((key) => window.localStorage.getItem(key)), TOKEN_KEYS);
 
-const tabButton = (page, name) => page.getByRole('button', { name, exact: true });
-
 async function expectMain(page) {
-  for (const name of TAB_LABELS) await expect(tabButton(page, name)).toBeVisible();
+  for (const name of TAB_LABELS) await expect(button(page, name)).toBeVisible();
 }
 
 /**
@@ -40,7 +22,7 @@ function holdSettings(api) {
 }
 
 /** The picture a tab button shows (React Native Web draws it as an <img> inside the button). */
-const tabImage = (page, name) => tabButton(page, name).locator('img').first();
+const tabImage = (page, name) => button(page, name).locator('img').first();
 
 test.describe('a fresh start', () => {
   test('shows the splash, then landing with "Log In" and "Sign up"', async ({ page, api }) => {
@@ -109,14 +91,14 @@ test.describe('a stored sign-in', () => {
     await expect(tabImage(page, 'Home')).toHaveAttribute('src', /home-inactive\.png$/);
 
     // Back on a tab, "More" is no longer lit.
-    await tabButton(page, 'Home').click();
+    await button(page, 'Home').click();
     await expect(page).toHaveURL(/\/home$/);
     await expect(tabImage(page, 'More')).toHaveAttribute('src', /more-inactive\.png$/);
+    // The page tells a screen reader which tab is the selected one.
+    await expect(button(page, 'Home')).toHaveAttribute('aria-selected', 'true');
+    await expect(button(page, 'More')).toHaveAttribute('aria-selected', 'false');
     // The first screen logged no screen view; the move to "home" did, coming from "whats_on".
-    const views = await page.evaluate(() =>
-      window.__analytics.filter((call) => call.sink === 'mparticle' && call.method === 'logScreenEvent').map((call) => call.args),
-    );
-    expect(views).toEqual([['home', { previous_screen: 'whats_on' }]]);
+    expect(await screenEvents(page)).toEqual([['home', { previous_screen: 'whats_on' }]]);
   });
 });
 
@@ -174,7 +156,7 @@ test.describe('start-up failures', () => {
     await page.goto('/');
     await expect(page.getByText('New Update')).toBeVisible();
     await expect(page.getByText('We have been working behind the scenes to continue improving our app experience.')).toBeVisible();
-    await expect(tabButton(page, 'Home')).toHaveCount(0);
+    await expect(button(page, 'Home')).toHaveCount(0);
 
     await page.getByRole('button', { name: 'Update Now' }).click();
     await expect.poll(() => opened).toEqual(['https://play.google.com/store/apps/details?id=com.brackenfold.members']);
@@ -189,9 +171,9 @@ test.describe('member requests that fail inside "main"', () => {
 
     // The ordering tab signs on through the member API when it opens.
     api.fail({ method: 'GET', path: 'api/user/orderup-url-data', mode: 500, times: 1 });
-    await tabButton(page, 'Order').click();
+    await button(page, 'Order').click();
     await expect(page.getByText('WE GOT A LITTLE STUCK')).toBeVisible();
-    await expect(tabButton(page, 'Home')).toBeVisible();
+    await expect(button(page, 'Home')).toBeVisible();
     await page.getByRole('button', { name: 'Try again' }).click();
     await expect(page.getByText('WE GOT A LITTLE STUCK')).toHaveCount(0);
     expect(api.requests({ path: 'api/user/orderup-url-data' }).map((entry) => entry.status)[0]).toBe(500);
@@ -203,7 +185,7 @@ test.describe('member requests that fail inside "main"', () => {
     await page.getByRole('button', { name: 'Submit' }).click();
     await expect(page.getByText('Failed to sent Feedback, try again later')).toBeVisible();
     await expect(page.getByRole('button', { name: 'Submit' })).toBeVisible();
-    await expect(tabButton(page, 'More')).toBeVisible();
+    await expect(button(page, 'More')).toBeVisible();
     // The member stays signed in: a failed request is no sign-out.
     expect((await storedTokens(page)).every(Boolean)).toBe(true);
   });

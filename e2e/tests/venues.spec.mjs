@@ -2,24 +2,8 @@
 // (which the tabs and the profile follow), and the home venue's ordering, booking, functions and
 // partners pages in their frames.
 import { expect, test } from '../fixtures.mjs';
+import { button, storeSignIn } from '../helpers.mjs';
 
-/** Puts a sign-in into the page's token store (localStorage) before the app loads, once. */
-async function storeSignIn(page, api, email = 'member@example.com') {
-  const tokens = api.issueTokens({ email });
-  const stored = {
-    accessToken: tokens.access_token,
-    refreshToken: tokens.refresh_token,
-    accessTokenExpiry: new Date(Date.now() + tokens.expires_in * 1000).toISOString(),
-  };
-  await page.addInitScript((entries) => {
-    if (window.sessionStorage.getItem('signInStored')) return;
-    window.sessionStorage.setItem('signInStored', 'yes');
-    for (const [key, value] of Object.entries(entries)) window.localStorage.setItem(key, value);
-  }, stored);
-  return { ...stored, email };
-}
-
-const button = (page, name) => page.getByRole('button', { name, exact: true });
 /** A button of the tab bar, which the page draws after the screen (whose own buttons may share a name). */
 const tab = (page, name) => button(page, name).last();
 const row = (page, title) => page.getByRole('radio', { name: title, exact: true });
@@ -68,7 +52,7 @@ test.describe('a venue\'s detail', () => {
     await openApp(page, api);
     await openVenues(page);
 
-    await page.getByRole('button', { name: 'See details', exact: true }).first().click();
+    await button(page, 'See details').first().click();
     await expect(page.getByRole('heading', { name: 'Location Details' })).toBeVisible();
     await expect(page.getByRole('heading', { name: 'Wexmoor' })).toBeVisible();
     await expect(page.getByText('212 Lonsdale Parade, Wexmoor VIC 3061', { exact: true })).toBeVisible();
@@ -87,7 +71,7 @@ test.describe('a venue\'s detail', () => {
     await openVenues(page);
 
     // Kellbrook is the fourth venue of the state.
-    await page.getByRole('button', { name: 'See details', exact: true }).nth(3).click();
+    await button(page, 'See details').nth(3).click();
     await expect(page.getByRole('heading', { name: 'Kellbrook' })).toBeVisible();
     await expect(button(page, 'Email')).toBeVisible();
     await expect(button(page, 'Directions')).toHaveCount(0);
@@ -126,7 +110,7 @@ test.describe('a change of home venue', () => {
     const { email } = await openApp(page, api);
     await openVenues(page);
 
-    await page.getByRole('button', { name: 'See details', exact: true }).nth(1).click();
+    await button(page, 'See details').nth(1).click();
     await expect(page.getByRole('heading', { name: 'Trelvane Docklands' })).toBeVisible();
     await button(page, 'Set my local').click();
     await expect(page.getByText('Home Location Change', { exact: true })).toBeVisible();

@@ -3,8 +3,9 @@
 import { readFileSync } from 'node:fs';
 
 import { expect, test } from '../fixtures.mjs';
+import { button, screenEvents, storeSignIn } from '../helpers.mjs';
+import { VENUE_ZONE as ZONE, venueToday } from '../server/routes/whatson.mjs';
 
-const ZONE = 'Australia/Melbourne';
 const DAYS = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];
 const MONTHS = ['January', 'February', 'March', 'April', 'May', 'June', 'July', 'August', 'September', 'October', 'November', 'December'];
 const MONTHS_SHORT = ['Jan', 'Feb', 'Mar', 'April', 'May', 'June', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
@@ -15,15 +16,7 @@ const RECORD = JSON.parse(readFileSync(new URL('../server/fixtures/whatson/whats
 // The browser runs in the venues' zone on the real clock (signed requests need the real time, and
 // Playwright's fake clock stalls the sheets' animations), and the server is told to count its week
 // from the same day as the test, so the days on screen are known.
-const NOW = new Date();
-const TODAY = (() => {
-  const parts = Object.fromEntries(
-    new Intl.DateTimeFormat('en-CA', { timeZone: ZONE, year: 'numeric', month: '2-digit', day: '2-digit' })
-      .formatToParts(NOW)
-      .map((part) => [part.type, part.value]),
-  );
-  return `${parts.year}-${parts.month}-${parts.day}`;
-})();
+const TODAY = venueToday();
 
 /** A day `n` days from today: its key and the ways the app writes it. */
 function day(n) {
@@ -56,21 +49,6 @@ const withPrefix = (prefix) => RECORD.events.filter((event) => event.categories?
 
 test.use({ timezoneId: ZONE });
 
-/** Puts a sign-in into the page's token store (localStorage) before the app loads, once. */
-async function storeSignIn(page, api, email = 'member@example.com') {
-  const tokens = api.issueTokens({ email });
-  const stored = {
-    accessToken: tokens.access_token,
-    refreshToken: tokens.refresh_token,
-    accessTokenExpiry: new Date(Date.now() + tokens.expires_in * 1000).toISOString(),
-  };
-  await page.addInitScript((entries) => {
-    if (window.sessionStorage.getItem('signInStored')) return;
-    window.sessionStorage.setItem('signInStored', 'yes');
-    for (const [key, value] of Object.entries(entries)) window.localStorage.setItem(key, value);
-  }, stored);
-}
-
 async function openWhatsOn(page, api, path = '/whats_on') {
   api.state.areas.whatson.today = TODAY;
   await storeSignIn(page, api);
@@ -86,12 +64,11 @@ async function dayHeadings(page) {
 
 const whatsOnQueries = (api) => api.requests({ path: 'api/v1/whatsons' }).map((entry) => entry.query);
 const highlights = (page) => page.getByRole('heading', { name: /^highlights$/i });
-const card = (page, name) => page.getByRole('button', { name, exact: true });
 
 /** Presses a day in the open calendar, moving on a month when the day lies in the next one. */
 async function pressDay(page, target, shownMonth) {
   if (target.month !== shownMonth) {
-    await page.getByRole('button', { name: 'Next month', exact: true }).click();
+    await button(page, 'Next month').click();
   }
   await page.getByRole('button', { name: new RegExp(`^${target.cell}(,|$)`) }).click();
   return target.month;
@@ -105,13 +82,13 @@ test.describe("What's On", () => {
     expect(whatsOnQueries(api)).toEqual([{ location: 'wexmoor', start_date: day(0).key, end_date: day(6).key }]);
 
     await expect(highlights(page)).toBeVisible();
-    await expect(page.getByRole('button', { name: 'Summer Beer Festival', exact: true })).toBeVisible();
+    await expect(button(page, 'Summer Beer Festival')).toBeVisible();
     // A highlight whose first category has no prefix is not shown; nor is an event of that kind.
-    await expect(page.getByRole('button', { name: "Members' Roast Club", exact: true })).toHaveCount(0);
-    await expect(card(page, "Members' Roast Club, 12:00pm")).toHaveCount(0);
+    await expect(button(page, "Members' Roast Club")).toHaveCount(0);
+    await expect(button(page, "Members' Roast Club, 12:00pm")).toHaveCount(0);
     // An event without categories is listed all the same.
-    await expect(card(page, 'Open Mic Night, 8:30pm')).toBeAttached();
-    await expect(card(page, 'Cup Day Lunch, ALL DAY')).toBeAttached();
+    await expect(button(page, 'Open Mic Night, 8:30pm')).toBeAttached();
+    await expect(button(page, 'Cup Day Lunch, ALL DAY')).toBeAttached();
 
     await expect(page.getByRole('tab')).toHaveText(['All', 'Events', 'AFLW', 'Darts', 'NRL', 'Racing']);
   });
@@ -122,8 +99,8 @@ test.describe("What's On", () => {
 
     await page.getByRole('tab', { name: 'NRL', exact: true }).click();
     await expect.poll(() => dayHeadings(page)).toEqual(headingsFor(withPrefix('NRL'), 0, 6));
-    await expect(card(page, 'Storm v Rays, 8:00pm')).toBeVisible();
-    await expect(card(page, 'Trivia Night, 7:30pm')).toHaveCount(0);
+    await expect(button(page, 'Storm v Rays, 8:00pm')).toBeVisible();
+    await expect(button(page, 'Trivia Night, 7:30pm')).toHaveCount(0);
     await expect(highlights(page)).toHaveCount(0);
 
     await page.getByRole('tab', { name: 'All', exact: true }).click();
@@ -136,13 +113,13 @@ test.describe("What's On", () => {
     await expect.poll(() => dayHeadings(page)).toEqual(headingsFor(RECORD.events, 0, 6));
 
     const [first, last] = [day(2), day(3)];
-    await page.getByRole('button', { name: 'Filter', exact: true }).click();
+    await button(page, 'Filter').click();
     await expect(page.getByRole('heading', { name: 'Select Date' })).toBeVisible();
     const shownMonth = await pressDay(page, first, day(0).month);
     await pressDay(page, last, shownMonth);
     const label = `${first.short} - ${last.short}`;
     await expect(page.getByText(label, { exact: true })).toBeVisible();
-    await page.getByRole('button', { name: 'Apply', exact: true }).click();
+    await button(page, 'Apply').click();
 
     const tag = page.getByRole('button', { name: `${label}, clear the date filter`, exact: true });
     await expect(tag).toBeVisible();
@@ -161,26 +138,20 @@ test.describe("What's On", () => {
     await openWhatsOn(page, api);
     const darts = day(offsetsOf(RECORD.events.find((event) => event.url === 'darts-league-finals'))[0]);
 
-    await card(page, 'Darts League Finals, 7:00pm').click();
+    await button(page, 'Darts League Finals, 7:00pm').click();
     // The sheet has risen into view.
     await expect(page.getByRole('heading', { name: 'Darts League Finals', exact: true })).toBeInViewport();
     await expect(page.getByText(`${darts.long} @ 7:00pm`, { exact: true })).toBeVisible();
     await expect(page.getByText(/The top eight players of the season/)).toBeVisible();
-    await expect(page.getByRole('button', { name: 'See the line-up', exact: true })).toBeInViewport();
-    await expect(page.getByRole('button', { name: 'Get Tickets', exact: true })).toBeInViewport();
+    await expect(button(page, 'See the line-up')).toBeInViewport();
+    await expect(button(page, 'Get Tickets')).toBeInViewport();
     expect(api.requests({ path: 'api/v1/whatsons/darts-league-finals' }).map((entry) => entry.query)).toEqual([{ location: 'wexmoor' }]);
     await expect
-      .poll(() =>
-        page.evaluate(() =>
-          window.__analytics
-            .filter((call) => call.sink === 'mparticle' && call.method === 'logScreenEvent' && call.args[0] === 'whats_on_popup')
-            .map((call) => call.args[1]),
-        ),
-      )
+      .poll(async () => (await screenEvents(page)).filter(([screen]) => screen === 'whats_on_popup').map(([, attributes]) => attributes))
       .toEqual([{ url: 'darts-league-finals' }]);
 
     const opened = context.waitForEvent('page');
-    await page.getByRole('button', { name: 'Get Tickets', exact: true }).click();
+    await button(page, 'Get Tickets').click();
     const ticketPage = await opened;
     expect(new URL(ticketPage.url()).pathname).toBe('/site/whatson/darts-league-finals/wexmoor');
     await ticketPage.close();
@@ -203,7 +174,7 @@ test.describe("What's On", () => {
     api.respond({ path: 'api/v1/whatsons', fixture: 'whatson/whatsons.coming-soon.json' });
     await openWhatsOn(page, api);
     await expect(page.getByText('Coming Soon', { exact: true })).toBeVisible();
-    await expect(page.getByRole('button', { name: 'Filter', exact: true })).toHaveCount(0);
+    await expect(button(page, 'Filter')).toHaveCount(0);
     await expect(page.getByRole('tab')).toHaveCount(0);
   });
 });

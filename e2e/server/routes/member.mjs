@@ -16,21 +16,14 @@
 // code that every change accepts is OTP_CODE. Other replies for tests: the control API's `respond`
 // with "member/profile.no-member-number.json", "member/balance.empty.json",
 // "member/partners.linked.json", "member/update.invalid.json" or "member/otp.invalid.json".
-import { readFileSync } from 'node:fs';
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
-
+import { fillIn } from '../fill.mjs';
 import { httpError, ok } from '../reply.mjs';
+import { VENUES } from '../venue-list.mjs';
 
 /** The one-time code the test server accepts. */
 export const OTP_CODE = '123456';
 
-const here = dirname(fileURLToPath(import.meta.url));
-
-const VENUE_TITLES = (() => {
-  const list = JSON.parse(readFileSync(join(here, '..', 'fixtures', 'venues', 'locations.json'), 'utf8'));
-  return new Set(list.locations.data.map((venue) => venue.title));
-})();
+const VENUE_TITLES = new Set(VENUES.map((venue) => venue.title));
 
 const TEXT_DETAILS = ['first_name', 'last_name', 'sponsorship'];
 const GENDERS = new Set(['male', 'female', 'other']);
@@ -45,16 +38,6 @@ const INVALID = 'The given data was invalid.';
 export const initialState = () => ({ members: new Map() });
 
 const clone = (value) => JSON.parse(JSON.stringify(value));
-
-/** Replaces "{{name}}" in every text of a JSON value. */
-function fillIn(value, fields) {
-  if (typeof value === 'string') return value.replace(/\{\{(\w+)\}\}/g, (match, name) => fields[name] ?? match);
-  if (Array.isArray(value)) return value.map((entry) => fillIn(entry, fields));
-  if (value && typeof value === 'object') {
-    return Object.fromEntries(Object.entries(value).map(([key, entry]) => [key, fillIn(entry, fields)]));
-  }
-  return value;
-}
 
 function freshRecord(ctx) {
   const id = String(ctx.member.id);

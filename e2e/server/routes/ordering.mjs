@@ -17,35 +17,15 @@
 // "ordering/sign-on.insecure.json" (an http sign-on address off this host) or
 // "ordering/sign-on.invalid.json" (`success` false).
 import { randomBytes } from 'node:crypto';
-import { readFileSync } from 'node:fs';
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
 
+import { filledFixture, originOf } from '../fill.mjs';
 import { reply } from '../reply.mjs';
-
-const here = dirname(fileURLToPath(import.meta.url));
+import { VENUES } from '../venue-list.mjs';
 
 /** The home venue of a member whose record was never read. */
 const DEFAULT_VENUE = 'Wexmoor';
 
-const VENUES = (() => {
-  const list = JSON.parse(readFileSync(join(here, '..', 'fixtures', 'venues', 'locations.json'), 'utf8'));
-  return list.locations.data;
-})();
-
 export const initialState = () => ({ issued: new Map(), signOns: [] });
-
-const originOf = (ctx) => `http://${ctx.headers.host ?? '127.0.0.1'}`;
-
-/** Replaces "{{name}}" in every text of a JSON value (never in keys). */
-function fillIn(value, fields) {
-  if (typeof value === 'string') return value.replace(/\{\{(\w+)\}\}/g, (match, name) => fields[name] ?? match);
-  if (Array.isArray(value)) return value.map((entry) => fillIn(entry, fields));
-  if (value && typeof value === 'object') {
-    return Object.fromEntries(Object.entries(value).map(([key, entry]) => [key, fillIn(entry, fields)]));
-  }
-  return value;
-}
 
 function homeVenueOf(ctx) {
   const record = ctx.server.areas.member?.members?.get(ctx.member.id);
@@ -61,12 +41,7 @@ function signOnData(ctx) {
   const accessToken = serviceToken('access');
   const refreshToken = serviceToken('refresh');
   ctx.state.issued.set(accessToken, { member: ctx.member, refreshToken });
-  const body = fillIn(ctx.fixture('sign-on.json'), {
-    origin: originOf(ctx),
-    venue: venue.url,
-    accessToken,
-    refreshToken,
-  });
+  const body = filledFixture(ctx, 'sign-on.json', { venue: venue.url, accessToken, refreshToken });
   body.data.expiry = Math.floor(Date.now() / 1000);
   return body;
 }

@@ -20,17 +20,10 @@
 // = '2025-03-05'`. "{{origin}}" is this server's address as the app called it, "{{venue}}" the
 // venue's title, "{{title}}" (detail fixtures) the event's title. Other replies for tests: the
 // control API's `respond` with "whatson/whatsons.empty.json".
-import { Buffer } from 'node:buffer';
-import { readFileSync } from 'node:fs';
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { deflateSync } from 'node:zlib';
-
-import { httpError, ok, reply } from '../reply.mjs';
-
-const here = dirname(fileURLToPath(import.meta.url));
-
-const VENUES = JSON.parse(readFileSync(join(here, '..', 'fixtures', 'venues', 'locations.json'), 'utf8')).locations.data;
+import { fillText, mapTexts, originOf } from '../fill.mjs';
+import { hueOf, png, pictureReply } from '../png.mjs';
+import { httpError, ok } from '../reply.mjs';
+import { venueOfQuery } from '../venue-list.mjs';
 
 /** Venues whose What's On is not open yet, by lower-case title. */
 const COMING_SOON_VENUES = new Set(['kellbrook']);
@@ -44,10 +37,9 @@ export const VENUE_ZONE = 'Australia/Melbourne';
 export const initialState = () => ({ today: undefined });
 
 const DATE = /^(\d{4})-(\d{2})-(\d{2})$/;
-const originOf = (ctx) => `http://${ctx.headers.host ?? '127.0.0.1'}`;
 
 /** Today in the venues' zone, YYYY-MM-DD. */
-function venueToday() {
+export function venueToday() {
   const parts = Object.fromEntries(
     new Intl.DateTimeFormat('en-CA', { timeZone: VENUE_ZONE, year: 'numeric', month: '2-digit', day: '2-digit' })
       .formatToParts(new Date())
@@ -63,28 +55,9 @@ function dayAfter(day, days) {
   return date.toISOString().slice(0, 10);
 }
 
-/** Replaces the placeholders in every text of a JSON value (never in keys). */
-function fillIn(value, fields) {
-  if (typeof value === 'string') {
-    return value
-      .replace(/\{\{day(-?\d+)\}\}/g, (_match, days) => dayAfter(fields.today, Number(days)))
-      .replace(/\{\{(\w+)\}\}/g, (match, name) => fields[name] ?? match);
-  }
-  if (Array.isArray(value)) return value.map((entry) => fillIn(entry, fields));
-  if (value && typeof value === 'object') {
-    return Object.fromEntries(Object.entries(value).map(([key, entry]) => [key, fillIn(entry, fields)]));
-  }
-  return value;
-}
-
-function findVenue(ctx) {
-  const location = ctx.query.location;
-  if (typeof location !== 'string' || location === '') {
-    return { error: httpError(422, 'The location field is required.', { location: ['The location field is required.'] }) };
-  }
-  const venue = VENUES.find((entry) => entry.title.toLowerCase() === location.toLowerCase());
-  return venue ? { venue } : { error: httpError(404, 'Location not found') };
-}
+/** Replaces the placeholders in every text of a JSON value: "{{dayN}}" first, then the fields. */
+const fillIn = (value, fields) =>
+  mapTexts(value, (text) => fillText(text.replace(/\{\{day(-?\d+)\}\}/g, (_match, days) => dayAfter(fields.today, Number(days))), fields));
 
 function fieldsFor(ctx, venue) {
   return { origin: originOf(ctx), venue: venue.title, today: ctx.state.today ?? venueToday() };
@@ -98,7 +71,7 @@ function record(ctx, venue) {
 const dayOf = (occurrence) => String(occurrence).slice(0, 10);
 
 function whatsOnList(ctx) {
-  const { venue, error } = findVenue(ctx);
+  const { venue, error } = venueOfQuery(ctx);
   if (error) return error;
   if (COMING_SOON_VENUES.has(venue.title.toLowerCase())) {
     return fillIn(ctx.fixture('whatsons.coming-soon.json'), fieldsFor(ctx, venue));
@@ -114,7 +87,7 @@ function whatsOnList(ctx) {
 }
 
 function eventDetail(ctx) {
-  const { venue, error } = findVenue(ctx);
+  const { venue, error } = venueOfQuery(ctx);
   if (error) return error;
   const { events, hero } = record(ctx, venue);
   const entry = [...events, ...hero].find((event) => event.url === ctx.params.slug);
@@ -138,61 +111,13 @@ function eventDetail(ctx) {
   });
 }
 
-// ---- the pictures: PNGs made here, no image files ------------------------------------------
-
-const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
-  let c = n;
-  for (let k = 0; k < 8; k += 1) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-  return c >>> 0;
-});
-
-function crc32(buffer) {
-  let c = 0xffffffff;
-  for (const byte of buffer) c = CRC_TABLE[(c ^ byte) & 0xff] ^ (c >>> 8);
-  return (c ^ 0xffffffff) >>> 0;
-}
-
-function chunk(type, data) {
-  const length = Buffer.alloc(4);
-  length.writeUInt32BE(data.length);
-  const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
-  const crc = Buffer.alloc(4);
-  crc.writeUInt32BE(crc32(body));
-  return Buffer.concat([length, body, crc]);
-}
-
-/** An RGBA PNG of the given size; `paint(x, y)` gives [r, g, b, a] for each pixel. */
-function png(width, height, paint) {
-  const rows = Buffer.alloc((width * 4 + 1) * height);
-  let offset = 0;
-  for (let y = 0; y < height; y += 1) {
-    rows[offset++] = 0;
-    for (let x = 0; x < width; x += 1) {
-      const [r, g, b, a] = paint(x, y);
-      rows[offset++] = r;
-      rows[offset++] = g;
-      rows[offset++] = b;
-      rows[offset++] = a;
-    }
-  }
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(width, 0);
-  header.writeUInt32BE(height, 4);
-  header[8] = 8;
-  header[9] = 6;
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', header),
-    chunk('IDAT', deflateSync(rows)),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
-}
+// ---- the pictures --------------------------------------------------------------------------
 
 const SIZES = { strip: [800, 200], hero: [436, 255], desktop: [800, 400], mobile: [600, 400], logo: [144, 144] };
 
 /** A colour per name, so each event's pictures differ. */
 function tintOf(name) {
-  const hue = [...name].reduce((sum, ch) => (sum * 31 + ch.charCodeAt(0)) % 360, 11);
+  const hue = hueOf(name, 11);
   const c = (offset) => Math.round(128 + 100 * Math.sin(((hue + offset) * Math.PI) / 180));
   return [c(0), c(120), c(240)];
 }
@@ -200,11 +125,10 @@ function tintOf(name) {
 function picture(ctx) {
   const file = ctx.params.file;
   const icon = /^([a-z]+)-(active|inactive)\.png$/.exec(file);
-  const cache = { 'Content-Type': 'image/png', 'Cache-Control': 'public, max-age=3600' };
   if (icon) {
     const colour = icon[2] === 'active' ? [0xd5, 0x20, 0x2b, 0xff] : [0xb2, 0xb2, 0xb2, 0xff];
-    const image = png(72, 72, (x, y) => ((x - 36) ** 2 + (y - 36) ** 2 <= 22 * 22 && (x - 36) ** 2 + (y - 36) ** 2 >= 16 * 16 ? colour : [0, 0, 0, 0]));
-    return reply(200, image, cache);
+    const image = png(72, 72, (x, y) => ((x - 36) ** 2 + (y - 36) ** 2 <= 22 * 22 && (x - 36) ** 2 + (y - 36) ** 2 >= 16 * 16 ? colour : [0, 0, 0, 0]), { alpha: true });
+    return pictureReply(image);
   }
   const match = /^([a-z0-9-]+)-(strip|hero|desktop|mobile|logo)\.png$/.exec(file);
   if (!match) return httpError(404, 'Not Found');
@@ -215,8 +139,8 @@ function picture(ctx) {
     const band = match[2] === 'logo' ? (x - width / 2) ** 2 + (y - height / 2) ** 2 < (width / 3) ** 2 : y > height * 0.7 && y < height * 0.78;
     if (band) return [0xfb, 0xbf, 0x15, 0xff];
     return [Math.round(r * (1 - t * 0.6)), Math.round(g * (1 - t * 0.6)), Math.round(b * (1 - t * 0.6)), 0xff];
-  });
-  return reply(200, image, cache);
+  }, { alpha: true });
+  return pictureReply(image);
 }
 
 export const routes = [

@@ -1,0 +1,49 @@
+// Helpers the browser tests share: a stored sign-in, the buttons a member presses and the
+// analytics calls the web build records.
+//
+//   import { test, expect } from '../fixtures.mjs';
+//   import { button, storeSignIn } from '../helpers.mjs';
+//   test('...', async ({ page, api }) => {
+//     await storeSignIn(page, api);
+//     await page.goto('/');
+//     await button(page, 'More').click();
+//   });
+
+/**
+ * Puts a sign-in of `email` (tokens the test server issued, as the app stores them) into the
+ * page's token store (localStorage) before the app loads. Only on the first load of the page: a
+ * test that signs out must not get the tokens back. Gives the stored entries and the e-mail address.
+ */
+export async function storeSignIn(page, api, email = 'member@example.com') {
+  const tokens = api.issueTokens({ email });
+  const stored = {
+    accessToken: tokens.access_token,
+    refreshToken: tokens.refresh_token,
+    accessTokenExpiry: new Date(Date.now() + tokens.expires_in * 1000).toISOString(),
+  };
+  await page.addInitScript((entries) => {
+    if (window.sessionStorage.getItem('signInStored')) return;
+    window.sessionStorage.setItem('signInStored', 'yes');
+    for (const [key, value] of Object.entries(entries)) window.localStorage.setItem(key, value);
+  }, stored);
+  return { ...stored, email };
+}
+
+/** The button whose accessible name is exactly `name`. */
+export const button = (page, name) => page.getByRole('button', { name, exact: true });
+
+/**
+ * The arguments of the analytics calls the web build recorded (`window.__analytics`) for
+ * `method`, oldest first; `sink` ("mparticle", "firebaseAnalytics" ...) keeps those of one service.
+ */
+export const analyticsCalls = (page, method, sink) =>
+  page.evaluate(
+    ({ method: wanted, sink: service }) =>
+      (window.__analytics ?? [])
+        .filter((call) => call.method === wanted && (service === null || call.sink === service))
+        .map((call) => call.args),
+    { method, sink: sink ?? null },
+  );
+
+/** The screen events logged to mParticle, oldest first: [screen name, attributes]. */
+export const screenEvents = (page) => analyticsCalls(page, 'logScreenEvent', 'mparticle');
