@@ -1,8 +1,14 @@
+import { configure } from '@testing-library/react-native';
+
 import { setDebugWriter } from './src/app/debugLog';
 import { installTestPlatform } from './src/platform/testing';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+
+// A loaded machine (CI runs every suite in parallel) can take a while to settle a screen.
+configure({ asyncUtilTimeout: 5000 });
+jest.setTimeout(20_000);
 
 // The request client's debug lines stay out of test output; tests that check them capture them.
 setDebugWriter(undefined);

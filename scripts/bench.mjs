@@ -52,3 +52,8 @@ const startup = join(root, 'scripts', 'bench-startup.mjs');
 if (existsSync(startup)) {
   spawnSync('node', [startup], { cwd: root, stdio: 'inherit' });
 }
+
+const renders = join(root, 'scripts', 'bench-renders.mjs');
+if (existsSync(renders)) {
+  spawnSync('node', [renders], { cwd: root, stdio: 'inherit' });
+}

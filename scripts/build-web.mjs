@@ -18,6 +18,8 @@ const SOURCES = ['src', 'ybn-component-library/src', 'ybn-component-library/asse
 // Every build made here is for the demo and the browser tests: it carries the controls gallery.
 const FIXED_SETTINGS = { SHOW_GALLERY: '1' };
 const SETTINGS = ['TEST_API_PORT', 'API_URL', 'AUTH_URL', 'AUTH_CLIENT_ID', 'AUTH_REDIRECT', 'AUTH_CLIENT_SECRET', 'PROD_API_URL', 'WEBSITE_URL'];
+// What app.config.ts takes for a setting that is not given, so that giving the default is the same build.
+const DEFAULTS = { TEST_API_PORT: '4010' };
 
 function newestMtime(path) {
   if (!existsSync(path)) return 0;
@@ -34,7 +36,7 @@ function newestMtime(path) {
 
 // A digest of the settings the build bakes in, so the stamp never holds the signing key itself.
 function settingsKey() {
-  const settings = [...SETTINGS.map((name) => [name, process.env[name] ?? '']), ...Object.entries(FIXED_SETTINGS)];
+  const settings = [...SETTINGS.map((name) => [name, process.env[name] ?? DEFAULTS[name] ?? '']), ...Object.entries(FIXED_SETTINGS)];
   return createHash('sha256').update(JSON.stringify(settings)).digest('hex');
 }
 

@@ -1,10 +1,11 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { useEffect } from 'react';
-import { AppState, Pressable, Text, View, type AppStateStatus } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { sampleProfile } from './profile/fakeMemberApi';
 import { testPlatform } from '../platform/testing';
+import { watchAppState } from '../testing/appState';
 import { AppTree } from './App';
 import { config } from './config';
 import { useAuth } from './providers/AuthProvider';
@@ -101,16 +102,6 @@ const advance = (ms: number) => act(async () => {
   jest.advanceTimersByTime(ms);
 });
 
-function watchAppState() {
-  const listeners = new Set<(state: AppStateStatus) => void>();
-  jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
-    const handler = listener as (state: AppStateStatus) => void;
-    listeners.add(handler);
-    return { remove: () => listeners.delete(handler) };
-  });
-  return { foreground: () => act(() => listeners.forEach((listener) => listener('active'))) };
-}
-
 describe('start-up', () => {
   it('with a stored sign-in goes straight to "main": one request each, and landing never shows', async () => {
     storeSignIn();
@@ -196,7 +187,7 @@ describe('the splash time-out', () => {
 
     // Back in the foreground: the landing page loads again, and its reply is held.
     const reply = api.hold(LANDING);
-    await appState.foreground();
+    await appState.change('active');
     // The sign-in succeeds; the profile never comes, so the app waits behind the splash.
     api.on(PROFILE, never);
     fireEvent.press(screen.getByRole('button', { name: 'Log In' }));

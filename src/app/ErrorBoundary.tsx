@@ -13,7 +13,7 @@ import {
 
 // Providers take these from './useErrorBoundary': this module reaches the profile store for the
 // sign-out, so importing it from a provider would make a loop.
-export { ErrorBoundaryContext, useErrorBoundary } from './useErrorBoundary';
+export { asReportedError, ErrorBoundaryContext, useErrorBoundary } from './useErrorBoundary';
 export type {
   ErrorAlert,
   ErrorAlertAction,

@@ -3,9 +3,10 @@ import { useImperativeHandle, type Ref } from 'react';
 import { Pressable, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { authValue } from '../testing/renderWithApp';
 import { Landing, LOGIN_ERROR_TEXT, REGISTER_ERROR_TEXT } from './Landing';
 import type { LandingVideoHandle } from './LandingVideo';
-import { AuthContext, type AuthContextValue, type AuthState } from './providers/AuthProvider';
+import { AuthContext, type AuthState } from './providers/AuthProvider';
 import { installTestApi, ok, serverError, type TestApi } from './providers/testApi';
 import { SplashOverlayContext, type SplashOverlayValue } from './SplashOverlay';
 import { recordedErrors } from './testSession';
@@ -43,21 +44,7 @@ let overlay: SplashOverlayValue & { fadeOut: jest.Mock };
 let auth: { login: jest.Mock; register: jest.Mock };
 
 function renderLanding() {
-  const unused = async (): Promise<never> => {
-    throw new Error('not used');
-  };
-  const value: AuthContextValue = {
-    authState: undefined,
-    initializing: false,
-    session: 0,
-    login: auth.login,
-    register: auth.register,
-    refresh: unused,
-    clearAuth: unused,
-    authRequest: unused,
-    postLogout: unused,
-    onTokensRenewed: () => () => undefined,
-  };
+  const value = authValue({ authState: undefined, session: 0, login: auth.login, register: auth.register });
   return render(
     <SafeAreaProvider>
       <SplashOverlayContext.Provider value={overlay}>
@@ -81,7 +68,7 @@ function pending<T>() {
   return { promise, resolve, reject };
 }
 
-const busy = (name: string) => screen.getByRole('button', { name }).props.accessibilityState?.busy === true;
+const buttonNamed = (name: string) => screen.getByRole('button', { name });
 
 beforeEach(() => {
   resumes = 0;
@@ -152,11 +139,11 @@ describe('Log In and Sign up', () => {
     api.on(LANDING, ok(page({ video: { image: VIDEO } })));
     renderLanding();
     fireEvent.press(await screen.findByRole('button', { name: 'Log In' }));
-    expect(busy('Log In')).toBe(true);
-    expect(busy('Sign up')).toBe(false);
+    expect(buttonNamed('Log In')).toBeBusy();
+    expect(buttonNamed('Sign up')).not.toBeBusy();
 
     await act(async () => flow.resolve(tokens));
-    expect(busy('Log In')).toBe(false);
+    expect(buttonNamed('Log In')).not.toBeBusy();
     expect(resumes).toBe(1);
   });
 
@@ -164,7 +151,7 @@ describe('Log In and Sign up', () => {
     auth.login.mockResolvedValue(undefined);
     renderLanding();
     fireEvent.press(await screen.findByRole('button', { name: 'Log In' }));
-    await waitFor(() => expect(busy('Log In')).toBe(false));
+    await waitFor(() => expect(buttonNamed('Log In')).not.toBeBusy());
     await act(async () => new Promise((resolve) => setTimeout(resolve, 1100)));
     expect(screen.queryByText(LOGIN_ERROR_TEXT)).toBeNull();
   });
@@ -176,7 +163,7 @@ describe('Log In and Sign up', () => {
     auth[operation].mockRejectedValue(new Error('Token exchange failed'));
     renderLanding();
     fireEvent.press(await screen.findByRole('button', { name: button }));
-    await waitFor(() => expect(busy(button)).toBe(false));
+    await waitFor(() => expect(buttonNamed(button)).not.toBeBusy());
     expect(await screen.findByText(text, {}, { timeout: 3000 })).toBeTruthy();
     expect(recordedErrors()).toEqual(['Token exchange failed']);
     expect(resumes).toBe(0);

@@ -7,12 +7,9 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { AuthState } from '../api/authRequest';
 import { testPlatform } from '../platform/testing';
+import { AppContexts, authValue, locationsValue, profileValue, routesValue, systemValue } from '../testing/renderWithApp';
 import { ErrorBoundary } from './ErrorBoundary';
-import { AuthContext, type AuthContextValue } from './providers/AuthProvider';
-import { LocationsContext, type LocationsContextValue } from './providers/LocationsProvider';
-import { ProfileContext, type ProfileContextValue, type ProfileRecord } from './providers/ProfileProvider';
-import { RoutesContext, type RoutesContextValue } from './providers/RoutesProvider';
-import { SystemContext, type SystemContextValue } from './providers/SystemProvider';
+import type { ProfileRecord } from './providers/ProfileProvider';
 import { deepestRouteName, Root, rootScreenFor } from './Root';
 import { SplashOverlayContext, type SplashOverlayValue } from './SplashOverlay';
 import { recordedErrors } from './testSession';
@@ -76,10 +73,6 @@ function MockLanding() {
   return <Text>Landing screen</Text>;
 }
 
-const unused = async (): Promise<never> => {
-  throw new Error('not used here');
-};
-
 const memberTokens = (n: number): AuthState => ({
   accessToken: `access-${n}`,
   refreshToken: `refresh-${n}`,
@@ -110,67 +103,19 @@ function TestWorld({ initial }: { initial: World }) {
     setWorld = setWorldState;
   }, []);
 
-  const system: SystemContextValue = {
-    version: '1.0.0',
-    buildNumber: '1',
-    os: 'ios',
-    hardUpdate: world.hardUpdate,
-    softUpdate: false,
-    initializing: world.loading.system === true,
-    iosAppStoreLink: 'https://apps.apple.com/app/id1',
-    androidAppStoreLink: 'https://play.google.com/store/apps/details?id=x',
-    showPoints: false,
-  };
-  const auth: AuthContextValue = {
-    authState: world.authState,
-    initializing: world.loading.auth === true,
-    session: world.session,
-    login: unused,
-    register: unused,
-    refresh: unused,
-    clearAuth: unused,
-    authRequest: unused,
-    postLogout: unused,
-    onTokensRenewed: () => () => undefined,
-  };
-  const profile: ProfileContextValue = {
-    profile: world.profile,
-    initializing: world.loading.profile === true,
-    initProfileData: unused,
-    updateProfile: unused,
-    linkAccount: unused,
-    updateMobile: unused,
-    verifyEmail: unused,
-    deleteProfile: unused,
-    clearProfile: unused,
-    getBalance: unused,
-    getLinkedPartners: unused,
-  };
-  const locations: LocationsContextValue = {
-    locations: [],
-    getLocation: () => undefined,
-    getLocationDetail: unused,
-    initializing: world.loading.locations === true,
-  };
-  const routes: RoutesContextValue = {
-    routes: { tabs: [], info: [] },
-    setRoutes: () => undefined,
-    getRoutes: unused,
-    initializing: world.loading.routes === true,
-  };
   const overlay: SplashOverlayValue = { timedOut: world.timedOut, ...splash };
 
   const nest = (children: ReactNode) => (
     <SplashOverlayContext.Provider value={overlay}>
-      <SystemContext.Provider value={system}>
-        <AuthContext.Provider value={auth}>
-          <ProfileContext.Provider value={profile}>
-            <LocationsContext.Provider value={locations}>
-              <RoutesContext.Provider value={routes}>{children}</RoutesContext.Provider>
-            </LocationsContext.Provider>
-          </ProfileContext.Provider>
-        </AuthContext.Provider>
-      </SystemContext.Provider>
+      <AppContexts
+        system={systemValue({ hardUpdate: world.hardUpdate, initializing: world.loading.system === true })}
+        auth={authValue({ authState: world.authState, initializing: world.loading.auth === true, session: world.session })}
+        profile={profileValue({ profile: world.profile, initializing: world.loading.profile === true })}
+        locations={locationsValue({ initializing: world.loading.locations === true })}
+        routes={routesValue({ routes: { tabs: [], info: [] }, initializing: world.loading.routes === true })}
+      >
+        {children}
+      </AppContexts>
     </SplashOverlayContext.Provider>
   );
 

@@ -24,7 +24,7 @@ import { useSystem } from './providers/SystemProvider';
 import { screenViewAttributes } from './screenViewAttributes';
 import { useSplashOverlay } from './SplashOverlay';
 import { Update } from './Update';
-import { useErrorBoundary, type ErrorState, type ReportedError } from './useErrorBoundary';
+import { asReportedError, useErrorBoundary, type ErrorState } from './useErrorBoundary';
 
 export type RootScreen = keyof RootStackParamList;
 
@@ -62,13 +62,6 @@ export function deepestRouteName(state: AnyState | undefined): string | undefine
   return name;
 }
 
-function asReported(error: unknown): ReportedError {
-  if (typeof error === 'object' && error !== null && typeof (error as ReportedError).message === 'string') {
-    return error as ReportedError;
-  }
-  return new Error(String(error));
-}
-
 type SetErrorState = (state?: ErrorState) => void;
 
 /**
@@ -86,7 +79,7 @@ export async function logOutAndClear(logout: () => Promise<void>, setErrorState:
       return;
     }
     setErrorState({
-      error: asReported(failure),
+      error: asReportedError(failure),
       alert: { action: { text: 'Try Again', onAction: () => void logOutAndClear(logout, setErrorState, true) } },
     });
   }

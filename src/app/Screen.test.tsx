@@ -1,26 +1,13 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { AppState, Text, type AppStateStatus } from 'react-native';
+import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { HTTPError } from '../api/request';
+import { watchAppState } from '../testing/appState';
 import { Screen, type ScreenProps } from './Screen';
 import { hasStoredSignIn, recordedErrors, renderSignedIn } from './testSession';
-
-/** Captures the app-state listeners so a test can bring the app to the foreground. */
-function watchAppState() {
-  const listeners = new Set<(state: AppStateStatus) => void>();
-  jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
-    const handler = listener as (state: AppStateStatus) => void;
-    listeners.add(handler);
-    return { remove: () => listeners.delete(handler) };
-  });
-  return {
-    change: (state: AppStateStatus) => act(() => listeners.forEach((listener) => listener(state))),
-    count: () => listeners.size,
-  };
-}
 
 const Tab = createBottomTabNavigator();
 

@@ -3,7 +3,7 @@ import Toast from 'react-native-toast-message';
 
 import { haptics, type HapticKind } from '../platform/haptics';
 import { useError } from './useError';
-import type { ReportedError } from './useErrorBoundary';
+import { asReportedError } from './useErrorBoundary';
 
 /** How long after the call a toast and its haptic arrive. */
 export const TOAST_DELAY_MS = 1000;
@@ -16,14 +16,6 @@ export interface ToastOperations {
 }
 
 type ToastKind = 'success' | 'info' | 'error';
-
-function asReportedError(error: unknown): ReportedError {
-  if (error instanceof Error) return error;
-  if (typeof error === 'object' && error !== null && typeof (error as ReportedError).message === 'string') {
-    return error as ReportedError;
-  }
-  return new Error(String(error));
-}
 
 function showLater(kind: ToastKind, haptic: HapticKind, text: string, onHide?: () => void): void {
   // Not cancelled on unmount: a toast sent just before its screen closes still shows.

@@ -4,7 +4,7 @@ import { AnalyticsService } from './AnalyticsService';
 import { debugError } from './debugLog';
 import { useAuth } from './providers/AuthProvider';
 import { useLogout, useProfile } from './providers/ProfileProvider';
-import type { ErrorBoundaryValue, ErrorState, ReportedError } from './useErrorBoundary';
+import { asReportedError, type ErrorBoundaryValue, type ErrorState } from './useErrorBoundary';
 
 /** The part of a screen's navigation object the error routine uses. */
 export interface LandingNavigation {
@@ -13,15 +13,8 @@ export interface LandingNavigation {
 
 export const SIGNED_OUT_CODE = 401;
 
-function messageOf(error: unknown): string {
-  if (typeof error === 'object' && error !== null && typeof (error as ReportedError).message === 'string') {
-    return (error as ReportedError).message;
-  }
-  return String(error);
-}
-
 function record(error: unknown): void {
-  debugError('Error:', messageOf(error));
+  debugError('Error:', asReportedError(error).message);
   AnalyticsService.logError(error);
 }
 

@@ -10,6 +10,18 @@ export interface ReportedError {
   name?: string;
 }
 
+/**
+ * A failure as a boundary shows it: an `Error`, or a record with a text message (the app's
+ * `HTTPError`), as it is; anything else becomes an `Error` of its text.
+ */
+export function asReportedError(error: unknown): ReportedError {
+  if (error instanceof Error) return error;
+  if (typeof error === 'object' && error !== null && typeof (error as ReportedError).message === 'string') {
+    return error as ReportedError;
+  }
+  return new Error(String(error));
+}
+
 export interface ErrorAlertAction {
   text: string;
   onAction: () => void;

@@ -1,8 +1,10 @@
 // The shared controls as the web build draws them. react-native-web writes a control's state into
-// the page (aria-selected, aria-checked) from the aria props only, never from `accessibilityState`,
-// so a control that gave only the latter showed no state to screen readers in the browser.
+// the page (aria-selected, aria-checked, aria-busy) from the aria props only, never from
+// `accessibilityState`, so a control that gave only the latter showed no state to screen readers in
+// the browser; a pressable's aria-disabled comes from its `disabled`.
 import type { ReactElement } from 'react';
 
+import { Button } from '../theme/Button';
 import { CostumedListItem } from './card/CostumedListItem';
 import { Switch } from './switch/Switch';
 import { Tab } from './tab-bar/Tab';
@@ -37,6 +39,9 @@ describe('control state in the web build', () => {
     ['a switch that is off', <Switch key="off" />, 'switch', 'aria-checked="false"'],
     ['a selected venue row', <CostumedListItem key="on" text="Wexmoor" selected onSelectPress={noop} />, 'radio', 'aria-checked="true"'],
     ['an unselected venue row', <CostumedListItem key="off" text="Dunmere" onSelectPress={noop} />, 'radio', 'aria-checked="false"'],
+    ['a disabled tab', <Tab key="disabled" label="QLD" disabled onPress={noop} />, 'tab', 'aria-disabled="true"'],
+    ['a button at work', <Button key="busy" loading accessibilityLabel="Save" onPress={noop} />, 'button', 'aria-busy="true"'],
+    ['a disabled button', <Button key="disabled" disabled accessibilityLabel="Send" onPress={noop} />, 'button', 'aria-disabled="true"'],
   ])('%s shows its state in the page', (_name, element, role, attribute) => {
     expect(openingTag(element, role)).toContain(attribute);
   });

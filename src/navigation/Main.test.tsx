@@ -1,13 +1,14 @@
 import { createNavigationContainerRef, NavigationContainer, type ParamListBase } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, renderHook, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { LinkingContext, type LinkingContextValue } from '../app/providers/LinkingProvider';
-import { ProfileContext, useProfile, type ProfileRecord } from '../app/providers/ProfileProvider';
-import { RoutesContext, type RoutesContextValue, type RoutesRecord, type RouteTab } from '../app/providers/RoutesProvider';
+import type { ProfileRecord } from '../app/providers/ProfileProvider';
+import type { RoutesRecord, RouteTab } from '../app/providers/RoutesProvider';
 import { testPlatform } from '../platform/testing';
+import { AppContexts, profileValue, routesValue } from '../testing/renderWithApp';
 import { Main, mainScreenNames, tabScreenNames } from './Main';
 
 // Main is tested over plain screens that show their route name, not over the real areas.
@@ -56,27 +57,18 @@ interface Setup {
 
 function renderMain({ routes, tabs }: Setup) {
   const record: RoutesRecord | undefined = tabs ? { tabs, info: [] } : routes;
-  const profileDefaults = renderHook(() => useProfile()).result.current;
   const linking: LinkingContextValue = {
     setInitialUrl: jest.fn(),
     setEventUrl: jest.fn(),
     getInitialUrl: jest.fn(),
     getEventUrl: jest.fn(),
   };
-  const routesValue: RoutesContextValue = {
-    routes: record,
-    setRoutes: jest.fn(),
-    getRoutes: jest.fn(),
-    initializing: false,
-  };
   const ref = createNavigationContainerRef<ParamListBase>();
   const Providers = ({ children }: { children: ReactNode }) => (
     <SafeAreaProvider>
-      <ProfileContext.Provider value={{ ...profileDefaults, profile }}>
-        <RoutesContext.Provider value={routesValue}>
-          <LinkingContext.Provider value={linking}>{children}</LinkingContext.Provider>
-        </RoutesContext.Provider>
-      </ProfileContext.Provider>
+      <AppContexts profile={profileValue({ profile })} routes={routesValue({ routes: record, setRoutes: jest.fn(), getRoutes: jest.fn() })}>
+        <LinkingContext.Provider value={linking}>{children}</LinkingContext.Provider>
+      </AppContexts>
     </SafeAreaProvider>
   );
   const view = render(
@@ -93,6 +85,8 @@ function renderMain({ routes, tabs }: Setup) {
 
 // The stand-in screen's title; an inline alert below it may carry a heading of its own.
 const header = () => screen.getAllByRole('header')[0].props.children as string;
+// The tab buttons are the buttons that tell a screen reader whether they are selected (the home
+// venue button tells nothing of the kind).
 const tabButtons = () => screen.getAllByRole('button').filter((b) => b.props.accessibilityState?.selected !== undefined);
 const tabLabels = () => tabButtons().map((b) => b.props.accessibilityLabel as string);
 const imageOf = (label: string) => {
@@ -164,7 +158,7 @@ describe('Main', () => {
     expect(tabLabels()).toEqual(['Home', 'More', 'Whats_on']);
     fireEvent.press(screen.getByRole('button', { name: 'Whats_on' }));
     await waitFor(() => expect(header()).toBe('whats_on'));
-    expect(screen.getByRole('button', { name: 'Whats_on' }).props.accessibilityState).toEqual({ selected: true });
+    expect(screen.getByRole('button', { name: 'Whats_on' })).toBeSelected();
   });
 
   it.each(['faq', 'terms', 'whats_on', 'location_details'])('lights "More" on %s, which is no tab', async (name) => {
@@ -174,7 +168,8 @@ describe('Main', () => {
     await waitFor(() => expect(header()).toBe(name));
     expect(imageOf('More')).toBe('https://img.test/more-on.png');
     expect(imageOf('Home')).toBe('https://img.test/home-off.png');
-    expect(screen.getByRole('button', { name: 'More' }).props.accessibilityState).toEqual({ selected: false });
+    // Lit, but not the selected tab: the screen shown is no tab.
+    expect(screen.getByRole('button', { name: 'More' })).not.toBeSelected();
   });
 
   it('hides the home venue button on the tipping tab', async () => {

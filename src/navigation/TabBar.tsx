@@ -102,7 +102,7 @@ export function TabBar({ state, descriptors, navigation, insets }: BottomTabBarP
             <Pressable
               key={route.key}
               accessibilityRole="button"
-              accessibilityState={{ selected: focused }}
+              aria-selected={focused}
               accessibilityLabel={options?.tabBarAccessibilityLabel ?? label}
               testID={options?.tabBarButtonTestID}
               onPress={onPress}

@@ -5,11 +5,9 @@ import {
   isValidElement,
   type ReactElement,
   type ReactNode,
-  useState,
 } from 'react';
 import {
   ActivityIndicator,
-  type GestureResponderEvent,
   type Insets,
   Pressable,
   type PressableProps,
@@ -22,6 +20,7 @@ import {
 import { Icon } from './Icon';
 import { palette } from './palette';
 import { textStyles } from './textStyles';
+import { usePressed } from './usePressed';
 
 export type ButtonType = 'filled' | 'outlined' | 'text';
 export type ButtonColor = 'primary' | 'secondary' | 'black' | 'white';
@@ -147,30 +146,22 @@ export function Button({
   loading = false,
   onPressIn,
   onPressOut,
-  accessibilityState,
   ...pressableProps
 }: ButtonProps) {
-  const [pressed, setPressed] = useState(false);
+  const { pressed, onPressIn: handlePressIn, onPressOut: handlePressOut } = usePressed(onPressIn, onPressOut);
   const isDisabled = Boolean(disabled);
   const look = lookFor(type, color, pressed && !isDisabled, isDisabled);
   const sizing = sizes[size];
-
-  const handlePressIn = (event: GestureResponderEvent) => {
-    setPressed(true);
-    onPressIn?.(event);
-  };
-  const handlePressOut = (event: GestureResponderEvent) => {
-    setPressed(false);
-    onPressOut?.(event);
-  };
 
   return (
     <Pressable
       accessibilityRole="button"
       hitSlop={sizing.hitSlop}
+      // The aria props reach the phones' screen readers and the web build's page alike; a caller's
+      // own `aria-busy` wins. `disabled` marks the button disabled on both.
+      aria-busy={loading}
       {...pressableProps}
-      disabled={disabled}
-      accessibilityState={{ busy: loading, ...accessibilityState, disabled: isDisabled || accessibilityState?.disabled === true }}
+      disabled={isDisabled}
       onPressIn={handlePressIn}
       onPressOut={handlePressOut}
       style={[styles.centred, look.frame, sizing.layout, style]}

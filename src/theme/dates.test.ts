@@ -1,5 +1,4 @@
-import vm from 'vm';
-
+import { inTimeZone } from '../testing/timeZone';
 import {
   addDays,
   differenceInCalendarDays,
@@ -16,10 +15,6 @@ import {
   type DateInput,
 } from './dates';
 
-// Jest hands each test file a copy of `process.env`; the zone is changed on the real process,
-// which Node follows at once for `Date` and `Intl`.
-const realProcess = vm.runInThisContext('process') as NodeJS.Process;
-
 // The days of each zone's daylight-saving changes in 2025 (year, 0-based month, day).
 const zones = [
   { zone: 'Australia/Melbourne', clockChanges: [[2025, 3, 6], [2025, 9, 5]] },
@@ -27,14 +22,7 @@ const zones = [
 ] as const;
 
 describe.each(zones)('dates in $zone', ({ zone, clockChanges }) => {
-  let previousZone: string | undefined;
-  beforeAll(() => {
-    previousZone = realProcess.env.TZ;
-    realProcess.env.TZ = zone;
-  });
-  afterAll(() => {
-    realProcess.env.TZ = previousZone;
-  });
+  inTimeZone(zone);
 
   it('runs in the zone', () => {
     expect(Intl.DateTimeFormat().resolvedOptions().timeZone).toBe(zone);

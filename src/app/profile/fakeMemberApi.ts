@@ -3,6 +3,7 @@
  * records every call with its headers and body text exactly as sent, and can hold a reply back.
  * Also sample member records in the live reply's shape.
  */
+import { installFakeFetch, type FakeAnswer, type FakeReply } from '../../testing/fakeFetch';
 import type { ProfileField, ProfileRecord, ProfileValue } from './types';
 
 export interface MemberCall {
@@ -15,12 +16,9 @@ export interface MemberCall {
   body?: string;
 }
 
-export interface MemberReply {
-  status?: number;
-  body: unknown;
-}
+export type MemberReply = FakeReply;
 
-export type MemberAnswer = MemberReply | ((call: MemberCall) => MemberReply | Promise<MemberReply>);
+export type MemberAnswer = FakeAnswer<MemberCall>;
 
 export interface FakeMemberApi {
   calls: MemberCall[];
@@ -52,59 +50,26 @@ function headersOf(init: RequestInit | undefined): Record<string, string> {
   return out;
 }
 
-export function installFakeMemberApi(answers: Record<string, MemberAnswer> = {}): FakeMemberApi {
-  const table = new Map<string, MemberAnswer>(Object.entries(answers));
-  const held = new Map<string, Promise<MemberReply>>();
-  const calls: MemberCall[] = [];
-  const realFetch = global.fetch;
-
-  const fake = async (input: string, init?: RequestInit): Promise<Response> => {
-    const url = new URL(input);
-    const call: MemberCall = {
-      method: (init?.method ?? 'GET').toUpperCase(),
-      path: url.pathname.replace(/^\/+/, ''),
-      url: input,
-      headers: headersOf(init),
-      body: typeof init?.body === 'string' ? init.body : undefined,
-    };
-    calls.push(call);
-    const key = keyOf(call.method, call.path);
-    let reply: MemberReply;
-    const waiting = held.get(key);
-    if (waiting) {
-      held.delete(key);
-      reply = await waiting;
-    } else {
-      const answer = table.get(key);
-      if (answer === undefined) reply = failure(404, 'Not Found');
-      else reply = typeof answer === 'function' ? await answer(call) : answer;
-    }
-    return new Response(new TextEncoder().encode(JSON.stringify(reply.body)), {
-      status: reply.status ?? 200,
-      headers: { 'content-type': 'application/json' },
-    });
+/** The call exactly as sent, answered by "METHOD path". */
+function read(input: string, init?: RequestInit): { call: MemberCall; key: string } {
+  const call: MemberCall = {
+    method: (init?.method ?? 'GET').toUpperCase(),
+    path: new URL(input).pathname.replace(/^\/+/, ''),
+    url: input,
+    headers: headersOf(init),
+    body: typeof init?.body === 'string' ? init.body : undefined,
   };
-  global.fetch = fake as unknown as typeof fetch;
+  return { call, key: keyOf(call.method, call.path) };
+}
 
+export function installFakeMemberApi(answers: Record<string, MemberAnswer> = {}): FakeMemberApi {
+  const server = installFakeFetch(read, answers);
   return {
-    calls,
-    callsTo: (method, path) => calls.filter((call) => call.method === method.toUpperCase() && call.path === path),
-    on: (method, path, answer) => {
-      table.set(keyOf(method, path), answer);
-    },
-    hold: (method, path) => {
-      let release: (reply: MemberReply) => void = () => undefined;
-      held.set(
-        keyOf(method, path),
-        new Promise<MemberReply>((resolve) => {
-          release = resolve;
-        }),
-      );
-      return { release: (reply) => release(reply) };
-    },
-    restore: () => {
-      global.fetch = realFetch;
-    },
+    calls: server.calls,
+    callsTo: (method, path) => server.calls.filter((call) => call.method === method.toUpperCase() && call.path === path),
+    on: (method, path, answer) => server.on(keyOf(method, path), answer),
+    hold: (method, path) => server.hold(keyOf(method, path)),
+    restore: server.restore,
   };
 }
 

@@ -76,13 +76,14 @@ describe('start-up', () => {
 
   it('with all three keys refreshes even when the stored expiry lies far ahead', async () => {
     storeSignIn({ [ACCESS_TOKEN_KEY]: 'old-access', [REFRESH_TOKEN_KEY]: 'old-refresh', [ACCESS_TOKEN_EXPIRY_KEY]: '2099-01-01T00:00:00.000Z' });
-    testPlatform().oauth.refreshResults.push(tokens(5));
+    const renewed = tokens(5);
+    testPlatform().oauth.refreshResults.push(renewed);
     await start();
     expect(screen.getByText('signed in 1')).toBeOnTheScreen();
     const [call] = testPlatform().oauth.calls;
     expect(call).toMatchObject({ kind: 'refresh', refreshToken: 'old-refresh' });
     expect(call.config.additionalParameters).toBeUndefined();
-    expect(auth.authState).toEqual({ accessToken: 'access-5', refreshToken: 'refresh-5', accessTokenExpiry: tokens(5).accessTokenExpirationDate });
+    expect(auth.authState).toEqual({ accessToken: 'access-5', refreshToken: 'refresh-5', accessTokenExpiry: renewed.accessTokenExpirationDate });
     expect(storedTokens()).toMatchObject({ [ACCESS_TOKEN_KEY]: 'access-5', [REFRESH_TOKEN_KEY]: 'refresh-5' });
   });
 

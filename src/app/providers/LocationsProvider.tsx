@@ -1,9 +1,9 @@
-import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { createContext, useCallback, useContext, useMemo, useState, type ReactNode } from 'react';
 
 import { request } from '../../api/request';
 import { route } from '../../api/route';
 import type { LocationDetailData, LocationSummary } from '../types/venues';
-import { useErrorBoundary } from '../useErrorBoundary';
+import { useLoadOnce } from './useLoadOnce';
 
 export type { LocationDetailData, LocationSummary } from '../types/venues';
 
@@ -41,31 +41,13 @@ function venueList(data: unknown): LocationSummary[] | undefined {
 
 /** Loads the chain's venue list once and fetches one venue's detail on demand. */
 export function LocationsProvider({ children }: { children?: ReactNode }) {
-  const { setErrorState } = useErrorBoundary();
   const [locations, setLocations] = useState<LocationSummary[]>();
+  const status = useLoadOnce(async () => {
+    const reply = await request({ route: LOCATIONS_ROUTE });
+    setLocations(venueList(reply.data));
+  });
   // The list always loads, so the flag is up from the first render.
-  const [initializing, setInitializing] = useState(true);
-  const started = useRef(false);
-
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    const load = async () => {
-      setInitializing(true);
-      try {
-        const reply = await request({ route: LOCATIONS_ROUTE });
-        setLocations(venueList(reply.data));
-        setInitializing(false);
-      } catch (error) {
-        // The alert replaces the providers; clearing it mounts a fresh provider, which loads again.
-        setErrorState({
-          error: error instanceof Error ? error : new Error(String(error)),
-          alert: { action: { text: 'Try again', onAction: () => setErrorState(undefined) } },
-        });
-      }
-    };
-    void load();
-  }, [setErrorState]);
+  const initializing = status !== 'done';
 
   const getLocation = useCallback(
     (title: string) => locations?.find((location) => location.title === title),

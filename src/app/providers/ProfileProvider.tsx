@@ -1,6 +1,6 @@
 import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 
-import { isHTTPError, type ApiResponse } from '../../api/request';
+import type { ApiResponse } from '../../api/request';
 import { route } from '../../api/route';
 import { analyticsSinks } from '../../platform/analytics';
 import { storage } from '../../platform/storage';
@@ -18,7 +18,7 @@ import type {
   ProfileRecord,
   ProfileUpdate,
 } from '../profile/types';
-import { useErrorBoundary, type ErrorState, type ReportedError } from '../useErrorBoundary';
+import { asReportedError, useErrorBoundary, type ErrorState } from '../useErrorBoundary';
 import { SHOW_PUSH_PRIME_KEY, signOutEverywhere, useAuth } from './AuthProvider';
 
 export { NO_CACHED_PROFILE_MESSAGE, PROFILE_STORAGE_KEY } from '../profile/profileCache';
@@ -121,11 +121,6 @@ export function useLogout(): () => Promise<void> {
   }, []);
 }
 
-function asReported(error: unknown): ReportedError {
-  if (error instanceof Error || isHTTPError(error)) return error;
-  return new Error(String(error));
-}
-
 /**
  * The "Logout" of a full-screen alert: signs out, then clears the alert. When the logout fails the
  * alert comes back with "Try Again", which repeats the steps.
@@ -136,7 +131,7 @@ export async function logoutAndClearError(setErrorState: (state?: ErrorState) =>
     setErrorState(undefined);
   } catch (failure) {
     setErrorState({
-      error: asReported(failure),
+      error: asReportedError(failure),
       alert: { action: { text: 'Try Again', onAction: () => void logoutAndClearError(setErrorState) } },
     });
   }
@@ -304,7 +299,7 @@ export function ProfileProvider({ children }: { children?: ReactNode }) {
         if (superseded()) return;
         // The alert replaces the providers; "Dismiss" mounts them anew and the start-up runs again.
         setErrorState({
-          error: asReported(error),
+          error: asReportedError(error),
           alert: { action: { text: 'Logout', onAction: () => void logoutAndClearError(setErrorState) } },
         });
       }

@@ -3,9 +3,10 @@ import type { ReactNode } from 'react';
 import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { profileValue } from '../../testing/renderWithApp';
 import { ErrorBoundary } from '../ErrorBoundary';
 import type { RoutesRecord } from '../types/venues';
-import { ProfileContext, type ProfileContextValue, type ProfileRecord, type ProfileUpdate } from './ProfileProvider';
+import { ProfileContext, type ProfileRecord, type ProfileUpdate } from './ProfileProvider';
 import { RoutesProvider, useRoutes, useUpdateLocation, type RoutesContextValue } from './RoutesProvider';
 import { installTestApi, ok, serverError, type TestApi } from './testApi';
 
@@ -44,11 +45,6 @@ let api: TestApi;
 let seen: RoutesContextValue[];
 let updateProfile: jest.Mock<Promise<ProfileRecord>, [ProfileUpdate]>;
 
-/** The profile store as the routes use it: the record and `updateProfile`. */
-function profileValue(profile?: ProfileRecord): ProfileContextValue {
-  return { profile, updateProfile, initializing: false } as Partial<ProfileContextValue> as ProfileContextValue;
-}
-
 function Probe() {
   const value = useRoutes();
   seen.push(value);
@@ -60,7 +56,7 @@ function tree(profile: ProfileRecord | undefined, children: ReactNode = <Probe /
   return (
     <SafeAreaProvider>
       <ErrorBoundary>
-        <ProfileContext.Provider value={profileValue(profile)}>
+        <ProfileContext.Provider value={profileValue({ profile, updateProfile })}>
           <RoutesProvider>{children}</RoutesProvider>
         </ProfileContext.Provider>
       </ErrorBoundary>

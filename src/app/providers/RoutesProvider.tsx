@@ -1,10 +1,10 @@
-import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { createContext, useCallback, useContext, useMemo, useState, type ReactNode } from 'react';
 
 import { request } from '../../api/request';
 import { route } from '../../api/route';
 import type { RoutesRecord } from '../types/venues';
-import { useErrorBoundary } from '../useErrorBoundary';
 import { PropertyValue, useProfile, type ProfileRecord } from './ProfileProvider';
+import { useLoadOnce } from './useLoadOnce';
 
 export type { RouteInfoLink, RoutesRecord, RouteTab } from '../types/venues';
 
@@ -47,42 +47,21 @@ export function homeVenueTitle(profile: ProfileRecord | undefined): string | und
   return title ? title : undefined;
 }
 
-type LoadStatus = 'idle' | 'loading' | 'done';
-
 /**
  * Loads the home venue's routes record (the main screen's tabs and the information links) the
  * first time the profile names a home venue. After that only `setRoutes` changes it.
  */
 export function RoutesProvider({ children }: { children?: ReactNode }) {
-  const { setErrorState } = useErrorBoundary();
   const { profile } = useProfile();
   const title = homeVenueTitle(profile);
   const [routes, setRoutesState] = useState<RoutesRecord>();
-  const [status, setStatus] = useState<LoadStatus>('idle');
-  const started = useRef(false);
+  const due = title !== undefined && routes === undefined;
+  const status = useLoadOnce(async () => {
+    if (title !== undefined) setRoutesState(await fetchRoutes(title.toLowerCase()));
+  }, due);
 
   // Up in the same render in which the home venue becomes known, so nobody sees a gap before the load.
-  const initializing = status === 'loading' || (status === 'idle' && title !== undefined && routes === undefined);
-
-  useEffect(() => {
-    if (started.current || title === undefined || routes !== undefined) return;
-    started.current = true;
-    setStatus('loading');
-    const load = async () => {
-      try {
-        const record = await fetchRoutes(title.toLowerCase());
-        setRoutesState(record);
-        setStatus('done');
-      } catch (error) {
-        // The alert replaces the providers; clearing it mounts a fresh provider, which loads again.
-        setErrorState({
-          error: error instanceof Error ? error : new Error(String(error)),
-          alert: { action: { text: 'Try again', onAction: () => setErrorState(undefined) } },
-        });
-      }
-    };
-    void load();
-  }, [routes, setErrorState, title]);
+  const initializing = status === 'loading' || (status === 'idle' && due);
 
   const setRoutes = useCallback((update: RoutesUpdate) => setRoutesState(update), []);
 

@@ -1,10 +1,11 @@
-import { createContext, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
 
 import { request } from '../../api/request';
 import { device } from '../../platform/device';
 import { network, type NetworkState } from '../../platform/network';
 import type { AppSettings } from '../types/settings';
 import { useErrorBoundary } from '../useErrorBoundary';
+import { useLoadOnce } from './useLoadOnce';
 
 export type { AppSettings } from '../types/settings';
 
@@ -96,41 +97,21 @@ export function SystemProvider({ children }: { children?: ReactNode }) {
   const [hardUpdate, setHardUpdate] = useState(false);
   const [softUpdate, setSoftUpdate] = useState(false);
   const [showPoints, setShowPoints] = useState(false);
-  // The settings always load, so the flag is up from the first render.
-  const [initializing, setInitializing] = useState(true);
-  const started = useRef(false);
 
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    const load = async () => {
-      setInitializing(true);
-      try {
-        const reply = await request({ route: APP_SETTINGS_ROUTE });
-        const settings = (reply.data ?? undefined) as AppSettings | undefined;
-        setVersionCheck(settings);
-        setShowPoints(settings?.enable_prize_on_complete_profile === true);
-        if (settings) {
-          const installed = versionParts(version);
-          const iosFields = os === 'ios';
-          setHardUpdate(
-            isOutdated(installed, versionParts(iosFields ? settings.ios_hard_version : settings.android_hard_version)),
-          );
-          setSoftUpdate(
-            isOutdated(installed, versionParts(iosFields ? settings.ios_soft_version : settings.android_soft_version)),
-          );
-        }
-        setInitializing(false);
-      } catch (error) {
-        // The alert replaces the providers; clearing it mounts a fresh provider, which loads again.
-        setErrorState({
-          error: error instanceof Error ? error : new Error(String(error)),
-          alert: { action: { text: 'Try again', onAction: () => setErrorState(undefined) } },
-        });
-      }
-    };
-    void load();
-  }, [os, setErrorState, version]);
+  const status = useLoadOnce(async () => {
+    const reply = await request({ route: APP_SETTINGS_ROUTE });
+    const settings = (reply.data ?? undefined) as AppSettings | undefined;
+    setVersionCheck(settings);
+    setShowPoints(settings?.enable_prize_on_complete_profile === true);
+    if (settings) {
+      const installed = versionParts(version);
+      const iosFields = os === 'ios';
+      setHardUpdate(isOutdated(installed, versionParts(iosFields ? settings.ios_hard_version : settings.android_hard_version)));
+      setSoftUpdate(isOutdated(installed, versionParts(iosFields ? settings.ios_soft_version : settings.android_soft_version)));
+    }
+  });
+  // The settings always load, so the flag is up from the first render.
+  const initializing = status !== 'done';
 
   useEffect(
     () =>

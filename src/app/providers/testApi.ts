@@ -3,6 +3,8 @@
  * its path and query decoded (what a server would read), and can hold a reply until told.
  */
 
+import { installFakeFetch, type FakeAnswer, type FakeReply, type HeldReply } from '../../testing/fakeFetch';
+
 export interface ApiCall {
   method: string;
   /** The path after the host, each segment decoded. */
@@ -13,12 +15,9 @@ export interface ApiCall {
   url: string;
 }
 
-export interface ApiReply {
-  status?: number;
-  body: unknown;
-}
+export type ApiReply = FakeReply;
 
-export type ApiAnswer = ApiReply | ((call: ApiCall) => ApiReply | Promise<ApiReply>);
+export type ApiAnswer = FakeAnswer<ApiCall>;
 
 export interface TestApi {
   calls: ApiCall[];
@@ -27,7 +26,7 @@ export interface TestApi {
   /** Answers the path from now on. */
   on(path: string, answer: ApiAnswer): void;
   /** The next call to the path waits until `release` is called with its reply. */
-  hold(path: string): { release(reply: ApiReply): void; readonly waiting: boolean };
+  hold(path: string): HeldReply;
   restore(): void;
 }
 
@@ -40,7 +39,8 @@ export const serverError = (message = 'Server Error'): ApiReply => ({
   body: { success: false, message, data: null },
 });
 
-function decode(url: string): ApiCall & { key: string } {
+/** The call as the server reads it, answered by its decoded path. */
+function read(url: string, init?: RequestInit): { call: ApiCall; key: string } {
   const parsed = new URL(url);
   const path = parsed.pathname
     .replace(/^\/+/, '')
@@ -51,66 +51,13 @@ function decode(url: string): ApiCall & { key: string } {
   parsed.searchParams.forEach((value, key) => {
     query[key] = value;
   });
-  return { method: 'GET', path, query, url, key: path };
+  return { call: { method: init?.method ?? 'GET', path, query, url }, key: path };
 }
 
 export function installTestApi(answers: Record<string, ApiAnswer> = {}): TestApi {
-  const table = new Map<string, ApiAnswer>(Object.entries(answers));
-  const held = new Map<string, Promise<ApiReply>>();
-  const calls: ApiCall[] = [];
-  const realFetch = global.fetch;
-
-  const fake = async (input: string, init?: RequestInit): Promise<Response> => {
-    const { key, ...call } = decode(input);
-    call.method = init?.method ?? 'GET';
-    calls.push(call);
-    let reply: ApiReply;
-    const waiting = held.get(key);
-    if (waiting) {
-      held.delete(key);
-      reply = await waiting;
-    } else {
-      const answer = table.get(key);
-      if (answer === undefined) {
-        reply = { status: 404, body: { success: false, message: 'Not Found', data: null } };
-      } else {
-        reply = typeof answer === 'function' ? await answer(call) : answer;
-      }
-    }
-    return new Response(JSON.stringify(reply.body), {
-      status: reply.status ?? 200,
-      headers: { 'content-type': 'application/json' },
-    });
-  };
-  global.fetch = fake as unknown as typeof fetch;
-
+  const server = installFakeFetch(read, answers);
   return {
-    calls,
-    callsTo: (path) => calls.filter((call) => call.path === path),
-    on: (path, answer) => {
-      table.set(path, answer);
-    },
-    hold: (path) => {
-      let release: (reply: ApiReply) => void = () => undefined;
-      let waiting = true;
-      held.set(
-        path,
-        new Promise<ApiReply>((resolve) => {
-          release = (reply) => {
-            waiting = false;
-            resolve(reply);
-          };
-        }),
-      );
-      return {
-        release: (reply) => release(reply),
-        get waiting() {
-          return waiting;
-        },
-      };
-    },
-    restore: () => {
-      global.fetch = realFetch;
-    },
+    ...server,
+    callsTo: (path) => server.calls.filter((call) => call.path === path),
   };
 }

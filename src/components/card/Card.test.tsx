@@ -126,7 +126,7 @@ describe('ListCard', () => {
     render(<ListCard title="Complete account" chevronLabel="2 left" />);
     const chevron = screen.getByRole('button', { name: '2 left' });
 
-    expect(chevron.props.accessibilityState.disabled).toBe(true);
+    expect(chevron).toBeDisabled();
     expect(styleOf(screen.getByText('2 left')).color).toBe(charcoal[60]);
     const icons = chevron.findAll((node) => node.props.fill !== undefined && node.props.width === 16);
     expect(icons[0]?.props.fill).toBe(charcoal[20]);
@@ -195,8 +195,8 @@ describe('CostumedListItem', () => {
     [false, 'radioButtonUnchecked'],
   ])('shows selected=%s with its mark %s and the title in capitals', (selected, mark) => {
     render(<CostumedListItem text="Fitzroy" selected={selected} onSelectPress={jest.fn()} />);
-    const row = screen.getByRole('radio', { name: 'Fitzroy' });
-    expect(row.props.accessibilityState).toMatchObject({ checked: selected });
+    // Found by its checked state as a screen reader hears it: false, not merely left out.
+    expect(screen.getByRole('radio', { name: 'Fitzroy', checked: selected })).toBeOnTheScreen();
     expect(screen.UNSAFE_getAllByType(Icon).map((icon) => icon.props.iconName)).toContain(mark);
     expect(styleOf(screen.getByText('Fitzroy')).textTransform).toBe('uppercase');
   });

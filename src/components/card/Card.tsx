@@ -1,13 +1,13 @@
-import { useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import {
   Pressable,
   type ColorValue,
-  type GestureResponderEvent,
   type PressableProps,
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
 
+import { usePressed } from '../../theme/usePressed';
 import { cardColours, cardStyles } from './Card.styles';
 
 export interface CardProps extends Omit<PressableProps, 'style' | 'children'> {
@@ -35,19 +35,7 @@ export function Card({
   accessibilityRole,
   ...pressableProps
 }: CardProps) {
-  const [pressed, setPressed] = useState(false);
-
-  const handlePressIn = onPressIn
-    ? (event: GestureResponderEvent) => {
-        setPressed(true);
-        onPressIn(event);
-      }
-    : undefined;
-  // Any release ends the pressed look, so a card never stays in it after the finger has gone.
-  const handlePressOut = (event: GestureResponderEvent) => {
-    setPressed(false);
-    onPressOut?.(event);
-  };
+  const press = usePressed(onPressIn, onPressOut);
 
   // A card that answers presses is one control; a plain panel leaves its contents to be reached.
   const pressable = Boolean(pressableProps.onPress || pressableProps.onLongPress);
@@ -57,9 +45,9 @@ export function Card({
       accessible={accessible ?? pressable}
       accessibilityRole={accessibilityRole ?? (pressable ? 'button' : undefined)}
       {...pressableProps}
-      onPressIn={handlePressIn}
-      onPressOut={handlePressOut}
-      style={[cardStyles.card, { backgroundColor: pressed ? pressColor : color }, style]}
+      onPressIn={onPressIn ? press.onPressIn : undefined}
+      onPressOut={press.onPressOut}
+      style={[cardStyles.card, { backgroundColor: press.pressed ? pressColor : color }, style]}
     >
       {children}
     </Pressable>

@@ -45,7 +45,8 @@ export function CostumedListItem({
       onPress={onSelectPress}
       onContainerPress={onSelectPress}
       rowAccessibilityRole="radio"
-      rowAccessibilityState={{ checked: selected, selected }}
+      rowChecked={selected}
+      rowSelected={selected}
     />
   );
 }

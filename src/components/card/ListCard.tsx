@@ -3,7 +3,6 @@ import {
   Pressable,
   View,
   type AccessibilityRole,
-  type AccessibilityState,
   type GestureResponderEvent,
 } from 'react-native';
 
@@ -41,7 +40,10 @@ export interface ListCardProps extends Omit<CardProps, 'style' | 'children'> {
   style?: StyleOverrides<ListCardStyles>;
   /** How assistive technology announces the row (a button unless told). */
   rowAccessibilityRole?: AccessibilityRole;
-  rowAccessibilityState?: AccessibilityState;
+  /** Whether the row is checked, for a radio or checkbox row. */
+  rowChecked?: boolean;
+  /** Whether the row is the selected one. */
+  rowSelected?: boolean;
 }
 
 const DEFAULT_CHEVRON_SIZE = 16;
@@ -76,7 +78,8 @@ export function ListCard({
   disabled = false,
   style,
   rowAccessibilityRole = 'button',
-  rowAccessibilityState,
+  rowChecked,
+  rowSelected,
   ...cardProps
 }: ListCardProps) {
   const styles = useMemo(() => (style ? mergeStyles(listCardStyles, style) : listCardStyles), [style]);
@@ -106,10 +109,10 @@ export function ListCard({
         <Pressable
           accessibilityRole={rowAccessibilityRole}
           accessibilityLabel={rowLabel}
-          accessibilityState={{ ...rowAccessibilityState, disabled }}
-          // The web build reads the state from the aria props only.
-          aria-checked={rowAccessibilityState?.checked}
-          aria-selected={rowAccessibilityState?.selected}
+          // The aria props reach the phones' screen readers and the web build's page alike; `disabled`
+          // also marks the row disabled on both.
+          aria-checked={rowChecked}
+          aria-selected={rowSelected}
           disabled={disabled}
           hitSlop={ROW_HIT_SLOP}
           onPress={rowPress}

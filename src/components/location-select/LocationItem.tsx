@@ -1,5 +1,5 @@
 import { NavigationContext, type NavigationProp, type ParamListBase } from '@react-navigation/native';
-import { useCallback, useContext, useLayoutEffect, useRef, useState } from 'react';
+import { memo, useCallback, useContext, useLayoutEffect, useRef, useState } from 'react';
 
 import { useProfile, type ProfileRecord } from '../../app/providers/ProfileProvider';
 import type { LocationSummary } from '../../app/types/venues';
@@ -48,8 +48,9 @@ export function offersSponsorshipChange(profile: ProfileRecord | undefined): boo
 /**
  * One venue of the venue selector: a radio row with "See details", the confirmation of a change
  * of home venue, and, after a change that went through, the offer to change the sponsorship club.
+ * Drawn again only when its props change.
  */
-export function LocationItem({
+export const LocationItem = memo(function LocationItem({
   location,
   selected,
   onSelectPress,
@@ -144,4 +145,4 @@ export function LocationItem({
       ) : null}
     </>
   );
-}
+});

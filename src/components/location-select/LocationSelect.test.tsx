@@ -1,12 +1,12 @@
 import { createNavigationContainerRef, NavigationContainer, type ParamListBase } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, renderHook, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { LocationsContext, type LocationsContextValue } from '../../app/providers/LocationsProvider';
-import { ProfileContext, useProfile, type ProfileRecord } from '../../app/providers/ProfileProvider';
+import type { ProfileRecord } from '../../app/providers/ProfileProvider';
 import type { LocationSummary } from '../../app/types/venues';
+import { AppContexts, locationsValue, profileValue } from '../../testing/renderWithApp';
 import { advance, layOutSheet, settle } from '../popup/popupTesting';
 import { LocationSelect, type LocationSelectProps } from './LocationSelect';
 
@@ -47,29 +47,21 @@ interface Setup extends LocationSelectProps {
 }
 
 function renderSelect({ list = venues, profile = withSponsorship('42'), ...props }: Setup = {}) {
-  const profileDefaults = renderHook(() => useProfile()).result.current;
-  const locations: LocationsContextValue = {
-    locations: list,
-    getLocation: (title) => list.find((entry) => entry.title === title),
-    getLocationDetail: jest.fn(),
-    initializing: false,
-  };
+  const locations = locationsValue({ locations: list, getLocationDetail: jest.fn() });
   const ref = createNavigationContainerRef<ParamListBase>();
   const onSelectPress = jest.fn();
   const ui = (extra: LocationSelectProps) => (
     <SafeAreaProvider>
-      <ProfileContext.Provider value={{ ...profileDefaults, profile }}>
-        <LocationsContext.Provider value={locations}>
-          <NavigationContainer ref={ref}>
-            <Stack.Navigator screenOptions={{ headerShown: false }}>
-              <Stack.Screen name="locations">
-                {() => <LocationSelect onSelectPress={onSelectPress} {...props} {...extra} />}
-              </Stack.Screen>
-              <Stack.Screen name="account" component={AccountScreen} />
-            </Stack.Navigator>
-          </NavigationContainer>
-        </LocationsContext.Provider>
-      </ProfileContext.Provider>
+      <AppContexts profile={profileValue({ profile })} locations={locations}>
+        <NavigationContainer ref={ref}>
+          <Stack.Navigator screenOptions={{ headerShown: false }}>
+            <Stack.Screen name="locations">
+              {() => <LocationSelect onSelectPress={onSelectPress} {...props} {...extra} />}
+            </Stack.Screen>
+            <Stack.Screen name="account" component={AccountScreen} />
+          </Stack.Navigator>
+        </NavigationContainer>
+      </AppContexts>
     </SafeAreaProvider>
   );
   const view = render(ui({}));
@@ -87,15 +79,11 @@ function layOutPopups() {
   }
 }
 
-const tabSelected = (name: string) => screen.getByRole('tab', { name }).props.accessibilityState.selected as boolean;
+const tab = (name: string) => screen.getByRole('tab', { name });
 const rows = () => screen.queryAllByRole('radio').map((row) => row.props.accessibilityLabel as string);
 const checkedRows = () =>
-  screen
-    .queryAllByRole('radio')
-    .filter((row) => row.props.accessibilityState?.checked === true)
-    .map((row) => row.props.accessibilityLabel as string);
+  screen.queryAllByRole('radio', { checked: true }).map((row) => row.props.accessibilityLabel as string);
 const button = (name: string) => screen.getByRole('button', { name });
-const isDisabled = (name: string) => button(name).props.accessibilityState?.disabled === true;
 
 /** Presses a row and lets its confirmation rise. */
 function pressRow(title: string) {
@@ -115,7 +103,7 @@ describe('LocationSelect', () => {
     renderSelect({ selected: 'Parramatta' });
 
     expect(screen.getAllByRole('tab').map((tab) => tab.props.accessibilityLabel)).toEqual(['VIC', 'NSW', 'QLD', 'WA']);
-    expect(tabSelected('NSW')).toBe(true);
+    expect(tab('NSW')).toBeSelected();
     expect(rows()).toEqual(['Parramatta']);
     expect(checkedRows()).toEqual(['Parramatta']);
   });
@@ -123,7 +111,7 @@ describe('LocationSelect', () => {
   it('opens on "VIC" with nothing marked when the selected title is unknown', () => {
     renderSelect({ selected: 'Atlantis' });
 
-    expect(tabSelected('VIC')).toBe(true);
+    expect(tab('VIC')).toBeSelected();
     expect(rows()).toEqual(['Fitzroy', 'Richmond']);
     expect(checkedRows()).toEqual([]);
   });
@@ -139,7 +127,7 @@ describe('LocationSelect', () => {
 
   it('shows the state of a venue outside the four tabs with no tab marked', () => {
     renderSelect({ selected: 'Canberra' });
-    expect(['VIC', 'NSW', 'QLD', 'WA'].map(tabSelected)).toEqual([false, false, false, false]);
+    for (const name of ['VIC', 'NSW', 'QLD', 'WA']) expect(tab(name)).not.toBeSelected();
     expect(checkedRows()).toEqual(['Canberra']);
   });
 
@@ -151,7 +139,7 @@ describe('LocationSelect', () => {
     expect(checkedRows()).toEqual(['Fitzroy']);
 
     rerender({ selected: 'Parramatta' });
-    expect(tabSelected('NSW')).toBe(true);
+    expect(tab('NSW')).toBeSelected();
     expect(checkedRows()).toEqual(['Parramatta']);
 
     rerender({ selected: undefined });
@@ -184,7 +172,7 @@ describe('LocationSelect', () => {
       return;
     }
     expect(details).toHaveLength(2);
-    expect(details[0].props.accessibilityState.disabled).toBe(look === 'disabled');
+    expect(screen.getAllByRole('button', { name: 'See details', disabled: look === 'disabled' })).toHaveLength(2);
     fireEvent.press(details[1]);
     expect(onDetailsPress.mock.calls).toEqual(look === 'enabled' ? [[venues[1]]] : []);
   });
@@ -195,7 +183,7 @@ describe('LocationSelect', () => {
 
     expect(screen.getByRole('header', { name: 'Home Location Change Richmond' })).toBeTruthy();
     expect(screen.getByText(BODY)).toBeTruthy();
-    expect(isDisabled('Confirm')).toBe(false);
+    expect(button('Confirm')).toBeEnabled();
 
     fireEvent.press(button('Cancel'));
     advance(400);
@@ -211,8 +199,8 @@ describe('LocationSelect', () => {
     fireEvent.press(button('Confirm'));
     expect(onConfirmPress).toHaveBeenCalledWith(venues[1]);
     // While the change runs, neither button can be pressed again.
-    expect(isDisabled('Confirm')).toBe(true);
-    expect(isDisabled('Cancel')).toBe(true);
+    expect(button('Confirm')).toBeDisabled();
+    expect(button('Cancel')).toBeDisabled();
     fireEvent.press(button('Confirm'));
     expect(onConfirmPress).toHaveBeenCalledTimes(1);
 
@@ -264,8 +252,8 @@ describe('LocationSelect', () => {
 
     expect(logged).toHaveBeenCalledWith(failure);
     expect(screen.getByRole('header', { name: 'Home Location Change Richmond' })).toBeTruthy();
-    expect(isDisabled('Confirm')).toBe(false);
-    expect(isDisabled('Cancel')).toBe(false);
+    expect(button('Confirm')).toBeEnabled();
+    expect(button('Cancel')).toBeEnabled();
     expect(screen.queryByText(SPONSORSHIP)).toBeNull();
 
     // Confirming again, this time with success, closes the sheet and brings the offer.
@@ -304,7 +292,7 @@ describe('LocationSelect', () => {
     fireEvent.press(button('Confirm'));
     advance(1400);
     expect(screen.getByText('Home Location Change Richmond')).toBeTruthy();
-    expect(isDisabled('Confirm')).toBe(false);
+    expect(button('Confirm')).toBeEnabled();
     expect(screen.queryByText(SPONSORSHIP)).toBeNull();
   });
 

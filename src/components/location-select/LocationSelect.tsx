@@ -1,6 +1,7 @@
-import { useState } from 'react';
-import { ScrollView, View } from 'react-native';
+import { useCallback, useMemo, useState } from 'react';
+import { FlatList, View, type ListRenderItemInfo } from 'react-native';
 
+import { occurrenceKeys, useKeepUnchanged } from '../../app/keepUnchanged';
 import { useLocations } from '../../app/providers/LocationsProvider';
 import type { LocationSummary } from '../../app/types/venues';
 import { _TabBar, type TabItem } from '../tab-bar/_TabBar';
@@ -30,6 +31,8 @@ export interface LocationSelectProps {
 
 const tabs = STATE_TABS as TabItem[];
 
+const venueKey = (location: LocationSummary) => location.url || location.title;
+
 function inState(location: LocationSummary, state: string): boolean {
   return typeof location.state === 'string' && location.state.includes(state);
 }
@@ -47,7 +50,9 @@ export function LocationSelect({
   renderDetailsButton = true,
   tipping = false,
 }: LocationSelectProps) {
-  const { locations, getLocation } = useLocations();
+  const { locations: given, getLocation } = useLocations();
+  // A renewed venue list equal to the last one keeps its objects, so the rows are not drawn again.
+  const locations = useKeepUnchanged(given, venueKey);
   const [state, setState] = useState(DEFAULT_STATE);
   const [remembered, setRemembered] = useState<LocationSummary>();
 
@@ -63,7 +68,28 @@ export function LocationSelect({
   }
 
   const active = tabs.findIndex((tab) => tab.label === state);
-  const listed = (Array.isArray(locations) ? locations : []).filter((location) => inState(location, state));
+  const listed = useMemo(
+    () => (Array.isArray(locations) ? locations : []).filter((location) => inState(location, state)),
+    [locations, state],
+  );
+  const keys = useMemo(() => occurrenceKeys(listed, venueKey), [listed]);
+  const keyOf = useCallback((_location: LocationSummary, index: number) => keys[index], [keys]);
+  const selectedTitle = remembered?.title;
+
+  const renderLocation = useCallback(
+    ({ item: location }: ListRenderItemInfo<LocationSummary>) => (
+      <LocationItem
+        location={location}
+        selected={selectedTitle !== undefined && selectedTitle === location.title}
+        onSelectPress={onSelectPress}
+        onDetailsPress={onDetailsPress}
+        onConfirmPress={onConfirmPress}
+        renderConfirmPrompt={renderConfirmPrompt}
+        renderDetailsButton={renderDetailsButton}
+      />
+    ),
+    [selectedTitle, onSelectPress, onDetailsPress, onConfirmPress, renderConfirmPrompt, renderDetailsButton],
+  );
 
   return (
     <View style={locationSelectStyles.container}>
@@ -76,24 +102,14 @@ export function LocationSelect({
         tipping={tipping}
         onTabPress={(item) => setState(item.label)}
       />
-      <ScrollView
+      <FlatList
         style={locationSelectStyles.list}
         contentContainerStyle={locationSelectStyles.listContent}
         showsVerticalScrollIndicator={false}
-      >
-        {listed.map((location, index) => (
-          <LocationItem
-            key={location.url ? `${location.url}` : `${location.title}_${index}`}
-            location={location}
-            selected={remembered !== undefined && remembered.title === location.title}
-            onSelectPress={onSelectPress}
-            onDetailsPress={onDetailsPress}
-            onConfirmPress={onConfirmPress}
-            renderConfirmPrompt={renderConfirmPrompt}
-            renderDetailsButton={renderDetailsButton}
-          />
-        ))}
-      </ScrollView>
+        data={listed}
+        keyExtractor={keyOf}
+        renderItem={renderLocation}
+      />
     </View>
   );
 }

@@ -21,7 +21,7 @@ import {
   type PopupTransform,
 } from 'ybn-component-library';
 
-import { ErrorBoundary, type ErrorBoundaryValue, type ErrorState, type ReportedError } from '../../app/ErrorBoundary';
+import { asReportedError, ErrorBoundary, type ErrorBoundaryValue, type ErrorState } from '../../app/ErrorBoundary';
 import { ToastHost } from '../../app/ToastHost';
 import { mergeStyles, type StyleOverrides } from '../../theme/mergeStyles';
 import { popupLayerStyles, type PopupLayerStyles } from './_PopupScreen.styles';
@@ -79,14 +79,6 @@ export interface PopupScreenProps<A = unknown> {
   dragHandleConfig?: DragHandleConfig;
   /** Draw inside the enclosing screen (or popup) instead of in a layer of its own. */
   inner?: boolean;
-}
-
-function asReportedError(error: unknown): ReportedError {
-  if (error instanceof Error) return error;
-  if (typeof error === 'object' && error !== null && typeof (error as ReportedError).message === 'string') {
-    return error as ReportedError;
-  }
-  return new Error(String(error));
 }
 
 /**

@@ -10,10 +10,7 @@ jest.mock('../../../ybn-component-library/src/base/animation', () => ({ nativeDr
 
 const row = (name: string) => screen.getByRole('button', { name });
 const highlighted = () =>
-  screen
-    .getAllByRole('button')
-    .filter((button) => button.props.accessibilityState?.selected)
-    .map((button) => button.props.accessibilityLabel);
+  screen.queryAllByRole('button', { selected: true }).map((button) => button.props.accessibilityLabel);
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => {

@@ -138,8 +138,7 @@ function Select({ ref, items, value, onValueChange, onOpen, onClose }: SelectPro
               <Pressable
                 accessibilityRole="button"
                 accessibilityLabel={item.label || EMPTY_CHOICE_LABEL}
-                accessibilityState={{ selected: isSelected }}
-                // The web build reads the state from the aria props only.
+                // The aria props reach the phones' screen readers and the web build's page alike.
                 aria-selected={isSelected}
                 style={[androidStyle.item, isSelected && androidStyle.itemSelected]}
                 onPress={() => {

@@ -39,8 +39,7 @@ export function Switch({ isOn = false, tipping = false }: SwitchProps) {
     <Animated.View
       accessible
       accessibilityRole="switch"
-      accessibilityState={{ checked: isOn }}
-      // The web build reads the state from the aria props only.
+      // The aria props reach the phones' screen readers and the web build's page alike.
       aria-checked={isOn}
       pointerEvents="none"
       style={[styles.switchContainer, { backgroundColor }]}

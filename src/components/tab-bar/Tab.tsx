@@ -60,8 +60,8 @@ export function Tab({
     <Pressable
       accessibilityRole="tab"
       accessibilityLabel={label}
-      accessibilityState={{ selected: active, disabled }}
-      // The web build reads the state from the aria props only.
+      // The aria props reach the phones' screen readers and the web build's page alike; `disabled`
+      // also marks the tab disabled on both.
       aria-selected={active}
       disabled={disabled}
       hitSlop={HIT_SLOP}

@@ -17,8 +17,7 @@ const styleOf = (element: { props: { style?: unknown } }) =>
   (StyleSheet.flatten(element.props.style as Parameters<typeof StyleSheet.flatten>[0]) ?? {}) as ViewStyle & TextStyle;
 const tab = (name: string) => screen.getByRole('tab', { name });
 const labelColour = (label: string) => styleOf(screen.getByText(label)).color;
-const selectedTabs = () =>
-  screen.getAllByRole('tab').filter((element) => element.props.accessibilityState?.selected === true);
+const selectedTabs = () => screen.queryAllByRole('tab', { selected: true });
 
 function renderStrip(props: Partial<TabBarProps<DayTab>> = {}) {
   const ref = createRef<FlatList<DayTab>>();

@@ -15,12 +15,16 @@ export interface BarcodeProps {
   value: string;
   /** The number printed under the bars. */
   displayNumber: string;
+  /** The box's width; by default the window's less 16 (the member card's room). */
+  width?: number;
+  /** What a screen reader says for the bars; by default "Member barcode" and the number. */
+  accessibilityLabel?: string;
 }
 
-/** A member barcode to be scanned: CODE 128 bars in a white rounded box, the number under them. */
-export function Barcode({ value, displayNumber }: BarcodeProps) {
+/** A barcode to be scanned (the member card's, a voucher's): CODE 128 bars in a white rounded box, the number under them. */
+export function Barcode({ value, displayNumber, width: boxWidth, accessibilityLabel }: BarcodeProps) {
   const window = useWindowDimensions();
-  const width = window.width - 16;
+  const width = boxWidth ?? window.width - 16;
   return (
     <View style={styles.box}>
       <BarcodeDrawing
@@ -33,7 +37,7 @@ export function Barcode({ value, displayNumber }: BarcodeProps) {
         style={[styles.drawing, { width }]}
         text={displayNumber}
         textStyle={styles.number}
-        accessibilityLabel={`Member barcode ${displayNumber}`}
+        accessibilityLabel={accessibilityLabel ?? `Member barcode ${displayNumber}`}
       />
     </View>
   );

@@ -1,7 +1,8 @@
-import { useState } from 'react';
+import { memo, useCallback, useState } from 'react';
 import { Pressable, View } from 'react-native';
 
 import { debugLog } from '../../app/debugLog';
+import { keepUnchanged, occurrenceKeys } from '../../app/keepUnchanged';
 import { messaging } from '../../platform/messaging';
 import { Icon } from '../../theme/Icon';
 import { palette } from '../../theme/palette';
@@ -14,7 +15,39 @@ export interface BrazeCardListProps {
   initialItems: readonly ContentCard[];
 }
 
-const without = (cards: readonly ContentCard[], index: number) => cards.filter((_card, at) => at !== index);
+const cardKey = (card: ContentCard) => card.id;
+
+/** The cards without the one given (its first place, should it be there twice). */
+function without(cards: readonly ContentCard[], card: ContentCard): readonly ContentCard[] {
+  const index = cards.indexOf(card);
+  return index === -1 ? cards : cards.filter((_card, at) => at !== index);
+}
+
+interface HomeCardProps {
+  card: ContentCard;
+  onTap: (card: ContentCard) => void;
+  onDismiss: (card: ContentCard) => void;
+}
+
+/** One card with its cross; drawn again only when its card changes. */
+const HomeCard = memo(function HomeCard({ card, onTap, onDismiss }: HomeCardProps) {
+  return (
+    <ContentCardView
+      card={card}
+      onPress={() => onTap(card)}
+      corner={
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={card.title ? `Close ${card.title}` : 'Close message'}
+          onPress={() => onDismiss(card)}
+          style={contentCardStyles.cross}
+        >
+          <Icon iconName="cross" width={CROSS_SIZE} height={CROSS_SIZE} fill={palette.hex.white} />
+        </Pressable>
+      }
+    />
+  );
+});
 
 /**
  * The home screen's content cards: the ones the member has not acted on yet. A tap logs a click,
@@ -25,51 +58,39 @@ const without = (cards: readonly ContentCard[], index: number) => cards.filter((
 export function BrazeCardList({ initialItems }: BrazeCardListProps) {
   const [given, setGiven] = useState(initialItems);
   const [items, setItems] = useState<readonly ContentCard[]>(initialItems);
-  // A new list from the home screen replaces what is shown.
+  // A new list from the home screen replaces what is shown; cards equal to shown ones stay as they are.
   if (given !== initialItems) {
     setGiven(initialItems);
-    setItems(initialItems);
+    setItems(keepUnchanged(items, initialItems, cardKey));
   }
 
-  const tapCard = (card: ContentCard, index: number) => {
+  const tapCard = useCallback((card: ContentCard) => {
     try {
       messaging.get().logContentCardClicked(card.id);
       openCardLink(card, 'Error tapping card');
-      setItems((shown) => without(shown, index));
+      setItems((shown) => without(shown, card));
     } catch (error) {
       debugLog('Error tapping card', error);
     }
-  };
+  }, []);
 
-  const dismissCard = (card: ContentCard, index: number) => {
+  const dismissCard = useCallback((card: ContentCard) => {
     try {
       messaging.get().logContentCardClicked(card.id);
-      setItems((shown) => without(shown, index));
+      setItems((shown) => without(shown, card));
     } catch (error) {
       debugLog('Error dismissing card', error);
     }
-  };
+  }, []);
 
   if (items.length === 0) return null;
 
+  // A short list inside the home screen's own scroll view: drawn whole, not virtualised.
+  const keys = occurrenceKeys(items, cardKey);
   return (
     <View style={listStyles.list}>
       {items.map((card, index) => (
-        <ContentCardView
-          key={`${card.id}_${index}`}
-          card={card}
-          onPress={() => tapCard(card, index)}
-          corner={
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={card.title ? `Close ${card.title}` : 'Close message'}
-              onPress={() => dismissCard(card, index)}
-              style={contentCardStyles.cross}
-            >
-              <Icon iconName="cross" width={CROSS_SIZE} height={CROSS_SIZE} fill={palette.hex.white} />
-            </Pressable>
-          }
-        />
+        <HomeCard key={keys[index]} card={card} onTap={tapCard} onDismiss={dismissCard} />
       ))}
     </View>
   );

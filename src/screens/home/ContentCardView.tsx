@@ -23,7 +23,6 @@ export function ContentCardView({ card, onPress, corner }: ContentCardViewProps)
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={title || card.cardDescription || 'Message'}
-        accessibilityState={{ disabled: !onPress }}
         disabled={!onPress}
         onPress={onPress}
         style={[styles.body, corner ? styles.bodyWithCross : null]}

@@ -10,7 +10,7 @@ import { ProfileContext } from '../../app/providers/ProfileProvider';
 import { advance, layOutSheet } from '../../components/popup/popupTesting';
 import { POPUP_ANIMATION_SPEED } from '../../components/popup/_PopupScreen';
 import { testPlatform } from '../../platform/testing';
-import { profileValue } from '../offers/offersTestKit';
+import { profileValue } from '../../testing/renderWithApp';
 import { HomeHeader } from './HomeHeader';
 import { TARGETS } from './loyaltyFixtures';
 import { buildTrackerState, type TrackerState } from './trackerState';
@@ -25,7 +25,7 @@ const stateWith = (points: number | string, credit: number | string) => buildTra
 function renderHeader(profile: ProfileRecord | undefined, trackerState?: TrackerState) {
   const ui = (state?: TrackerState) => (
     <SafeAreaProvider>
-      <ProfileContext.Provider value={profileValue(profile)}>
+      <ProfileContext.Provider value={profileValue({ profile })}>
         <HomeHeader trackerState={state} />
       </ProfileContext.Provider>
     </SafeAreaProvider>

@@ -29,7 +29,7 @@ export function howItWorksLayout(height: number, bottomInset: number, os: string
 
 function Placeholders() {
   return (
-    <View style={styles.content} accessibilityLabel="Loading" accessibilityState={{ busy: true }}>
+    <View style={styles.content} accessibilityLabel="Loading" aria-busy>
       <Skeleton style={[styles.topImageSkeleton, styles.topImage]} />
       <Text skeletonSize="medium" />
       {[0, 1, 2].map((key) => (

@@ -1,11 +1,12 @@
-import { useCallback, useRef, useState } from 'react';
-import { RefreshControl, ScrollView, Text, View } from 'react-native';
+import { memo, useCallback, useRef, useState } from 'react';
+import { FlatList, RefreshControl, Text, View, type ListRenderItemInfo } from 'react-native';
 import { Skeleton } from 'ybn-component-library';
 
+import { keepUnchanged, occurrenceKeys } from '../../app/keepUnchanged';
 import { Screen } from '../../app/Screen';
 import { Header, useBackToFrom } from '../../components/header/Header';
 import { messaging } from '../../platform/messaging';
-import { openCardLink, groupCardsByDay, type ContentCardGroup } from './contentCards';
+import { openCardLink, groupCardsByDay, type ContentCard, type ContentCardGroup } from './contentCards';
 import { ContentCardView } from './ContentCardView';
 import { REFRESH_TINT, styles } from './Notifications.styles';
 
@@ -13,7 +14,7 @@ export const NO_MESSAGES_TEXT = 'You have no messages at this time.';
 
 function Placeholders() {
   return (
-    <View style={styles.group} accessibilityLabel="Loading messages" accessibilityState={{ busy: true }}>
+    <View style={styles.group} accessibilityLabel="Loading messages" aria-busy>
       <Skeleton style={styles.headingSkeleton} />
       {[0, 1, 2].map((key) => (
         <Skeleton key={key} style={styles.cardSkeleton} />
@@ -21,6 +22,42 @@ function Placeholders() {
     </View>
   );
 }
+
+const cardKey = (card: ContentCard) => card.id;
+const groupKey = (group: ContentCardGroup) => group.label;
+
+/**
+ * The cards as the Messages screen groups them, keeping the cards and days (and the list itself)
+ * whose content did not change, so a reload draws again only what changed.
+ */
+function keepUnchangedGroups(held: ContentCardGroup[] | undefined, cards: ContentCard[]): ContentCardGroup[] {
+  const kept = keepUnchanged(held?.flatMap((group) => group.cards), cards, cardKey);
+  return keepUnchanged(held, groupCardsByDay(kept), groupKey);
+}
+
+/** One message; drawn again only when its card changes. */
+const MessageCard = memo(function MessageCard({ card }: { card: ContentCard }) {
+  return <ContentCardView card={card} onPress={card.url ? () => openCardLink(card, 'Error opening message link') : undefined} />;
+});
+
+/** One day's messages under the day's heading. */
+const MessageDay = memo(function MessageDay({ group }: { group: ContentCardGroup }) {
+  const keys = occurrenceKeys(group.cards, cardKey);
+  return (
+    <View style={styles.group}>
+      <Text accessibilityRole="header" style={styles.heading}>
+        {group.label.toUpperCase()}
+      </Text>
+      {group.cards.map((card, index) => (
+        <MessageCard key={keys[index]} card={card} />
+      ))}
+    </View>
+  );
+});
+
+const renderDay = ({ item }: ListRenderItemInfo<ContentCardGroup>) => <MessageDay group={item} />;
+
+const NO_GROUPS: ContentCardGroup[] = [];
 
 /**
  * The member's messages: every content card the SDK holds, under a heading for the day it was
@@ -39,7 +76,7 @@ export function Notifications() {
     setLoading(true);
     try {
       const cards = await messaging.get().getContentCards();
-      setGroups(groupCardsByDay(cards));
+      setGroups((held) => keepUnchangedGroups(held, cards));
       return undefined;
     } catch (error) {
       return error;
@@ -56,31 +93,14 @@ export function Notifications() {
     setRefreshing(false);
   }, [load]);
 
-  let body;
-  if (groups === undefined) {
-    body = <Placeholders />;
-  } else if (groups.length === 0) {
-    body = (
+  const empty =
+    groups === undefined ? (
+      <Placeholders />
+    ) : (
       <View style={styles.empty}>
         <Text style={styles.emptyText}>{NO_MESSAGES_TEXT}</Text>
       </View>
     );
-  } else {
-    body = groups.map((group) => (
-      <View key={group.label} style={styles.group}>
-        <Text accessibilityRole="header" style={styles.heading}>
-          {group.label.toUpperCase()}
-        </Text>
-        {group.cards.map((card, index) => (
-          <ContentCardView
-            key={`${card.id}_${index}`}
-            card={card}
-            onPress={card.url ? () => openCardLink(card, 'Error opening message link') : undefined}
-          />
-        ))}
-      </View>
-    ));
-  }
 
   return (
     <Screen
@@ -88,15 +108,17 @@ export function Notifications() {
       onAppStateActive={load}
       renderHeader={() => <Header title="Messages" onBackPress={onBackPress} />}
     >
-      <ScrollView
+      <FlatList
         style={styles.scroll}
         contentContainerStyle={styles.content}
         showsVerticalScrollIndicator={false}
         scrollEnabled={!loading && !refreshing}
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} tintColor={REFRESH_TINT} colors={[REFRESH_TINT]} />}
-      >
-        {body}
-      </ScrollView>
+        data={groups ?? NO_GROUPS}
+        keyExtractor={groupKey}
+        renderItem={renderDay}
+        ListEmptyComponent={empty}
+      />
     </Screen>
   );
 }

@@ -93,7 +93,7 @@ export function PointsCard({ trackerState, onButtonPress }: PointsCardProps) {
           type="text"
           color="white"
           size="small"
-          accessibilityLabel={POINTS_TRACKER_LABEL}
+          accessibilityLabel={`Open ${POINTS_TRACKER_LABEL}`}
           hitSlop={16}
           onPress={onButtonPress}
           style={styles.chevron}

@@ -1,8 +1,9 @@
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
-import { useCallback, useRef, useState } from 'react';
+import { memo, useCallback, useRef, useState } from 'react';
 import { Image, Text as NativeText, Pressable, RefreshControl, ScrollView, View } from 'react-native';
 import { Skeleton } from 'ybn-component-library';
 
+import { keepUnchanged, occurrenceKeys } from '../../app/keepUnchanged';
 import { Screen } from '../../app/Screen';
 import { Card } from '../../components/card/Card';
 import { Header, useBackToFrom } from '../../components/header/Header';
@@ -60,7 +61,16 @@ function CardNote({ trackerState, onOrder }: { trackerState: TrackerState | unde
   );
 }
 
-function TargetCard({ target, dimmed }: { target: PointsTarget; dimmed: boolean }) {
+const targetKey = (target: PointsTarget) => target.title;
+
+/** A new state, keeping the targets (and their list) whose content did not change. */
+function keepUnchangedTargets(held: TrackerState | undefined, next: TrackerState): TrackerState {
+  const targets = keepUnchanged(held?.targets, next.targets, targetKey);
+  return targets === next.targets ? next : { ...next, targets };
+}
+
+/** One target ahead; drawn again only when it changes. */
+const TargetCard = memo(function TargetCard({ target, dimmed }: { target: PointsTarget; dimmed: boolean }) {
   const picture = target.default_state_icon?.image;
   return (
     <Card style={styles.target}>
@@ -81,11 +91,11 @@ function TargetCard({ target, dimmed }: { target: PointsTarget; dimmed: boolean 
       {dimmed ? <View style={styles.dim} pointerEvents="none" testID="target-dimmed" /> : null}
     </Card>
   );
-}
+});
 
 function TargetPlaceholders() {
   return (
-    <View style={styles.targets} accessibilityLabel="Loading targets" accessibilityState={{ busy: true }}>
+    <View style={styles.targets} accessibilityLabel="Loading targets" aria-busy>
       <View style={styles.skeletonRow}>
         <Skeleton style={styles.headingSkeleton} />
         <Skeleton style={styles.buttonSkeleton} />
@@ -111,7 +121,8 @@ export function PointsTracker() {
 
   const load = useCallback(async () => {
     try {
-      setTrackerState(await loadTrackerState());
+      const next = await loadTrackerState();
+      setTrackerState((held) => keepUnchangedTargets(held, next));
       return undefined;
     } catch (error) {
       return error;
@@ -129,6 +140,7 @@ export function PointsTracker() {
 
   const top = topRewardOf(trackerState);
   const targets = trackerState?.targets;
+  const targetKeys = targets ? occurrenceKeys(targets, targetKey) : [];
 
   return (
     <Screen
@@ -169,8 +181,9 @@ export function PointsTracker() {
                 <Icon iconName="chevronRightFilled" width={HOW_IT_WORKS_ICON_SIZE} height={HOW_IT_WORKS_ICON_SIZE} />
               </Button>
             </View>
+            {/* A few targets at most: drawn whole under the card, not virtualised. */}
             {targets.map((target, index) => (
-              <TargetCard key={`${target.title}_${index}`} target={target} dimmed={index > 0} />
+              <TargetCard key={targetKeys[index]} target={target} dimmed={index > 0} />
             ))}
           </View>
         ) : null}

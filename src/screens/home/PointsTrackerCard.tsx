@@ -25,7 +25,7 @@ export interface PointsTrackerCardProps {
 
 function Placeholders() {
   return (
-    <Card style={styles.card} accessibilityLabel="Loading" accessibilityState={{ busy: true }}>
+    <Card style={styles.card} accessibilityLabel="Loading" aria-busy>
       <Skeleton style={styles.topSkeleton} />
       <View style={styles.skeletonRow}>
         <Skeleton style={styles.smallSkeleton} />

@@ -1,6 +1,5 @@
 import { createNavigationContainerRef, NavigationContainer, type ParamListBase } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { renderHook } from '@testing-library/react-native';
 import type { ComponentType, ReactElement } from 'react';
 import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -8,10 +7,10 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { request } from '../../api/request';
 import { sampleProfile } from '../../app/profile/fakeMemberApi';
 import type { MemberBalance, ProfileRecord } from '../../app/profile/types';
-import { AuthContext, useAuth, type AuthContextValue } from '../../app/providers/AuthProvider';
-import { LocationsContext, type LocationDetailData, type LocationsContextValue } from '../../app/providers/LocationsProvider';
-import { ProfileContext, useProfile, type ProfileContextValue } from '../../app/providers/ProfileProvider';
-import { SystemContext, useSystem, type SystemContextValue } from '../../app/providers/SystemProvider';
+import type { LocationDetailData } from '../../app/providers/LocationsProvider';
+import type { ProfileContextValue } from '../../app/providers/ProfileProvider';
+import type { SystemContextValue } from '../../app/providers/SystemProvider';
+import { AppContexts, authValue, locationsValue, profileValue, systemValue } from '../../testing/renderWithApp';
 
 // The providers and navigation the home and points tracker screens read, for their tests: a
 // member with a profile and a balance, signed requests that go out unsigned to the test `fetch`,
@@ -44,42 +43,31 @@ export function memberSurroundings(
   ScreenComponent: ComponentType,
   { profile = sampleProfile(), getBalance = async () => ({ points: 300, credit: '12.5' }), system, routeName = 'home', initialParams }: MemberSurroundings = {},
 ) {
-  const auth: AuthContextValue = { ...renderHook(() => useAuth()).result.current, authRequest: (options) => request(options) };
-  const systemValue: SystemContextValue = { ...renderHook(() => useSystem()).result.current, ...system };
-  const locations: LocationsContextValue = {
-    locations: [],
-    getLocation: () => undefined,
-    getLocationDetail: jest.fn(async () => venueDetail),
-    initializing: false,
-  };
-  const profileDefaults = renderHook(() => useProfile()).result.current;
+  // Signed out as far as the error routine can tell: only the signed requests are wanted here.
+  const auth = authValue({ authState: undefined, session: 0, authRequest: (options) => request(options) });
+  const systemStore = systemValue(system);
+  const locations = locationsValue({ getLocationDetail: jest.fn(async () => venueDetail) });
   const navigation = createNavigationContainerRef<ParamListBase>();
-  let current: ProfileContextValue = { ...profileDefaults, profile, getBalance };
+  let current: ProfileContextValue = profileValue({ profile, getBalance });
 
   const ui = (): ReactElement => (
     <SafeAreaProvider>
-      <AuthContext.Provider value={auth}>
-        <SystemContext.Provider value={systemValue}>
-          <ProfileContext.Provider value={current}>
-            <LocationsContext.Provider value={locations}>
-              <NavigationContainer ref={navigation}>
-                <Root.Navigator screenOptions={{ headerShown: false }}>
-                  <Root.Screen name="main">
-                    {() => (
-                      <Stack.Navigator screenOptions={{ headerShown: false }}>
-                        <Stack.Screen name={routeName} component={ScreenComponent} initialParams={initialParams} />
-                        {TARGETS.filter((name) => name !== routeName).map((name) => (
-                          <Stack.Screen key={name} name={name} component={Target} />
-                        ))}
-                      </Stack.Navigator>
-                    )}
-                  </Root.Screen>
-                </Root.Navigator>
-              </NavigationContainer>
-            </LocationsContext.Provider>
-          </ProfileContext.Provider>
-        </SystemContext.Provider>
-      </AuthContext.Provider>
+      <AppContexts auth={auth} system={systemStore} profile={current} locations={locations}>
+        <NavigationContainer ref={navigation}>
+          <Root.Navigator screenOptions={{ headerShown: false }}>
+            <Root.Screen name="main">
+              {() => (
+                <Stack.Navigator screenOptions={{ headerShown: false }}>
+                  <Stack.Screen name={routeName} component={ScreenComponent} initialParams={initialParams} />
+                  {TARGETS.filter((name) => name !== routeName).map((name) => (
+                    <Stack.Screen key={name} name={name} component={Target} />
+                  ))}
+                </Stack.Navigator>
+              )}
+            </Root.Screen>
+          </Root.Navigator>
+        </NavigationContainer>
+      </AppContexts>
     </SafeAreaProvider>
   );
 

@@ -1,8 +1,9 @@
-import { useCallback, useState } from 'react';
-import { ScrollView, View } from 'react-native';
+import { memo, useCallback, useMemo, useState } from 'react';
+import { FlatList, View, type ListRenderItemInfo } from 'react-native';
 import { Accordion } from 'ybn-component-library';
 
 import { request } from '../../api/request';
+import { keepUnchanged, occurrenceKeys } from '../../app/keepUnchanged';
 import { Screen } from '../../app/Screen';
 import { Header, useBackToFrom } from '../../components/header/Header';
 import { Icon } from '../../theme/Icon';
@@ -25,6 +26,22 @@ interface FaqReply {
 const closedIcon = <Icon iconName="addFilled" width={24} height={24} fill={palette.hex.white} />;
 const openIcon = <Icon iconName="removeFilled" width={24} height={24} fill={palette.hex.white} />;
 
+/** Questions have no id: a question is known by its title. */
+const questionKey = (question: FaqQuestion) => question.title;
+
+/** One question, its answer opening under it; drawn again only when the question changes. */
+const FaqRow = memo(function FaqRow({ question }: { question: FaqQuestion }) {
+  return (
+    <Accordion title={question.title} icon={closedIcon} iconExpanded={openIcon} style={accordionStyle}>
+      <View style={styles.answer}>
+        <RenderHTML source={{ html: question.description ?? '' }} tagsStyles={answerTagsStyles} />
+      </View>
+    </Accordion>
+  );
+});
+
+const renderQuestion = ({ item }: ListRenderItemInfo<FaqQuestion>) => <FaqRow question={item} />;
+
 /** The frequently asked questions, each answer opening under its question. */
 export function Faq() {
   const onBackPress = useBackToFrom();
@@ -34,12 +51,16 @@ export function Faq() {
     try {
       const reply = await request<FaqReply | null>({ route: FAQS_ROUTE });
       const list = reply.data?.questions;
-      setQuestions(Array.isArray(list) ? list : []);
+      // A reply equal to the last one keeps its objects, so unchanged rows are not drawn again.
+      setQuestions((held) => keepUnchanged(held, Array.isArray(list) ? list : [], questionKey));
       return undefined;
     } catch (error) {
       return error;
     }
   }, []);
+
+  const keys = useMemo(() => occurrenceKeys(questions, questionKey), [questions]);
+  const keyOf = useCallback((_question: FaqQuestion, index: number) => keys[index], [keys]);
 
   return (
     <Screen
@@ -47,22 +68,14 @@ export function Faq() {
       onAppStateActive={load}
       renderHeader={() => <Header title="FAQs" onBackPress={onBackPress} />}
     >
-      <ScrollView style={styles.scroll} contentContainerStyle={styles.content} showsVerticalScrollIndicator={false}>
-        {questions.map((question, index) => (
-          <Accordion
-            // Questions have no id; their place in the list is stable between loads.
-            key={`${index}-${question.title}`}
-            title={question.title}
-            icon={closedIcon}
-            iconExpanded={openIcon}
-            style={accordionStyle}
-          >
-            <View style={styles.answer}>
-              <RenderHTML source={{ html: question.description ?? '' }} tagsStyles={answerTagsStyles} />
-            </View>
-          </Accordion>
-        ))}
-      </ScrollView>
+      <FlatList
+        style={styles.scroll}
+        contentContainerStyle={styles.content}
+        showsVerticalScrollIndicator={false}
+        data={questions}
+        keyExtractor={keyOf}
+        renderItem={renderQuestion}
+      />
     </Screen>
   );
 }

@@ -298,7 +298,8 @@ describe('Feedback', () => {
     submit();
     await waitFor(() => expect(calls).toHaveLength(1));
     const sending = screen.getByRole('button', { name: 'Sending' });
-    expect(sending.props.accessibilityState).toEqual(expect.objectContaining({ disabled: true, busy: true }));
+    expect(sending).toBeDisabled();
+    expect(sending).toBeBusy();
     expect(screen.queryByRole('button', { name: 'Submit' })).toBeNull();
 
     finish(sent);

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { installTestApi, ok, type TestApi } from '../../app/providers/testApi';
+import { recordedErrors } from '../../app/testSession';
 import type { LocationDetailData, RouteInfoLink } from '../../app/types/venues';
 import { testPlatform } from '../../platform/testing';
 import { Faq } from './Faq';
@@ -160,15 +161,9 @@ describe('Info', () => {
     expect(await screen.findByText('WE GOT A LITTLE STUCK')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Try again' })).toBeTruthy();
     expect(screen.queryByRole('button', { name: TERMS_LINK })).toBeNull();
-    await waitFor(() => expect(recordedMessages()).toContain(message));
+    await waitFor(() => expect(recordedErrors()).toContain(message));
   });
 });
-
-function recordedMessages(): string[] {
-  return testPlatform()
-    .analytics.calls.filter((call) => call.sink === 'crashlytics' && call.method === 'recordError')
-    .map((call) => (call.args[0] as Error).message);
-}
 
 describe('withLocationQuery', () => {
   it.each([

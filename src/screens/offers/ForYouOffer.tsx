@@ -1,6 +1,6 @@
-import { useRef } from 'react';
+import { memo, useRef } from 'react';
 
-import { ImageCard } from '../whats-on/ImageCard';
+import { ImageCard, type ImageCardProps } from '../whats-on/ImageCard';
 import { _OfferPopup, offerTitleOf, type OfferPopupHandle } from './_OfferPopup';
 import { largeCardStyle } from './OfferCards.styles';
 import type { OfferItem } from './types';
@@ -9,8 +9,16 @@ export interface OfferCardProps {
   item: OfferItem;
 }
 
-/** A "Just for you" entry as a large card with its own offer popup. */
-export function ForYouOffer({ item }: OfferCardProps) {
+export interface ForYouOfferProps extends OfferCardProps {
+  /** Laid over the large card's sheet; the offers list's by default. */
+  style?: ImageCardProps['style'];
+}
+
+/**
+ * A "Just for you" entry as a large card with its own offer popup (the home row's cards are the
+ * same); drawn again only when the entry changes.
+ */
+export const ForYouOffer = memo(function ForYouOffer({ item, style = largeCardStyle }: ForYouOfferProps) {
   const popup = useRef<OfferPopupHandle>(null);
   return (
     <>
@@ -20,10 +28,10 @@ export function ForYouOffer({ item }: OfferCardProps) {
         subText={item.short_description}
         imageUri={item.header_image}
         renderTag={false}
-        style={largeCardStyle}
+        style={style}
         onPress={() => popup.current?.open(item)}
       />
       <_OfferPopup ref={popup} offer={item} />
     </>
   );
-}
+});

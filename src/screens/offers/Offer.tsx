@@ -1,4 +1,4 @@
-import { useRef } from 'react';
+import { memo, useRef } from 'react';
 
 import { ImageCard } from '../whats-on/ImageCard';
 import { _OfferPopup, type OfferPopupHandle } from './_OfferPopup';
@@ -10,8 +10,11 @@ export function firstTagOf(tags: readonly string[] | null | undefined): string |
   return typeof first === 'string' && first !== '' ? first : undefined;
 }
 
-/** An entry of the "Offers" section as a small card with its own offer popup. */
-export function Offer({ item }: OfferCardProps) {
+/**
+ * An entry of the "Offers" section as a small card with its own offer popup; drawn again only when
+ * the entry changes.
+ */
+export const Offer = memo(function Offer({ item }: OfferCardProps) {
   const popup = useRef<OfferPopupHandle>(null);
   const tag = firstTagOf(item.tags);
   return (
@@ -28,4 +31,4 @@ export function Offer({ item }: OfferCardProps) {
       <_OfferPopup ref={popup} offer={item} />
     </>
   );
-}
+});

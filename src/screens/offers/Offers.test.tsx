@@ -73,7 +73,7 @@ describe('Offers', () => {
   it('shows placeholders, then "Just for you" as large cards and "Offers" as small cards, an offer held twice twice', async () => {
     const hold = api.hold('GET', 'api/v1/offers');
     await renderOffers();
-    expect(screen.getByLabelText('Loading offers')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Loading offers')).toBeBusy();
     hold.release(ok(published));
 
     expect(await screen.findByText('HAPPY BIRTHDAY, ALEX!')).toBeOnTheScreen();

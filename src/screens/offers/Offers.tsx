@@ -3,6 +3,7 @@ import { useCallback, useMemo, useRef, useState } from 'react';
 import { RefreshControl, SectionList, View } from 'react-native';
 import { Skeleton } from 'ybn-component-library';
 
+import { keepUnchanged, occurrenceKeys } from '../../app/keepUnchanged';
 import { Screen } from '../../app/Screen';
 import { Header, useBackToFrom } from '../../components/header/Header';
 import { ImageCard } from '../whats-on/ImageCard';
@@ -33,14 +34,29 @@ export function offerLinkMap(result: OffersResult | undefined): ReadonlyMap<stri
   return map;
 }
 
-/** One offer can give several entries: the list key is its slug and its place. */
-const keyOf = (item: OfferItem, index: number) => `${item.url}_${index}`;
+const offerKey = (item: OfferItem) => item.url;
+
+/** A new load's entries, keeping the ones (and the result itself) whose content did not change. */
+function keepUnchangedOffers(held: OffersResult | undefined, next: OffersResult): OffersResult {
+  const for_you = keepUnchanged(held?.for_you, next.for_you, offerKey);
+  const offers = keepUnchanged(held?.offers, next.offers, offerKey);
+  return held && for_you === held.for_you && offers === held.offers ? held : { for_you, offers };
+}
+
+/** One offer can give several entries: the list key is its slug, counted when it repeats. */
+function entryKeys(sections: readonly OfferSection[]): ReadonlyMap<OfferItem, string> {
+  const keys = new Map<OfferItem, string>();
+  for (const section of sections) {
+    occurrenceKeys(section.data, offerKey).forEach((key, index) => keys.set(section.data[index], key));
+  }
+  return keys;
+}
 
 const CardGap = () => <View style={styles.cardGap} />;
 
 function Placeholders() {
   return (
-    <View style={styles.placeholders} accessibilityLabel="Loading offers" accessibilityState={{ busy: true }}>
+    <View style={styles.placeholders} accessibilityLabel="Loading offers" aria-busy>
       <Skeleton style={styles.headingSkeleton} />
       {[0, 1, 2, 3, 4].map((key) => (
         <ImageCard key={key} size="small" accessibilityLabel="Loading offer" />
@@ -64,7 +80,8 @@ export function Offers() {
 
   const load = useCallback(async () => {
     try {
-      setResult(await loadOffers());
+      const next = await loadOffers();
+      setResult((held) => keepUnchangedOffers(held, next));
       return undefined;
     } catch (error) {
       return error;
@@ -91,6 +108,8 @@ export function Offers() {
         : [],
     [result],
   );
+  const keys = useMemo(() => entryKeys(sections), [sections]);
+  const keyOf = useCallback((item: OfferItem, index: number) => keys.get(item) ?? `${item.url}_${index}`, [keys]);
 
   return (
     <Screen onFocus={load} onAppStateActive={load} renderHeader={() => <Header title="Offers" onBackPress={onBackPress} />}>

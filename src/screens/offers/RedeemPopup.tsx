@@ -2,18 +2,18 @@ import { NavigationContext, type NavigationProp, type ParamListBase } from '@rea
 import { useCallback, useContext, useImperativeHandle, useMemo, useRef, useState, type Ref, type RefObject } from 'react';
 import { Platform, Text, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { Barcode, BrightnessController, type PopupTransform } from 'ybn-component-library';
+import type { PopupTransform } from 'ybn-component-library';
 
 import { _PopupScreen, type PopupHandle } from '../../components/popup/_PopupScreen';
 import type { MainTabParamList } from '../../navigation/types';
 import { Button } from '../../theme/Button';
+import { Barcode } from '../home/Barcode';
+import { useBrightnessController } from '../home/useBrightnessController';
 import { style } from './_OfferPopup.styles';
 import type { TextOrNumber } from './types';
 
 /** How far the sheet reaches below the bottom edge, so its rounded foot never shows (points). */
 const SHEET_OVERHANG = Platform.select({ ios: 30, android: 100, default: 0 });
-
-export const BARCODE_HEIGHT = Platform.OS === 'android' ? 90 : 130;
 
 /** What the redeem popup needs of the offer popup around it. */
 export interface ClosablePopup {
@@ -50,7 +50,7 @@ export function orderParamsFor(code: string): NonNullable<MainTabParamList['orde
 
 /**
  * How to redeem an offer: online with its code (the order screen), in person with its barcode.
- * It lies over the offer popup and keeps the screen at full brightness while it is shown.
+ * It lies over the offer popup and keeps the screen at full brightness while it is open.
  */
 function RedeemPopupView({ ref, offerPopup, onlineCode, expiry, redemptions, barcode, displayNumber }: RedeemPopupProps) {
   const navigation = useContext(NavigationContext) as NavigationProp<ParamListBase> | undefined;
@@ -59,6 +59,7 @@ function RedeemPopupView({ ref, offerPopup, onlineCode, expiry, redemptions, bar
   const insets = useSafeAreaInsets();
   const [shown, setShown] = useState(false);
   const [height, setHeight] = useState<number>();
+  const { setBrightness, resetBrightness } = useBrightnessController();
 
   useImperativeHandle(
     ref,
@@ -102,13 +103,16 @@ function RedeemPopupView({ ref, offerPopup, onlineCode, expiry, redemptions, bar
       inner={Platform.OS !== 'web'}
       transform={transform}
       onLayout={handleLayout}
-      onClose={() => setShown(false)}
+      // Full brightness once the sheet is up, the phone's own level back once it is down.
+      onOpen={() => setBrightness(1)}
+      onClose={() => {
+        setShown(false);
+        resetBrightness();
+      }}
       style={sheetStyle}
     >
       {shown && (
         <View style={style.redeemContent}>
-          {/* The barcode raises the screen itself; without one the popup does. */}
-          {!inPerson && <BrightnessController />}
           <Text accessibilityRole="header" style={style.redeemTitle}>
             Redeem your Offer
           </Text>
@@ -140,17 +144,13 @@ function RedeemPopupView({ ref, offerPopup, onlineCode, expiry, redemptions, bar
                 In person
               </Text>
               <Text style={style.sectionText}>Scan at bar</Text>
-              <View style={style.barcodeBox}>
-                <Barcode
-                  value={String(barcode)}
-                  format="CODE128"
-                  height={BARCODE_HEIGHT}
-                  maxWidth={window.width - 64}
-                  background={Platform.OS === 'ios' ? 'rgba(0,0,0,0)' : '#FFFFFF'}
-                  accessibilityLabel={`Barcode ${String(displayNumber)}`}
-                />
-                <Text style={style.barcodeNumber}>{String(displayNumber)}</Text>
-              </View>
+              <Barcode
+                value={String(barcode)}
+                displayNumber={String(displayNumber)}
+                // The content's room, inside its insets of 16.
+                width={window.width - 32}
+                accessibilityLabel={`Barcode ${String(displayNumber)}`}
+              />
             </View>
           )}
         </View>

@@ -1,9 +1,7 @@
-import { useRef } from 'react';
 import { View } from 'react-native';
 import { Skeleton, Slider, type SliderProps } from 'ybn-component-library';
 
-import { ImageCard } from '../whats-on/ImageCard';
-import { _OfferPopup, offerTitleOf, type OfferPopupHandle } from './_OfferPopup';
+import { ForYouOffer } from './ForYouOffer';
 import { sliderItemStyle, sliderStyles } from './OfferCards.styles';
 import type { OfferItem } from './types';
 
@@ -16,19 +14,9 @@ export interface ItemProps {
 
 /** One large card of the home row, with its own offer popup. */
 export function Item({ item, position }: ItemProps) {
-  const popup = useRef<OfferPopupHandle>(null);
   return (
     <View style={position === 'first' ? sliderStyles.first : position === 'last' ? sliderStyles.last : null}>
-      <ImageCard
-        size="large"
-        title={offerTitleOf(item).toUpperCase()}
-        subText={item.short_description}
-        imageUri={item.header_image}
-        renderTag={false}
-        style={sliderItemStyle}
-        onPress={() => popup.current?.open(item)}
-      />
-      <_OfferPopup ref={popup} offer={item} />
+      <ForYouOffer item={item} style={sliderItemStyle} />
     </View>
   );
 }

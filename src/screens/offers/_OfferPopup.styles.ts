@@ -129,17 +129,4 @@ export const style = StyleSheet.create({
     color: hex.charcoal[20],
     textAlign: 'center',
   },
-  barcodeBox: {
-    borderRadius: 8,
-    overflow: 'hidden',
-    backgroundColor: hex.white,
-    paddingVertical: 12,
-    alignItems: 'center',
-  },
-  barcodeNumber: {
-    ...textStyles.body[2],
-    color: hex.black,
-    fontWeight: '500',
-    marginTop: 4,
-  },
 });

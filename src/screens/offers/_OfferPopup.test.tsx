@@ -45,7 +45,7 @@ function OrderScreen() {
 const Tab = createBottomTabNavigator();
 
 async function renderPopup(initial?: OfferItem) {
-  await renderForMember(
+  return renderForMember(
     <NavigationContainer>
       <Tab.Navigator screenOptions={{ headerShown: false }}>
         <Tab.Screen name="offers">{() => <CardHost initial={initial} />}</Tab.Screen>
@@ -57,6 +57,7 @@ async function renderPopup(initial?: OfferItem) {
 
 const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 const redeemReward = () => screen.getByRole('button', { name: 'Redeem Reward' });
+const brightnessChanges = () => testPlatform().brightness.calls.filter((call) => call.kind !== 'get');
 
 function open(item: OfferItem) {
   act(() => popup.current?.open(item));
@@ -173,6 +174,44 @@ describe('_OfferPopup', () => {
     expect(screen.queryByText('Redeem your Offer')).toBeNull();
     expect(screen.queryByText('Half Price Wings')).toBeNull();
     expect(api.calls).toEqual([]);
+  });
+
+  it.each([
+    ['with a barcode', makeVoucher(2, { barcode: '2920200000025', display_barcode: '202 0000 0025' })],
+    ['without a barcode', makeVoucher(2, { voucher_code: '' })],
+  ])('runs the screen at full brightness while the redeem popup is open (%s), then gives the phone its level back', async (_case, voucher) => {
+    testPlatform().brightness.level = 0.35;
+    const item = entry(makeOffer(2, { online_code: 'WINGS50', voucher_code: '' }), voucher);
+    await renderPopup(item);
+    open(item);
+    fireEvent.press(redeemReward());
+    expect(brightnessChanges()).toEqual([]);
+    advance(400);
+    expect(testPlatform().brightness.screen).toBe(1);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Order Now' }));
+    advance(400);
+    await act(async () => {});
+    expect(screen.queryByText('Redeem your Offer')).toBeNull();
+    expect(brightnessChanges()).toEqual([
+      { kind: 'set', level: 1 },
+      { kind: 'restore', level: 0.35 },
+    ]);
+  });
+
+  it('puts the brightness back when the redeem popup goes while open (a logout)', async () => {
+    testPlatform().brightness.level = 0.35;
+    const item = entry(wings, makeVoucher(2, { barcode: '2920200000025', display_barcode: '202 0000 0025' }));
+    const view = await renderPopup(item);
+    open(item);
+    fireEvent.press(redeemReward());
+    advance(400);
+    view.unmount();
+    await act(async () => {});
+    expect(brightnessChanges()).toEqual([
+      { kind: 'set', level: 1 },
+      { kind: 'restore', level: 0.35 },
+    ]);
   });
 
   it('shows only its title and header row with neither a code nor a barcode', async () => {

@@ -5,9 +5,10 @@
 import type { ReactElement, ReactNode } from 'react';
 
 import { sampleProfile } from '../../app/profile/fakeMemberApi';
-import { ProfileContext, type ProfileContextValue, type ProfileRecord } from '../../app/providers/ProfileProvider';
+import { ProfileContext, type ProfileRecord } from '../../app/providers/ProfileProvider';
 import { renderSignedIn } from '../../app/testSession';
 import { ToastHost } from '../../app/ToastHost';
+import { profileValue } from '../../testing/renderWithApp';
 import type { OfferItem, OfferRecord, UserOfferState } from './types';
 
 export function makeOffer(id: number, overrides: Partial<OfferRecord> = {}): OfferRecord {
@@ -48,28 +49,8 @@ export function makeVoucher(offerId: number, overrides: Partial<UserOfferState> 
 /** An entry as the join gives it. */
 export const entry = (offer: OfferRecord, voucher: UserOfferState): OfferItem => ({ ...offer, user_details: voucher });
 
-const unused = async (): Promise<never> => {
-  throw new Error('not used by these screens');
-};
-
-export function profileValue(profile: ProfileRecord | undefined): ProfileContextValue {
-  return {
-    profile,
-    initializing: false,
-    initProfileData: unused,
-    updateProfile: unused,
-    linkAccount: unused,
-    updateMobile: unused,
-    verifyEmail: unused,
-    deleteProfile: unused,
-    clearProfile: unused,
-    getBalance: unused,
-    getLinkedPartners: unused,
-  };
-}
-
 export function ProfileStub({ profile, children }: { profile: ProfileRecord | undefined; children?: ReactNode }) {
-  return <ProfileContext.Provider value={profileValue(profile)}>{children}</ProfileContext.Provider>;
+  return <ProfileContext.Provider value={profileValue({ profile })}>{children}</ProfileContext.Provider>;
 }
 
 /** Renders `ui` for a signed-in member with the profile given (a member of Wexmoor by default), with a toast host. */

@@ -1,8 +1,8 @@
 import { useCallback, useMemo, useState } from 'react';
 
-import { isHTTPError } from '../../api/request';
 import { Screen } from '../../app/Screen';
 import type { LocationDetailData } from '../../app/types/venues';
+import { asReportedError } from '../../app/useErrorBoundary';
 import { Header, useBackToFrom } from '../../components/header/Header';
 import { useProfileLocationDetailCallback } from '../info/useProfileLocationDetailCallback';
 import { ComingSoon } from '../whats-on/ComingSoon';
@@ -30,7 +30,7 @@ export function Book() {
       setVenue(await loadVenueDetail());
       return undefined;
     } catch (error) {
-      return error instanceof Error || isHTTPError(error) ? error : new Error(String(error));
+      return asReportedError(error);
     }
   }, [loadVenueDetail]);
 

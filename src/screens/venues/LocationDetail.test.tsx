@@ -15,7 +15,7 @@ import {
   LocationDetail,
   SET_MY_LOCAL,
 } from './LocationDetail';
-import { memberAt, renderVenues, routesRecord, settle, type VenuesSetup } from './venuesTestHarness';
+import { memberAt, renderVenues, routesRecord, settleNavigation, type VenuesSetup } from './venuesTestHarness';
 
 jest.mock('../../../ybn-component-library/src/base/animation', () => ({ nativeDriver: false }));
 
@@ -87,7 +87,7 @@ beforeEach(() => {
 });
 
 afterEach(async () => {
-  await settle();
+  await settleNavigation();
   act(() => jest.runOnlyPendingTimers());
   jest.useRealTimers();
 });
@@ -256,7 +256,7 @@ describe('LocationDetail', () => {
     await renderDetail('Wexmoor');
 
     fireEvent.press(screen.getByRole('button', { name: 'Back' }));
-    await settle();
+    await settleNavigation();
     expect(screen.getByText(/^Landed on locations/)).toBeTruthy();
   });
 });

@@ -3,7 +3,6 @@ import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { Platform, Pressable, ScrollView, View } from 'react-native';
 import { Image, Skeleton } from 'ybn-component-library';
 
-import { isHTTPError } from '../../api/request';
 import { openAllowedLink } from '../../app/links';
 import { useLocations } from '../../app/providers/LocationsProvider';
 import { useProfile } from '../../app/providers/ProfileProvider';
@@ -11,7 +10,7 @@ import { homeVenueTitle, useUpdateLocation } from '../../app/providers/RoutesPro
 import { Screen } from '../../app/Screen';
 import { useToast } from '../../app/toast';
 import type { LocationDetailData } from '../../app/types/venues';
-import type { ReportedError } from '../../app/useErrorBoundary';
+import { asReportedError } from '../../app/useErrorBoundary';
 import { _AlertPopup } from '../../components/alert-popup/_AlertPopup';
 import { Header } from '../../components/header/Header';
 import type { PopupHandle } from '../../components/popup/_PopupScreen';
@@ -39,10 +38,6 @@ export const DETAIL_CHANGE_FAILURE = "Sorry we couldn't update your home locatio
 export const NO_LOCATION_NAME_MESSAGE = 'Route locationName is undefined';
 export const NO_GET_LOCATION_DETAIL_MESSAGE = 'getLocationDetail is undefined';
 export const NO_LOCATION_DETAIL_MESSAGE = 'locationDetail is undefined';
-
-function asReportedError(error: unknown): ReportedError {
-  return error instanceof Error || isHTTPError(error) ? error : new Error(String(error));
-}
 
 const isEmptyDetail = (detail: unknown): boolean =>
   typeof detail !== 'object' || detail === null || Object.keys(detail).length === 0;

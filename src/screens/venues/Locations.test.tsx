@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { advance, layOutSheet, settle as settlePromises } from '../../components/popup/popupTesting';
 import { LIST_CHANGE_FAILURE, LIST_CHANGE_SUCCESS, Locations } from './Locations';
-import { memberAt, renderVenues, routesRecord, settle, type VenuesSetup } from './venuesTestHarness';
+import { memberAt, renderVenues, routesRecord, settleNavigation, type VenuesSetup } from './venuesTestHarness';
 
 jest.mock('../../../ybn-component-library/src/base/animation', () => ({ nativeDriver: false }));
 
@@ -28,10 +28,7 @@ async function renderList(setup: Partial<VenuesSetup> = {}) {
 
 const rows = () => screen.queryAllByRole('radio').map((row) => row.props.accessibilityLabel as string);
 const marked = () =>
-  screen
-    .queryAllByRole('radio')
-    .filter((row) => row.props.accessibilityState?.checked === true)
-    .map((row) => row.props.accessibilityLabel as string);
+  screen.queryAllByRole('radio', { checked: true }).map((row) => row.props.accessibilityLabel as string);
 
 async function confirmChangeTo(title: string) {
   fireEvent.press(screen.getByRole('radio', { name: title }));
@@ -44,7 +41,7 @@ async function confirmChangeTo(title: string) {
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(async () => {
-  await settle();
+  await settleNavigation();
   act(() => jest.runOnlyPendingTimers());
   jest.useRealTimers();
 });
@@ -54,7 +51,7 @@ describe('Locations', () => {
     await renderList({ profile: memberAt('Harrowgate Pier') });
 
     expect(screen.getByText('Locations')).toBeTruthy();
-    expect(screen.getByRole('tab', { name: 'NSW' }).props.accessibilityState.selected).toBe(true);
+    expect(screen.getByRole('tab', { name: 'NSW' })).toBeSelected();
     expect(rows()).toEqual(['Harrowgate Pier']);
     expect(marked()).toEqual(['Harrowgate Pier']);
 
@@ -100,7 +97,7 @@ describe('Locations', () => {
 
     const [wexmoorDetails] = screen.getAllByRole('button', { name: 'See details' });
     fireEvent.press(wexmoorDetails);
-    await settle();
+    await settleNavigation();
 
     expect(screen.getByText('Landed on location_details {"locationName":"Wexmoor"}')).toBeTruthy();
   });
@@ -112,10 +109,10 @@ describe('Locations', () => {
     const { navigation } = await renderList();
     act(() => navigation.navigate('home'));
     act(() => navigation.navigate('locations', params));
-    await settle();
+    await settleNavigation();
 
     fireEvent.press(screen.getByRole('button', { name: 'Back' }));
-    await settle();
+    await settleNavigation();
     expect(screen.getByText(new RegExp(`^${landed}`))).toBeTruthy();
   });
 });

@@ -8,7 +8,7 @@ import { settle as settlePromises } from '../../components/popup/popupTesting';
 import { testPlatform } from '../../platform/testing';
 import { LINK_PAGE_DELAY_MS, Order } from './Order';
 import type { OrderSignOn } from './orderLink';
-import { memberAt, renderVenues, settle, type VenuesHarness } from './venuesTestHarness';
+import { memberAt, renderVenues, settleNavigation, type VenuesHarness } from './venuesTestHarness';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 jest.mock('react-native-webview', () => require('./webViewMock'));
@@ -112,19 +112,21 @@ async function linkSettles() {
 
 async function refocus(harness: VenuesHarness) {
   act(() => harness.navigation.navigate('home'));
-  await settle();
+  await settleNavigation();
   act(() => harness.navigation.navigate('order'));
   await settlePromises();
 }
 
 beforeEach(() => {
   jest.useFakeTimers();
+  // A whole second, so the sign-on's expiry (in whole seconds) lies exactly where the tests count from.
+  jest.setSystemTime(new Date('2026-06-01T10:00:00.000Z'));
   api = signOnApi();
   venueDetail = wexmoor;
 });
 
 afterEach(async () => {
-  await settle();
+  await settleNavigation();
   act(() => jest.runOnlyPendingTimers());
   jest.useRealTimers();
 });

@@ -1,13 +1,12 @@
 import { useNavigation, useRoute, type NavigationProp, type RouteProp } from '@react-navigation/native';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
-import { isHTTPError } from '../../api/request';
 import { useAuth } from '../../app/providers/AuthProvider';
 import { useProfile } from '../../app/providers/ProfileProvider';
 import { homeVenueTitle } from '../../app/providers/RoutesProvider';
 import { Screen } from '../../app/Screen';
 import type { LocationDetailData } from '../../app/types/venues';
-import type { ReportedError } from '../../app/useErrorBoundary';
+import { asReportedError, type ReportedError } from '../../app/useErrorBoundary';
 import { Header, useBackToFrom } from '../../components/header/Header';
 import type { MainTabParamList } from '../../navigation/types';
 import { useProfileLocationDetailCallback } from '../info/useProfileLocationDetailCallback';
@@ -25,10 +24,6 @@ export const LINK_PAGE_DELAY_MS = 1000;
 interface Wait {
   timer: ReturnType<typeof setTimeout>;
   end: () => void;
-}
-
-function asReportedError(error: unknown): ReportedError {
-  return error instanceof Error || isHTTPError(error) ? error : new Error(String(error));
 }
 
 /**

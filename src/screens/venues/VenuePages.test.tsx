@@ -7,7 +7,7 @@ import { testPlatform } from '../../platform/testing';
 import { Book } from './Book';
 import { Functions } from './Functions';
 import { Partners } from './Partners';
-import { memberAt, renderVenues, settle } from './venuesTestHarness';
+import { memberAt, renderVenues, settleNavigation } from './venuesTestHarness';
 import { WebPage } from './WebPage';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -26,7 +26,7 @@ const wexmoor: LocationDetailData = {
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(async () => {
-  await settle();
+  await settleNavigation();
   act(() => jest.runOnlyPendingTimers());
   jest.useRealTimers();
 });
@@ -42,7 +42,7 @@ describe('Functions and Partners', () => {
     expect(pageOf('functions-page')).toBe(`${SITE}/functions/trelvane-docklands/?hide=true`);
 
     act(() => navigation.navigate('partners'));
-    await settle();
+    await settleNavigation();
     expect(pageOf('partners-page')).toBe(`${SITE}/partners/?hide=true&location=trelvane-docklands`);
   });
 
@@ -59,7 +59,7 @@ describe('Functions and Partners', () => {
     expect(screen.queryByTestId('functions-page')).toBeNull();
 
     act(() => navigation.navigate('partners'));
-    await settle();
+    await settleNavigation();
     expect(pageOf('partners-page')).toBe(`${SITE}/partners/?hide=true`);
   });
 
@@ -68,7 +68,7 @@ describe('Functions and Partners', () => {
     act(() => navigation.navigate('functions', { from: 'more' }));
 
     fireEvent.press(screen.getByRole('button', { name: 'Back' }));
-    await settle();
+    await settleNavigation();
     expect(screen.getByText(/^Landed on more/)).toBeTruthy();
   });
 });

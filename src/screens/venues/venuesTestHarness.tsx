@@ -1,26 +1,28 @@
-import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import { createNavigationContainerRef, NavigationContainer, useRoute } from '@react-navigation/native';
+import { createNavigationContainerRef, type ParamListBase } from '@react-navigation/native';
 import { act, render, type RenderResult } from '@testing-library/react-native';
 import { useLayoutEffect, useMemo, useState, type ComponentType, type ReactNode } from 'react';
-import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { AuthRequest } from '../../api/authRequest';
-import { AuthContext, type AuthContextValue } from '../../app/providers/AuthProvider';
-import { LocationsContext, type LocationsContextValue } from '../../app/providers/LocationsProvider';
-import { ProfileContext, type ProfileContextValue } from '../../app/providers/ProfileProvider';
-import { RoutesContext, type RoutesContextValue } from '../../app/providers/RoutesProvider';
 import type { ProfileRecord, ProfileUpdate } from '../../app/profile/types';
 import type { LocationDetailData, LocationSummary, RoutesRecord } from '../../app/types/venues';
 import { ToastHost } from '../../app/ToastHost';
+import {
+  AppContexts,
+  authValue,
+  locationsValue,
+  notUsed,
+  profileValue,
+  routesValue,
+  settleNavigation,
+  TabScreens,
+} from '../../testing/renderWithApp';
+
+export { settleNavigation } from '../../testing/renderWithApp';
 
 // Test helpers of the venue screens: the providers' values as a test sets them (the profile
 // follows its updates, as the profile provider's does) and a tab navigator holding the screens
 // under test beside stand-ins for the screens they lead to.
-
-const notHere = async (): Promise<never> => {
-  throw new Error('Not used in this test');
-};
 
 export const venues: LocationSummary[] = [
   { title: 'Wexmoor', url: 'wexmoor', state: 'VIC' },
@@ -69,7 +71,7 @@ export interface VenuesSetup {
 
 export interface VenuesHarness {
   view: RenderResult;
-  navigation: ReturnType<typeof createNavigationContainerRef<Record<string, object | undefined>>>;
+  navigation: ReturnType<typeof createNavigationContainerRef<ParamListBase>>;
   /** The profile as the screens see it now. */
   profile(): ProfileRecord | undefined;
   /** The routes record as the screens see it now. */
@@ -78,28 +80,7 @@ export interface VenuesHarness {
   updates: ProfileUpdate[];
 }
 
-/** A stand-in screen that shows its name and parameters, so a test can see where a press led. */
-function Landed() {
-  const route = useRoute();
-  return <Text>{`Landed on ${route.name} ${JSON.stringify(route.params ?? {})}`}</Text>;
-}
-
 const STAND_INS = ['home', 'more', 'account', 'locations', 'location_details'];
-
-const Tab = createBottomTabNavigator();
-const hideTabBar = () => null;
-
-/** Lets the navigator settle (its first layout runs on a timer). */
-export async function settle(ms = 40): Promise<void> {
-  const fakeTimers = (setTimeout as unknown as { clock?: unknown }).clock !== undefined;
-  await act(async () => {
-    if (fakeTimers) {
-      jest.advanceTimersByTime(ms);
-    } else {
-      await new Promise((resolve) => setTimeout(resolve, ms));
-    }
-  });
-}
 
 function withLocation(profile: ProfileRecord | undefined, title: string): ProfileRecord {
   const details = profile?.details ?? {};
@@ -107,7 +88,7 @@ function withLocation(profile: ProfileRecord | undefined, title: string): Profil
 }
 
 export async function renderVenues(setup: VenuesSetup): Promise<VenuesHarness> {
-  const navigation = createNavigationContainerRef<Record<string, object | undefined>>();
+  const navigation = createNavigationContainerRef<ParamListBase>();
   const updates: ProfileUpdate[] = [];
   const held: {
     profile?: ProfileRecord;
@@ -124,103 +105,65 @@ export async function renderVenues(setup: VenuesSetup): Promise<VenuesHarness> {
       held.setProfile = setProfile;
     }, [profile, routes]);
 
-    const auth = useMemo<AuthContextValue>(
-      () => ({
-        authState: { accessToken: 'access-1', refreshToken: 'refresh-1', accessTokenExpiry: '2099-01-01T00:00:00.000Z' },
-        initializing: false,
-        session: 1,
-        login: notHere,
-        register: notHere,
-        refresh: notHere,
-        clearAuth: notHere,
-        authRequest: setup.authRequest ?? notHere,
-        onTokensRenewed: () => () => undefined,
-        postLogout: notHere,
-      }),
-      [],
-    );
+    const auth = useMemo(() => authValue({ authRequest: setup.authRequest ?? notUsed }), []);
 
-    const profileValue = useMemo<ProfileContextValue>(
-      () => ({
-        profile,
-        initializing: false,
-        initProfileData: notHere,
-        updateProfile: async (body: ProfileUpdate) => {
-          updates.push(body);
-          const current = held.profile;
-          if (setup.updateProfile) await setup.updateProfile(body, current);
-          const next = 'location' in body && typeof body.location === 'string' ? withLocation(current, body.location) : { ...current };
-          setProfile(next);
-          return next;
-        },
-        linkAccount: notHere,
-        updateMobile: notHere,
-        verifyEmail: notHere,
-        deleteProfile: notHere,
-        clearProfile: notHere,
-        getBalance: notHere,
-        getLinkedPartners: notHere,
-      }),
+    const profileStore = useMemo(
+      () =>
+        profileValue({
+          profile,
+          updateProfile: async (body: ProfileUpdate) => {
+            updates.push(body);
+            const current = held.profile;
+            if (setup.updateProfile) await setup.updateProfile(body, current);
+            const next = 'location' in body && typeof body.location === 'string' ? withLocation(current, body.location) : { ...current };
+            setProfile(next);
+            return next;
+          },
+        }),
       [profile],
     );
 
-    const locations = useMemo<LocationsContextValue>(() => {
-      const list = 'locations' in setup ? setup.locations : venues;
-      return {
-        locations: list,
-        getLocation: (title) => list?.find((venue) => venue.title === title),
-        getLocationDetail: setup.getLocationDetail ?? notHere,
-        initializing: false,
-      };
-    }, []);
+    const locations = useMemo(
+      () =>
+        locationsValue({
+          locations: 'locations' in setup ? setup.locations : venues,
+          getLocationDetail: setup.getLocationDetail ?? notUsed,
+        }),
+      [],
+    );
 
-    const routesValue = useMemo<RoutesContextValue>(
-      () => ({
-        routes,
-        setRoutes: (update) => setRoutes(update),
-        getRoutes: setup.getRoutes ?? (async (location: string) => routesRecord(location)),
-        initializing: false,
-      }),
+    const routesStore = useMemo(
+      () =>
+        routesValue({
+          routes,
+          setRoutes: (update) => setRoutes(update),
+          getRoutes: setup.getRoutes ?? (async (location: string) => routesRecord(location)),
+        }),
       [routes],
     );
 
     return (
-      <AuthContext.Provider value={auth}>
-        <ProfileContext.Provider value={profileValue}>
-          <LocationsContext.Provider value={locations}>
-            <RoutesContext.Provider value={routesValue}>{children}</RoutesContext.Provider>
-          </LocationsContext.Provider>
-        </ProfileContext.Provider>
-      </AuthContext.Provider>
+      <AppContexts auth={auth} profile={profileStore} locations={locations} routes={routesStore}>
+        {children}
+      </AppContexts>
     );
   }
 
-  const names = [...new Set([...Object.keys(setup.screens), ...STAND_INS])];
   const view = render(
     <SafeAreaProvider>
       <Providers>
-        <NavigationContainer ref={navigation}>
-          <Tab.Navigator
-            initialRouteName={setup.initialRoute ?? Object.keys(setup.screens)[0]}
-            screenOptions={{ headerShown: false }}
-            tabBar={hideTabBar}
-            backBehavior="history"
-          >
-            {names.map((name) => (
-              <Tab.Screen
-                key={name}
-                name={name}
-                component={setup.screens[name] ?? Landed}
-                initialParams={name === (setup.initialRoute ?? Object.keys(setup.screens)[0]) ? setup.initialParams : undefined}
-              />
-            ))}
-          </Tab.Navigator>
-        </NavigationContainer>
+        <TabScreens
+          screens={setup.screens}
+          standIns={STAND_INS}
+          initialRoute={setup.initialRoute}
+          initialParams={setup.initialParams}
+          navigationRef={navigation}
+        />
         <ToastHost />
       </Providers>
     </SafeAreaProvider>,
   );
-  await settle();
+  await settleNavigation();
 
   return {
     view,

@@ -70,7 +70,7 @@ export function MonthYearSelect({ onSelect, onCancel, initialDate }: MonthYearSe
                 type={active ? 'filled' : 'text'}
                 color={active ? 'primary' : 'white'}
                 accessibilityLabel={name}
-                accessibilityState={{ selected: active }}
+                aria-selected={active}
                 onPress={() => setShown(new Date(year, month, 1, 12))}
               >
                 <Text style={active ? undefined : monthYearStyles.monthText}>{name}</Text>
@@ -147,7 +147,7 @@ export function Calendar({ onApply, onClear, selection = NO_DAYS, ...gridProps }
           accessibilityRole="button"
           accessibilityLabel={title}
           accessibilityHint={picking ? 'Closes the month and year picker' : 'Opens the month and year picker'}
-          accessibilityState={{ expanded: picking }}
+          aria-expanded={picking}
           style={calendarStyles.monthTitle}
           onPress={() => setPicking(!picking)}
         >

@@ -66,7 +66,8 @@ export function Day({ state, marking, date, onPress }: DayProps) {
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={dayLabel(date, state, marking)}
-      accessibilityState={{ selected: selected || marking?.marked === true, disabled }}
+      aria-selected={selected || marking?.marked === true}
+      accessibilityState={{ disabled }}
       hitSlop={DAY_HIT_SLOP}
       onPress={() => onPress?.(date)}
       style={[dayStyles.cell, { width: cellWidth, height: cellWidth / 1.5 }, disabled && dayStyles.disabled]}

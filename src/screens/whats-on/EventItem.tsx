@@ -1,4 +1,4 @@
-import { useRef } from 'react';
+import { memo, useRef } from 'react';
 
 import { PropertyValue, useProfile } from '../../app/providers/ProfileProvider';
 import type { PopupHandle } from '../../components/popup/_PopupScreen';
@@ -35,8 +35,11 @@ export function eventCardPropsOf(item: WhatsOnEvent): Pick<EventCardProps, 'type
   return { type: 'event', tags, time, imageUri: item.strip_image?.image ?? undefined };
 }
 
-/** One event as a card that opens the event's own popup, dated to the card's occurrence. */
-export function EventItem({ item, lineUpOffer, onOrderButtonPress }: EventItemProps) {
+/**
+ * One event as a card that opens the event's own popup, dated to the card's occurrence. Drawn
+ * again only when its props change, so a reload draws only the cards whose event changed.
+ */
+export const EventItem = memo(function EventItem({ item, lineUpOffer, onOrderButtonPress }: EventItemProps) {
   const popup = useRef<PopupHandle<string>>(null);
   const { profile } = useProfile();
   const location = PropertyValue.parseString(profile?.details?.location?.value);
@@ -60,4 +63,4 @@ export function EventItem({ item, lineUpOffer, onOrderButtonPress }: EventItemPr
       />
     </>
   );
-}
+});

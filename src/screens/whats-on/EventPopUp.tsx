@@ -51,7 +51,7 @@ function textOf(value: unknown): string | undefined {
 
 function Placeholder() {
   return (
-    <View style={placeholderStyles.column} accessibilityLabel="Loading" accessibilityState={{ busy: true }}>
+    <View style={placeholderStyles.column} accessibilityLabel="Loading" aria-busy>
       <Skeleton style={[placeholderStyles.block, placeholderStyles.picture]} />
       <Skeleton style={[placeholderStyles.block, placeholderStyles.title]} />
       <Skeleton style={[placeholderStyles.block, placeholderStyles.lineOne]} />

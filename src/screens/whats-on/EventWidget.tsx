@@ -131,7 +131,7 @@ export function EventWidget({ events, lineUpItems, location, onOrderButtonPress 
   let body;
   if (detailLoading || listLoading || !lineUpItems) {
     body = (
-      <View style={styles.placeholder} accessibilityLabel="Loading" accessibilityState={{ busy: true }}>
+      <View style={styles.placeholder} accessibilityLabel="Loading" aria-busy>
         <Skeleton style={styles.placeholderBar} />
         <EventCard type="teams" />
       </View>

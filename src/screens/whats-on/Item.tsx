@@ -1,4 +1,4 @@
-import { useRef } from 'react';
+import { memo, useRef } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { _LineUpPopUp, type LineUpPopupHandle } from './_LineUpPopUp';
@@ -22,8 +22,11 @@ const itemStyle = StyleSheet.create({
   image: { maxHeight: MAX_HEIGHT },
 });
 
-/** One line-up item as a small list card; a press opens it in its own line-up popup. */
-export function Item({ item, navigation }: ItemProps) {
+/**
+ * One line-up item as a small list card; a press opens it in its own line-up popup. Drawn again
+ * only when its props change.
+ */
+export const Item = memo(function Item({ item, navigation }: ItemProps) {
   const popup = useRef<LineUpPopupHandle>(null);
   return (
     <>
@@ -39,4 +42,4 @@ export function Item({ item, navigation }: ItemProps) {
       <_LineUpPopUp ref={popup} item={item} onOrderButtonPress={() => navigation.navigate('order')} />
     </>
   );
-}
+});

@@ -1,13 +1,14 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, renderHook, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { LinkingProvider } from '../../app/providers/LinkingProvider';
-import { ProfileContext, useProfile, type ProfileRecord } from '../../app/providers/ProfileProvider';
+import { ProfileContext, type ProfileRecord } from '../../app/providers/ProfileProvider';
 import { installTestApi, ok, serverError, type TestApi } from '../../app/providers/testApi';
 import { testPlatform } from '../../platform/testing';
+import { profileValue } from '../../testing/renderWithApp';
 import type { LineUpItem } from './lineUpData';
 import { lineUpItem } from './lineUpFixtures';
 import { LineUp } from './LineUp';
@@ -44,10 +45,9 @@ function Order() {
 }
 
 function renderLineUp({ profile = venue('Trelvane Fitzroy'), params }: { profile?: ProfileRecord; params?: object } = {}) {
-  const defaults = renderHook(() => useProfile()).result.current;
   const ui = (record: ProfileRecord) => (
     <SafeAreaProvider>
-      <ProfileContext.Provider value={{ ...defaults, profile: record }}>
+      <ProfileContext.Provider value={profileValue({ profile: record })}>
         <LinkingProvider>
           <NavigationContainer>
             <Stack.Navigator screenOptions={{ headerShown: false }}>

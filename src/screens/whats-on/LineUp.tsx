@@ -1,16 +1,17 @@
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useMemo, useRef, useState } from 'react';
 import { FlatList, View, useWindowDimensions, type ListRenderItemInfo } from 'react-native';
 import { Skeleton } from 'ybn-component-library';
 
+import { keepUnchanged, occurrenceKeys, useKeepUnchanged } from '../../app/keepUnchanged';
 import { PropertyValue, useProfile } from '../../app/providers/ProfileProvider';
 import { Screen } from '../../app/Screen';
 import { Header, useBackToFrom } from '../../components/header/Header';
 import { _TabBar } from '../../components/tab-bar/_TabBar';
 import { Text } from '../../theme/Text';
 import { ImageCard } from './ImageCard';
-import { Item } from './Item';
+import { Item, type OrderNavigation } from './Item';
 import { _LineUpPopUp, type LineUpPopupHandle } from './_LineUpPopUp';
 import { _LineUpSlider } from './_LineUpSlider';
 import { getLineUpItems, orderLineUpItems, type LineUpItem } from './lineUpData';
@@ -30,6 +31,24 @@ const noItems: readonly LineUpItem[] = [];
 function asError(error: unknown): Error {
   return error instanceof Error ? error : new Error(String(error));
 }
+
+const itemKey = (item: LineUpItem) => item.url;
+const groupKey = (group: DayGroup) => group.day;
+
+/** One weekday of the list: its name, then its items. */
+const LineUpDay = memo(function LineUpDay({ group, navigation }: { group: DayGroup; navigation: OrderNavigation }) {
+  const keys = occurrenceKeys(group.items, itemKey);
+  return (
+    <View style={styles.group}>
+      <StrokedHeading>{group.day}</StrokedHeading>
+      <View style={styles.groupItems}>
+        {group.items.map((item, index) => (
+          <Item key={keys[index]} item={item} navigation={navigation} />
+        ))}
+      </View>
+    </View>
+  );
+});
 
 /** The weekly line-up of the home venue's specials, by weekday. */
 export function LineUp() {
@@ -56,7 +75,8 @@ export function LineUp() {
     if (!location) return new Error(NO_LOCATION_MESSAGE);
     try {
       const loaded = await getLineUpItems(location);
-      if (thisLoad === latestLoad.current) setItems(loaded);
+      // A reply equal to the last one keeps its objects, so unchanged rows are not drawn again.
+      if (thisLoad === latestLoad.current) setItems((held) => keepUnchanged(held, loaded, itemKey));
       return undefined;
     } catch (error) {
       return thisLoad === latestLoad.current ? asError(error) : undefined;
@@ -64,7 +84,10 @@ export function LineUp() {
   }, [location]);
 
   const table = useMemo(() => new Map((items ?? noItems).map((item) => [item.url, item] as const)), [items]);
-  const groups = useMemo(() => (items ? groupItemByDay(items, selectedDate) : undefined), [items, selectedDate]);
+  const groups = useKeepUnchanged(
+    useMemo(() => (items ? groupItemByDay(items, selectedDate) : undefined), [items, selectedDate]),
+    groupKey,
+  );
   const sliderItems = useMemo(
     () => (items ? orderLineUpItems(items, selectedDate, selectedDate) : noItems),
     [items, selectedDate],
@@ -82,15 +105,9 @@ export function LineUp() {
   const sevenTabs = width >= SEVEN_TABS_MIN_WIDTH;
   const narrow = width < SEVEN_TABS_MIN_WIDTH;
 
-  const renderGroup = ({ item: group }: ListRenderItemInfo<DayGroup>) => (
-    <View style={styles.group}>
-      <StrokedHeading>{group.day}</StrokedHeading>
-      <View style={styles.groupItems}>
-        {group.items.map((item, index) => (
-          <Item key={`${item.url}-${index}`} item={item} navigation={navigation} />
-        ))}
-      </View>
-    </View>
+  const renderGroup = useCallback(
+    ({ item: group }: ListRenderItemInfo<DayGroup>) => <LineUpDay group={group} navigation={navigation} />,
+    [navigation],
   );
 
   return (
@@ -124,7 +141,7 @@ export function LineUp() {
           ref={list}
           style={styles.list}
           data={groups}
-          keyExtractor={(group) => group.day}
+          keyExtractor={groupKey}
           showsVerticalScrollIndicator={false}
           ListHeaderComponent={
             sliderItems.length > 0 ? (
@@ -152,7 +169,7 @@ export function LineUp() {
 /** What stands in for the line-up until it has loaded. */
 function LineUpPlaceholders() {
   return (
-    <View style={styles.placeholders} accessibilityLabel="Loading" accessibilityState={{ busy: true }}>
+    <View style={styles.placeholders} accessibilityLabel="Loading" aria-busy>
       <View style={styles.placeholderRow}>
         <Skeleton style={styles.placeholderBlock} />
         <Skeleton style={styles.placeholderBlock} />

@@ -1,8 +1,8 @@
-import { useState } from 'react';
-import { StyleSheet, type GestureResponderEvent } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { Button, type ButtonProps } from '../../theme/Button';
 import { palette } from '../../theme/palette';
+import { usePressed } from '../../theme/usePressed';
 
 export interface PillButtonProps extends Omit<ButtonProps, 'size'> {
   /** Drawn in the primary colour, as while pressed. */
@@ -11,16 +11,7 @@ export interface PillButtonProps extends Omit<ButtonProps, 'size'> {
 
 /** A small rounded button whose content sits in a row; red while pressed or active. */
 export function PillButton({ children, active = false, style, onPressIn, onPressOut, ...buttonProps }: PillButtonProps) {
-  const [pressed, setPressed] = useState(false);
-
-  const handlePressIn = (event: GestureResponderEvent) => {
-    setPressed(true);
-    onPressIn?.(event);
-  };
-  const handlePressOut = (event: GestureResponderEvent) => {
-    setPressed(false);
-    onPressOut?.(event);
-  };
+  const { pressed, onPressIn: handlePressIn, onPressOut: handlePressOut } = usePressed(onPressIn, onPressOut);
 
   return (
     <Button

@@ -30,6 +30,18 @@ export const whatsOnStyles = StyleSheet.create({
   list: {
     flex: 1,
   },
+  /** The list while the placeholder covers it: drawn, but neither seen nor touched. */
+  unseenList: {
+    opacity: 0,
+    pointerEvents: 'none',
+  },
+  placeholderCover: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+  },
   listContent: {
     paddingTop: 16,
     paddingBottom: 32,

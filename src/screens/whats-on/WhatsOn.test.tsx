@@ -161,6 +161,29 @@ describe('WhatsOn', () => {
     expect(dayTitles()).toEqual(['SAT 30 NOVEMBER']);
   });
 
+  it('draws again, on a reload, only the cards whose event changed', async () => {
+    const appState = jest.spyOn(AppState, 'addEventListener');
+    await renderWhatsOn();
+    const drawn = (name: string) => screen.getByRole('button', { name }).props;
+    const quiz = drawn('Quiz Night, 7:30pm');
+    const darts = drawn('Darts League, 8:00pm');
+    const derbyCard = drawn('Derby Day, 1:00pm');
+
+    // The app returns to the foreground: the reply is new, equal but for the derby's tag.
+    const reply = JSON.parse(JSON.stringify(week)) as typeof week;
+    reply.events[1].tag = ['Final'];
+    api.on('api/v1/whatsons', ok(reply));
+    act(() => appState.mock.calls.forEach(([, listener]) => listener('active')));
+    await settle();
+    layOutUnseenSheets();
+
+    expect(cards()).toEqual(['Quiz Night, 7:30pm', 'Derby Day, 1:00pm', 'Darts League, 8:00pm']);
+    expect(screen.getByText('Final')).toBeTruthy();
+    expect(drawn('Quiz Night, 7:30pm')).toBe(quiz);
+    expect(drawn('Darts League, 8:00pm')).toBe(darts);
+    expect(drawn('Derby Day, 1:00pm')).not.toBe(derbyCard);
+  });
+
   it('gives way to the coming-soon picture, and shows the events again once the venue opens', async () => {
     api.on('api/v1/whatsons', ok({ coming_soon: { image: 'https://img.test/coming-soon.jpg' } }));
     const appState = jest.spyOn(AppState, 'addEventListener');

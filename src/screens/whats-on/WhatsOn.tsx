@@ -1,8 +1,9 @@
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useMemo, useRef, useState } from 'react';
 import { FlatList, RefreshControl, View, type ListRenderItemInfo } from 'react-native';
 import { Skeleton } from 'ybn-component-library';
 
+import { keepUnchanged, occurrenceKeys, useKeepUnchanged } from '../../app/keepUnchanged';
 import { PropertyValue, useProfile } from '../../app/providers/ProfileProvider';
 import { Screen } from '../../app/Screen';
 import { Header, useBackToFrom } from '../../components/header/Header';
@@ -52,7 +53,7 @@ type ComingSoonRecord = NonNullable<WhatsOnData['coming_soon']>;
 
 function PlaceholderList() {
   return (
-    <View style={styles.placeholder} accessibilityLabel={LOADING_LABEL} accessibilityState={{ busy: true }}>
+    <View style={styles.placeholder} accessibilityLabel={LOADING_LABEL} aria-busy>
       <View style={styles.day}>
         <Text skeletonSize="small" />
         <View style={styles.placeholderRow}>
@@ -75,6 +76,36 @@ function PlaceholderList() {
 }
 
 const dayKey = (group: EventDayGroup) => String(group.date);
+const eventKey = (event: WhatsOnEvent) => event.url;
+const lineUpKey = (item: LineUpItem) => item.url;
+/** A card of the list: one occurrence of an event. */
+const occurrenceKey = (event: WhatsOnEvent) => `${event.url} ${event.datetime?.[0] ?? ''}`;
+/** A day whose cards changed keeps the cards that did not. */
+const mergeDay = (previous: EventDayGroup, group: EventDayGroup): EventDayGroup => ({
+  ...group,
+  events: keepUnchanged(previous.events, group.events, occurrenceKey),
+});
+
+interface EventDayProps {
+  group: EventDayGroup;
+  lineUpItems: readonly LineUpItem[];
+  onOrderButtonPress: () => void;
+}
+
+/** One day of the list: its date, then a card per occurrence. */
+const EventDay = memo(function EventDay({ group, lineUpItems, onOrderButtonPress }: EventDayProps) {
+  const keys = occurrenceKeys(group.events, occurrenceKey);
+  return (
+    <View style={styles.day}>
+      <Text style={styles.dayTitle} accessibilityRole="header">
+        {formatDate(group.date).toUpperCase()}
+      </Text>
+      {group.events.map((event, index) => (
+        <EventItem key={keys[index]} item={event} lineUpOffer={lineUpItems} onOrderButtonPress={onOrderButtonPress} />
+      ))}
+    </View>
+  );
+});
 
 /**
  * The home venue's events, by default for the seven days from today, or for the days the member
@@ -98,6 +129,7 @@ export function WhatsOn() {
   const [loading, setLoading] = useState(true);
   const [refreshing, setRefreshing] = useState(false);
 
+  const list = useRef<FlatList<EventDayGroup>>(null);
   const calendarPopup = useRef<PopupHandle>(null);
   const linkPopup = useRef<PopupHandle<string>>(null);
   // Loads may overlap (a foreground return during a range change): only the latest one counts.
@@ -109,9 +141,12 @@ export function WhatsOn() {
     const load = ++latestLoad.current;
     const isLatest = () => load === latestLoad.current;
     setLoading(true);
+    // The list waits under the placeholder; like a fresh one, it shows from the top again.
+    list.current?.scrollToOffset({ offset: 0, animated: false });
     try {
       const items = await getLineUpItems(venue);
-      if (isLatest()) setLineUpItems(items);
+      // A reply equal to the last one keeps its objects, so unchanged rows are not drawn again.
+      if (isLatest()) setLineUpItems((held) => keepUnchanged(held, items, lineUpKey));
       const data = await getWhatsOnData(venue, range.start, range.end);
       if (data?.coming_soon) {
         if (isLatest()) setComingSoon(data.coming_soon);
@@ -120,8 +155,8 @@ export function WhatsOn() {
       const lists = readWhatsOnLists(data);
       if (isLatest()) {
         setComingSoon(undefined);
-        setEvents(filterEvents(lists.events));
-        setHeroEvents(filterHeroEvents(lists.hero));
+        setEvents((held) => keepUnchanged(held, filterEvents(lists.events), eventKey));
+        setHeroEvents((held) => keepUnchanged(held, filterHeroEvents(lists.hero), eventKey));
       }
       return undefined;
     } catch (error) {
@@ -138,9 +173,13 @@ export function WhatsOn() {
     setRefreshing(false);
   }, [loadWhatsOn]);
 
-  const dayGroups = useMemo(
-    () => groupEventsByDay(filterEvents(events, selectedTab === ALL_TAB_LABEL ? undefined : selectedTab), range.start, range.end),
-    [events, selectedTab, range],
+  const dayGroups = useKeepUnchanged(
+    useMemo(
+      () => groupEventsByDay(filterEvents(events, selectedTab === ALL_TAB_LABEL ? undefined : selectedTab), range.start, range.end),
+      [events, selectedTab, range],
+    ),
+    dayKey,
+    mergeDay,
   );
 
   const tabs = [ALL_TAB, ...getWhatsOnTabs(events)];
@@ -212,36 +251,41 @@ export function WhatsOn() {
     </>
   );
 
-  const renderDay = ({ item: group }: ListRenderItemInfo<EventDayGroup>) => (
-    <View style={styles.day}>
-      <Text style={styles.dayTitle} accessibilityRole="header">
-        {formatDate(group.date).toUpperCase()}
-      </Text>
-      {group.events.map((event, index) => (
-        <EventItem key={`${event.url}_${index}`} item={event} lineUpOffer={lineUpItems} onOrderButtonPress={openOrder} />
-      ))}
-    </View>
+  const renderDay = useCallback(
+    ({ item: group }: ListRenderItemInfo<EventDayGroup>) => (
+      <EventDay group={group} lineUpItems={lineUpItems} onOrderButtonPress={openOrder} />
+    ),
+    [lineUpItems, openOrder],
   );
 
   let body;
-  if (loading) {
-    body = <PlaceholderList />;
-  } else if (showComingSoon && comingSoon?.image) {
+  if (!loading && showComingSoon && comingSoon?.image) {
     body = <ComingSoon image={comingSoon.image} />;
   } else {
+    // While loading, the placeholder covers the list, which stays drawn (unseen) below it: a
+    // reload then draws again only the rows whose data changed.
     body = (
-      <FlatList
-        style={styles.list}
-        contentContainerStyle={styles.listContent}
-        data={dayGroups}
-        keyExtractor={dayKey}
-        renderItem={renderDay}
-        ListHeaderComponent={listHead}
-        scrollEnabled={!loading && !refreshing}
-        refreshControl={
-          <RefreshControl refreshing={refreshing} onRefresh={handleRefresh} tintColor={palette.hex.charcoal[40]} colors={[palette.hex.charcoal[40]]} />
-        }
-      />
+      <View style={styles.list}>
+        <FlatList
+          ref={list}
+          style={[styles.list, loading ? styles.unseenList : null]}
+          aria-hidden={loading}
+          contentContainerStyle={styles.listContent}
+          data={dayGroups}
+          keyExtractor={dayKey}
+          renderItem={renderDay}
+          ListHeaderComponent={listHead}
+          scrollEnabled={!loading && !refreshing}
+          refreshControl={
+            <RefreshControl refreshing={refreshing} onRefresh={handleRefresh} tintColor={palette.hex.charcoal[40]} colors={[palette.hex.charcoal[40]]} />
+          }
+        />
+        {loading ? (
+          <View style={styles.placeholderCover}>
+            <PlaceholderList />
+          </View>
+        ) : null}
+      </View>
     );
   }
 

@@ -1,6 +1,5 @@
-import vm from 'vm';
-
 import { installTestApi, ok, serverError, type TestApi } from '../../app/providers/testApi';
+import { inTimeZone } from '../../testing/timeZone';
 import { parseLocalDate } from '../../theme/dates';
 import {
   BACKWARDS_SPAN_MESSAGE,
@@ -13,8 +12,6 @@ import {
   type LineUpItem,
 } from './lineUpData';
 import { lineUpItem } from './lineUpFixtures';
-
-const realProcess = vm.runInThisContext('process') as NodeJS.Process;
 
 const urls = (items: readonly LineUpItem[]) => items.map((item) => item.url);
 
@@ -76,14 +73,7 @@ describe('filterLineUpItemsByWeekNames', () => {
 });
 
 describe.each(['Australia/Melbourne', 'America/Los_Angeles'])('weekdays in %s', (zone) => {
-  let previousZone: string | undefined;
-  beforeAll(() => {
-    previousZone = realProcess.env.TZ;
-    realProcess.env.TZ = zone;
-  });
-  afterAll(() => {
-    realProcess.env.TZ = previousZone;
-  });
+  inTimeZone(zone);
 
   it('names the local day of a date-only text, in English', () => {
     // Read as midnight UTC, "2025-03-05" would be a Tuesday west of Greenwich.

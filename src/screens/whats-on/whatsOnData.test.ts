@@ -1,6 +1,5 @@
-import vm from 'vm';
-
 import { installTestApi, ok, type TestApi } from '../../app/providers/testApi';
+import { inTimeZone } from '../../testing/timeZone';
 import { selectionRange, type CalendarDay } from './calendarSelection';
 import { category, event, match } from './whatsOnFixtures';
 import {
@@ -16,9 +15,6 @@ import {
   WHATS_ON_DATA_INVALID,
   type WhatsOnEvent,
 } from './whatsOnData';
-
-// Jest hands each test file a copy of `process.env`; the zone is changed on the real process.
-const realProcess = vm.runInThisContext('process') as NodeJS.Process;
 
 const urls = (events: readonly WhatsOnEvent[]) => events.map((entry) => entry.url);
 
@@ -104,14 +100,7 @@ const zones = [
 ];
 
 describe.each(zones)('days in $zone', ({ zone, clockChange }) => {
-  let previousZone: string | undefined;
-  beforeAll(() => {
-    previousZone = realProcess.env.TZ;
-    realProcess.env.TZ = zone;
-  });
-  afterAll(() => {
-    realProcess.env.TZ = previousZone;
-  });
+  inTimeZone(zone);
 
   it('runs in the zone', () => {
     expect(Intl.DateTimeFormat().resolvedOptions().timeZone).toBe(zone);

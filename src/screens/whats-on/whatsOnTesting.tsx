@@ -1,13 +1,13 @@
 import { createNavigationContainerRef, NavigationContainer, type ParamListBase } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, renderHook, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { StyleSheet, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { sampleProfile } from '../../app/profile/fakeMemberApi';
-import { LocationsContext, type LocationsContextValue } from '../../app/providers/LocationsProvider';
-import { ProfileContext, useProfile, type ProfileContextValue } from '../../app/providers/ProfileProvider';
+import type { LocationsContextValue } from '../../app/providers/LocationsProvider';
+import { AppContexts, locationsValue, profileValue } from '../../testing/renderWithApp';
 
 // Helpers for the What's On component tests (fake timers on): the providers and navigation the
 // screens read, and the measuring pass of the many sheets they hold.
@@ -32,35 +32,23 @@ const TARGETS = ['order', 'line_up'];
 
 /** Wraps `content` in the providers and a stack navigator of its route, beside the screens it opens. */
 export function inSurroundings(content: () => ReactElement, { venue = 'Wexmoor', locations, routeName = 'whats_on', initialParams }: Surroundings = {}) {
-  const defaults = renderHook(() => useProfile()).result.current;
-  const profile: ProfileContextValue = {
-    ...defaults,
-    profile: venue === null ? { details: {} } : sampleProfile({ location: venue }),
-  };
-  const venues: LocationsContextValue = {
-    locations: [],
-    getLocation: () => undefined,
-    getLocationDetail: jest.fn(),
-    initializing: false,
-    ...locations,
-  };
+  const profile = profileValue({ profile: venue === null ? { details: {} } : sampleProfile({ location: venue }) });
+  const venues = locationsValue({ getLocationDetail: jest.fn(), ...locations });
   const navigation = createNavigationContainerRef<ParamListBase>();
   const ui = () => (
     <SafeAreaProvider>
-      <ProfileContext.Provider value={profile}>
-        <LocationsContext.Provider value={venues}>
-          <NavigationContainer ref={navigation}>
-            <Stack.Navigator screenOptions={{ headerShown: false }}>
-              <Stack.Screen name={routeName} initialParams={initialParams}>
-                {() => content()}
-              </Stack.Screen>
-              {TARGETS.filter((name) => name !== routeName).map((name) => (
-                <Stack.Screen key={name} name={name} component={Target} />
-              ))}
-            </Stack.Navigator>
-          </NavigationContainer>
-        </LocationsContext.Provider>
-      </ProfileContext.Provider>
+      <AppContexts profile={profile} locations={venues}>
+        <NavigationContainer ref={navigation}>
+          <Stack.Navigator screenOptions={{ headerShown: false }}>
+            <Stack.Screen name={routeName} initialParams={initialParams}>
+              {() => content()}
+            </Stack.Screen>
+            {TARGETS.filter((name) => name !== routeName).map((name) => (
+              <Stack.Screen key={name} name={name} component={Target} />
+            ))}
+          </Stack.Navigator>
+        </NavigationContainer>
+      </AppContexts>
     </SafeAreaProvider>
   );
   return { ui, navigation, venues };

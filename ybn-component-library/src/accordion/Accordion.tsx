@@ -60,7 +60,7 @@ export function Accordion({ title, children, icon, iconExpanded, onPress, style 
         onPress={toggle}
         accessibilityRole="button"
         accessibilityLabel={title}
-        accessibilityState={{ expanded: open }}
+        aria-expanded={open}
       >
         <Text style={styles.accordTitle}>{title}</Text>
         {showIcons ? (open ? iconExpanded : icon) : <Text style={styles.accordToggle}>{open ? '-' : '+'}</Text>}

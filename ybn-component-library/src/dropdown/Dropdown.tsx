@@ -241,7 +241,7 @@ export function Dropdown<T extends DropdownItem = DropdownItem>({
         onLayout={(event) => setBoxHeight(event.nativeEvent.layout.height)}
         accessibilityRole="button"
         accessibilityLabel={[label, selected || placeHolder].filter(Boolean).join(', ')}
-        accessibilityState={{ expanded: isVisible }}
+        aria-expanded={isVisible}
       >
         {hideSelectedItem ? <View style={{ flex: 1 }} /> : <Text style={styles.selectedItem}>{selected || placeHolder}</Text>}
         <Animated.View style={{ transform: [{ rotate }] }}>

@@ -45,8 +45,10 @@ describe('EditModal', () => {
     await save();
     expect(screen.getByRole('progressbar', { name: 'Loading' })).toBeOnTheScreen();
     expect(screen.queryByText('Save')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Save' })).toBeBusy();
     await act(async () => finish(['Try later']));
     expect(screen.getByText('Save')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Save' })).not.toBeBusy();
   });
 
   it.each([

@@ -237,7 +237,7 @@ export function EditModal({
             onPress={() => void save()}
             accessibilityRole="button"
             accessibilityLabel="Save"
-            accessibilityState={{ busy: saving }}
+            aria-busy={saving}
             hitSlop={10}
           >
             {saving ? <LoaderSpinner {...savingSpinner} /> : <Text style={styles.headerSaveButton}>Save</Text>}
@@ -262,7 +262,6 @@ export function EditModal({
                 disabled={!canSend}
                 accessibilityRole="button"
                 accessibilityLabel={sendText}
-                accessibilityState={{ disabled: !canSend }}
                 style={[sendButtonLook.button, buttonStyles?.button, sendButtonLook.transparent]}
               >
                 <Text style={[sendButtonLook.buttonText, buttonStyles?.buttonText, sendButtonLook.textColour]}>{sendText}</Text>

@@ -92,6 +92,7 @@ describe('Slider', () => {
 
   it('draws a placeholder and three placeholder dots while the items load', () => {
     render(<Slider renderItem={renderItem} />);
+    expect(screen.getByLabelText('Loading')).toBeBusy();
     const skeletons = screen.UNSAFE_getAllByType(Skeleton);
     expect(skeletons).toHaveLength(4);
     expect(skeletons[0].props.style).toEqual(expect.objectContaining({ height: 200, marginHorizontal: 16 }));

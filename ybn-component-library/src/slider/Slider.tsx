@@ -115,7 +115,7 @@ export function Slider<T>({
 
   if (data == null) {
     return (
-      <View style={styles.container} accessibilityLabel="Loading" accessibilityState={{ busy: true }}>
+      <View style={styles.container} accessibilityLabel="Loading" aria-busy>
         <Skeleton style={styles.skeletonFlatList} />
         <View style={styles.sliderButtons}>
           {[0, 1, 2].map((index) => (
@@ -153,7 +153,7 @@ export function Slider<T>({
                 hitSlop={17}
                 accessibilityRole="button"
                 accessibilityLabel={`Slide ${index + 1} of ${data.length}`}
-                accessibilityState={{ selected: index === currentIndex }}
+                aria-selected={index === currentIndex}
                 style={[
                   styles.sliderButton,
                   { backgroundColor: index === currentIndex ? activeButtonColour : inactiveButtonColour },

@@ -82,6 +82,9 @@ export function Subscriptions({ data, update, style }: SubscriptionsProps) {
               accessibilityLabel={entry.title}
               value={entry.status}
               disabled={pending.has(entry.type)}
+              // React Native's Switch takes no aria props: its state reaches the phones' screen
+              // readers through accessibilityState. The web build draws it as a checkbox input
+              // whose own checked and disabled state the page reads.
               accessibilityState={{ disabled: pending.has(entry.type), checked: entry.status }}
               onValueChange={(next) => void toggle(entry.type, next)}
               trackColor={{ false: switchColours.trackOff, true: switchColours.trackOn }}

@@ -18,7 +18,7 @@ export function TabBarButton({ children, onPress, onLongPress, tabBarStyle, test
       onLongPress={(event) => onLongPress?.(event)}
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ selected: selected ?? false }}
+      aria-selected={selected ?? false}
       testID={testID}
     >
       <View style={tabBarStyle.middleTabView}>{children}</View>

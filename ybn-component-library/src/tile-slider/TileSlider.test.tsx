@@ -20,6 +20,7 @@ describe('TileSlider', () => {
 
   it('shows two placeholder tiles while loading, whatever data holds', () => {
     render(<TileSlider data={items} renderItem={renderItem} title="This Week" isLoading />);
+    expect(screen.getByLabelText('Loading')).toBeBusy();
     expect(screen.queryByText('Trivia')).toBeNull();
     expect(screen.queryByText('This Week')).toBeNull();
     // the title bar, then per tile the block and its two bars

@@ -30,7 +30,7 @@ export function TileSlider<T>({ data, renderItem, title, action, isLoading, styl
 
   if (isLoading) {
     return (
-      <View style={styles.container} accessibilityLabel="Loading" accessibilityState={{ busy: true }}>
+      <View style={styles.container} accessibilityLabel="Loading" aria-busy>
         <View style={styles.titleContainer}>
           <Skeleton style={styles.titleTextSkeleton} />
         </View>

@@ -1,0 +1,76 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { render, renderHook } from '@testing-library/react-native';
+import { Text } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { LinkingProvider } from '../src/app/providers/LinkingProvider';
+import { ProfileContext, useProfile } from '../src/app/providers/ProfileProvider';
+import { installTestApi, ok, type TestApi } from '../src/app/providers/testApi';
+import { LineUp } from '../src/screens/whats-on/LineUp';
+import { WEEKDAY_NAMES, type LineUpItem } from '../src/screens/whats-on/lineUpData';
+import { lineUpItem } from '../src/screens/whats-on/lineUpFixtures';
+import { layOutUnseenSheets, settle } from '../src/screens/whats-on/whatsOnTesting';
+import { copyOf, measureReloads, watchForeground } from './rowRenders';
+
+jest.mock('../ybn-component-library/src/base/animation', () => ({ nativeDriver: false }));
+
+const PER_DAY = 5;
+const items: LineUpItem[] = WEEKDAY_NAMES.flatMap((day) =>
+  Array.from({ length: PER_DAY }, (_, slot) => lineUpItem(`${day.toLowerCase()}-${slot}`, [day], { title: `${day} special ${slot}` })),
+);
+
+const Stack = createNativeStackNavigator();
+const Order = () => <Text>Ordering page</Text>;
+
+let api: TestApi;
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  api = installTestApi({ 'api/v1/menu/trelvane': ok({ items }) });
+});
+
+afterEach(() => {
+  api.restore();
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+it('counts the line-up rows a reload draws again', async () => {
+  const foreground = watchForeground();
+  const defaults = renderHook(() => useProfile()).result.current;
+  const profile = {
+    details: { location: { label: 'Venue', value: 'Trelvane Fitzroy', type: 'location', can_edit: true, requires_otp_for_edit: false } },
+  };
+  render(
+    <SafeAreaProvider>
+      <ProfileContext.Provider value={{ ...defaults, profile }}>
+        <LinkingProvider>
+          <NavigationContainer>
+            <Stack.Navigator screenOptions={{ headerShown: false }}>
+              <Stack.Screen name="line_up" component={LineUp} />
+              <Stack.Screen name="order" component={Order} />
+            </Stack.Navigator>
+          </NavigationContainer>
+        </LinkingProvider>
+      </ProfileContext.Provider>
+    </SafeAreaProvider>,
+  );
+  await settle();
+  layOutUnseenSheets();
+
+  await measureReloads({
+    list: 'line_up',
+    rowNames: ['Item'],
+    items: items.length,
+    reload: async (change) => {
+      const next = copyOf(items);
+      if (change === 'one changed') next[12].title = 'Renamed special';
+      api.on('api/v1/menu/trelvane', ok({ items: next }));
+      foreground();
+      await settle();
+      layOutUnseenSheets();
+    },
+  });
+});

@@ -1,0 +1,33 @@
+import { useEffect, useRef, useState } from 'react';
+
+import { asReportedError, useErrorBoundary } from '../useErrorBoundary';
+
+/** Where a provider's one load stands: not begun, under way (or failed), finished. */
+export type LoadStatus = 'idle' | 'loading' | 'done';
+
+/**
+ * A provider's one load: runs `load` the first time `ready` is true, and never again for this
+ * provider. A failure replaces the providers with the boundary's alert, whose "Try again" clears
+ * it; the boundary then mounts fresh providers, which load again.
+ */
+export function useLoadOnce(load: () => Promise<void>, ready = true): LoadStatus {
+  const { setErrorState } = useErrorBoundary();
+  const [status, setStatus] = useState<LoadStatus>('idle');
+  const started = useRef(false);
+
+  useEffect(() => {
+    if (started.current || !ready) return;
+    started.current = true;
+    setStatus('loading');
+    load().then(
+      () => setStatus('done'),
+      (error: unknown) =>
+        setErrorState({
+          error: asReportedError(error),
+          alert: { action: { text: 'Try again', onAction: () => setErrorState(undefined) } },
+        }),
+    );
+  }, [load, ready, setErrorState]);
+
+  return status;
+}
