@@ -5,7 +5,6 @@ import { textStyles } from '../../theme/textStyles';
 
 const { hex } = palette;
 
-export const REFRESH_TINT = hex.charcoal[40];
 
 export const styles = StyleSheet.create({
   scroll: {

@@ -1,14 +1,15 @@
 import { memo, useCallback, useRef, useState } from 'react';
-import { FlatList, RefreshControl, Text, View, type ListRenderItemInfo } from 'react-native';
+import { FlatList, Text, View, type ListRenderItemInfo } from 'react-native';
 import { Skeleton } from 'ybn-component-library';
 
 import { keepUnchanged, occurrenceKeys } from '../../app/keepUnchanged';
 import { Screen } from '../../app/Screen';
 import { Header, useBackToFrom } from '../../components/header/Header';
 import { messaging } from '../../platform/messaging';
+import { useRefreshControl } from '../../app/useRefreshControl';
 import { openCardLink, groupCardsByDay, type ContentCard, type ContentCardGroup } from './contentCards';
 import { ContentCardView } from './ContentCardView';
-import { REFRESH_TINT, styles } from './Notifications.styles';
+import { styles } from './Notifications.styles';
 
 export const NO_MESSAGES_TEXT = 'You have no messages at this time.';
 
@@ -68,7 +69,6 @@ export function Notifications() {
   const onBackPress = useBackToFrom();
   const [groups, setGroups] = useState<ContentCardGroup[]>();
   const [loading, setLoading] = useState(false);
-  const [refreshing, setRefreshing] = useState(false);
   const running = useRef(0);
 
   const load = useCallback(async () => {
@@ -86,12 +86,8 @@ export function Notifications() {
     }
   }, []);
 
-  // A failed refresh shows nothing: the earlier messages stay.
-  const refresh = useCallback(async () => {
-    setRefreshing(true);
-    await load();
-    setRefreshing(false);
-  }, [load]);
+  // A failed refresh shows nothing: the screen keeps what it shows.
+  const { refreshing, refreshControl } = useRefreshControl(load);
 
   const empty =
     groups === undefined ? (
@@ -113,7 +109,7 @@ export function Notifications() {
         contentContainerStyle={styles.content}
         showsVerticalScrollIndicator={false}
         scrollEnabled={!loading && !refreshing}
-        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} tintColor={REFRESH_TINT} colors={[REFRESH_TINT]} />}
+        refreshControl={refreshControl}
         data={groups ?? NO_GROUPS}
         keyExtractor={groupKey}
         renderItem={renderDay}

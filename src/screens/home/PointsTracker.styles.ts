@@ -5,7 +5,6 @@ import { textStyles } from '../../theme/textStyles';
 
 const { hex } = palette;
 
-export const REFRESH_TINT = hex.charcoal[40];
 export const LOCK_ICON_SIZE = 18;
 export const TARGET_IMAGE_SIZE = 56;
 export const HOW_IT_WORKS_ICON_SIZE = 14;

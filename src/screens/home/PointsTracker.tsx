@@ -1,6 +1,6 @@
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { memo, useCallback, useRef, useState } from 'react';
-import { Image, Text as NativeText, Pressable, RefreshControl, ScrollView, View } from 'react-native';
+import { Image, Text as NativeText, Pressable, ScrollView, View } from 'react-native';
 import { Skeleton } from 'ybn-component-library';
 
 import { keepUnchanged, occurrenceKeys } from '../../app/keepUnchanged';
@@ -12,12 +12,12 @@ import { Button } from '../../theme/Button';
 import { Icon } from '../../theme/Icon';
 import { Text } from '../../theme/Text';
 import { ImageCard } from '../whats-on/ImageCard';
+import { useRefreshControl } from '../../app/useRefreshControl';
 import { HowItWorksPopup } from './HowItWorksPopup';
 import {
   HOW_IT_WORKS_ICON_SIZE,
   LOCK_ICON_SIZE,
   pointsTrackerStyles as styles,
-  REFRESH_TINT,
 } from './PointsTracker.styles';
 import { PointsTrackerCard } from './PointsTrackerCard';
 import type { PointsTarget, TrackerState } from './trackerState';
@@ -116,7 +116,6 @@ export function PointsTracker() {
   const onBackPress = useBackToFrom();
   const loadTrackerState = usePointsTrackerCallback();
   const [trackerState, setTrackerState] = useState<TrackerState>();
-  const [refreshing, setRefreshing] = useState(false);
   const popup = useRef<PopupHandle>(null);
 
   const load = useCallback(async () => {
@@ -129,12 +128,8 @@ export function PointsTracker() {
     }
   }, [loadTrackerState]);
 
-  // A refresh that fails shows nothing: the card keeps what it shows.
-  const refresh = useCallback(async () => {
-    setRefreshing(true);
-    await load();
-    setRefreshing(false);
-  }, [load]);
+  // A failed refresh shows nothing: the screen keeps what it shows.
+  const { refreshControl } = useRefreshControl(load);
 
   const toOrder = useCallback(() => navigation.navigate('order'), [navigation]);
 
@@ -152,7 +147,7 @@ export function PointsTracker() {
         style={styles.scroll}
         contentContainerStyle={styles.content}
         showsVerticalScrollIndicator={false}
-        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} tintColor={REFRESH_TINT} colors={[REFRESH_TINT]} />}
+        refreshControl={refreshControl}
       >
         <PointsTrackerCard
           trackerState={trackerState}

@@ -4,7 +4,6 @@ import { palette } from '../../theme/palette';
 
 const { hex } = palette;
 
-export const REFRESH_TINT = hex.charcoal[40];
 export const SECTION_GAP = 20;
 export const CARD_GAP = 12;
 

@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useMemo, useRef, useState } from 'react';
-import { RefreshControl, SectionList, View } from 'react-native';
+import { SectionList, View } from 'react-native';
 import { Skeleton } from 'ybn-component-library';
 
 import { keepUnchanged, occurrenceKeys } from '../../app/keepUnchanged';
@@ -9,10 +9,11 @@ import { Header, useBackToFrom } from '../../components/header/Header';
 import { ImageCard } from '../whats-on/ImageCard';
 import { StrokedHeading } from '../whats-on/StrokedHeading';
 import { useUrlLinkEffect, type LinkParamsNavigation } from '../whats-on/useLinkOpenedPopup';
+import { useRefreshControl } from '../../app/useRefreshControl';
 import { _OfferPopup, type OfferPopupHandle } from './_OfferPopup';
 import { ForYouOffer } from './ForYouOffer';
 import { Offer } from './Offer';
-import { REFRESH_TINT, styles } from './Offers.styles';
+import { styles } from './Offers.styles';
 import type { OfferItem, OffersResult } from './types';
 import { useOffersCallback } from './useOffersCallback';
 
@@ -75,7 +76,6 @@ export function Offers() {
   const onBackPress = useBackToFrom();
   const loadOffers = useOffersCallback();
   const [result, setResult] = useState<OffersResult>();
-  const [refreshing, setRefreshing] = useState(false);
   const linkPopup = useRef<OfferPopupHandle>(null);
 
   const load = useCallback(async () => {
@@ -88,12 +88,8 @@ export function Offers() {
     }
   }, [loadOffers]);
 
-  // A refresh that fails shows nothing: the list stays as it was.
-  const refresh = useCallback(async () => {
-    setRefreshing(true);
-    await load();
-    setRefreshing(false);
-  }, [load]);
+  // A failed refresh shows nothing: the screen keeps what it shows.
+  const { refreshControl } = useRefreshControl(load);
 
   const linkMap = useMemo(() => offerLinkMap(result), [result]);
   useUrlLinkEffect(OFFERS_LINK_SEGMENT, linkPopup, navigation as LinkParamsNavigation, linkMap);
@@ -126,7 +122,7 @@ export function Offers() {
           ItemSeparatorComponent={CardGap}
           renderSectionHeader={({ section }) => <StrokedHeading style={styles.sectionHeading}>{section.title}</StrokedHeading>}
           renderItem={({ item, section }) => (section.large ? <ForYouOffer item={item} /> : <Offer item={item} />)}
-          refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} tintColor={REFRESH_TINT} colors={[REFRESH_TINT]} />}
+          refreshControl={refreshControl}
         />
       )}
       <_OfferPopup ref={linkPopup} />

@@ -1,6 +1,6 @@
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { memo, useCallback, useMemo, useRef, useState } from 'react';
-import { FlatList, RefreshControl, View, type ListRenderItemInfo } from 'react-native';
+import { FlatList, View, type ListRenderItemInfo } from 'react-native';
 import { Skeleton } from 'ybn-component-library';
 
 import { keepUnchanged, occurrenceKeys, useKeepUnchanged } from '../../app/keepUnchanged';
@@ -13,6 +13,7 @@ import { formatDate } from '../../theme/dates';
 import { Icon } from '../../theme/Icon';
 import { palette } from '../../theme/palette';
 import { Text } from '../../theme/Text';
+import { useRefreshControl } from '../../app/useRefreshControl';
 import { CalendarPopup } from './CalendarPopup';
 import { selectionRange, type CalendarDay } from './calendarSelection';
 import { ComingSoon } from './ComingSoon';
@@ -127,7 +128,6 @@ export function WhatsOn() {
   const [filterLabel, setFilterLabel] = useState('');
   const [comingSoon, setComingSoon] = useState<ComingSoonRecord | undefined>(undefined);
   const [loading, setLoading] = useState(true);
-  const [refreshing, setRefreshing] = useState(false);
 
   const list = useRef<FlatList<EventDayGroup>>(null);
   const calendarPopup = useRef<PopupHandle>(null);
@@ -167,11 +167,7 @@ export function WhatsOn() {
     }
   }, [venueTitle, range]);
 
-  const handleRefresh = useCallback(async () => {
-    setRefreshing(true);
-    await loadWhatsOn();
-    setRefreshing(false);
-  }, [loadWhatsOn]);
+  const { refreshing, refreshControl } = useRefreshControl(loadWhatsOn);
 
   const dayGroups = useKeepUnchanged(
     useMemo(
@@ -276,9 +272,7 @@ export function WhatsOn() {
           renderItem={renderDay}
           ListHeaderComponent={listHead}
           scrollEnabled={!loading && !refreshing}
-          refreshControl={
-            <RefreshControl refreshing={refreshing} onRefresh={handleRefresh} tintColor={palette.hex.charcoal[40]} colors={[palette.hex.charcoal[40]]} />
-          }
+          refreshControl={refreshControl}
         />
         {loading ? (
           <View style={styles.placeholderCover}>
