@@ -1,6 +1,6 @@
 import { configure } from '@testing-library/react-native';
 
-import { setDebugWriter } from './src/app/debugLog';
+import { setDebugWriter } from './src/core/debugLog';
 import { installTestPlatform } from './src/platform/testing';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports

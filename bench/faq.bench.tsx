@@ -1,8 +1,8 @@
 import { act, screen } from '@testing-library/react-native';
 
-import { installTestApi, ok, type TestApi } from '../src/app/providers/testApi';
+import { installTestApi, ok, type TestApi } from '../src/testing/testApi';
 import { Faq, FAQS_ROUTE, type FaqQuestion } from '../src/screens/info/Faq';
-import { renderInfo, settleNavigation } from '../src/screens/info/infoTestHarness';
+import { renderInfo, settleNavigation } from '../src/testing/infoTestHarness';
 import { copyOf, measureReloads, watchForeground } from './rowRenders';
 
 const questions: FaqQuestion[] = Array.from({ length: 40 }, (_, index) => ({

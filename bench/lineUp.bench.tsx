@@ -6,11 +6,11 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { LinkingProvider } from '../src/app/providers/LinkingProvider';
 import { ProfileContext, useProfile } from '../src/app/providers/ProfileProvider';
-import { installTestApi, ok, type TestApi } from '../src/app/providers/testApi';
+import { installTestApi, ok, type TestApi } from '../src/testing/testApi';
 import { LineUp } from '../src/screens/whats-on/LineUp';
 import { WEEKDAY_NAMES, type LineUpItem } from '../src/screens/whats-on/lineUpData';
-import { lineUpItem } from '../src/screens/whats-on/lineUpFixtures';
-import { layOutUnseenSheets, settle } from '../src/screens/whats-on/whatsOnTesting';
+import { lineUpItem } from '../src/testing/lineUpFixtures';
+import { layOutUnseenSheets, settle } from '../src/testing/whatsOnTesting';
 import { copyOf, measureReloads, watchForeground } from './rowRenders';
 
 jest.mock('../ybn-component-library/src/base/animation', () => ({ nativeDriver: false }));

@@ -7,7 +7,7 @@ import { LocationsContext, type LocationsContextValue } from '../src/app/provide
 import { ProfileContext, useProfile } from '../src/app/providers/ProfileProvider';
 import type { LocationSummary } from '../src/app/types/venues';
 import { LocationSelect } from '../src/components/location-select/LocationSelect';
-import { settle } from '../src/screens/whats-on/whatsOnTesting';
+import { settle } from '../src/testing/whatsOnTesting';
 import { copyOf, measureReloads } from './rowRenders';
 
 jest.mock('../ybn-component-library/src/base/animation', () => ({ nativeDriver: false }));

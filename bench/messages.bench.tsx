@@ -5,7 +5,7 @@ import type { ContentCard } from '../src/platform/messaging';
 import { testPlatform } from '../src/platform/testing';
 import { BrazeCardList } from '../src/screens/home/BrazeCardList';
 import { Notifications } from '../src/screens/home/Notifications';
-import { settle } from '../src/screens/whats-on/whatsOnTesting';
+import { settle } from '../src/testing/whatsOnTesting';
 import { copyOf, measureReloads, watchForeground } from './rowRenders';
 
 // 10:00 on Wednesday 5 March 2025.

@@ -3,11 +3,11 @@ import { NavigationContainer } from '@react-navigation/native';
 import { act, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { installFakeMemberApi, ok, type FakeMemberApi } from '../src/app/profile/fakeMemberApi';
+import { installFakeMemberApi, ok, type FakeMemberApi } from '../src/testing/fakeMemberApi';
 import { Offers } from '../src/screens/offers/Offers';
-import { makeOffer, makeVoucher, renderForMember } from '../src/screens/offers/offersTestKit';
+import { makeOffer, makeVoucher, renderForMember } from '../src/testing/offersTestKit';
 import type { OffersReply, UserOfferState } from '../src/screens/offers/types';
-import { layOutUnseenSheets, settle } from '../src/screens/whats-on/whatsOnTesting';
+import { layOutUnseenSheets, settle } from '../src/testing/whatsOnTesting';
 import { copyOf, measureReloads, watchForeground } from './rowRenders';
 
 jest.mock('../ybn-component-library/src/base/animation', () => ({ nativeDriver: false }));

@@ -1,12 +1,12 @@
 import { act, render } from '@testing-library/react-native';
 
-import { installTestApi, ok, type TestApi } from '../src/app/providers/testApi';
-import { memberSurroundings } from '../src/screens/home/homeTesting';
+import { installTestApi, ok, type TestApi } from '../src/testing/testApi';
+import { memberSurroundings } from '../src/testing/homeTesting';
 import { HOW_IT_WORKS_ROUTE } from '../src/screens/home/howItWorks';
-import { HOW_IT_WORKS, pointsTarget } from '../src/screens/home/loyaltyFixtures';
+import { HOW_IT_WORKS, pointsTarget } from '../src/testing/loyaltyFixtures';
 import { PointsTracker } from '../src/screens/home/PointsTracker';
 import { POINTS_TARGETS_ROUTE } from '../src/screens/home/trackerState';
-import { layOutUnseenSheets, settle } from '../src/screens/whats-on/whatsOnTesting';
+import { layOutUnseenSheets, settle } from '../src/testing/whatsOnTesting';
 import { copyOf, measureReloads, watchForeground } from './rowRenders';
 
 jest.mock('../ybn-component-library/src/base/animation', () => ({ nativeDriver: false }));

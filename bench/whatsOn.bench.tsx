@@ -1,10 +1,10 @@
 import { render } from '@testing-library/react-native';
 
-import { installTestApi, ok, type TestApi } from '../src/app/providers/testApi';
+import { installTestApi, ok, type TestApi } from '../src/testing/testApi';
 import { WhatsOn } from '../src/screens/whats-on/WhatsOn';
 import type { WhatsOnEvent } from '../src/screens/whats-on/whatsOnData';
-import { category, event } from '../src/screens/whats-on/whatsOnFixtures';
-import { inSurroundings, layOutUnseenSheets, settle } from '../src/screens/whats-on/whatsOnTesting';
+import { category, event } from '../src/testing/whatsOnFixtures';
+import { inSurroundings, layOutUnseenSheets, settle } from '../src/testing/whatsOnTesting';
 import { copyOf, measureReloads, watchForeground } from './rowRenders';
 
 jest.mock('../ybn-component-library/src/base/animation', () => ({ nativeDriver: false }));

@@ -1,7 +1,7 @@
 import { createHash } from 'node:crypto';
 
-import { config } from '../app/config';
-import { installFakeMemberApi, ok, type FakeMemberApi } from '../app/profile/fakeMemberApi';
+import { config } from '../core/config';
+import { installFakeMemberApi, ok, type FakeMemberApi } from '../testing/fakeMemberApi';
 import {
   AUTHORIZATION_HEADER,
   createAuthRequest,

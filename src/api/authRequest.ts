@@ -1,4 +1,4 @@
-import { config } from '../app/config';
+import { config } from '../core/config';
 import { HTTPError, request, type ApiResponse, type RequestOptions } from './request';
 import { requestSignature } from './signature';
 

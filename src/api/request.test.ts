@@ -1,5 +1,7 @@
-import { config } from '../app/config';
-import { captureDebugLines, type DebugLine } from '../app/debugLog';
+import { z } from 'zod';
+
+import { config } from '../core/config';
+import { captureDebugLines, type DebugLine } from '../core/debugLog';
 import { analyticsSinks } from '../platform/analytics';
 import { testPlatform } from '../platform/testing';
 import { data } from './data';
@@ -10,7 +12,10 @@ import {
   getMockData,
   HTTPError,
   isHTTPError,
+  checkReply,
   request,
+  RequestError,
+  REQUEST_TIMEOUT_MS,
   type RequestOptions,
 } from './request';
 import { route } from './route';
@@ -65,7 +70,12 @@ describe('sending', () => {
     expect(fetchMock).toHaveBeenCalledTimes(1);
     const [address, init] = fetchMock.mock.calls[0];
     expect(address).toBe(`${API}/api/v1/locations`);
-    expect(init).toEqual({ method: 'GET', headers: { ...defaultRequestHeaders }, cache: 'no-store' });
+    expect(init).toEqual({
+      method: 'GET',
+      headers: { ...defaultRequestHeaders },
+      cache: 'no-store',
+      signal: expect.any(AbortSignal),
+    });
     expect(init.body).toBeUndefined();
     expect(defaultRequestHeaders).toEqual({ Accept: 'application/json', 'Content-Type': 'application/json' });
     expect(defaultRequestOptions).toEqual({ baseUrl: API, route: '', method: 'GET', mock: false, prod: false });
@@ -84,6 +94,7 @@ describe('sending', () => {
     expect(address).toBe('https://members.example/api/user/profile');
     expect(init).toEqual({
       cache: 'no-store',
+      signal: expect.any(AbortSignal),
       method: 'PUT',
       headers: { Accept: 'application/json', 'Content-Type': 'application/json; charset=utf-8', 'X-Extra': '1' },
       body: '{"first_name":"Alex"}',
@@ -413,5 +424,75 @@ describe('HTTPError', () => {
 
   it.each([[new Error('x')], [null], ['401'], [{ message: 'x', code: '401' }]])('isHTTPError(%p) is false', (value) => {
     expect(isHTTPError(value)).toBe(false);
+  });
+});
+
+describe('failure facts', () => {
+  it.each([
+    ['no reply', () => fetchMock.mockRejectedValueOnce(new TypeError('Failed to fetch')), 'no-reply', undefined],
+    ['an error status', () => answer({ success: false, message: 'Server Error' }, 500), 'status', 500],
+    ['a body that is not JSON', () => answer('<html>', 200), 'invalid-data', 200],
+    ['a refusal in the envelope', () => answer({ success: false, message: 'Nope', data: null }), 'refused', 200],
+    ['an envelope without data', () => answer({ success: true, message: 'Empty' }), 'refused', 200],
+  ])('%s keeps its text and carries its kind and status', async (_case, serve, kind, status) => {
+    serve();
+    const error = await failureOf({ route: 'api/v1/locations' });
+    expect(error).toBeInstanceOf(RequestError);
+    expect(error.message.startsWith('Request Error - ')).toBe(true);
+    expect(error).toMatchObject({ kind, status });
+  });
+
+  it('fails a request that never answers after the time-out, logged once, and ignores a reply that lands later', async () => {
+    jest.useFakeTimers();
+    try {
+      let landLate: ((response: Response) => void) | undefined;
+      fetchMock.mockImplementationOnce(
+        (_address, init) =>
+          new Promise<Response>((resolve, reject) => {
+            landLate = resolve;
+            init.signal?.addEventListener('abort', () => reject(new DOMException('Aborted', 'AbortError')));
+          }),
+      );
+      const pending = failureOf({ route: 'api/v1/locations' });
+      await jest.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS - 1);
+      let settled = false;
+      void pending.then(() => (settled = true));
+      await Promise.resolve();
+      expect(settled).toBe(false);
+      await jest.advanceTimersByTimeAsync(1);
+      const error = await pending;
+      expect(error).toMatchObject({ kind: 'time-out' });
+      expect(error.message).toBe('Request Error - No Response\nRequest - GET /api/v1/locations');
+      landLate?.(new Response('{"success":true,"data":[]}', { status: 200 }));
+      expect(crashCalls().filter(([method]) => method === 'setAttribute')).toHaveLength(3);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+});
+
+describe('checkReply', () => {
+  const schema = z.object({ title: z.string(), tags: z.array(z.string()).default([]) });
+  const source = { route: 'api/v1/thing' };
+
+  it('returns the payload typed, with its defaults, and unknown fields kept', () => {
+    expect(checkReply(schema.loose(), { title: 'A', extra: 1 }, 'API data is invalid', source)).toEqual({
+      title: 'A',
+      tags: [],
+      extra: 1,
+    });
+  });
+
+  it.each([[null], [{ title: 3 }], [[]]])('fails %j with the given text, logged once as a failed request', (payload) => {
+    let caught: unknown;
+    try {
+      checkReply(schema, payload, 'API data is invalid', source);
+    } catch (error) {
+      caught = error;
+    }
+    expect(caught).toBeInstanceOf(RequestError);
+    expect(caught).toMatchObject({ message: 'API data is invalid', kind: 'invalid-data' });
+    expect(crashCalls().filter(([method, line]) => method === 'log' && String(line).includes('api/v1/thing'))).toHaveLength(1);
+    expect(testPlatform().analytics.calls.filter((call) => call.sink === 'crashlytics' && call.method === 'recordError')).toHaveLength(1);
   });
 });

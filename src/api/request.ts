@@ -1,7 +1,9 @@
-import { AnalyticsService } from '../app/AnalyticsService';
-import { config } from '../app/config';
-import { debugError, debugLog } from '../app/debugLog';
+import { AnalyticsService } from '../core/AnalyticsService';
+import { config } from '../core/config';
+import { debugError, debugLog } from '../core/debugLog';
 import { analyticsSinks } from '../platform/analytics';
+import type { z } from 'zod';
+
 import { data as sampleReplies } from './data';
 
 /** The one argument of `request`; every field is optional and laid over `defaultRequestOptions`. */
@@ -47,6 +49,42 @@ export function isHTTPError(value: unknown): value is HTTPError {
   return typeof message === 'string' && typeof code === 'number';
 }
 
+/** What kind of failure a request met, so a caller can tell "no network" from a 500 without reading text. */
+export type RequestErrorKind =
+  /** The request got no answer (no network, connection refused). */
+  | 'no-reply'
+  /** No answer arrived within `REQUEST_TIMEOUT_MS`. */
+  | 'time-out'
+  /** The server answered, but its envelope says `success: false` or lacks `data`. */
+  | 'refused'
+  /** The server answered with an error status. */
+  | 'status'
+  /** The reply is not JSON, or not of the shape the app needs. */
+  | 'invalid-data'
+  /** Anything before sending (a sample key the table lacks, a caller's own check). */
+  | 'other';
+
+/** The one error a request throws: its message is the failure text, with the facts beside it. */
+export class RequestError extends Error {
+  readonly kind: RequestErrorKind;
+  /** The reply's HTTP status, when a reply came. */
+  readonly status: number | undefined;
+
+  constructor(message: string, kind: RequestErrorKind, status?: number) {
+    super(message);
+    this.name = 'RequestError';
+    this.kind = kind;
+    this.status = status;
+  }
+}
+
+export function isRequestError(value: unknown): value is RequestError {
+  return value instanceof RequestError;
+}
+
+/** How long a request waits for its answer before it fails as a time-out. */
+export const REQUEST_TIMEOUT_MS = 20_000;
+
 export const defaultRequestHeaders: Readonly<Record<string, string>> = Object.freeze({
   Accept: 'application/json',
   'Content-Type': 'application/json',
@@ -84,6 +122,8 @@ type FailureKind =
 
 interface FailureFacts {
   kind: FailureKind;
+  /** What the caller's error says the failure was. */
+  errorKind: RequestErrorKind;
   method: string;
   /** What follows the host, query included. */
   requestURL: string;
@@ -166,9 +206,10 @@ function safeHeaders(headers: Headers | undefined): string {
  * request without an answer, one line for everything else. Never carries request headers or
  * bodies. The result is a plain error without a code.
  */
-export function APIError(failure: unknown): Error {
+export function APIError(failure: unknown): RequestError {
   if (failure instanceof RequestFailure) {
     const { facts } = failure;
+    const { errorKind, status } = facts;
     if (facts.kind === 'reply') {
       const parts = [
         `Request Error - ${facts.status ?? NO_STATUS}`,
@@ -179,14 +220,18 @@ export function APIError(failure: unknown): Error {
         `Trace - ${bodyField(facts.body, 'trace')}`,
         `Headers - ${safeHeaders(facts.headers)}`,
       ];
-      return new Error(parts.join('\n\n'));
+      return new RequestError(parts.join('\n\n'), errorKind, status);
     }
     if (facts.kind === 'no-reply') {
-      return new Error(`Request Error - No Response\nRequest - ${facts.method} ${pathOnly(facts.requestURL)}`);
+      return new RequestError(
+        `Request Error - No Response\nRequest - ${facts.method} ${pathOnly(facts.requestURL)}`,
+        errorKind,
+      );
     }
+    return new RequestError(`Request Error - ${failure.message}`, errorKind, status);
   }
   const message = failure instanceof Error ? failure.message : textOf(failure);
-  return new Error(`Request Error - ${message}`);
+  return new RequestError(`Request Error - ${message}`, 'other');
 }
 
 /** The sample payload for a route and method ("GET" + "api/user/profile": "GET_api_user_profile"). */
@@ -223,31 +268,63 @@ async function fetchEnvelope(
   const requestURL = pathAndQuery(address);
   // Replies are never cached: a browser would otherwise hold a retried GET behind an earlier
   // one that never answered.
-  const init: RequestInit = { method, headers, cache: 'no-store' };
+  const controller = new AbortController();
+  let timedOut = false;
+  const timer = setTimeout(() => {
+    timedOut = true;
+    controller.abort();
+  }, REQUEST_TIMEOUT_MS);
+  const init: RequestInit = { method, headers, cache: 'no-store', signal: controller.signal };
   if (body !== undefined) init.body = JSON.stringify(body);
 
-  let response: Response;
   try {
-    response = await fetch(address, init);
-  } catch (cause) {
-    const message = cause instanceof Error && cause.message ? cause.message : 'Network Error';
-    throw new RequestFailure(message, { kind: 'no-reply', method, requestURL, code: 'ERR_NETWORK' });
-  }
+    let response: Response;
+    try {
+      response = await fetch(address, init);
+    } catch (cause) {
+      if (timedOut) {
+        throw new RequestFailure(`timeout of ${REQUEST_TIMEOUT_MS}ms exceeded`, {
+          kind: 'no-reply',
+          errorKind: 'time-out',
+          method,
+          requestURL,
+          code: 'ECONNABORTED',
+        });
+      }
+      const message = cause instanceof Error && cause.message ? cause.message : 'Network Error';
+      throw new RequestFailure(message, { kind: 'no-reply', errorKind: 'no-reply', method, requestURL, code: 'ERR_NETWORK' });
+    }
 
-  const { status } = response;
-  const replyBody = await readBody(response);
-  const reply = { method, requestURL, status, body: replyBody, headers: response.headers };
-  if (status < 200 || status > 299) {
-    throw new RequestFailure(`Request failed with status code ${status}`, {
-      kind: 'reply',
-      code: errorCodeOf(status),
-      ...reply,
-    });
+    const { status } = response;
+    const replyBody = await readBody(response);
+    const reply = { method, requestURL, status, body: replyBody, headers: response.headers };
+    if (status < 200 || status > 299) {
+      throw new RequestFailure(`Request failed with status code ${status}`, {
+        kind: 'reply',
+        errorKind: 'status',
+        code: errorCodeOf(status),
+        ...reply,
+      });
+    }
+    if (!isRecord(replyBody)) {
+      throw new RequestFailure(INVALID_JSON, { kind: 'reply', errorKind: 'invalid-data', code: 'ERR_BAD_RESPONSE', ...reply });
+    }
+    return { envelope: replyBody, status };
+  } catch (failure) {
+    // A body still being read when the time-out fires ends as the time-out too.
+    if (timedOut && !(failure instanceof RequestFailure && failure.facts.errorKind === 'time-out')) {
+      throw new RequestFailure(`timeout of ${REQUEST_TIMEOUT_MS}ms exceeded`, {
+        kind: 'no-reply',
+        errorKind: 'time-out',
+        method,
+        requestURL,
+        code: 'ECONNABORTED',
+      });
+    }
+    throw failure;
+  } finally {
+    clearTimeout(timer);
   }
-  if (!isRecord(replyBody)) {
-    throw new RequestFailure(INVALID_JSON, { kind: 'reply', code: 'ERR_BAD_RESPONSE', ...reply });
-  }
-  return { envelope: replyBody, status };
 }
 
 /** Any top-level key besides success, message and data replaces `data`; the last such key wins. */
@@ -334,6 +411,7 @@ export async function request<T = unknown>(options: RequestOptions = {}): Promis
     if (refusal !== undefined) {
       throw new RequestFailure(refusal, {
         kind: 'plain',
+        errorKind: 'refused',
         method,
         requestURL: pathAndQuery(address),
         status,
@@ -347,6 +425,7 @@ export async function request<T = unknown>(options: RequestOptions = {}): Promis
         ? caught
         : new RequestFailure(caught instanceof Error ? caught.message : textOf(caught), {
             kind: 'plain',
+            errorKind: 'other',
             method,
             requestURL: pathAndQuery(address),
           });
@@ -356,4 +435,40 @@ export async function request<T = unknown>(options: RequestOptions = {}): Promis
 
   debugLog(`RESPONSE - ${method}/ ${address}`);
   return envelope as unknown as ApiResponse<T>;
+}
+
+/** Where a reply came from, for the crash report of a reply that fails its check. */
+export interface ReplySource {
+  method?: string;
+  route: string;
+  baseUrl?: string;
+}
+
+/**
+ * Checks a reply's payload against its schema at the door. A payload the app cannot use fails with
+ * `invalidMessage` (kind "invalid-data"), logged to the crash reporter once like every other failed
+ * request; a good one comes back typed, with the schema's defaults filled in.
+ */
+export function checkReply<S extends z.ZodType>(
+  schema: S,
+  payload: unknown,
+  invalidMessage: string,
+  source: ReplySource,
+): z.output<S> {
+  const parsed = schema.safeParse(payload);
+  if (parsed.success) return parsed.data;
+  const method = source.method ?? 'GET';
+  const address = `${source.baseUrl ?? defaultRequestOptions.baseUrl}/${source.route}`;
+  const issue = parsed.error.issues[0];
+  debugError(`INVALID - ${method}/ ${address}`, issue ? `${issue.path.join('.')}: ${issue.message}` : '');
+  reportFailure(
+    new RequestFailure(invalidMessage, {
+      kind: 'plain',
+      errorKind: 'invalid-data',
+      method,
+      requestURL: pathAndQuery(address),
+    }),
+    address,
+  );
+  throw new RequestError(invalidMessage, 'invalid-data');
 }

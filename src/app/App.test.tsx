@@ -3,15 +3,15 @@ import { useEffect } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { sampleProfile } from './profile/fakeMemberApi';
+import { sampleProfile } from '../testing/fakeMemberApi';
 import { testPlatform } from '../platform/testing';
 import { watchAppState } from '../testing/appState';
 import { AppTree } from './App';
-import { config } from './config';
+import { config } from '../core/config';
 import { useAuth } from './providers/AuthProvider';
-import { installTestApi, ok, type TestApi } from './providers/testApi';
+import { installTestApi, ok, type TestApi } from '../testing/testApi';
 import { SPLASH_TIMEOUT_MS } from './SplashOverlay';
-import { recordedErrors, storeSignIn } from './testSession';
+import { recordedErrors, storeSignIn } from '../testing/testSession';
 
 // The member's part of the app stands in as one screen that counts its mounts and can send a
 // signed request; everything else (providers, Root, Landing) is the app's own.

@@ -6,7 +6,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { HTTPError } from '../api/request';
 import { testPlatform } from '../platform/testing';
 import { ErrorBoundary, useErrorBoundary, type ErrorState } from './ErrorBoundary';
-import { hasStoredSignIn, recordedErrors, renderSignedIn, storeSignIn } from './testSession';
+import { hasStoredSignIn, recordedErrors, renderSignedIn, storeSignIn } from '../testing/testSession';
 
 /** Content with state of its own, so a fresh mount shows. */
 function Content({ state }: { state: ErrorState }) {

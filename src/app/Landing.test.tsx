@@ -7,9 +7,9 @@ import { authValue } from '../testing/renderWithApp';
 import { Landing, LOGIN_ERROR_TEXT, REGISTER_ERROR_TEXT } from './Landing';
 import type { LandingVideoHandle } from './LandingVideo';
 import { AuthContext, type AuthState } from './providers/AuthProvider';
-import { installTestApi, ok, serverError, type TestApi } from './providers/testApi';
+import { installTestApi, ok, serverError, type TestApi } from '../testing/testApi';
 import { SplashOverlayContext, type SplashOverlayValue } from './SplashOverlay';
-import { recordedErrors } from './testSession';
+import { recordedErrors } from '../testing/testSession';
 import { ToastHost } from './ToastHost';
 
 // A player that plays whatever it is given until the test breaks it.

@@ -12,7 +12,7 @@ import { ErrorBoundary } from './ErrorBoundary';
 import type { ProfileRecord } from './providers/ProfileProvider';
 import { deepestRouteName, Root, rootScreenFor } from './Root';
 import { SplashOverlayContext, type SplashOverlayValue } from './SplashOverlay';
-import { recordedErrors } from './testSession';
+import { recordedErrors } from '../testing/testSession';
 
 // "main" stands in as two tabs: "home" keeps a tap count (to see whether it was mounted anew)
 // and opens "offers" with parameters, harmless and not.

@@ -14,7 +14,7 @@ import { linking } from '../navigation/linking';
 import { Main } from '../navigation/Main';
 import type { RootStackParamList } from '../navigation/types';
 import { palette } from '../theme/palette';
-import { AnalyticsService } from './AnalyticsService';
+import { AnalyticsService } from '../core/AnalyticsService';
 import { Landing } from './Landing';
 import { signOutEverywhere, useAuth } from './providers/AuthProvider';
 import { useLocations } from './providers/LocationsProvider';

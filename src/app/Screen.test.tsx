@@ -7,7 +7,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { HTTPError } from '../api/request';
 import { watchAppState } from '../testing/appState';
 import { Screen, type ScreenProps } from './Screen';
-import { hasStoredSignIn, recordedErrors, renderSignedIn } from './testSession';
+import { hasStoredSignIn, recordedErrors, renderSignedIn } from '../testing/testSession';
 
 const Tab = createBottomTabNavigator();
 

@@ -2,8 +2,8 @@ import { Platform, Text, View } from 'react-native';
 
 import { Button } from '../theme/Button';
 import { AlertScreen } from './AlertScreen';
-import { debugError } from './debugLog';
-import { openAllowedLink } from './links';
+import { debugError } from '../core/debugLog';
+import { openAllowedLink } from '../core/links';
 import { useSystem } from './providers/SystemProvider';
 import { Screen } from './Screen';
 import { UpdateIcon } from './UpdateIcon';

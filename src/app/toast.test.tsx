@@ -4,7 +4,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { HTTPError } from '../api/request';
 import { testPlatform } from '../platform/testing';
-import { hasStoredSignIn, recordedErrors, renderSignedIn } from './testSession';
+import { hasStoredSignIn, recordedErrors, renderSignedIn } from '../testing/testSession';
 import { useToast } from './toast';
 import { ToastHost } from './ToastHost';
 

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
 
-import { AnalyticsService } from './AnalyticsService';
-import { debugError } from './debugLog';
+import { AnalyticsService } from '../core/AnalyticsService';
+import { debugError } from '../core/debugLog';
 import { useAuth } from './providers/AuthProvider';
 import { useLogout, useProfile } from './providers/ProfileProvider';
 import { asReportedError, type ErrorBoundaryValue, type ErrorState } from './useErrorBoundary';

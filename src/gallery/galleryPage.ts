@@ -1,6 +1,6 @@
 import { Platform } from 'react-native';
 
-import { config } from '../app/config';
+import { config } from '../core/config';
 
 /** Where the web build serves the controls gallery when the build carries it. */
 export const GALLERY_PATH = '/__gallery';

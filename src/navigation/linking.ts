@@ -6,7 +6,7 @@ import {
 } from '@react-navigation/native';
 import { Platform } from 'react-native';
 
-import { safeDecode } from '../app/links';
+import { safeDecode } from '../core/links';
 import { linking as platformLinking } from '../platform/linking';
 
 /** One entry of the deep-link tree: a path pattern, or a block with rules and nested screens. */

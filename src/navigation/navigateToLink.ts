@@ -1,4 +1,4 @@
-import { openAllowedLink } from '../app/links';
+import { openAllowedLink } from '../core/links';
 import { generateLinkParams, normalizeDeepLink, type LinkNavigation, type LinkParams } from './linking';
 
 export type LinkType = 'external' | 'internal';

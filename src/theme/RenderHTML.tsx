@@ -8,8 +8,8 @@ import HTMLRenderer, {
 import { useCallback, useMemo } from 'react';
 import { useWindowDimensions, type GestureResponderEvent } from 'react-native';
 
-import { debugError } from '../app/debugLog';
-import { isAllowedLink, openAllowedLink } from '../app/links';
+import { debugError } from '../core/debugLog';
+import { isAllowedLink, openAllowedLink } from '../core/links';
 import { fonts, type FontKey } from './fonts';
 import { mergeStyles } from './mergeStyles';
 import { palette } from './palette';

@@ -5,8 +5,8 @@ import { Text } from 'react-native';
 import { HTTPError } from '../../api/request';
 import { tokenExpiryDate, type OAuthTokens } from '../../platform/oauth';
 import { testPlatform } from '../../platform/testing';
-import { config } from '../config';
-import { installFakeMemberApi, ok, type FakeMemberApi } from '../profile/fakeMemberApi';
+import { config } from '../../core/config';
+import { installFakeMemberApi, ok, type FakeMemberApi } from '../../testing/fakeMemberApi';
 import { PROFILE_STORAGE_KEY } from '../profile/profileCache';
 import {
   ACCESS_TOKEN_EXPIRY_KEY,

@@ -6,8 +6,8 @@ import { analyticsSinks } from '../../platform/analytics';
 import { oauth, type OAuthConfig, type OAuthTokens } from '../../platform/oauth';
 import { storage } from '../../platform/storage';
 import { tokenStore } from '../../platform/tokenStore';
-import { config } from '../config';
-import { debugError, debugLog } from '../debugLog';
+import { config } from '../../core/config';
+import { debugError, debugLog } from '../../core/debugLog';
 import { removeCachedProfile } from '../profile/profileCache';
 
 export type { AuthRequest, AuthState } from '../../api/authRequest';

@@ -4,7 +4,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ErrorBoundary } from '../ErrorBoundary';
 import { LocationsProvider, useLocations, type LocationsContextValue, type LocationSummary } from './LocationsProvider';
-import { installTestApi, ok, serverError, type TestApi } from './testApi';
+import { installTestApi, ok, serverError, type TestApi } from '../../testing/testApi';
 
 const LIST = 'api/v1/locations';
 

@@ -4,7 +4,7 @@ import { Pressable, Text } from 'react-native';
 
 import { tokenExpiryDate } from '../../platform/oauth';
 import { testPlatform } from '../../platform/testing';
-import { failure, installFakeMemberApi, ok, sampleProfile, type FakeMemberApi } from '../profile/fakeMemberApi';
+import { failure, installFakeMemberApi, ok, sampleProfile, type FakeMemberApi } from '../../testing/fakeMemberApi';
 import { ErrorBoundaryContext, type ErrorBoundaryValue, type ErrorState } from '../useErrorBoundary';
 import {
   ACCESS_TOKEN_EXPIRY_KEY,

@@ -4,9 +4,9 @@ import type { ApiResponse } from '../../api/request';
 import { route } from '../../api/route';
 import { analyticsSinks } from '../../platform/analytics';
 import { storage } from '../../platform/storage';
-import { AnalyticsService } from '../AnalyticsService';
-import { config } from '../config';
-import { debugError } from '../debugLog';
+import { AnalyticsService } from '../../core/AnalyticsService';
+import { config } from '../../core/config';
+import { debugError } from '../../core/debugLog';
 import { onCachedProfileRemoved, readCachedProfile, removeCachedProfile, writeCachedProfile } from '../profile/profileCache';
 import { PropertyValue } from '../profile/PropertyValue';
 import type {

@@ -8,7 +8,7 @@ import { ErrorBoundary } from '../ErrorBoundary';
 import type { RoutesRecord } from '../types/venues';
 import { ProfileContext, type ProfileRecord, type ProfileUpdate } from './ProfileProvider';
 import { RoutesProvider, useRoutes, useUpdateLocation, type RoutesContextValue } from './RoutesProvider';
-import { installTestApi, ok, serverError, type TestApi } from './testApi';
+import { installTestApi, ok, serverError, type TestApi } from '../../testing/testApi';
 
 const ROUTES = 'api/v1/routes';
 

@@ -6,7 +6,7 @@ import { OFFLINE, ONLINE, type NetworkState } from '../../platform/network';
 import { testPlatform } from '../../platform/testing';
 import { ErrorBoundary } from '../ErrorBoundary';
 import { isOutdated, SystemProvider, useSystem, versionParts, type SystemContextValue } from './SystemProvider';
-import { installTestApi, ok, serverError, type TestApi } from './testApi';
+import { installTestApi, ok, serverError, type TestApi } from '../../testing/testApi';
 
 const SETTINGS = 'api/v1/app-settings';
 

@@ -4,7 +4,7 @@ import { Platform, StyleSheet, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { PopupHandle } from '../popup/_PopupScreen';
-import { advance, dragDown, layOutSheet } from '../popup/popupTesting';
+import { advance, dragDown, layOutSheet } from '../../testing/popupTesting';
 import { _AlertPopup, type AlertPopupProps } from './_AlertPopup';
 
 jest.mock('../../../ybn-component-library/src/base/animation', () => ({ nativeDriver: false }));

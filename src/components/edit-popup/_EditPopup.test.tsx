@@ -4,7 +4,7 @@ import { StyleSheet, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { PopupHandle } from '../popup/_PopupScreen';
-import { advance, layOutSheet, settle, touchEvent } from '../popup/popupTesting';
+import { advance, layOutSheet, settle, touchEvent } from '../../testing/popupTesting';
 import { _EditPopup, type EditPopupProps } from './_EditPopup';
 
 jest.mock('../../../ybn-component-library/src/base/animation', () => ({ nativeDriver: false }));

@@ -7,7 +7,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import type { ProfileRecord } from '../../app/providers/ProfileProvider';
 import type { LocationSummary } from '../../app/types/venues';
 import { AppContexts, locationsValue, profileValue } from '../../testing/renderWithApp';
-import { advance, layOutSheet, settle } from '../popup/popupTesting';
+import { advance, layOutSheet, settle } from '../../testing/popupTesting';
 import { LocationSelect, type LocationSelectProps } from './LocationSelect';
 
 jest.mock('../../../ybn-component-library/src/base/animation', () => ({ nativeDriver: false }));

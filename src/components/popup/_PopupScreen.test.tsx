@@ -5,10 +5,10 @@ import { DeviceEventEmitter, StyleSheet, Text } from 'react-native';
 import { Screen } from '../../app/Screen';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { recordedErrors } from '../../app/testSession';
+import { recordedErrors } from '../../testing/testSession';
 import { _PopupScreen, type PopupHandle, type PopupScreenProps } from './_PopupScreen';
 import { contentSizedTransform } from './contentSizedSheet';
-import { advance, layOutSheet, settle, sheetPosition as sheetAt } from './popupTesting';
+import { advance, layOutSheet, settle, sheetPosition as sheetAt } from '../../testing/popupTesting';
 
 // The sheet's moves run on the JS driver here, so its position can be read.
 jest.mock('../../../ybn-component-library/src/base/animation', () => ({ nativeDriver: false }));

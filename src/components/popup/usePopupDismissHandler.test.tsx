@@ -4,7 +4,7 @@ import { Platform, ScrollView, Text, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { _PopupScreen, type PopupHandle } from './_PopupScreen';
-import { advance, dragDown, layOutSheet, sheetPosition, touchEvent } from './popupTesting';
+import { advance, dragDown, layOutSheet, sheetPosition, touchEvent } from '../../testing/popupTesting';
 import { usePopupDismissHandler } from './usePopupDismissHandler';
 
 jest.mock('../../../ybn-component-library/src/base/animation', () => ({ nativeDriver: false }));

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Platform, StyleSheet } from 'react-native';
 
-import { advance } from '../popup/popupTesting';
-import { renderSelect, sheetStyle } from './selectTesting';
+import { advance } from '../../testing/popupTesting';
+import { renderSelect, sheetStyle } from '../../testing/selectTesting';
 
 // Android and the web: the choices are a short list.
 

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { advance } from '../popup/popupTesting';
-import { renderSelect, sheetStyle } from './selectTesting';
+import { advance } from '../../testing/popupTesting';
+import { renderSelect, sheetStyle } from '../../testing/selectTesting';
 
 // iOS: the choices are the platform's wheel.
 

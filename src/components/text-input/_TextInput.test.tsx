@@ -4,7 +4,7 @@ import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import type { InputHandle } from 'ybn-component-library';
 
-import { advance, layOutSheet } from '../popup/popupTesting';
+import { advance, layOutSheet } from '../../testing/popupTesting';
 import { _TextInput, type AppTextInputProps } from './_TextInput';
 
 jest.mock('../../../ybn-component-library/src/base/animation', () => ({ nativeDriver: false }));

@@ -1,7 +1,7 @@
 import { memo, useCallback, useState } from 'react';
 import { Pressable, View } from 'react-native';
 
-import { debugLog } from '../../app/debugLog';
+import { debugLog } from '../../core/debugLog';
 import { keepUnchanged, occurrenceKeys } from '../../app/keepUnchanged';
 import { messaging } from '../../platform/messaging';
 import { Icon } from '../../theme/Icon';

@@ -1,17 +1,17 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 
-import { sampleProfile } from '../../app/profile/fakeMemberApi';
-import { installTestApi, ok, serverError, type ApiAnswer, type ApiCall, type TestApi } from '../../app/providers/testApi';
+import { sampleProfile } from '../../testing/fakeMemberApi';
+import { installTestApi, ok, serverError, type ApiAnswer, type ApiCall, type TestApi } from '../../testing/testApi';
 import { testPlatform } from '../../platform/testing';
 import { formatLocalDateKey } from '../../theme/dates';
-import { makeOffer } from '../offers/offersTestKit';
-import { lineUpItem } from '../whats-on/lineUpFixtures';
-import { event } from '../whats-on/whatsOnFixtures';
-import { layOutUnseenSheets, settle } from '../whats-on/whatsOnTesting';
+import { makeOffer } from '../../testing/offersTestKit';
+import { lineUpItem } from '../../testing/lineUpFixtures';
+import { event } from '../../testing/whatsOnFixtures';
+import { layOutUnseenSheets, settle } from '../../testing/whatsOnTesting';
 import { handleUpdateLink, Home, homeOffersOf, UPDATE_TEXT } from './Home';
-import { memberSurroundings, type MemberSurroundings } from './homeTesting';
-import { TARGETS, TILES } from './loyaltyFixtures';
+import { memberSurroundings, type MemberSurroundings } from '../../testing/homeTesting';
+import { TARGETS, TILES } from '../../testing/loyaltyFixtures';
 import type { AppTile } from './tiles';
 
 jest.mock('../../../ybn-component-library/src/base/animation', () => ({ nativeDriver: false }));

@@ -2,8 +2,8 @@ import { useNavigation, type NavigationProp, type ParamListBase } from '@react-n
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Text as NativeText, Platform, RefreshControl, ScrollView, View } from 'react-native';
 
-import { debugLog } from '../../app/debugLog';
-import { openAllowedLink } from '../../app/links';
+import { debugLog } from '../../core/debugLog';
+import { openAllowedLink } from '../../core/links';
 import { PropertyValue, useProfile } from '../../app/providers/ProfileProvider';
 import { useSystem, type SystemContextValue } from '../../app/providers/SystemProvider';
 import { Screen } from '../../app/Screen';
@@ -12,15 +12,18 @@ import { navigateToLink } from '../../navigation/navigateToLink';
 import { Button } from '../../theme/Button';
 import { addDays } from '../../theme/dates';
 import { Icon } from '../../theme/Icon';
-import { UserOffersSlider } from '../offers/UserOffersSlider';
-import type { OfferItem, OffersResult } from '../offers/types';
-import { useOffersCallback } from '../offers/useOffersCallback';
-import { EventWidget } from '../whats-on/EventWidget';
-import { LINE_UP_TITLE } from '../whats-on/LineUp';
-import { getLineUpItems, orderLineUpItems, type LineUpItem } from '../whats-on/lineUpData';
-import { StrokedHeading } from '../whats-on/StrokedHeading';
-import { getWhatsOnData, type WhatsOnEvent } from '../whats-on/whatsOnData';
-import { _LineUpSlider } from '../whats-on/_LineUpSlider';
+import { UserOffersSlider, useOffersCallback, type OfferItem, type OffersResult } from '../offers';
+import {
+  _LineUpSlider,
+  EventWidget,
+  getLineUpItems,
+  getWhatsOnData,
+  LINE_UP_TITLE,
+  orderLineUpItems,
+  type LineUpItem,
+  type WhatsOnEvent,
+} from '../whats-on';
+import { StrokedHeading } from '../../components/stroked-heading/StrokedHeading';
 import { BrazeCardList } from './BrazeCardList';
 import { getBrazeCards, type ContentCard } from './contentCards';
 import { homeStyles as styles, REFRESH_TINT, VIEW_ALL_ICON_SIZE } from './Home.styles';

@@ -4,15 +4,15 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import Svg, { Path } from 'react-native-svg';
 import { Skeleton } from 'ybn-component-library';
 
-import { sampleProfile } from '../../app/profile/fakeMemberApi';
+import { sampleProfile } from '../../testing/fakeMemberApi';
 import type { ProfileRecord } from '../../app/profile/types';
 import { ProfileContext } from '../../app/providers/ProfileProvider';
-import { advance, layOutSheet } from '../../components/popup/popupTesting';
+import { advance, layOutSheet } from '../../testing/popupTesting';
 import { POPUP_ANIMATION_SPEED } from '../../components/popup/_PopupScreen';
 import { testPlatform } from '../../platform/testing';
 import { profileValue } from '../../testing/renderWithApp';
 import { HomeHeader } from './HomeHeader';
-import { TARGETS } from './loyaltyFixtures';
+import { TARGETS } from '../../testing/loyaltyFixtures';
 import { buildTrackerState, type TrackerState } from './trackerState';
 
 jest.mock('../../../ybn-component-library/src/base/animation', () => ({ nativeDriver: false }));

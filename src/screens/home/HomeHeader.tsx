@@ -9,7 +9,7 @@ import { Icon } from '../../theme/Icon';
 import { CARD_ICON_SIZE, HEADER_LOGO_SIZE, homeHeaderStyles as styles } from './HomeHeader.styles';
 import { _MemberBarcodePopup } from './_MemberBarcodePopup';
 import { creditOf, pointsOf, type TrackerState } from './trackerState';
-import { useBrightnessController } from './useBrightnessController';
+import { useBrightnessController } from '../../components/barcode/useBrightnessController';
 
 export const MY_CARD_TEXT = 'My Card';
 

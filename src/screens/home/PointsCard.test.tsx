@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { TARGETS } from './loyaltyFixtures';
+import { TARGETS } from '../../testing/loyaltyFixtures';
 import { MORE_POINTS_TEXT, PointsCard } from './PointsCard';
 import { buildTrackerState } from './trackerState';
 

@@ -1,13 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Image, RefreshControl, StyleSheet } from 'react-native';
 
-import { installTestApi, ok, serverError, type TestApi } from '../../app/providers/testApi';
-import { advance } from '../../components/popup/popupTesting';
+import { installTestApi, ok, serverError, type TestApi } from '../../testing/testApi';
+import { advance } from '../../testing/popupTesting';
 import { POPUP_ANIMATION_SPEED } from '../../components/popup/_PopupScreen';
-import { layOutUnseenSheets, settle } from '../whats-on/whatsOnTesting';
+import { layOutUnseenSheets, settle } from '../../testing/whatsOnTesting';
 import { HOW_IT_WORKS_ROUTE } from './howItWorks';
-import { memberSurroundings } from './homeTesting';
-import { HOW_IT_WORKS, TARGETS } from './loyaltyFixtures';
+import { memberSurroundings } from '../../testing/homeTesting';
+import { HOW_IT_WORKS, TARGETS } from '../../testing/loyaltyFixtures';
 import { MORE_POINTS_TEXT } from './PointsCard';
 import { NO_REWARD_NOTE, PointsTracker } from './PointsTracker';
 import { POINTS_TARGETS_ROUTE } from './trackerState';

@@ -11,7 +11,7 @@ import type { PopupHandle } from '../../components/popup/_PopupScreen';
 import { Button } from '../../theme/Button';
 import { Icon } from '../../theme/Icon';
 import { Text } from '../../theme/Text';
-import { ImageCard } from '../whats-on/ImageCard';
+import { ImageCard } from '../../components/image-card/ImageCard';
 import { useRefreshControl } from '../../app/useRefreshControl';
 import { HowItWorksPopup } from './HowItWorksPopup';
 import {

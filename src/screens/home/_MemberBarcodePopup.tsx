@@ -3,7 +3,7 @@ import { Platform, Text as NativeText, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Skeleton } from 'ybn-component-library';
 
-import { AnalyticsService } from '../../app/AnalyticsService';
+import { AnalyticsService } from '../../core/AnalyticsService';
 import { _PopupScreen, type PopupHandle, type PopupScreenProps } from '../../components/popup/_PopupScreen';
 import { useContentSizedSheet } from '../../components/popup/contentSizedSheet';
 import { usePopupDismissHandler } from '../../components/popup/usePopupDismissHandler';
@@ -11,7 +11,7 @@ import { useForwardedPopupHandle } from '../../components/popup/usePopupRef';
 import { Icon } from '../../theme/Icon';
 import { Text } from '../../theme/Text';
 import { AnimatedNumber } from './AnimatedNumber';
-import { Barcode } from './Barcode';
+import { Barcode } from '../../components/barcode/Barcode';
 import { LOGO_SIZE, memberCardStyles as styles } from './_MemberBarcodePopup.styles';
 
 export const BARCODE_POPUP_SCREEN = 'barcode_popup';

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { RefreshControl } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { captureDebugLines } from '../../app/debugLog';
+import { captureDebugLines } from '../../core/debugLog';
 import type { ContentCard } from '../../platform/messaging';
 import { testPlatform } from '../../platform/testing';
 import { BrazeCardList } from './BrazeCardList';

@@ -1,5 +1,5 @@
-import { debugLog } from '../../app/debugLog';
-import { openAllowedLink } from '../../app/links';
+import { debugLog } from '../../core/debugLog';
+import { openAllowedLink } from '../../core/links';
 import { messaging, type ContentCard } from '../../platform/messaging';
 import { isSameLocalDay } from '../../theme/dates';
 

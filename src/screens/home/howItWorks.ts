@@ -1,5 +1,5 @@
 import { request } from '../../api/request';
-import type { ImageRef } from '../whats-on/whatsOnData';
+import type { ImageRef } from '../whats-on';
 
 export const HOW_IT_WORKS_ROUTE = 'api/v1/points-tracker/how-it-works';
 

@@ -1,6 +1,6 @@
-import { installTestApi, ok, serverError, type TestApi } from '../../app/providers/testApi';
+import { installTestApi, ok, serverError, type TestApi } from '../../testing/testApi';
 import type { MemberBalance } from '../../app/profile/types';
-import { pointsTarget, TARGETS } from './loyaltyFixtures';
+import { pointsTarget, TARGETS } from '../../testing/loyaltyFixtures';
 import {
   buildTrackerState,
   loadTrackerState,

@@ -1,6 +1,6 @@
 import { request } from '../../api/request';
 import type { MemberBalance } from '../../app/profile/types';
-import type { ImageRef } from '../whats-on/whatsOnData';
+import type { ImageRef } from '../whats-on';
 
 export const POINTS_TARGETS_ROUTE = 'api/v1/points-tracker/targets';
 export const NO_GET_BALANCE_MESSAGE = 'getBalance is undefined';

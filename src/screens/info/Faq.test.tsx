@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { installTestApi, ok, serverError, type TestApi } from '../../app/providers/testApi';
+import { installTestApi, ok, serverError, type TestApi } from '../../testing/testApi';
 import { Faq, FAQS_ROUTE } from './Faq';
-import { navigationRef, renderInfo, settleNavigation } from './infoTestHarness';
+import { navigationRef, renderInfo, settleNavigation } from '../../testing/infoTestHarness';
 
 const questions = [
   { title: 'How do I earn points?', description: '<p>Scan your card at the bar.</p>' },

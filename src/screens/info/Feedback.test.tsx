@@ -3,11 +3,11 @@ import { Platform } from 'react-native';
 
 import type { AuthRequest } from '../../api/authRequest';
 import { HTTPError, type RequestOptions } from '../../api/request';
-import { config } from '../../app/config';
+import { config } from '../../core/config';
 import { testPlatform } from '../../platform/testing';
 import { Feedback, VISIT_DATE_PLACEHOLDER } from './Feedback';
 import { SUBMIT_FEEDBACK_ROUTE, type FeedbackForm } from './feedbackForm';
-import { memberAt, renderInfo, settleNavigation, venues, type InfoSetup } from './infoTestHarness';
+import { memberAt, renderInfo, settleNavigation, venues, type InfoSetup } from '../../testing/infoTestHarness';
 
 // The phone's picker stands in as one button that confirms 3 May 2024, 09:30 UTC.
 jest.mock('../../components/text-input/DateTimePicker', () => {

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { installTestApi, ok, serverError, type TestApi } from '../../app/providers/testApi';
-import { memberAt, renderInfo, settleNavigation } from './infoTestHarness';
+import { installTestApi, ok, serverError, type TestApi } from '../../testing/testApi';
+import { memberAt, renderInfo, settleNavigation } from '../../testing/infoTestHarness';
 import { Privacy, PRIVACY_ROUTE } from './Privacy';
 import { Terms, TERMS_ROUTE } from './Terms';
 

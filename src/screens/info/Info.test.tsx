@@ -1,13 +1,13 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { installTestApi, ok, type TestApi } from '../../app/providers/testApi';
-import { recordedErrors } from '../../app/testSession';
+import { installTestApi, ok, type TestApi } from '../../testing/testApi';
+import { recordedErrors } from '../../testing/testSession';
 import type { LocationDetailData, RouteInfoLink } from '../../app/types/venues';
 import { testPlatform } from '../../platform/testing';
 import { Faq } from './Faq';
 import { Info, PRIVACY_LINK, TERMS_LINK, UPDATE_TITLE, rightsNotice } from './Info';
 import { withLocationQuery } from './infoLinks';
-import { homeTabs, memberAt, renderInfo, settleNavigation, type InfoSetup } from './infoTestHarness';
+import { homeTabs, memberAt, renderInfo, settleNavigation, type InfoSetup } from '../../testing/infoTestHarness';
 
 const wexmoor: LocationDetailData = {
   title: 'Wexmoor',

@@ -3,7 +3,7 @@ import { useCallback, useState } from 'react';
 import { ScrollView, View } from 'react-native';
 import { Skeleton } from 'ybn-component-library';
 
-import { openAllowedLink } from '../../app/links';
+import { openAllowedLink } from '../../core/links';
 import type { LocationDetailData } from '../../app/providers/LocationsProvider';
 import { useRoutes, type RouteInfoLink } from '../../app/providers/RoutesProvider';
 import { useSystem } from '../../app/providers/SystemProvider';
@@ -26,7 +26,7 @@ import {
   updateCardStyle,
 } from './Info.styles';
 import { withLocationQuery } from './infoLinks';
-import { useProfileLocationDetailCallback } from './useProfileLocationDetailCallback';
+import { useProfileLocationDetailCallback } from '../../app/useProfileLocationDetailCallback';
 
 export const UPDATE_TITLE = 'Update Available';
 export const UPDATE_TEXT = 'New update available. Tap here to update.';

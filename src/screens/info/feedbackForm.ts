@@ -1,4 +1,4 @@
-import { config } from '../../app/config';
+import { config } from '../../core/config';
 import type { AuthRequest } from '../../api/authRequest';
 import type { LocationSummary } from '../../app/types/venues';
 import { PropertyValue } from '../../app/providers/ProfileProvider';

@@ -1,6 +1,6 @@
 import { memo, useRef } from 'react';
 
-import { ImageCard, type ImageCardProps } from '../whats-on/ImageCard';
+import { ImageCard, type ImageCardProps } from '../../components/image-card/ImageCard';
 import { _OfferPopup, offerTitleOf, type OfferPopupHandle } from './_OfferPopup';
 import { largeCardStyle } from './OfferCards.styles';
 import type { OfferItem } from './types';

@@ -1,6 +1,6 @@
 import { memo, useRef } from 'react';
 
-import { ImageCard } from '../whats-on/ImageCard';
+import { ImageCard } from '../../components/image-card/ImageCard';
 import { _OfferPopup, type OfferPopupHandle } from './_OfferPopup';
 import type { OfferCardProps } from './ForYouOffer';
 

@@ -3,8 +3,8 @@ import { NavigationContainer, useRoute } from '@react-navigation/native';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { RefreshControl, StyleSheet, Text } from 'react-native';
 
-import { failure, installFakeMemberApi, ok, type FakeMemberApi } from '../../app/profile/fakeMemberApi';
-import { entry, makeOffer, makeVoucher, renderForMember } from './offersTestKit';
+import { failure, installFakeMemberApi, ok, type FakeMemberApi } from '../../testing/fakeMemberApi';
+import { entry, makeOffer, makeVoucher, renderForMember } from '../../testing/offersTestKit';
 import { Offers, offerLinkMap } from './Offers';
 import type { OfferItem, OffersReply, UserOfferState } from './types';
 import { UserOffersSlider } from './UserOffersSlider';

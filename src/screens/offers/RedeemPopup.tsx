@@ -7,8 +7,8 @@ import type { PopupTransform } from 'ybn-component-library';
 import { _PopupScreen, type PopupHandle } from '../../components/popup/_PopupScreen';
 import type { MainTabParamList } from '../../navigation/types';
 import { Button } from '../../theme/Button';
-import { Barcode } from '../home/Barcode';
-import { useBrightnessController } from '../home/useBrightnessController';
+import { Barcode } from '../../components/barcode/Barcode';
+import { useBrightnessController } from '../../components/barcode/useBrightnessController';
 import { style } from './_OfferPopup.styles';
 import type { TextOrNumber } from './types';
 

@@ -4,11 +4,11 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { createRef, useEffect, useState } from 'react';
 import { Text } from 'react-native';
 
-import { failure, installFakeMemberApi, ok, sampleProfile, type FakeMemberApi } from '../../app/profile/fakeMemberApi';
-import { recordedErrors } from '../../app/testSession';
+import { failure, installFakeMemberApi, ok, sampleProfile, type FakeMemberApi } from '../../testing/fakeMemberApi';
+import { recordedErrors } from '../../testing/testSession';
 import { testPlatform } from '../../platform/testing';
 import { _OfferPopup, offerRedemptionsOf, type OfferPopupHandle } from './_OfferPopup';
-import { entry, makeOffer, makeVoucher, renderForMember } from './offersTestKit';
+import { entry, makeOffer, makeVoucher, renderForMember } from '../../testing/offersTestKit';
 import type { OfferItem } from './types';
 
 // The popups' moves run on the JS driver here, so they end as the fake clock runs.

@@ -3,7 +3,7 @@ import { Dimensions, Platform, ScrollView, Text as NativeText, useWindowDimensio
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { DynamicImage } from 'ybn-component-library';
 
-import { AnalyticsService } from '../../app/AnalyticsService';
+import { AnalyticsService } from '../../core/AnalyticsService';
 import { useAuth } from '../../app/providers/AuthProvider';
 import { PropertyValue, useProfile } from '../../app/providers/ProfileProvider';
 import { useToast } from '../../app/toast';
@@ -13,8 +13,8 @@ import { Button } from '../../theme/Button';
 import { Icon } from '../../theme/Icon';
 import { palette } from '../../theme/palette';
 import { Text } from '../../theme/Text';
-import { Description } from '../whats-on/Description';
-import { TermsAccordion } from '../whats-on/TermsAccordion';
+import { Description } from '../../components/description/Description';
+import { TermsAccordion } from '../../components/terms-accordion/TermsAccordion';
 import { DETAIL_ICON_SIZE, style } from './_OfferPopup.styles';
 import { MEMBER_OFFER } from './filterOffers';
 import { generateVoucherBarcode } from './offersApi';

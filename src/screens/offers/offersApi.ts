@@ -1,7 +1,7 @@
 import type { AuthRequest } from '../../api/authRequest';
 import { request, type ApiResponse } from '../../api/request';
 import { route } from '../../api/route';
-import { config } from '../../app/config';
+import { config } from '../../core/config';
 import { filterOffers } from './filterOffers';
 import type { HeldOffersReply, OffersReply, OffersResult, TextOrNumber, VoucherBarcode } from './types';
 

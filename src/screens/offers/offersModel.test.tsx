@@ -1,13 +1,13 @@
 import { renderHook, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
-import { failure, installFakeMemberApi, ok, sampleProfile, type FakeMemberApi } from '../../app/profile/fakeMemberApi';
+import { failure, installFakeMemberApi, ok, sampleProfile, type FakeMemberApi } from '../../testing/fakeMemberApi';
 import { AuthProvider, useAuth } from '../../app/providers/AuthProvider';
 import type { ProfileRecord } from '../../app/providers/ProfileProvider';
-import { storeSignIn } from '../../app/testSession';
+import { storeSignIn } from '../../testing/testSession';
 import { filterOffers } from './filterOffers';
 import { generateVoucherBarcode } from './offersApi';
-import { entry, makeOffer, makeVoucher, ProfileStub } from './offersTestKit';
+import { entry, makeOffer, makeVoucher, ProfileStub } from '../../testing/offersTestKit';
 import type { OffersReply, UserOfferState } from './types';
 import { useOffersCallback } from './useOffersCallback';
 

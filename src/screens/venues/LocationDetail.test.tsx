@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import type { LocationDetailData } from '../../app/types/venues';
-import { advance, layOutSheet, settle as settlePromises } from '../../components/popup/popupTesting';
+import { advance, layOutSheet, settle as settlePromises } from '../../testing/popupTesting';
 import { testPlatform } from '../../platform/testing';
 import {
   CALL,
@@ -15,7 +15,7 @@ import {
   LocationDetail,
   SET_MY_LOCAL,
 } from './LocationDetail';
-import { memberAt, renderVenues, routesRecord, settleNavigation, type VenuesSetup } from './venuesTestHarness';
+import { memberAt, renderVenues, routesRecord, settleNavigation, type VenuesSetup } from '../../testing/venuesTestHarness';
 
 jest.mock('../../../ybn-component-library/src/base/animation', () => ({ nativeDriver: false }));
 

@@ -3,7 +3,7 @@ import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { Platform, Pressable, ScrollView, View } from 'react-native';
 import { Image, Skeleton } from 'ybn-component-library';
 
-import { openAllowedLink } from '../../app/links';
+import { openAllowedLink } from '../../core/links';
 import { useLocations } from '../../app/providers/LocationsProvider';
 import { useProfile } from '../../app/providers/ProfileProvider';
 import { homeVenueTitle, useUpdateLocation } from '../../app/providers/RoutesProvider';

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { advance, layOutSheet, settle as settlePromises } from '../../components/popup/popupTesting';
+import { advance, layOutSheet, settle as settlePromises } from '../../testing/popupTesting';
 import { LIST_CHANGE_FAILURE, LIST_CHANGE_SUCCESS, Locations } from './Locations';
-import { memberAt, renderVenues, routesRecord, settleNavigation, type VenuesSetup } from './venuesTestHarness';
+import { memberAt, renderVenues, routesRecord, settleNavigation, type VenuesSetup } from '../../testing/venuesTestHarness';
 
 jest.mock('../../../ybn-component-library/src/base/animation', () => ({ nativeDriver: false }));
 

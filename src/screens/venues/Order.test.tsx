@@ -2,16 +2,16 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { AuthRequest } from '../../api/authRequest';
 import type { ApiResponse, RequestOptions } from '../../api/request';
-import { config } from '../../app/config';
+import { config } from '../../core/config';
 import type { LocationDetailData } from '../../app/types/venues';
-import { settle as settlePromises } from '../../components/popup/popupTesting';
+import { settle as settlePromises } from '../../testing/popupTesting';
 import { testPlatform } from '../../platform/testing';
 import { LINK_PAGE_DELAY_MS, Order } from './Order';
 import type { OrderSignOn } from './orderLink';
-import { memberAt, renderVenues, settleNavigation, type VenuesHarness } from './venuesTestHarness';
+import { memberAt, renderVenues, settleNavigation, type VenuesHarness } from '../../testing/venuesTestHarness';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-jest.mock('react-native-webview', () => require('./webViewMock'));
+jest.mock('react-native-webview', () => require('../../testing/webViewMock'));
 
 const ORDERING = 'https://order.brackenfold.example';
 

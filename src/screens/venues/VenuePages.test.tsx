@@ -1,17 +1,17 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { config } from '../../app/config';
+import { config } from '../../core/config';
 import type { LocationDetailData } from '../../app/types/venues';
-import { settle as settlePromises } from '../../components/popup/popupTesting';
+import { settle as settlePromises } from '../../testing/popupTesting';
 import { testPlatform } from '../../platform/testing';
 import { Book } from './Book';
 import { Functions } from './Functions';
 import { Partners } from './Partners';
-import { memberAt, renderVenues, settleNavigation } from './venuesTestHarness';
+import { memberAt, renderVenues, settleNavigation } from '../../testing/venuesTestHarness';
 import { WebPage } from './WebPage';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-jest.mock('react-native-webview', () => require('./webViewMock'));
+jest.mock('react-native-webview', () => require('../../testing/webViewMock'));
 
 const SITE = config.WEBSITE_URL;
 

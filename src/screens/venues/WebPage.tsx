@@ -2,7 +2,7 @@ import { createElement, useCallback, useMemo } from 'react';
 import { View } from 'react-native';
 import type { WebViewProps } from 'react-native-webview';
 
-import { openAllowedLink } from '../../app/links';
+import { openAllowedLink } from '../../core/links';
 import { styles } from './WebPage.styles';
 import type { WebPageProps } from './webPageProps';
 import { decideNavigation, isAllowedInWebView } from './webOrigins';

@@ -1,5 +1,5 @@
 import type { AuthRequest } from '../../api/authRequest';
-import { config } from '../../app/config';
+import { config } from '../../core/config';
 import type { OrderSignOn } from './orderLink';
 
 export const ORDER_SIGN_ON_ROUTE = 'api/user/orderup-url-data';

@@ -1,5 +1,5 @@
 import { encodeRouteValue } from '../../api/route';
-import { safeDecode } from '../../app/links';
+import { safeDecode } from '../../core/links';
 import { isLoadableAddress, loadableOrigins } from './webOrigins';
 
 /**

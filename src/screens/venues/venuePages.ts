@@ -1,5 +1,5 @@
 import { encodeRouteValue } from '../../api/route';
-import { config } from '../../app/config';
+import { config } from '../../core/config';
 
 /**
  * A venue's slug on the brand website: the title in lower case with every blank turned into

@@ -2,15 +2,15 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { Image, Skeleton } from 'ybn-component-library';
 
-import { installTestApi, ok, type TestApi } from '../../app/providers/testApi';
+import { installTestApi, ok, type TestApi } from '../../testing/testApi';
 import { POPUP_ANIMATION_SPEED } from '../../components/popup/_PopupScreen';
-import { advance } from '../../components/popup/popupTesting';
+import { advance } from '../../testing/popupTesting';
 import { Icon } from '../../theme/Icon';
 import { EventCard } from './EventCard';
 import { ALL_DAY, EventItem, eventCardPropsOf } from './EventItem';
-import { Tag } from './Tag';
-import { category, event, match } from './whatsOnFixtures';
-import { inSurroundings, layOutUnseenSheets, settle } from './whatsOnTesting';
+import { Tag } from '../../components/tag/Tag';
+import { category, event, match } from '../../testing/whatsOnFixtures';
+import { inSurroundings, layOutUnseenSheets, settle } from '../../testing/whatsOnTesting';
 
 jest.mock('../../../ybn-component-library/src/base/animation', () => ({ nativeDriver: false }));
 

@@ -1,17 +1,17 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
 
-import { config } from '../../app/config';
-import { installTestApi, ok, serverError, type TestApi } from '../../app/providers/testApi';
+import { config } from '../../core/config';
+import { installTestApi, ok, serverError, type TestApi } from '../../testing/testApi';
 import { POPUP_ANIMATION_SPEED, POPUP_TRY_AGAIN, type PopupHandle } from '../../components/popup/_PopupScreen';
-import { advance } from '../../components/popup/popupTesting';
+import { advance } from '../../testing/popupTesting';
 import * as links from '../../navigation/navigateToLink';
 import { testPlatform } from '../../platform/testing';
 import { eventDateText, offersOfTheDay, ticketPageUrl, type EventDetail } from './eventDetail';
 import { _EventPopUp, type EventPopUpProps } from './EventPopUp';
-import { lineUpItem } from './lineUpFixtures';
+import { lineUpItem } from '../../testing/lineUpFixtures';
 import { OFFERS_ON_THAT_DAY } from './OffersOfTheDay';
-import { inSurroundings, layOutUnseenSheets, settle } from './whatsOnTesting';
+import { inSurroundings, layOutUnseenSheets, settle } from '../../testing/whatsOnTesting';
 
 jest.mock('../../../ybn-component-library/src/base/animation', () => ({ nativeDriver: false }));
 

@@ -4,8 +4,8 @@ import { Platform, ScrollView, Text as NativeText, useWindowDimensions, View } f
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { DynamicImage, Image, Skeleton } from 'ybn-component-library';
 
-import { AnalyticsService } from '../../app/AnalyticsService';
-import { openAllowedLink } from '../../app/links';
+import { AnalyticsService } from '../../core/AnalyticsService';
+import { openAllowedLink } from '../../core/links';
 import { PropertyValue, useProfile } from '../../app/providers/ProfileProvider';
 import { _PopupScreen, type PopupHandle } from '../../components/popup/_PopupScreen';
 import { usePopupDismissHandler } from '../../components/popup/usePopupDismissHandler';

@@ -3,10 +3,10 @@ import { Slider } from 'ybn-component-library';
 
 import type { LocationDetailData } from '../../app/providers/LocationsProvider';
 import { COMING_SOON_TEXT, EventWidget, NO_EVENTS_TEXT, type EventWidgetProps } from './EventWidget';
-import { lineUpItem } from './lineUpFixtures';
+import { lineUpItem } from '../../testing/lineUpFixtures';
 import type { LineUpItem } from './lineUpData';
-import { category, event, match } from './whatsOnFixtures';
-import { inSurroundings, layOutUnseenSheets, settle } from './whatsOnTesting';
+import { category, event, match } from '../../testing/whatsOnFixtures';
+import { inSurroundings, layOutUnseenSheets, settle } from '../../testing/whatsOnTesting';
 import type { WhatsOnEvent } from './whatsOnData';
 
 jest.mock('../../../ybn-component-library/src/base/animation', () => ({ nativeDriver: false }));

@@ -2,7 +2,7 @@ import { memo, useRef } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { _LineUpPopUp, type LineUpPopupHandle } from './_LineUpPopUp';
-import { ImageCard } from './ImageCard';
+import { ImageCard } from '../../components/image-card/ImageCard';
 import type { LineUpItem } from './lineUpData';
 
 /** What the line-up list card needs of the screen's navigation: the way to the ordering screen. */

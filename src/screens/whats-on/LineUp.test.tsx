@@ -6,11 +6,11 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { LinkingProvider } from '../../app/providers/LinkingProvider';
 import { ProfileContext, type ProfileRecord } from '../../app/providers/ProfileProvider';
-import { installTestApi, ok, serverError, type TestApi } from '../../app/providers/testApi';
+import { installTestApi, ok, serverError, type TestApi } from '../../testing/testApi';
 import { testPlatform } from '../../platform/testing';
 import { profileValue } from '../../testing/renderWithApp';
 import type { LineUpItem } from './lineUpData';
-import { lineUpItem } from './lineUpFixtures';
+import { lineUpItem } from '../../testing/lineUpFixtures';
 import { LineUp } from './LineUp';
 import { buildWeekTabs, groupItemByDay } from './lineUpWeek';
 

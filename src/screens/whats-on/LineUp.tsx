@@ -10,15 +10,15 @@ import { Screen } from '../../app/Screen';
 import { Header, useBackToFrom } from '../../components/header/Header';
 import { _TabBar } from '../../components/tab-bar/_TabBar';
 import { Text } from '../../theme/Text';
-import { ImageCard } from './ImageCard';
+import { ImageCard } from '../../components/image-card/ImageCard';
 import { Item, type OrderNavigation } from './Item';
 import { _LineUpPopUp, type LineUpPopupHandle } from './_LineUpPopUp';
 import { _LineUpSlider } from './_LineUpSlider';
 import { getLineUpItems, orderLineUpItems, type LineUpItem } from './lineUpData';
 import { FADE_COLOURS, lineUpStyles as styles } from './LineUp.styles';
 import { buildWeekTabs, groupItemByDay, weekdayIndex, type DayGroup, type WeekTab } from './lineUpWeek';
-import { StrokedHeading } from './StrokedHeading';
-import { useUrlLinkEffect } from './useLinkOpenedPopup';
+import { StrokedHeading } from '../../components/stroked-heading/StrokedHeading';
+import { useUrlLinkEffect } from '../../components/useLinkOpenedPopup';
 
 export const LINE_UP_TITLE = 'Trelvane \u2122';
 export const NO_LOCATION_MESSAGE = 'Undefined Profile location';

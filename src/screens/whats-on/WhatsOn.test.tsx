@@ -1,17 +1,17 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { AppState } from 'react-native';
 
-import { installTestApi, ok, type ApiReply, type TestApi } from '../../app/providers/testApi';
+import { installTestApi, ok, type ApiReply, type TestApi } from '../../testing/testApi';
 import { DEFAULT_TITLE } from '../../app/ErrorBoundary';
 import { TRY_AGAIN } from '../../app/Screen';
-import { recordedErrors } from '../../app/testSession';
+import { recordedErrors } from '../../testing/testSession';
 import { POPUP_ANIMATION_SPEED } from '../../components/popup/_PopupScreen';
-import { advance } from '../../components/popup/popupTesting';
-import { LINK_POPUP_DELAY_MS } from './useLinkOpenedPopup';
-import { lineUpItem } from './lineUpFixtures';
+import { advance } from '../../testing/popupTesting';
+import { LINK_POPUP_DELAY_MS } from '../../components/useLinkOpenedPopup';
+import { lineUpItem } from '../../testing/lineUpFixtures';
 import { HIGHLIGHTS, LOADING_LABEL, NO_PROFILE_LOCATION_MESSAGE, WhatsOn } from './WhatsOn';
-import { category, event, match } from './whatsOnFixtures';
-import { inSurroundings, layOutUnseenSheets, settle, type Surroundings } from './whatsOnTesting';
+import { category, event, match } from '../../testing/whatsOnFixtures';
+import { inSurroundings, layOutUnseenSheets, settle, type Surroundings } from '../../testing/whatsOnTesting';
 import { WHATS_ON_DATA_INVALID, type WhatsOnEvent } from './whatsOnData';
 
 jest.mock('../../../ybn-component-library/src/base/animation', () => ({ nativeDriver: false }));

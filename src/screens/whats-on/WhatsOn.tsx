@@ -16,16 +16,16 @@ import { Text } from '../../theme/Text';
 import { useRefreshControl } from '../../app/useRefreshControl';
 import { CalendarPopup } from './CalendarPopup';
 import { selectionRange, type CalendarDay } from './calendarSelection';
-import { ComingSoon } from './ComingSoon';
+import { ComingSoon } from '../../components/coming-soon/ComingSoon';
 import { EventCard } from './EventCard';
 import { EventItem } from './EventItem';
 import { _EventPopUp } from './EventPopUp';
 import { HeroSlider } from './HeroSlider';
 import { getLineUpItems, type LineUpItem } from './lineUpData';
 import { PillButton } from './PillButton';
-import { StrokedHeading } from './StrokedHeading';
-import { Tag } from './Tag';
-import { useUrlLinkEffect } from './useLinkOpenedPopup';
+import { StrokedHeading } from '../../components/stroked-heading/StrokedHeading';
+import { Tag } from '../../components/tag/Tag';
+import { useUrlLinkEffect } from '../../components/useLinkOpenedPopup';
 import {
   defaultRange,
   filterEvents,

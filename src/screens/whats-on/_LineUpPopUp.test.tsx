@@ -2,12 +2,12 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { advance, layOutSheet } from '../../components/popup/popupTesting';
+import { advance, layOutSheet } from '../../testing/popupTesting';
 import { POPUP_ANIMATION_SPEED } from '../../components/popup/_PopupScreen';
 import { testPlatform } from '../../platform/testing';
-import { isHTML } from './Description';
+import { isHTML } from '../../components/description/Description';
 import type { LineUpItem } from './lineUpData';
-import { lineUpItem } from './lineUpFixtures';
+import { lineUpItem } from '../../testing/lineUpFixtures';
 import { lineUpSheetLayout, _LineUpPopUp, type LineUpPopupHandle } from './_LineUpPopUp';
 
 jest.mock('../../../ybn-component-library/src/base/animation', () => ({ nativeDriver: false }));

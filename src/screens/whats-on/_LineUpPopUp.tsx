@@ -3,15 +3,15 @@ import { Platform, ScrollView, Text as NativeText, useWindowDimensions, View } f
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { DynamicImage } from 'ybn-component-library';
 
-import { AnalyticsService } from '../../app/AnalyticsService';
+import { AnalyticsService } from '../../core/AnalyticsService';
 import { _PopupScreen, type PopupHandle } from '../../components/popup/_PopupScreen';
 import { usePopupDismissHandler } from '../../components/popup/usePopupDismissHandler';
 import { Button } from '../../theme/Button';
 import { Text } from '../../theme/Text';
-import { Description } from './Description';
+import { Description } from '../../components/description/Description';
 import type { LineUpItem } from './lineUpData';
 import { lineUpPopUpStyles as styles } from './_LineUpPopUp.styles';
-import { TermsAccordion } from './TermsAccordion';
+import { TermsAccordion } from '../../components/terms-accordion/TermsAccordion';
 
 export const LINE_UP_POPUP_SCREEN = 'line_up_popup';
 export const CANCEL_TEXT = 'Cancel';

@@ -1,6 +1,6 @@
 import { request } from '../../api/request';
 import { encodeRouteValue, route } from '../../api/route';
-import { config } from '../../app/config';
+import { config } from '../../core/config';
 import type { LinkAction } from '../../navigation/navigateToLink';
 import { formatDateLong, formatHourTime, formatTime } from '../../theme/dates';
 import type { LineUpItem } from './lineUpData';

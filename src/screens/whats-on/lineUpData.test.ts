@@ -1,4 +1,4 @@
-import { installTestApi, ok, serverError, type TestApi } from '../../app/providers/testApi';
+import { installTestApi, ok, serverError, type TestApi } from '../../testing/testApi';
 import { inTimeZone } from '../../testing/timeZone';
 import { parseLocalDate } from '../../theme/dates';
 import {
@@ -11,7 +11,7 @@ import {
   weekdayNameOf,
   type LineUpItem,
 } from './lineUpData';
-import { lineUpItem } from './lineUpFixtures';
+import { lineUpItem } from '../../testing/lineUpFixtures';
 
 const urls = (items: readonly LineUpItem[]) => items.map((item) => item.url);
 

@@ -1,7 +1,7 @@
-import { installTestApi, ok, type TestApi } from '../../app/providers/testApi';
+import { installTestApi, ok, type TestApi } from '../../testing/testApi';
 import { inTimeZone } from '../../testing/timeZone';
 import { selectionRange, type CalendarDay } from './calendarSelection';
-import { category, event, match } from './whatsOnFixtures';
+import { category, event, match } from '../../testing/whatsOnFixtures';
 import {
   defaultRange,
   filterEvents,

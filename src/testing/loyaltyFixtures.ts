@@ -1,6 +1,6 @@
-import type { HowItWorksContent } from './howItWorks';
-import type { AppTile } from './tiles';
-import type { PointsTarget } from './trackerState';
+import type { HowItWorksContent } from '../screens/home/howItWorks';
+import type { AppTile } from '../screens/home/tiles';
+import type { PointsTarget } from '../screens/home/trackerState';
 
 // Sample content-API records for the home and points tracker tests.
 

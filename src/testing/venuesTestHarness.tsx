@@ -3,10 +3,10 @@ import { act, render, type RenderResult } from '@testing-library/react-native';
 import { useLayoutEffect, useMemo, useState, type ComponentType, type ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import type { AuthRequest } from '../../api/authRequest';
-import type { ProfileRecord, ProfileUpdate } from '../../app/profile/types';
-import type { LocationDetailData, LocationSummary, RoutesRecord } from '../../app/types/venues';
-import { ToastHost } from '../../app/ToastHost';
+import type { AuthRequest } from '../api/authRequest';
+import type { ProfileRecord, ProfileUpdate } from '../app/profile/types';
+import type { LocationDetailData, LocationSummary, RoutesRecord } from '../app/types/venues';
+import { ToastHost } from '../app/ToastHost';
 import {
   AppContexts,
   authValue,
@@ -16,9 +16,9 @@ import {
   routesValue,
   settleNavigation,
   TabScreens,
-} from '../../testing/renderWithApp';
+} from './renderWithApp';
 
-export { settleNavigation } from '../../testing/renderWithApp';
+export { settleNavigation } from './renderWithApp';
 
 // Test helpers of the venue screens: the providers' values as a test sets them (the profile
 // follows its updates, as the profile provider's does) and a tab navigator holding the screens

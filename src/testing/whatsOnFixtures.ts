@@ -1,4 +1,4 @@
-import type { EventCategory, WhatsOnEvent } from './whatsOnData';
+import type { EventCategory, WhatsOnEvent } from '../screens/whats-on/whatsOnData';
 
 /** A category for tests: its tab icons under img.test, named after the prefix. */
 export function category(prefix: string | null, title = prefix ?? 'Hidden'): EventCategory {

@@ -2,11 +2,11 @@ import { useMemo } from 'react';
 import { StyleSheet, View, type ImageStyle, type StyleProp, type ViewStyle } from 'react-native';
 import { DynamicImage, Image } from 'ybn-component-library';
 
-import { Card, type CardProps } from '../../components/card/Card';
+import { Card, type CardProps } from '../card/Card';
 import { mergeStyles, type StyleOverrides } from '../../theme/mergeStyles';
 import { Text } from '../../theme/Text';
 import { imageCardSizes, imageCardStyles, type ImageCardSize, type ImageCardStyles } from './ImageCard.styles';
-import { Tag } from './Tag';
+import { Tag } from '../tag/Tag';
 
 export type { ImageCardSize } from './ImageCard.styles';
 

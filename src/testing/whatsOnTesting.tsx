@@ -5,9 +5,9 @@ import type { ReactElement } from 'react';
 import { StyleSheet, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { sampleProfile } from '../../app/profile/fakeMemberApi';
-import type { LocationsContextValue } from '../../app/providers/LocationsProvider';
-import { AppContexts, locationsValue, profileValue } from '../../testing/renderWithApp';
+import { sampleProfile } from './fakeMemberApi';
+import type { LocationsContextValue } from '../app/providers/LocationsProvider';
+import { AppContexts, locationsValue, profileValue } from './renderWithApp';
 
 // Helpers for the What's On component tests (fake timers on): the providers and navigation the
 // screens read, and the measuring pass of the many sheets they hold.

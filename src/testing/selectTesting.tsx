@@ -3,8 +3,8 @@ import { createRef } from 'react';
 import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { advance, layOutSheet } from '../popup/popupTesting';
-import { _Select, type SelectHandle, type SelectProps } from './_Select';
+import { advance, layOutSheet } from './popupTesting';
+import { _Select, type SelectHandle, type SelectProps } from '../components/select/_Select';
 
 // Shared set-up of the choice sheet's tests on each platform.
 

@@ -3,7 +3,7 @@
  * its path and query decoded (what a server would read), and can hold a reply until told.
  */
 
-import { installFakeFetch, type FakeAnswer, type FakeReply, type HeldReply } from '../../testing/fakeFetch';
+import { installFakeFetch, type FakeAnswer, type FakeReply, type HeldReply } from './fakeFetch';
 
 export interface ApiCall {
   method: string;

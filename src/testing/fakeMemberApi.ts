@@ -3,8 +3,8 @@
  * records every call with its headers and body text exactly as sent, and can hold a reply back.
  * Also sample member records in the live reply's shape.
  */
-import { installFakeFetch, type FakeAnswer, type FakeReply } from '../../testing/fakeFetch';
-import type { ProfileField, ProfileRecord, ProfileValue } from './types';
+import { installFakeFetch, type FakeAnswer, type FakeReply } from './fakeFetch';
+import type { ProfileField, ProfileRecord, ProfileValue } from '../app/profile/types';
 
 export interface MemberCall {
   method: string;

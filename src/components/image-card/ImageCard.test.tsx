@@ -3,9 +3,9 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Skeleton } from 'ybn-component-library';
 
 import { ImageCard } from './ImageCard';
-import { _LineUpSlider } from './_LineUpSlider';
-import { lineUpItem } from './lineUpFixtures';
-import { StrokedHeading } from './StrokedHeading';
+import { _LineUpSlider } from '../../screens/whats-on/_LineUpSlider';
+import { lineUpItem } from '../../testing/lineUpFixtures';
+import { StrokedHeading } from '../stroked-heading/StrokedHeading';
 
 const skeletons = () => screen.UNSAFE_queryAllByType(Skeleton).length;
 

@@ -1,10 +1,10 @@
 import { NavigationRouteContext } from '@react-navigation/native';
 import { useContext, useEffect, useEffectEvent, useRef, type RefObject } from 'react';
 
-import { safeDecode } from '../../app/links';
-import { LinkingContext } from '../../app/providers/LinkingProvider';
-import { linking } from '../../platform/linking';
-import { messaging } from '../../platform/messaging';
+import { safeDecode } from '../core/links';
+import { LinkingContext } from '../app/providers/LinkingProvider';
+import { linking } from '../platform/linking';
+import { messaging } from '../platform/messaging';
 
 /** How long after a link arrives its item's popup opens (ms). */
 export const LINK_POPUP_DELAY_MS = 500;

@@ -4,12 +4,12 @@
  */
 import type { ReactElement, ReactNode } from 'react';
 
-import { sampleProfile } from '../../app/profile/fakeMemberApi';
-import { ProfileContext, type ProfileRecord } from '../../app/providers/ProfileProvider';
-import { renderSignedIn } from '../../app/testSession';
-import { ToastHost } from '../../app/ToastHost';
-import { profileValue } from '../../testing/renderWithApp';
-import type { OfferItem, OfferRecord, UserOfferState } from './types';
+import { sampleProfile } from './fakeMemberApi';
+import { ProfileContext, type ProfileRecord } from '../app/providers/ProfileProvider';
+import { renderSignedIn } from './testSession';
+import { ToastHost } from '../app/ToastHost';
+import { profileValue } from './renderWithApp';
+import type { OfferItem, OfferRecord, UserOfferState } from '../screens/offers/types';
 
 export function makeOffer(id: number, overrides: Partial<OfferRecord> = {}): OfferRecord {
   return {

@@ -2,11 +2,11 @@ import { createNavigationContainerRef, type ParamListBase } from '@react-navigat
 import type { RenderResult } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
-import type { AuthRequest } from '../../api/authRequest';
-import type { SystemContextValue } from '../../app/providers/SystemProvider';
-import type { ProfileRecord } from '../../app/profile/types';
-import { ToastHost } from '../../app/ToastHost';
-import type { LocationDetailData, LocationSummary, RoutesRecord } from '../../app/types/venues';
+import type { AuthRequest } from '../api/authRequest';
+import type { SystemContextValue } from '../app/providers/SystemProvider';
+import type { ProfileRecord } from '../app/profile/types';
+import { ToastHost } from '../app/ToastHost';
+import type { LocationDetailData, LocationSummary, RoutesRecord } from '../app/types/venues';
 import {
   authValue,
   locationsValue,
@@ -17,9 +17,9 @@ import {
   settleNavigation,
   systemValue,
   TabScreens,
-} from '../../testing/renderWithApp';
+} from './renderWithApp';
 
-export { settleNavigation } from '../../testing/renderWithApp';
+export { settleNavigation } from './renderWithApp';
 
 // Test helpers of the information pages: the providers' values as a test sets them, and a tab
 // navigator holding the pages beside stand-ins for the screens they link to.

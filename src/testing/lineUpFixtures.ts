@@ -1,4 +1,4 @@
-import type { LineUpItem } from './lineUpData';
+import type { LineUpItem } from '../screens/whats-on/lineUpData';
 
 /** A line-up item for tests: pictures under img.test, the slug as its title unless given. */
 export function lineUpItem(url: string, days: string[], extra: Partial<LineUpItem> = {}): LineUpItem {

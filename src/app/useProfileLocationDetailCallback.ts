@@ -1,7 +1,7 @@
 import { useCallback } from 'react';
 
-import { useLocations, type LocationDetailData } from '../../app/providers/LocationsProvider';
-import { PropertyValue, useProfile } from '../../app/providers/ProfileProvider';
+import { useLocations, type LocationDetailData } from './providers/LocationsProvider';
+import { PropertyValue, useProfile } from './providers/ProfileProvider';
 
 export const NO_LOCATION_DETAIL_MESSAGE = 'getLocationDetail is undefined';
 export const NO_HOME_VENUE_MESSAGE = 'Profile location value is undefined';

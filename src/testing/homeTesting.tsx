@@ -4,13 +4,13 @@ import type { ComponentType, ReactElement } from 'react';
 import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { request } from '../../api/request';
-import { sampleProfile } from '../../app/profile/fakeMemberApi';
-import type { MemberBalance, ProfileRecord } from '../../app/profile/types';
-import type { LocationDetailData } from '../../app/providers/LocationsProvider';
-import type { ProfileContextValue } from '../../app/providers/ProfileProvider';
-import type { SystemContextValue } from '../../app/providers/SystemProvider';
-import { AppContexts, authValue, locationsValue, profileValue, systemValue } from '../../testing/renderWithApp';
+import { request } from '../api/request';
+import { sampleProfile } from './fakeMemberApi';
+import type { MemberBalance, ProfileRecord } from '../app/profile/types';
+import type { LocationDetailData } from '../app/providers/LocationsProvider';
+import type { ProfileContextValue } from '../app/providers/ProfileProvider';
+import type { SystemContextValue } from '../app/providers/SystemProvider';
+import { AppContexts, authValue, locationsValue, profileValue, systemValue } from './renderWithApp';
 
 // The providers and navigation the home and points tracker screens read, for their tests: a
 // member with a profile and a balance, signed requests that go out unsigned to the test `fetch`,
