@@ -39,8 +39,11 @@ const origin = webOrigin();
 /** The URL starts the app understands: its schemes and, in the browser, the page's origin. */
 export const linkPrefixes: string[] = origin ? [...APP_SCHEMES, origin] : [...APP_SCHEMES];
 
-/** A whole number in base 10, as the tipping links carry competition and round ids. */
-const toInteger = (value: string): number => Number.parseInt(value, 10);
+/**
+ * A whole number in base 10, as the tipping links carry competition and round ids; a segment that
+ * is no number gives nothing, so it never travels on as NaN.
+ */
+const toInteger = (value: string): number | undefined => (/^\d+$/.test(value) ? Number.parseInt(value, 10) : undefined);
 const toDecimalText = (value: unknown): string => String(value);
 
 /**
@@ -91,7 +94,7 @@ export const linkScreens: LinkScreenMap = {
       },
       tipping: {
         screens: {
-          tippingLanding: 'tipping_landing',
+          tipping_landing: 'tipping_landing',
           dashboard: {
             screens: {
               dashboard_tab: 'dashboard_tab',
@@ -104,12 +107,8 @@ export const linkScreens: LinkScreenMap = {
               ladders_tab: 'ladders_tab',
             },
           },
-          leagues: {
-            screens: {
-              leagues: 'leagues',
-              league: 'league/:url',
-            },
-          },
+          leagues: 'leagues',
+          league_results: 'league/:url',
         },
       },
       more: {

@@ -16,6 +16,35 @@ export interface NestedScreenParams extends FromParams {
   params?: object;
 }
 
+/**
+ * The tipping tab's parameters. A deep link gives both ids as numbers; a start link or a link
+ * action gives them as the texts of its query, so both forms arrive.
+ */
+export interface TippingTabParams {
+  compId?: number | string;
+  roundId?: number | string;
+}
+
+/** The top tabs under the competition header. */
+export type DashboardTabParamList = {
+  dashboard_tab: undefined;
+  tipping_tab: TippingTabParams | undefined;
+  /** `search` names the ladder to show. */
+  ladders_tab: { search?: string } | undefined;
+};
+
+/** The tipping stack: the joined member's screens, or the landing and join screens. */
+export type TippingStackParamList = {
+  comps: undefined;
+  dashboard: NavigatorScreenParams<DashboardTabParamList> | undefined;
+  league_create: undefined;
+  league_results: { url?: string } | undefined;
+  leagues_view: undefined;
+  leagues: FromParams | undefined;
+  tipping_landing: FromParams | undefined;
+  join: FromParams | undefined;
+};
+
 /** The routes of the main tab navigator and what each reads of its parameters. */
 export type MainTabParamList = {
   home: undefined;
@@ -33,7 +62,8 @@ export type MainTabParamList = {
   partners: FromParams | undefined;
   points_tracker: FromParams | undefined;
   feedback: FromParams | undefined;
-  tipping: (NestedScreenParams & { compId?: number }) | undefined;
+  /** `compId` sits three levels down: {screen: "dashboard", params: {screen: "tipping_tab", params}}. */
+  tipping: (NavigatorScreenParams<TippingStackParamList> & FromParams) | undefined;
   location_details: { locationName?: string } | undefined;
   privacy: FromParams | undefined;
   terms: FromParams | undefined;

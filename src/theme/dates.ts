@@ -227,3 +227,35 @@ export function formatHourTime(time: string): string {
   const shown = hour % 12 === 0 ? 12 : hour % 12;
   return `${shown}:${String(minute).padStart(2, '0')}${dayHalf}`;
 }
+
+/**
+ * A moment given in Unix seconds as the tipping screens show a start time, in the phone's zone:
+ * hour on a 12-hour clock, two-digit minutes, a blank and "am" or "pm" ("7:05 pm", "12:05 am").
+ */
+export function formatClockTime(unixSeconds: number): string {
+  if (!Number.isFinite(unixSeconds)) return '';
+  const date = new Date(unixSeconds * 1000);
+  const hours = date.getHours();
+  const shown = hours % 12 === 0 ? 12 : hours % 12;
+  return `${shown}:${String(date.getMinutes()).padStart(2, '0')} ${hours < 12 ? 'am' : 'pm'}`;
+}
+
+/**
+ * A moment given in Unix seconds in the US English long form the odds notice uses, in the phone's
+ * zone: short month, day, four-digit year, 12-hour time with "AM" or "PM" ("Mar 5, 2025, 7:05 PM").
+ * Built from the formatter's parts, so the blank before the day half is always a plain one.
+ */
+export function formatOddsTime(unixSeconds: number): string {
+  if (!Number.isFinite(unixSeconds)) return '';
+  const parts = dateParts(unixSeconds * 1000, {
+    month: 'short',
+    day: 'numeric',
+    year: 'numeric',
+    hour: 'numeric',
+    minute: '2-digit',
+    hour12: true,
+  });
+  if (!parts) return '';
+  const { month = '', day = '', year = '', hour = '', minute = '', dayPeriod = '' } = parts;
+  return `${month} ${day}, ${year}, ${hour}:${minute} ${dayPeriod.toUpperCase()}`;
+}

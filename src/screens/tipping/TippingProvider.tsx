@@ -1,0 +1,510 @@
+import { useNavigation } from '@react-navigation/native';
+import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { Animated, Platform, View } from 'react-native';
+
+import {
+  createLeague as createLeagueRequest,
+  deleteLeague as deleteLeagueRequest,
+  findLeague,
+  getCompetitions,
+  getJoinedLeagues,
+  getLadderRankings as getLadderRankingsRequest,
+  getLandingPage,
+  getUserSummary as getUserSummaryRequest,
+  getUserTips as getUserTipsRequest,
+  joinCompetition as joinCompetitionRequest,
+  joinLeague as joinLeagueRequest,
+  leaveLeague as leaveLeagueRequest,
+  removeMember as removeMemberRequest,
+  setFavouriteCompetition,
+  updateLeagueSharing as updateLeagueSharingRequest,
+  type CompetitionMap,
+  type JoinedLeague,
+  type LadderPage,
+  type LadderRequest,
+  type LeagueCreation,
+  type LeagueStanding,
+  type SavedTips,
+  type TippingLandingPage,
+  type TippingLeague,
+} from '../../api/tipping';
+import { ErrorBoundary } from '../../app/ErrorBoundary';
+import type { ProfileRecord } from '../../app/profile/types';
+import { useAuth } from '../../app/providers/AuthProvider';
+import { useProfile } from '../../app/providers/ProfileProvider';
+import { LoadingAnimation, splashOverlayStyles } from '../../app/SplashOverlay';
+import { useToast } from '../../app/toast';
+import type { ErrorBoundaryValue } from '../../app/useErrorBoundary';
+import { _AlertPopup } from '../../components/alert-popup/_AlertPopup';
+import type { PopupHandle } from '../../components/popup/_PopupScreen';
+import { debugError } from '../../core/debugLog';
+import { navigateToLink } from '../../navigation/navigateToLink';
+import { toCompetitionId } from './ids';
+
+export const FADE_DELAY_MS = 500;
+export const FADE_MS = 500;
+
+export const TIPPING_EMAILS_HEADING = 'Tipping Emails';
+export const TIPPING_EMAILS_BODY = "You've been subscribed to result and reminder emails. You can change this in your settings.";
+export const LOAD_FAILED_TEXT = 'Tipping could not be loaded. Check your connection and try again.';
+
+export interface TippingContextValue {
+  landingData?: TippingLandingPage;
+  compData: CompetitionMap;
+  favourite?: number;
+  joinedTipping: boolean;
+  joinedComps: number[];
+  activeComp?: number;
+  joinedLeagues: JoinedLeague[];
+  selectedLeague?: TippingLeague;
+  /** On while a league operation, a league search or a competition join runs. */
+  initializing: boolean;
+  setFavourite: (id: number | undefined) => void;
+  setJoinedComps: (ids: number[]) => void;
+  setActiveComp: (id: number | undefined) => void;
+  setSelectedLeague: (league: TippingLeague | undefined) => void;
+  /** Marks the member as joined (or the opposite) and reads the profile again. */
+  toggleTipping: (value?: boolean) => void;
+  joinCompetition: (id: number, setAsFavourite: boolean, favourite?: number, displayName?: string) => Promise<void>;
+  setNewFavourite: (id: number) => Promise<void>;
+  /** Selects the league found; fails after clearing the selection. */
+  searchLeagueByCode: (joinCode: string, pageNumber?: number) => Promise<TippingLeague | undefined>;
+  createLeague: (body: LeagueCreation) => Promise<unknown>;
+  joinLeague: (body: { join_code: string }) => Promise<unknown>;
+  updateLeagueSharing: (body: { league_id: number | string; shareable: boolean }) => Promise<unknown>;
+  leaveLeague: (body: { league_id: number | string }) => Promise<unknown>;
+  removeMember: (body: { league_id: number | string; member_id: number | string }) => Promise<unknown>;
+  deleteLeague: (body: { league_id: number | string }) => Promise<unknown>;
+  getUserTips: (competitionId: number, round: number) => Promise<SavedTips>;
+  getUserSummary: (competitionId: number) => Promise<LeagueStanding[]>;
+  getLadderRankings: (body: LadderRequest) => Promise<LadderPage | undefined>;
+  fadeIn: () => void;
+  fadeOut: () => void;
+  show: () => void;
+  hide: () => void;
+}
+
+const TippingContext = createContext<TippingContextValue | undefined>(undefined);
+
+export function useTipping(): TippingContextValue {
+  const value = useContext(TippingContext);
+  if (!value) throw new Error('useTipping must be used within a TippingProvider');
+  return value;
+}
+
+/** For tests of screens that run on the provider's state alone. */
+export const TippingContextProvider = TippingContext.Provider;
+
+interface InitialState {
+  favourite?: number;
+  joinedComps: number[];
+  joinedTipping: boolean;
+}
+
+function initialStateOf(profile: ProfileRecord | undefined): InitialState {
+  const favourite = toCompetitionId(profile?.tipping?.favourite_competition_id);
+  const joined = profile?.tipping?.joined_competitions;
+  return {
+    favourite,
+    joinedComps: Array.isArray(joined) ? joined.map(toCompetitionId).filter((id): id is number => id !== undefined) : [],
+    joinedTipping: profile?.flags?.joined_tipping === true,
+  };
+}
+
+const useNativeDriver = Platform.OS !== 'web';
+
+const leagueSuccess = {
+  joinLeague: 'You have joined the League',
+  updateLeagueSharing: 'Saved Changes',
+  removeMember: 'Saved Changes',
+  leaveLeague: 'You have left the league',
+  deleteLeague: 'Deleted league successfully',
+};
+
+/**
+ * The tipping competition's shared state and operations, with a loading overlay over the tipping
+ * screens until the first load is done and the "Tipping Emails" popup after a competition join.
+ */
+export function TippingProvider({ children }: { children?: ReactNode }) {
+  const { authRequest, onTokensRenewed } = useAuth();
+  const { profile, initProfileData } = useProfile();
+  const { sendSuccessMessage, sendErrorMessage } = useToast();
+  const navigation = useNavigation();
+
+  const [initial] = useState(() => initialStateOf(profile));
+  const [favourite, setFavourite] = useState<number | undefined>(initial.favourite);
+  const [joinedComps, setJoinedComps] = useState<number[]>(initial.joinedComps);
+  const [joinedTipping, setJoinedTipping] = useState(initial.joinedTipping);
+  const [activeComp, setActiveComp] = useState<number | undefined>(initial.favourite);
+  const [landingData, setLandingData] = useState<TippingLandingPage>();
+  const [compData, setCompData] = useState<CompetitionMap>({});
+  const [joinedLeagues, setJoinedLeagues] = useState<JoinedLeague[]>([]);
+  const [selectedLeague, setSelectedLeague] = useState<TippingLeague>();
+  const [initializing, setInitializing] = useState(false);
+
+  const [opacity] = useState(() => new Animated.Value(1));
+  // Whether the overlay stands over the screens: while it does, it takes every touch.
+  const [covering, setCovering] = useState(true);
+  const boundary = useRef<ErrorBoundaryValue>(null);
+  const emailsPopup = useRef<PopupHandle>(null);
+
+  const animateTo = useCallback(
+    (value: number) => {
+      if (value > 0) setCovering(true);
+      Animated.timing(opacity, { toValue: value, duration: FADE_MS, delay: FADE_DELAY_MS, useNativeDriver }).start(({ finished }) => {
+        if (finished && value === 0) setCovering(false);
+      });
+    },
+    [opacity],
+  );
+  const fadeIn = useCallback(() => animateTo(1), [animateTo]);
+  const fadeOut = useCallback(() => animateTo(0), [animateTo]);
+  const show = useCallback(() => {
+    opacity.setValue(1);
+    setCovering(true);
+  }, [opacity]);
+  const hide = useCallback(() => {
+    opacity.setValue(0);
+    setCovering(false);
+  }, [opacity]);
+
+  const fetchJoinedLeagues = useCallback(async () => {
+    const leagues = await getJoinedLeagues(authRequest);
+    setJoinedLeagues(leagues);
+  }, [authRequest]);
+
+  // The start-up load; a failure fades the overlay and offers "Try again" in its place.
+  const load = useCallback(async () => {
+    try {
+      setLandingData(await getLandingPage());
+      setCompData(await getCompetitions());
+      if (joinedTipping) await fetchJoinedLeagues();
+      fadeOut();
+    } catch (error) {
+      debugError('Tipping load failed', error instanceof Error ? error.message : String(error));
+      fadeOut();
+      boundary.current?.setErrorState({
+        error: error instanceof Error ? error : new Error(String(error)),
+        alert: {
+          type: 'inline',
+          subText: LOAD_FAILED_TEXT,
+          action: {
+            text: 'Try again',
+            onAction: () => {
+              boundary.current?.setErrorState(undefined);
+              void loadRef.current();
+            },
+          },
+        },
+      });
+    }
+  }, [joinedTipping, fetchJoinedLeagues, fadeOut]);
+  const loadRef = useRef(load);
+  useEffect(() => {
+    loadRef.current = load;
+  });
+
+  useEffect(() => {
+    void load();
+  }, [load]);
+
+  useEffect(() => onTokensRenewed(() => void loadRef.current()), [onTokensRenewed]);
+
+  const toggleTipping = useCallback(
+    (value?: boolean) => {
+      setJoinedTipping((held) => (value === undefined ? !held : value));
+      initProfileData().catch(() => undefined);
+    },
+    [initProfileData],
+  );
+
+  const setNewFavourite = useCallback(
+    async (id: number) => {
+      try {
+        await setFavouriteCompetition(authRequest, id);
+        setFavourite(id);
+      } catch (error) {
+        sendErrorMessage(error, 'Failed to set favourite competition');
+      }
+    },
+    [authRequest, sendErrorMessage],
+  );
+
+  const favouriteRef = useRef(favourite);
+  useEffect(() => {
+    favouriteRef.current = favourite;
+  });
+
+  const joinCompetition = useCallback(
+    async (id: number, setAsFavourite: boolean, favouriteOverride?: number, displayName?: string) => {
+      setInitializing(true);
+      let joined = false;
+      try {
+        await joinCompetitionRequest(authRequest, id);
+        joined = true;
+      } catch (error) {
+        sendErrorMessage(error, 'Failed to join competition');
+      }
+      if (joined) {
+        setActiveComp(id);
+        setJoinedComps((held) => [...held, id]);
+        sendSuccessMessage(`You have joined the ${displayName ?? 'competition'} successfully`);
+        if (setAsFavourite) {
+          void setNewFavourite(favouriteOverride ?? id);
+        } else if (favouriteRef.current === undefined) {
+          setFavourite(id);
+        }
+      }
+      setInitializing(false);
+      if (joined) emailsPopup.current?.open();
+    },
+    [authRequest, sendErrorMessage, sendSuccessMessage, setNewFavourite],
+  );
+
+  const selectedRef = useRef(selectedLeague);
+  useEffect(() => {
+    selectedRef.current = selectedLeague;
+  });
+
+  const searchLeagueByCode = useCallback(
+    async (joinCode: string, pageNumber = 1) => {
+      setInitializing(true);
+      try {
+        const league = await findLeague(authRequest, joinCode, pageNumber);
+        setSelectedLeague(league);
+        return league;
+      } catch (error) {
+        setSelectedLeague(undefined);
+        throw error;
+      } finally {
+        setInitializing(false);
+      }
+    },
+    [authRequest],
+  );
+
+  /** The common course of the league operations: never fails to the caller. */
+  const leagueOperation = useCallback(
+    async <R,>(send: () => Promise<R>, after: (data: R) => Promise<void>, failureText: string): Promise<R | undefined> => {
+      setInitializing(true);
+      try {
+        const data = await send();
+        await after(data);
+        return data;
+      } catch (error) {
+        sendErrorMessage(error, failureText);
+        return undefined;
+      } finally {
+        setInitializing(false);
+      }
+    },
+    [sendErrorMessage],
+  );
+
+  const refreshSelected = useCallback(() => {
+    const league = selectedRef.current;
+    if (league) searchLeagueByCode(league.join_code, 1).catch(() => undefined);
+  }, [searchLeagueByCode]);
+
+  const joinLeague = useCallback(
+    (body: { join_code: string }) =>
+      leagueOperation(
+        () => joinLeagueRequest(authRequest, body),
+        async () => {
+          await fetchJoinedLeagues();
+          sendSuccessMessage(leagueSuccess.joinLeague);
+        },
+        'Failed to Join League',
+      ),
+    [authRequest, fetchJoinedLeagues, leagueOperation, sendSuccessMessage],
+  );
+
+  const createLeague = useCallback(
+    (body: LeagueCreation) =>
+      leagueOperation(
+        () => createLeagueRequest(authRequest, body),
+        async () => {
+          sendSuccessMessage(`Your league '${body.name} has been successfully created`);
+          await fetchJoinedLeagues();
+        },
+        'Failed to create League',
+      ),
+    [authRequest, fetchJoinedLeagues, leagueOperation, sendSuccessMessage],
+  );
+
+  const updateLeagueSharing = useCallback(
+    (body: { league_id: number | string; shareable: boolean }) =>
+      leagueOperation(
+        () => updateLeagueSharingRequest(authRequest, { league_id: Number(body.league_id), shareable: body.shareable }),
+        async () => {
+          await fetchJoinedLeagues();
+          refreshSelected();
+          sendSuccessMessage(leagueSuccess.updateLeagueSharing);
+        },
+        'Failed to update league permissions',
+      ),
+    [authRequest, fetchJoinedLeagues, leagueOperation, refreshSelected, sendSuccessMessage],
+  );
+
+  const removeMember = useCallback(
+    (body: { league_id: number | string; member_id: number | string }) =>
+      leagueOperation(
+        () => removeMemberRequest(authRequest, { league_id: Number(body.league_id), member_id: Number(body.member_id) }),
+        async () => {
+          await fetchJoinedLeagues();
+          refreshSelected();
+          sendSuccessMessage(leagueSuccess.removeMember);
+        },
+        'Failed to remove user from league',
+      ),
+    [authRequest, fetchJoinedLeagues, leagueOperation, refreshSelected, sendSuccessMessage],
+  );
+
+  const leaveLeague = useCallback(
+    (body: { league_id: number | string }) =>
+      leagueOperation(
+        () => leaveLeagueRequest(authRequest, { league_id: Number(body.league_id) }),
+        async () => {
+          await fetchJoinedLeagues();
+          setSelectedLeague(undefined);
+          sendSuccessMessage(leagueSuccess.leaveLeague);
+        },
+        'Failed to Leave League',
+      ),
+    [authRequest, fetchJoinedLeagues, leagueOperation, sendSuccessMessage],
+  );
+
+  const deleteLeague = useCallback(
+    (body: { league_id: number | string }) =>
+      leagueOperation(
+        () => deleteLeagueRequest(authRequest, { league_id: Number(body.league_id) }),
+        async () => {
+          await fetchJoinedLeagues();
+          setSelectedLeague(undefined);
+          sendSuccessMessage(leagueSuccess.deleteLeague);
+        },
+        'Failed to Delete League',
+      ),
+    [authRequest, fetchJoinedLeagues, leagueOperation, sendSuccessMessage],
+  );
+
+  const getUserTips = useCallback(
+    (competitionId: number, round: number) => getUserTipsRequest(authRequest, competitionId, round),
+    [authRequest],
+  );
+  const getUserSummary = useCallback((competitionId: number) => getUserSummaryRequest(authRequest, competitionId), [authRequest]);
+  const getLadderRankings = useCallback(
+    async (body: LadderRequest) => {
+      try {
+        return await getLadderRankingsRequest(authRequest, body);
+      } catch (error) {
+        sendErrorMessage(error, 'Failed to get League Ranks');
+        return undefined;
+      }
+    },
+    [authRequest, sendErrorMessage],
+  );
+
+  const value = useMemo<TippingContextValue>(
+    () => ({
+      landingData,
+      compData,
+      favourite,
+      joinedTipping,
+      joinedComps,
+      activeComp,
+      joinedLeagues,
+      selectedLeague,
+      initializing,
+      setFavourite,
+      setJoinedComps,
+      setActiveComp,
+      setSelectedLeague,
+      toggleTipping,
+      joinCompetition,
+      setNewFavourite,
+      searchLeagueByCode,
+      createLeague,
+      joinLeague,
+      updateLeagueSharing,
+      leaveLeague,
+      removeMember,
+      deleteLeague,
+      getUserTips,
+      getUserSummary,
+      getLadderRankings,
+      fadeIn,
+      fadeOut,
+      show,
+      hide,
+    }),
+    [
+      landingData,
+      compData,
+      favourite,
+      joinedTipping,
+      joinedComps,
+      activeComp,
+      joinedLeagues,
+      selectedLeague,
+      initializing,
+      toggleTipping,
+      joinCompetition,
+      setNewFavourite,
+      searchLeagueByCode,
+      createLeague,
+      joinLeague,
+      updateLeagueSharing,
+      leaveLeague,
+      removeMember,
+      deleteLeague,
+      getUserTips,
+      getUserSummary,
+      getLadderRankings,
+      fadeIn,
+      fadeOut,
+      show,
+      hide,
+    ],
+  );
+
+  const closeEmails = () => emailsPopup.current?.close();
+  const changeSettings = () => {
+    navigateToLink('internal', { route: 'tipping_settings' }, navigation, 'tipping');
+  };
+
+  return (
+    <TippingContext.Provider value={value}>
+      <View style={{ flex: 1 }}>
+        <View
+          style={{ flex: 1 }}
+          // Hidden behind the overlay, the screens are out of reach of touch and screen readers.
+          importantForAccessibility={covering ? 'no-hide-descendants' : 'auto'}
+          aria-hidden={covering}
+        >
+          <ErrorBoundary ref={boundary}>{children}</ErrorBoundary>
+        </View>
+        {covering ? (
+          <Animated.View
+            testID="tipping-overlay"
+            accessibilityLabel="Loading tipping"
+            style={[splashOverlayStyles.container, { opacity, pointerEvents: 'auto' }]}
+          >
+            <LoadingAnimation style={splashOverlayStyles.logo} />
+          </Animated.View>
+        ) : null}
+      </View>
+      <_AlertPopup
+        ref={emailsPopup}
+        tipping
+        headingText={TIPPING_EMAILS_HEADING}
+        bodyText={TIPPING_EMAILS_BODY}
+        buttonText="Confirm"
+        buttonColor="secondary"
+        onPress={closeEmails}
+        cancelText="Change Settings"
+        onCancel={changeSettings}
+      />
+    </TippingContext.Provider>
+  );
+}
