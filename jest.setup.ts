@@ -28,3 +28,7 @@ jest.mock('expo-video', () => ({
   }),
   VideoView: () => null,
 }));
+
+// The pager under the top tabs is a native view; tests get a plain view (src/testing/pagerViewMock).
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+jest.mock('react-native-pager-view', () => require('./src/testing/pagerViewMock'));

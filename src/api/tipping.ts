@@ -370,3 +370,21 @@ export async function getLadderRankings(authRequest: AuthRequest, body: LadderRe
   const data = await memberCall(authRequest, 'POST', LADDER_ROUTE, body);
   return checkReply(ladderPageSchema, data, INVALID_TIPPING_DATA, { method: 'POST', route: LADDER_ROUTE, baseUrl: config.AUTH_URL });
 }
+
+/**
+ * The server's own words when it refused a request on its merits (a refusal inside the envelope,
+ * or a 4xx reply other than 401), such as a tip sent after its match locked; nothing for other
+ * failures (no reply, a time-out, a server fault, a missing sign-in).
+ */
+export function refusalOf(error: unknown): string | undefined {
+  if (!(error instanceof RequestError)) return undefined;
+  if (error.kind === 'refused') {
+    const text = error.message.replace(/^Request Error - /, '').trim();
+    return text === '' ? undefined : text;
+  }
+  if (error.kind === 'status' && error.status !== undefined && error.status >= 400 && error.status < 500 && error.status !== 401) {
+    const line = /^Message - (.*)$/m.exec(error.message)?.[1]?.trim();
+    return line && line !== 'No Message' ? line : undefined;
+  }
+  return undefined;
+}

@@ -2,3 +2,5 @@
 export { UserOffersSlider } from './UserOffersSlider';
 export type { OfferItem, OffersResult } from './types';
 export { useOffersCallback } from './useOffersCallback';
+// The footer bar of the offer popup, which the tipping join screen's venue popup shares.
+export { style as offerPopupStyle } from './_OfferPopup.styles';

@@ -30,11 +30,11 @@ import {
 } from '../../api/tipping';
 import { ErrorBoundary } from '../../app/ErrorBoundary';
 import type { ProfileRecord } from '../../app/profile/types';
-import { useAuth } from '../../app/providers/AuthProvider';
+import { useAuth, type AuthRequest } from '../../app/providers/AuthProvider';
 import { useProfile } from '../../app/providers/ProfileProvider';
 import { LoadingAnimation, splashOverlayStyles } from '../../app/SplashOverlay';
 import { useToast } from '../../app/toast';
-import type { ErrorBoundaryValue } from '../../app/useErrorBoundary';
+import { asReportedError, type ErrorBoundaryValue } from '../../app/useErrorBoundary';
 import { _AlertPopup } from '../../components/alert-popup/_AlertPopup';
 import type { PopupHandle } from '../../components/popup/_PopupScreen';
 import { debugError } from '../../core/debugLog';
@@ -113,6 +113,30 @@ function initialStateOf(profile: ProfileRecord | undefined): InitialState {
 
 const useNativeDriver = Platform.OS !== 'web';
 
+interface StartUpLoad {
+  joinedTipping: boolean;
+  authRequest: AuthRequest;
+  setLandingData: (data: TippingLandingPage) => void;
+  setCompData: (data: CompetitionMap) => void;
+  setJoinedLeagues: (leagues: JoinedLeague[]) => void;
+  fadeOut: () => void;
+  onFailure: (error: unknown) => void;
+}
+
+/** The landing page, the competitions and (once joined) the joined leagues, one after another. */
+async function runStartUpLoad(load: StartUpLoad): Promise<void> {
+  try {
+    load.setLandingData(await getLandingPage());
+    load.setCompData(await getCompetitions());
+    if (load.joinedTipping) load.setJoinedLeagues(await getJoinedLeagues(load.authRequest));
+    load.fadeOut();
+  } catch (error) {
+    debugError('Tipping load failed', error instanceof Error ? error.message : String(error));
+    load.fadeOut();
+    load.onFailure(error);
+  }
+}
+
 const leagueSuccess = {
   joinLeague: 'You have joined the League',
   updateLeagueSharing: 'Saved Changes',
@@ -173,42 +197,35 @@ export function TippingProvider({ children }: { children?: ReactNode }) {
     setJoinedLeagues(leagues);
   }, [authRequest]);
 
-  // The start-up load; a failure fades the overlay and offers "Try again" in its place.
-  const load = useCallback(async () => {
-    try {
-      setLandingData(await getLandingPage());
-      setCompData(await getCompetitions());
-      if (joinedTipping) await fetchJoinedLeagues();
-      fadeOut();
-    } catch (error) {
-      debugError('Tipping load failed', error instanceof Error ? error.message : String(error));
-      fadeOut();
-      boundary.current?.setErrorState({
-        error: error instanceof Error ? error : new Error(String(error)),
-        alert: {
-          type: 'inline',
-          subText: LOAD_FAILED_TEXT,
-          action: {
-            text: 'Try again',
-            onAction: () => {
-              boundary.current?.setErrorState(undefined);
-              void loadRef.current();
+  // The start-up load runs on mount, when `joinedTipping` changes, after each token renewal and
+  // on "Try again"; a failure fades the overlay and offers "Try again" in its place.
+  const [attempt, setAttempt] = useState(0);
+  useEffect(() => onTokensRenewed(() => setAttempt((held) => held + 1)), [onTokensRenewed]);
+  useEffect(() => {
+    void runStartUpLoad({
+      joinedTipping,
+      authRequest,
+      setLandingData,
+      setCompData,
+      setJoinedLeagues,
+      fadeOut,
+      onFailure: (error) =>
+        boundary.current?.setErrorState({
+          error: asReportedError(error),
+          alert: {
+            type: 'inline',
+            subText: LOAD_FAILED_TEXT,
+            action: {
+              text: 'Try again',
+              onAction: () => {
+                boundary.current?.setErrorState(undefined);
+                setAttempt((held) => held + 1);
+              },
             },
           },
-        },
-      });
-    }
-  }, [joinedTipping, fetchJoinedLeagues, fadeOut]);
-  const loadRef = useRef(load);
-  useEffect(() => {
-    loadRef.current = load;
-  });
-
-  useEffect(() => {
-    void load();
-  }, [load]);
-
-  useEffect(() => onTokensRenewed(() => void loadRef.current()), [onTokensRenewed]);
+        }),
+    });
+  }, [joinedTipping, authRequest, fadeOut, attempt]);
 
   const toggleTipping = useCallback(
     (value?: boolean) => {

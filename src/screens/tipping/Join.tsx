@@ -1,0 +1,176 @@
+import { useNavigation, useRoute, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useMemo, useRef, useState } from 'react';
+import { Platform, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { checkUsername, joinTipping } from '../../api/tipping';
+import { PropertyValue } from '../../app/profile/PropertyValue';
+import { useAuth } from '../../app/providers/AuthProvider';
+import { useProfile } from '../../app/providers/ProfileProvider';
+import { Screen } from '../../app/Screen';
+import { useToast } from '../../app/toast';
+import { Header } from '../../components/header/Header';
+import { LocationSelect } from '../../components/location-select/LocationSelect';
+import { _PopupScreen, type PopupHandle } from '../../components/popup/_PopupScreen';
+import { usePopupDismissHandler } from '../../components/popup/usePopupDismissHandler';
+import { _TextInput } from '../../components/text-input/_TextInput';
+import { Button } from '../../theme/Button';
+import { Icon } from '../../theme/Icon';
+import { palette } from '../../theme/palette';
+import { textStyles } from '../../theme/textStyles';
+import { offerPopupStyle } from '../offers';
+import { useTipping } from './TippingProvider';
+import { USERNAME_MAX, usernameMessages, useUsernameCheck } from './useUsernameCheck';
+
+export const JOIN_FAILED = 'Failed to join tipping';
+const { hex } = palette;
+
+const styles = StyleSheet.create({
+  screen: { backgroundColor: hex.black },
+  content: { padding: 16, gap: 16 },
+  fieldLabel: { ...textStyles.header[4], color: hex.white, textTransform: 'uppercase' },
+  messages: { gap: 4 },
+  message: { ...textStyles.body[3] },
+  venueRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    minHeight: 44,
+    borderBottomWidth: 1,
+    borderBottomColor: hex.charcoal[70],
+    gap: 12,
+  },
+  venueTitle: { ...textStyles.label[1], color: hex.white, flex: 1 },
+  label: { ...textStyles.label[2] },
+  popupTitle: { ...textStyles.header[1], color: hex.white, textTransform: 'uppercase', padding: 16 },
+  popupBody: { flex: 1 },
+  footer: { ...offerPopupStyle.modalFooter, backgroundColor: '#121212' },
+});
+
+const fieldStyle = {
+  inputContainer: { borderColor: hex.white, backgroundColor: 'transparent' },
+  textInputLabel: { ...textStyles.header[4], textTransform: 'uppercase' as const, color: hex.white },
+};
+
+function fromParam(params: unknown): string | undefined {
+  const from = typeof params === 'object' && params !== null ? (params as { from?: unknown }).from : undefined;
+  return typeof from === 'string' && from !== '' ? from : undefined;
+}
+
+/** Joining tipping: a username whose availability is checked as it is typed, and a tipping venue. */
+export function Join() {
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const route = useRoute();
+  const { authRequest } = useAuth();
+  const { profile } = useProfile();
+  const { landingData, toggleTipping } = useTipping();
+  const { sendErrorMessage } = useToast();
+  const { state, handleUsernameChange, canContinue } = useUsernameCheck((name) => checkUsername(authRequest, name));
+  const [venue, setVenue] = useState(() => PropertyValue.parseString(profile?.details?.location?.value) ?? '');
+  const [joining, setJoining] = useState(false);
+  const popup = useRef<PopupHandle>(null);
+  const dismiss = usePopupDismissHandler(popup);
+  const window = useWindowDimensions();
+  const insets = useSafeAreaInsets();
+  const android = Platform.OS === 'android';
+
+  const transform = useMemo(() => ({ from: { x: 0, y: window.height }, to: { x: 0, y: window.height * 0.2 } }), [window.height]);
+  const sheetStyle = useMemo(
+    () => ({
+      modal: { height: window.height * (android ? 0.73 : 0.8), paddingBottom: insets.bottom + (android ? 16 : 0), backgroundColor: '#121212' },
+    }),
+    [window.height, insets.bottom, android],
+  );
+
+  const goBack = () => {
+    const from = fromParam(route.params);
+    if (from) navigation.navigate(from);
+    else if (navigation.canGoBack()) navigation.goBack();
+  };
+
+  const onNext = async () => {
+    setJoining(true);
+    try {
+      await joinTipping(authRequest, state.value, venue || undefined);
+      toggleTipping(true);
+    } catch (error) {
+      sendErrorMessage(error, JOIN_FAILED);
+    } finally {
+      setJoining(false);
+    }
+  };
+
+  const messages = usernameMessages(state);
+
+  return (
+    <Screen style={styles.screen} renderHeader={() => <Header logo={landingData?.logo} onBackPress={goBack} />}>
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <View>
+          <_TextInput
+            label="Choose a username"
+            value={state.value}
+            onChangeText={handleUsernameChange}
+            autoCorrect={false}
+            autoCapitalize="none"
+            keyboardType="default"
+            maxLength={USERNAME_MAX}
+            style={fieldStyle}
+          />
+          <View style={styles.messages} accessibilityLiveRegion="polite">
+            {messages.map((line) => (
+              <Text
+                key={line.text}
+                style={[styles.message, { color: line.text === 'Checking availability...' ? hex.white : line.ok ? '#50DB91' : hex.error }]}
+              >
+                {line.text}
+              </Text>
+            ))}
+          </View>
+        </View>
+        <Text style={styles.fieldLabel}>Confirm tipping location</Text>
+        <Pressable
+          style={styles.venueRow}
+          onPress={() => popup.current?.open()}
+          accessibilityRole="button"
+          accessibilityLabel={`Tipping location ${venue}`.trim()}
+          accessibilityHint="Opens the venue list"
+        >
+          <Text style={styles.venueTitle}>{venue}</Text>
+          <Icon iconName="editFilled" width={22} height={22} fill={hex.white} />
+        </Pressable>
+        <Button
+          color="secondary"
+          disabled={!canContinue}
+          loading={joining}
+          onPress={() => {
+            if (!joining) void onNext();
+          }}
+          accessibilityLabel="Next"
+        >
+          <Text style={styles.label}>Next</Text>
+        </Button>
+      </ScrollView>
+      <_PopupScreen ref={popup} transform={transform} style={sheetStyle}>
+        <View style={styles.popupBody} {...(Platform.OS === 'ios' ? dismiss.panResponder()?.panHandlers : undefined)}>
+          <Text style={styles.popupTitle} accessibilityRole="header">
+            Change Tipping Location
+          </Text>
+          <View style={styles.popupBody}>
+            <LocationSelect
+              selected={venue}
+              tipping
+              renderConfirmPrompt={false}
+              renderDetailsButton={false}
+              onSelectPress={(location) => setVenue(location.title)}
+            />
+          </View>
+          <View style={styles.footer}>
+            <Button color="secondary" onPress={() => popup.current?.close()} accessibilityLabel="Confirm">
+              <Text style={styles.label}>Confirm</Text>
+            </Button>
+          </View>
+        </View>
+      </_PopupScreen>
+    </Screen>
+  );
+}

@@ -1,0 +1,88 @@
+import { orderedKeys, type PendingTip, type RoundSummary, type SavedTip, type SavedTips, type TippingGame, type TippingRound } from '../../api/tipping';
+import { LOCK_BEFORE_START_MS } from './useMatchStatus';
+
+/** A game of the shown round with its key and the member's saved tip. */
+export type RoundGame = TippingGame & { id: string; userTip: SavedTip | null };
+
+export interface DateGroup {
+  date: string;
+  games: RoundGame[];
+}
+
+/** A copy of the round whose games carry their saved tips; none without a games map. */
+export function combineMatchAndTipData(round: TippingRound, tips: SavedTips | null | undefined): RoundGame[] | undefined {
+  if (!round.games || typeof round.games !== 'object') return undefined;
+  const saved = tips ?? {};
+  return orderedKeys(round.games).map((id) => ({ ...round.games[id], id, userTip: saved[id] ?? null }));
+}
+
+/** Games grouped by their day text, in the order each day first occurs. */
+export function groupGamesByDate(games: RoundGame[]): DateGroup[] {
+  const groups: DateGroup[] = [];
+  for (const game of games) {
+    const group = groups.find((entry) => entry.date === game.date);
+    if (group) group.games.push(game);
+    else groups.push({ date: game.date, games: [game] });
+  }
+  return groups;
+}
+
+export interface Summary {
+  finished: boolean;
+  message?: string;
+  tips?: string;
+  ranking?: number | null;
+  /** None when either rank is missing (a first round). */
+  change?: 'up' | 'down' | 'none';
+  changeAmount?: number;
+  perfectTips?: boolean;
+  offerStatus?: string;
+}
+
+export function summaryOf(summary: RoundSummary): Summary {
+  const { rank, previous_rank: previous } = summary;
+  const known = rank !== null && previous !== null;
+  return {
+    finished: true,
+    message: summary.message,
+    tips: `${summary.correct_tips}/${summary.total_tips}`,
+    ranking: rank,
+    change: known ? (rank < previous ? 'up' : rank > previous ? 'down' : 'none') : undefined,
+    changeAmount: known ? Math.abs(rank - previous) : undefined,
+    perfectTips: summary.total_tips > 5 && summary.correct_tips === summary.total_tips,
+    offerStatus: summary.perfect_tip_offer,
+  };
+}
+
+export const FIRST_GAME_WARNING = 'You must submit the first game of the round before submitting your tips.';
+export const INVALID_MARGIN = 'Invalid margin';
+export const LOCKED_WARNING = 'Tipping has closed for the matches you picked.';
+
+export type Submission = { tips: PendingTip[] } | { warning: string } | { nothing: true };
+
+/**
+ * What a press of "Submit Tips" sends, or the warning that stops it. `nowMs` is the phone's
+ * clock (now unless given); `isLocked` says whether a game takes no more tips (by the server's clock), and a pick on
+ * such a game is never sent.
+ */
+export function buildSubmission(
+  groups: DateGroup[],
+  pending: Record<string, PendingTip>,
+  isLocked: (game: RoundGame) => boolean,
+  nowMs: number = Date.now(),
+): Submission {
+  const games = groups.flatMap((group) => group.games);
+  const first = games[0];
+  if (!first) return { nothing: true };
+  const open = games.filter((game) => pending[game.id] !== undefined && !isLocked(game));
+  if (games.some((game) => pending[game.id] !== undefined) && open.length === 0) return { warning: LOCKED_WARNING };
+  if (!first.userTip && !pending[first.id] && first.start_timestamp - Math.floor(nowMs / 1000) > LOCK_BEFORE_START_MS / 1000) {
+    return { warning: FIRST_GAME_WARNING };
+  }
+  const tips = open.map((game) => {
+    const tip = pending[game.id];
+    return tip.margin === undefined ? { team: tip.team, match_id: tip.match_id } : { team: tip.team, match_id: tip.match_id, margin: tip.margin };
+  });
+  if (!tips.some((tip) => tip.margin !== undefined)) return { warning: INVALID_MARGIN };
+  return { tips };
+}
