@@ -188,7 +188,8 @@ describe('start links', () => {
           'main',
           {
             screen: 'tipping',
-            params: { screen: 'dashboard', params: { screen: 'tipping_tab', params: { compId: '12' } } },
+            // The round of the path stays; the query's text wins for the competition.
+            params: { screen: 'dashboard', params: { screen: 'tipping_tab', params: { compId: '12', roundId: 3 } } },
           },
         ],
       ],

@@ -273,9 +273,10 @@ export function followStartLink(url: string, navigation: LinkNavigation): void {
 }
 
 /**
- * The item a path names ("offers/<slug>") joins the query values: the container has already put
- * it into the screen's parameters, and navigating again with the query alone would drop it, so
- * the screen would never open the linked item.
+ * The values a path names (the item of "offers/<slug>", the ids of "tipping_tab/<comp>/<round>")
+ * join the query values, which win over them: the container has already put them into the
+ * screen's parameters, and navigating again with the query alone would drop them, so the screen
+ * would never open the linked item or round.
  */
 function withLinkedItem(rest: string, queryParams: LinkParams): LinkParams {
   let state: ReturnType<typeof getStateFromPath> | undefined;
@@ -288,6 +289,8 @@ function withLinkedItem(rest: string, queryParams: LinkParams): LinkParams {
   while (route?.state) {
     route = route.state.routes[route.state.index ?? 0];
   }
-  const item = (route?.params as { url?: unknown } | undefined)?.url;
-  return typeof item === 'string' && !('url' in queryParams) ? { url: item, ...queryParams } : queryParams;
+  const fromPath = route?.params;
+  if (typeof fromPath !== 'object' || fromPath === null) return queryParams;
+  const kept = Object.entries(fromPath).filter(([, value]) => value !== undefined);
+  return kept.length > 0 ? { ...Object.fromEntries(kept), ...queryParams } : queryParams;
 }

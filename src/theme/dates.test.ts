@@ -2,10 +2,12 @@ import { inTimeZone } from '../testing/timeZone';
 import {
   addDays,
   differenceInCalendarDays,
+  formatClockTime,
   formatDate,
   formatDateLong,
   formatHourTime,
   formatLocalDateKey,
+  formatOddsTime,
   formatSelectDate,
   formatTime,
   isSameLocalDay,
@@ -121,5 +123,35 @@ describe('formatHourTime', () => {
     ['ab:cd', ''],
   ])('writes %p as %p', (time, expected) => {
     expect(formatHourTime(time)).toBe(expected);
+  });
+});
+
+describe.each([
+  // 2025-03-05 is a Wednesday; the wall times below are local to each zone.
+  { zone: 'Australia/Melbourne', base: Date.UTC(2025, 2, 4, 13, 0) },
+  { zone: 'America/Los_Angeles', base: Date.UTC(2025, 2, 5, 8, 0) },
+])('tipping times in $zone', ({ zone, base }) => {
+  inTimeZone(zone);
+  // Local midnight of 5 March 2025 in the zone, in Unix seconds, plus a wall time.
+  const at = (hours: number, minutes: number) => base / 1000 + hours * 3600 + minutes * 60;
+
+  it.each([
+    [0, 5, '12:05 am'],
+    [9, 0, '9:00 am'],
+    [12, 30, '12:30 pm'],
+    [19, 5, '7:05 pm'],
+    [23, 59, '11:59 pm'],
+  ])('%i:%i starts at "%s"', (hours, minutes, shown) => {
+    expect(formatClockTime(at(hours, minutes))).toBe(shown);
+  });
+
+  it('writes the odds time in the US English long form with a plain blank before the day half', () => {
+    expect(formatOddsTime(at(19, 5))).toBe('Mar 5, 2025, 7:05 PM');
+    expect(formatOddsTime(at(0, 5))).toBe('Mar 5, 2025, 12:05 AM');
+  });
+
+  it('gives nothing for a time that is no number', () => {
+    expect(formatClockTime(Number.NaN)).toBe('');
+    expect(formatOddsTime(Number.NaN)).toBe('');
   });
 });

@@ -76,7 +76,8 @@ export function JoinNow() {
               onPress={() => setChosen(comp.id)}
               accessibilityRole="radio"
               accessibilityLabel={comp.short_title || comp.code.title}
-              accessibilityState={{ selected: chosen === comp.id }}
+              accessibilityState={{ checked: chosen === comp.id }}
+              aria-checked={chosen === comp.id}
             >
               <Image source={{ uri: comp.code.image }} style={styles.logo} resizeMode="contain" accessibilityIgnoresInvertColors />
               {chosen === comp.id ? (

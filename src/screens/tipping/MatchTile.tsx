@@ -100,7 +100,9 @@ function TeamBlock({ side, team, odds, status, finished, picked, onPress }: Team
       disabled={locked}
       accessibilityRole="radio"
       accessibilityLabel={`${team.short_name}${oddsText}${scoreText}`}
-      accessibilityState={{ selected: picked, disabled: locked }}
+      accessibilityState={{ checked: picked, disabled: locked }}
+      aria-checked={picked}
+      aria-disabled={locked}
     >
       {side === 'home' ? (
         <>

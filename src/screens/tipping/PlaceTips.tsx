@@ -75,6 +75,7 @@ export function RoundSlider({ currentRound, loading, roundsArray, onRoundPress }
             accessibilityRole="tab"
             accessibilityLabel={`Round ${round}`}
             accessibilityState={{ selected: active, disabled: loading }}
+            aria-selected={active}
           >
             <Text style={[styles.pillText, active && styles.pillTextActive]}>{`R${round}`}</Text>
           </Pressable>

@@ -63,6 +63,7 @@ function SwitchButton({ label, isOn, disabled, onPress }: SwitchButtonProps) {
       accessibilityRole="switch"
       accessibilityLabel={label}
       accessibilityState={{ checked: isOn, disabled, busy }}
+      aria-checked={isOn}
       onPress={async () => {
         setBusy(true);
         try {

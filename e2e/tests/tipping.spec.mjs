@@ -1,0 +1,214 @@
+// Tipping in the browser: joining tipping with a username and venue, picking a competition, tipping
+// a round with a margin, a match that locks while the round is open, the server's refusal of a tip
+// after its match locked, the dashboard's round and standings, tipping settings, and a link
+// straight to a round. The clock matters here, so the page runs in one zone and locale.
+import { expect, test } from '../fixtures.mjs';
+import { button, storeSignIn } from '../helpers.mjs';
+
+test.use({ timezoneId: 'Australia/Melbourne', locale: 'en-AU' });
+
+/** The member's record on the test server. */
+const memberRecord = (api, email) =>
+  [...api.state.areas.member.members.values()].find((record) => record.profile.details.email.value === email);
+
+/** Opens the app on its home tab, then the tipping section through the information tab. */
+async function openTipping(page, api) {
+  const signIn = await storeSignIn(page, api);
+  await page.goto('/');
+  await expect(button(page, 'Home').last()).toBeVisible();
+  await button(page, 'More').last().click();
+  await button(page, 'Tipping').click();
+  return signIn;
+}
+
+/** Marks the member as joined to tipping and to competition 4 (favourite), as if done earlier. */
+async function joinedMember(page, api, { favourite = 4 } = {}) {
+  const signIn = await storeSignIn(page, api);
+  // The member record exists once the app has read the profile.
+  await page.goto('/');
+  await expect(button(page, 'Home').last()).toBeVisible();
+  const { profile } = memberRecord(api, signIn.email);
+  profile.flags.joined_tipping = true;
+  profile.tipping.username = 'MarlowTips';
+  profile.tipping.venue = { name: 'Wexmoor' };
+  profile.tipping.joined_competitions = [4];
+  profile.tipping.favourite_competition_id = favourite;
+  profile.tipping.notifications = {
+    reminder_subscribe: { 4: { competition_id: 4, label: 'Footy Tipping 2025 reminders', value: true } },
+    result_subscribe: { 4: { competition_id: 4, label: 'Footy Tipping 2025 results', value: true } },
+  };
+  await page.reload();
+  await expect(button(page, 'Home').last()).toBeVisible();
+  return signIn;
+}
+
+const tab = (page, name) => page.getByRole('tab', { name, exact: true });
+
+test.describe('joining tipping', () => {
+  test('joins with a username and venue, picks a competition and lands on its dashboard', async ({ page, api }) => {
+    const { email } = await openTipping(page, api);
+    await button(page, 'Join Now').click();
+
+    const field = page.getByLabel('Choose a username');
+    await field.fill('ab');
+    await expect(page.getByText('Username must be at least 3 characters')).toBeVisible();
+    await field.fill('tipster');
+    await expect(page.getByText('Username is not available')).toBeVisible();
+    await expect(button(page, 'Next')).toBeDisabled();
+    await field.fill('MarlowTips');
+    await expect(page.getByText('Username is available')).toBeVisible();
+
+    await button(page, 'Tipping location Wexmoor').click();
+    await expect(page.getByRole('heading', { name: 'Change Tipping Location' })).toBeVisible();
+    await page.getByRole('tab', { name: 'NSW' }).click();
+    await page.getByRole('radio', { name: 'Harrowgate Pier', exact: true }).click();
+    await button(page, 'Confirm').click();
+    await expect(button(page, 'Tipping location Harrowgate Pier')).toBeVisible();
+
+    await button(page, 'Next').click();
+    await expect(page.getByRole('heading', { name: 'Brackenfold Footy Tipping 2025' })).toBeVisible();
+    const { profile } = memberRecord(api, email);
+    expect(profile.flags.joined_tipping).toBe(true);
+    expect(profile.tipping.username).toBe('MarlowTips');
+    expect(profile.tipping.venue).toEqual({ name: 'Harrowgate Pier' });
+    // The home venue stays.
+    expect(profile.details.location.value).toBe('Wexmoor');
+
+    await button(page, 'Join Competition Brackenfold Footy Tipping 2025').click();
+    await expect(page.getByRole('heading', { name: 'Tipping Emails' })).toBeVisible();
+    await button(page, 'Confirm').click();
+    await expect(button(page, 'Competition Footy Tipping')).toBeVisible();
+    await expect(page.getByText('You are not apart of any leagues')).toHaveCount(0);
+    await expect(page.getByText('Friday Crew')).toBeVisible();
+    expect(profile.tipping.joined_competitions).toEqual([4]);
+    expect(profile.tipping.favourite_competition_id).toBe(4);
+  });
+});
+
+test.describe('placing tips', () => {
+  test('tips the next round with a margin and keeps the tips after a reload', async ({ page, api }) => {
+    await joinedMember(page, api);
+    await page.goto('/tipping_tab/4/6');
+    await expect(tab(page, 'Round 6')).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByText(/^Odds provided by TAB and last updated\n[A-Z][a-z]{2} \d{1,2}, \d{4}, \d{1,2}:\d{2} (AM|PM)$/)).toBeVisible();
+
+    const first = page.getByTestId('match-601');
+    const margin = first.getByLabel('Margin');
+    await margin.click();
+    await margin.fill('7');
+    await first.getByRole('radio').first().click();
+    const second = page.getByTestId('match-602');
+    await second.getByRole('radio').last().click();
+    await button(page, 'Submit Tips').click();
+    await expect(page.getByText('Tips submitted successfully')).toBeVisible();
+    await expect(button(page, 'Submit Tips')).toBeDisabled();
+
+    const submitted = api.requests({ path: 'api/tipping/submit-tips' });
+    expect(submitted).toHaveLength(1);
+    expect(submitted[0].status).toBe(200);
+    const saved = [...api.state.areas.tipping.tips.values()][0].get('4:6');
+    expect(saved['601']).toEqual({ team: 'home', margin: 7 });
+    expect(saved['602']).toEqual({ team: 'away', margin: 1 });
+
+    await page.reload();
+    await expect(page.getByTestId('match-601').getByRole('radio').first()).toHaveAttribute('aria-checked', 'true');
+    await expect(page.getByTestId('match-601').getByLabel('Margin')).toHaveValue('7');
+  });
+
+  test('a match that locks while the round is open takes no more tips', async ({ page, api }) => {
+    await joinedMember(page, api);
+    // The third game locks a few seconds from now.
+    api.state.areas.tipping.starts.set('4:5:503', Math.floor(Date.now() / 1000) + 600 + 12);
+    await page.goto('/tipping_tab/4/5');
+    const game = page.getByTestId('match-503');
+    await expect(game.getByText(/^00:00:\d\d$/)).toBeVisible();
+    await expect(game.getByRole('radio').first()).toBeEnabled();
+    await expect(game.getByLabel('Tips locked')).toBeVisible({ timeout: 20_000 });
+    await expect(game.getByRole('radio').first()).toBeDisabled();
+    await game.getByRole('radio').first().click({ force: true });
+    await expect(button(page, 'Submit Tips')).toBeDisabled();
+    // The game under way shows the awaiting-result clock, the finished one its result.
+    await expect(page.getByTestId('match-502').getByLabel('Awaiting result')).toBeVisible();
+    await expect(page.getByTestId('match-501').getByLabel(/^Tip (in)?correct$/)).toBeVisible();
+  });
+
+  test("shows the server's refusal of a tip on a match that locked, and the match stays locked", async ({ page, api }) => {
+    await joinedMember(page, api);
+    await page.goto('/tipping_tab/4/5');
+    const game = page.getByTestId('match-504');
+    await game.getByRole('radio').last().click();
+    // The match is brought forward on the server: its tips have closed by the server's clock.
+    api.state.areas.tipping.starts.set('4:5:504', Math.floor(Date.now() / 1000) + 120);
+    await button(page, 'Submit Tips').click();
+    await expect(page.getByText(/^Failed to submit tips: Tipping has closed for /)).toBeVisible();
+    await expect(game.getByLabel('Tips locked')).toBeVisible();
+    await expect(game.getByRole('radio').last()).toBeDisabled();
+    await expect(button(page, 'Submit Tips')).toBeDisabled();
+    expect(api.requests({ path: 'api/tipping/submit-tips' }).map((entry) => entry.status)).toEqual([422]);
+  });
+});
+
+test.describe('the dashboard', () => {
+  test("shows the round, the member's standing and leads to the ladders and the round", async ({ page, api }) => {
+    await joinedMember(page, api);
+    await page.goto('/dashboard_tab');
+    await expect(page.getByText('Round 5', { exact: true })).toBeVisible();
+    await expect(page.getByText("You haven't tipped")).toBeVisible();
+    await expect(button(page, '2025 Overall, rank 1204 of 18250, moved up 326')).toBeVisible();
+    await expect(button(page, 'Wexmoor, rank 12 of 240, moved down 3')).toBeVisible();
+    await expect(button(page, 'Friday Crew, rank 3 of 8, moved up 0')).toBeVisible();
+    await button(page, 'Enter Tips').click();
+    await expect(tab(page, 'Round 5')).toHaveAttribute('aria-selected', 'true');
+  });
+
+  test('a settled round shows its summary and the perfect round offer', async ({ page, api }) => {
+    await joinedMember(page, api);
+    await page.goto('/tipping_tab/4/4');
+    await expect(page.getByText('Round 4 is in the books!')).toBeVisible();
+    await expect(page.getByText('6/6')).toBeVisible();
+    await expect(page.getByText('RD4 Ranking')).toBeVisible();
+    await expect(button(page, 'Submit Tips')).toHaveCount(0);
+    await button(page, 'Redeem').click();
+    await expect(page).toHaveURL(/\/offers/);
+  });
+});
+
+test.describe('tipping settings', () => {
+  test('switches an e-mail and changes the favourite competition', async ({ page, api }) => {
+    const { email } = await joinedMember(page, api);
+    const { profile } = memberRecord(api, email);
+    profile.tipping.joined_competitions = [4, 7];
+    profile.tipping.notifications.reminder_subscribe[7] = { competition_id: 7, label: 'League Tipping 2025 reminders', value: true };
+    // The account stack is reached here by its link.
+    await page.goto('/tipping_settings');
+    const reminder = page.getByRole('switch', { name: 'Email Notifications Footy Tipping 2025 reminders' });
+    await expect(reminder).toHaveAttribute('aria-checked', 'true');
+    await reminder.click();
+    await expect(page.getByText('Updated subscription status successfully')).toBeVisible();
+    await expect(reminder).toHaveAttribute('aria-checked', 'false');
+    expect(profile.tipping.notifications.reminder_subscribe['4'].value).toBe(false);
+
+    const league = page.getByRole('switch', { name: 'Favourite League Tipping' });
+    await expect(league).toHaveAttribute('aria-checked', 'false');
+    await league.click();
+    await expect(page.getByText('Favourite competition updated successfully')).toBeVisible();
+    await expect(league).toHaveAttribute('aria-checked', 'true');
+    expect(profile.tipping.favourite_competition_id).toBe(7);
+
+    // The next sign-in's tipping tab opens on the new favourite.
+    await page.goto('/dashboard_tab');
+    await expect(button(page, 'Competition League Tipping')).toBeVisible();
+  });
+});
+
+test.describe('tipping links', () => {
+  test('"tipping_tab/<comp>/<round>" opens that round of that competition', async ({ page, api }) => {
+    const { email } = await joinedMember(page, api);
+    memberRecord(api, email).profile.tipping.joined_competitions = [4, 7];
+    await page.goto('/tipping_tab/7/2');
+    await expect(button(page, 'Competition League Tipping')).toBeVisible();
+    await expect(tab(page, 'Round 2')).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByText('Round 2 results')).toBeVisible();
+    expect(api.requests({ path: 'api/v1/tipping/competitions/7/rounds/2/' }).length).toBeGreaterThanOrEqual(1);
+  });
+});
