@@ -32,3 +32,17 @@ jest.mock('expo-video', () => ({
 // The pager under the top tabs is a native view; tests get a plain view (src/testing/pagerViewMock).
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 jest.mock('react-native-pager-view', () => require('./src/testing/pagerViewMock'));
+
+// jest-expo's image loader answers only the old callback form, while React Native now asks for
+// picture sizes in the promise form; tests get a loader that answers a fixed size in that form.
+jest.mock('react-native/Libraries/Image/NativeImageLoaderIOS', () => ({
+  __esModule: true,
+  default: {
+    getConstants: () => ({}),
+    getSize: jest.fn(() => Promise.resolve([320, 240])),
+    getSizeWithHeaders: jest.fn(() => Promise.resolve({ width: 320, height: 240 })),
+    prefetchImage: jest.fn(() => Promise.resolve(true)),
+    prefetchImageWithMetadata: jest.fn(() => Promise.resolve(true)),
+    queryCache: jest.fn(() => Promise.resolve({})),
+  },
+}));

@@ -208,7 +208,7 @@ test.describe('tipping links', () => {
     await page.goto('/tipping_tab/7/2');
     await expect(button(page, 'Competition League Tipping')).toBeVisible();
     await expect(tab(page, 'Round 2')).toHaveAttribute('aria-selected', 'true');
-    await expect(page.getByText('Round 2 results')).toBeVisible();
+    await expect(page.getByText('Round 2 is in the books!')).toBeVisible();
     expect(api.requests({ path: 'api/v1/tipping/competitions/7/rounds/2/' }).length).toBeGreaterThanOrEqual(1);
   });
 });

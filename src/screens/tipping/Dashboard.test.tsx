@@ -1,0 +1,98 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { Image } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { palette } from '../../theme/palette';
+import { competition, competitionMap, tippingGame, tippingRound, tippingValue, TippingValue } from '../../testing/tippingTesting';
+import { hasTippedRound, LeagueCard, movementOf, TipButton, tipButtonTarget, TipCard } from './Dashboard';
+import { PrizeCard, prizeHeight } from './PrizeCard';
+
+const { hex } = palette;
+const games = { 3: tippingGame(1_750_000_000), 12: tippingGame(1_750_010_000, { finished: true }) };
+
+describe('the tip button', () => {
+  it.each([
+    [false, false, 5, 24, 'Enter Tips', 5],
+    [false, true, 5, 24, 'Enter Tips', 5],
+    [true, false, 5, 24, 'Edit Tips', 5],
+    [true, true, 5, 24, 'Submit tips for next round', 6],
+    [true, true, 24, 24, undefined, undefined],
+    [true, true, 25, 24, 'Submit tips for next round', 25],
+  ])('tipped %s, verified %s, round %i of %i: %s for round %s', (tipped, verified, round, total, label, target) => {
+    const result = tipButtonTarget(tipped, tippingRound(round, games, { round_verified: verified }), total);
+    expect(result?.label).toBe(label);
+    expect(result?.round).toBe(target);
+  });
+
+  it('leads to the tipping tab with the target round, and is a placeholder while loading', () => {
+    const navigate = jest.fn();
+    const navigation = { navigate } as never;
+    const { rerender } = render(<TipButton hasTipped round={tippingRound(5, games)} numberOfRounds={24} navigation={navigation} loading />);
+    expect(screen.getByTestId('tip-button-placeholder')).toBeTruthy();
+    rerender(<TipButton hasTipped round={tippingRound(5, games)} numberOfRounds={24} navigation={navigation} loading={false} />);
+    fireEvent.press(screen.getByRole('button', { name: 'Edit Tips' }));
+    expect(navigate).toHaveBeenCalledWith('tipping_tab', { roundId: 5 });
+  });
+});
+
+describe('the tip card', () => {
+  it('counts a map with a match id outside the round as not tipped, while the button counts it as tipped', () => {
+    const round = tippingRound(5, games);
+    const tips = { 3: { team: 'home' }, 99: { team: 'away' } };
+    expect(hasTippedRound(round, tips)).toBe(false);
+    render(<TipCard round={round} userTips={tips} loading={false} />);
+    expect(screen.getByText("You haven't tipped")).toBeTruthy();
+    expect(tipButtonTarget(Object.keys(tips).length > 0, round, 24)?.label).toBe('Edit Tips');
+  });
+
+  it('shows each picked team in game order with a thumb for a finished game', () => {
+    render(<TipCard round={tippingRound(5, games)} userTips={{ 12: { team: 'home' }, 3: { team: 'away' } }} loading={false} />);
+    expect(screen.getByText('You Tipped')).toBeTruthy();
+    expect(screen.getAllByLabelText(/^Tipped /).map((node) => node.props.accessibilityLabel)).toEqual(['Tipped TIG', 'Tipped WOL, correct']);
+  });
+});
+
+describe('league standings', () => {
+  it.each([
+    [3, 5, 'caretUp', 2, hex.success],
+    [5, 3, 'caretDown', 2, hex.error],
+    [4, 4, 'equalSign', 0, hex.charcoal[40]],
+    [null, 4, undefined, undefined, hex.black],
+    [null, null, undefined, undefined, hex.charcoal[40]],
+  ])('rank %s after %s: %s, amount %s', (rank, previous, icon, amount, border) => {
+    const movement = movementOf(rank, previous);
+    expect([movement.icon, movement.amount, movement.border]).toEqual([icon, amount, border]);
+  });
+
+  it('shows "-" for a missing rank and "of  -" for a missing lowest rank', () => {
+    render(<LeagueCard summary={{ league_name: 'Friday Crew', rank: null, previous_rank: 2, lowest_rank_in_league: null }} cardPress={() => undefined} />);
+    expect(screen.getByText('-')).toBeTruthy();
+    expect(screen.getByText('of  -')).toBeTruthy();
+  });
+});
+
+describe('the prize card', () => {
+  it.each([
+    [800, 368],
+    [40, 0],
+    [0, 0],
+  ])('a picture %i pixels high is shown %i high, never below 0', (pixels, shown) => {
+    expect(prizeHeight(pixels)).toBe(shown);
+  });
+
+  it('reads the picture size and shows it at that height', async () => {
+    jest.spyOn(Image, 'getSize').mockImplementation((_uri, success) => success(720, 800));
+    render(
+      <SafeAreaProvider>
+        <NavigationContainer>
+          <TippingValue value={tippingValue({ activeComp: 4, compData: competitionMap(competition(4)) })}>
+            <PrizeCard showLogo />
+          </TippingValue>
+        </NavigationContainer>
+      </SafeAreaProvider>,
+    );
+    const picture = await screen.findByLabelText('Comp 4 prize');
+    expect(picture.props.style).toEqual(expect.arrayContaining([expect.objectContaining({ height: 368 })]));
+  });
+});

@@ -1,0 +1,137 @@
+import { NavigationContainer, createNavigationContainerRef, type ParamListBase } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { createAuthRequest } from '../../api/authRequest';
+import { ToastHost } from '../../app/ToastHost';
+import { installFakeMemberApi, ok, type FakeMemberApi } from '../../testing/fakeMemberApi';
+import { AppContexts, authValue } from '../../testing/renderWithApp';
+import { competition, competitionMap, tippingGame, tippingRound, tippingValue, TippingValue } from '../../testing/tippingTesting';
+import { PlaceTips } from './PlaceTips';
+import { nestedCompId } from './TippingWrapper';
+import { linkedCompetition } from './tippingLinks';
+
+const authRequest = createAuthRequest({
+  current: () => ({ accessToken: 'access-1', refreshToken: 'refresh-1', accessTokenExpiry: '2099-01-01T00:00:00.000Z' }),
+  refresh: () => Promise.reject(new Error('no refresh here')),
+});
+
+const Stack = createNativeStackNavigator();
+const navigation = createNavigationContainerRef<ParamListBase>();
+const roundPath = (round: number) => `api/v1/tipping/competitions/4/rounds/${round}/`;
+const tipsPath = (round: number) => `api/tipping/4/${round}/get-tips`;
+
+let api: FakeMemberApi;
+const nowSeconds = () => Math.floor(Date.now() / 1000);
+
+function roundReply(round: number, firstStart = nowSeconds() + 86_400) {
+  const server = nowSeconds();
+  return ok(
+    tippingRound(round, {
+      [`${round}01`]: tippingGame(firstStart, { current_timestamp: server }),
+      [`${round}02`]: tippingGame(nowSeconds() + 90_000, { current_timestamp: server }),
+    }),
+  );
+}
+
+beforeEach(() => {
+  api = installFakeMemberApi();
+  for (const round of [4, 5, 6]) {
+    api.on('GET', roundPath(round), roundReply(round));
+    api.on('GET', tipsPath(round), ok([]));
+  }
+});
+afterEach(() => api.restore());
+
+function renderTab(params?: object) {
+  const value = tippingValue({ activeComp: 4, joinedComps: [4], compData: competitionMap(competition(4, { active_round: 5 })) });
+  render(
+    <SafeAreaProvider>
+      <AppContexts auth={authValue({ authRequest })}>
+        <TippingValue value={value}>
+          <NavigationContainer ref={navigation}>
+            <Stack.Navigator screenOptions={{ headerShown: false }}>
+              <Stack.Screen name="tipping_tab" component={PlaceTips} initialParams={params} />
+            </Stack.Navigator>
+          </NavigationContainer>
+        </TippingValue>
+        <ToastHost />
+      </AppContexts>
+    </SafeAreaProvider>,
+  );
+}
+
+const shownRound = () => screen.getAllByRole('tab').find((pill) => pill.props.accessibilityState.selected)?.props.accessibilityLabel;
+
+describe('loading rounds', () => {
+  it('applies only the newest load when a slower, earlier one answers last', async () => {
+    const slow = api.hold('GET', roundPath(5));
+    renderTab();
+    await waitFor(() => expect(api.callsTo('GET', roundPath(5))).toHaveLength(1));
+    act(() => navigation.setParams({ roundId: 6 }));
+    await screen.findByTestId('match-601');
+    slow.release(roundReply(5));
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 50));
+    });
+    expect(screen.getByTestId('match-601')).toBeTruthy();
+    expect(screen.queryByTestId('match-501')).toBeNull();
+    expect(shownRound()).toBe('Round 6');
+  });
+
+  it.each([
+    ['a competition id and a round that are not numbers', { compId: 'abc', roundId: 'x1' }, 5],
+    ['a round of 0', { roundId: 0 }, 5],
+    ['a round as text', { roundId: '4' }, 4],
+  ])('a route with %s shows round %i', async (_case, params, round) => {
+    renderTab(params);
+    await screen.findByTestId(`match-${round}01`);
+    expect(shownRound()).toBe(`Round ${round}`);
+    expect(api.calls.some((call) => call.path.includes('NaN'))).toBe(false);
+  });
+});
+
+describe('submitting', () => {
+  it('shows the server refusing a tip after its match locked, locks the tile and keeps the tip from going out again', async () => {
+    renderTab();
+    const tile = await screen.findByTestId('match-502');
+    fireEvent.press(within(screen.getByTestId('match-501')).getAllByRole('radio')[1]);
+    fireEvent.press(within(tile).getAllByRole('radio')[0]);
+    // The server has brought the match forward: its tips have closed.
+    const closed = nowSeconds() + 120;
+    api.on('POST', 'api/tipping/submit-tips', { status: 422, body: { success: false, message: 'Tipping has closed for Wolves v Tigers', data: { tips: ['Tipping has closed for Wolves v Tigers'] } } });
+    api.on('GET', roundPath(5), ok(tippingRound(5, { 501: tippingGame(nowSeconds() + 86_400, { current_timestamp: nowSeconds() }), 502: tippingGame(closed, { current_timestamp: nowSeconds() }) })));
+    fireEvent.press(screen.getByRole('button', { name: 'Submit Tips' }));
+    expect(await screen.findByText('Failed to submit tips: Tipping has closed for Wolves v Tigers', {}, { timeout: 3000 })).toBeTruthy();
+    await waitFor(() => expect(within(screen.getByTestId('match-502')).getByLabelText('Tips locked')).toBeTruthy());
+    // The pick on the open game stays; the one on the locked game will not go out again.
+    api.on('POST', 'api/tipping/submit-tips', ok(true));
+    fireEvent.press(screen.getByRole('button', { name: 'Submit Tips' }));
+    await waitFor(() => expect(api.callsTo('POST', 'api/tipping/submit-tips')).toHaveLength(2));
+    expect(JSON.parse(api.callsTo('POST', 'api/tipping/submit-tips')[1].body ?? '').tips).toEqual([{ team: 'away', match_id: '501', margin: 1 }]);
+  });
+});
+
+describe('tipping links', () => {
+  it.each([
+    [{ screen: 'dashboard', params: { screen: 'tipping_tab', params: { compId: '7' } } }, 7],
+    [{ screen: 'dashboard', params: { screen: 'tipping_tab', params: { compId: 12 } } }, 12],
+    [{ screen: 'dashboard', params: { screen: 'tipping_tab', params: { compId: 'abc' } } }, undefined],
+    [{ screen: 'dashboard', params: { screen: 'tipping_tab', params: { compId: 0 } } }, undefined],
+    [{ compId: 7 }, undefined],
+    [undefined, undefined],
+  ])('the tab parameters %o give the competition %s', (params, expected) => {
+    expect(nestedCompId(params)).toBe(expected);
+  });
+
+  it.each([
+    ['qrv://tipping_tab/7/3', 7],
+    ['dev-qrv://x/tipping_tab/12/1?from=push', 12],
+    ['qrv://tipping_tab/7', undefined],
+    ['qrv://tipping_tab/abc/3', undefined],
+    [null, undefined],
+  ])('the URL %s names the competition %s', (url, expected) => {
+    expect(linkedCompetition(url)).toBe(expected);
+  });
+});
