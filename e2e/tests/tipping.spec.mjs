@@ -10,6 +10,9 @@ test.use({ timezoneId: 'Australia/Melbourne', locale: 'en-AU' });
 /** The member's record on the test server. */
 const memberRecord = (api, email) =>
   [...api.state.areas.member.members.values()].find((record) => record.profile.details.email.value === email);
+/** The member's id on the test server. */
+const memberId = (api, email) =>
+  [...api.state.areas.member.members.entries()].find(([, record]) => record.profile.details.email.value === email)[0];
 
 /** Opens the app on its home tab, then the tipping section through the information tab. */
 async function openTipping(page, api) {
@@ -78,8 +81,7 @@ test.describe('joining tipping', () => {
     await expect(page.getByRole('heading', { name: 'Tipping Emails' })).toBeVisible();
     await button(page, 'Confirm').click();
     await expect(button(page, 'Competition Footy Tipping')).toBeVisible();
-    await expect(page.getByText('You are not apart of any leagues')).toHaveCount(0);
-    await expect(page.getByText('Friday Crew')).toBeVisible();
+    await expect(button(page, 'Harrowgate Pier, rank 12 of 240, moved down 3')).toBeVisible();
     expect(profile.tipping.joined_competitions).toEqual([4]);
     expect(profile.tipping.favourite_competition_id).toBe(4);
   });
@@ -150,13 +152,14 @@ test.describe('placing tips', () => {
 
 test.describe('the dashboard', () => {
   test("shows the round, the member's standing and leads to the ladders and the round", async ({ page, api }) => {
-    await joinedMember(page, api);
+    const { email } = await joinedMember(page, api);
+    api.state.areas.tipping.leagues.get(31).members.push(memberId(api, email));
     await page.goto('/dashboard_tab');
     await expect(page.getByText('Round 5', { exact: true })).toBeVisible();
     await expect(page.getByText("You haven't tipped")).toBeVisible();
     await expect(button(page, '2025 Overall, rank 1204 of 18250, moved up 326')).toBeVisible();
     await expect(button(page, 'Wexmoor, rank 12 of 240, moved down 3')).toBeVisible();
-    await expect(button(page, 'Friday Crew, rank 3 of 8, moved up 0')).toBeVisible();
+    await expect(button(page, 'Friday Crew, rank 24 of 24, no change')).toBeVisible();
     await button(page, 'Enter Tips').click();
     await expect(tab(page, 'Round 5')).toHaveAttribute('aria-selected', 'true');
   });

@@ -17,7 +17,17 @@
 //                                                         tip on a game whose lock has passed
 //   GET  api/tipping/rankings/get-round-summary/:comp/:round/   settled rounds only
 //   GET  api/tipping/rankings/get-user-summary/:comp      user-summary.json ({{venue}}: the tipping venue)
-//   GET  api/tipping/get-joined-leagues                   joined-leagues.json once joined, else []
+//                                                         and one standing per league the member is in
+//   GET  api/tipping/get-joined-leagues                   the leagues the member is in
+//   POST api/tipping/find-league                          { join_code, page_number }: one page of members
+//                                                         (10 a page) and the member's `user_role`
+//   POST api/tipping/join-league | create-league          { join_code } | { name, shareable }: create
+//                                                         answers { id, join_code } (six digits)
+//   POST api/tipping/update-league-permissions | remove-member | delete-league   the admin only (403)
+//   POST api/tipping/leave-league                         a member other than the admin
+//   POST api/tipping/rankings/get-ladder-rankings         { competition_id, league_type, league_id,
+//                                                         page_number }: 10 rows a page; page null
+//                                                         gives the page holding the member
 //   GET  storage/app/tipping/:file                        the pictures, drawn
 //
 // The member record is the member area's (as routes/ordering.mjs reads it): the app reads the
@@ -26,7 +36,9 @@
 // test can move one: `api.state.areas.tipping.starts.set('4:5:503', nowSeconds + 30)`. Tips lock
 // 600 seconds before the start; the active round (5 of competition 4, 3 of 7) holds a finished
 // game, one awaiting its result, one about to lock (`ABOUT_TO_LOCK_SECONDS` after the reset), one with the
-// countdown showing and two later ones; earlier rounds are settled, later ones open.
+// countdown showing and two later ones; earlier rounds are settled, later ones open. Leagues:
+// "Friday Crew" (code 480753, 23 members run by GoldenBoot, shareable) and "Wexmoor Regulars"
+// (907418, not shareable); a test's second member (another e-mail address) can join either.
 import { fillIn, filledFixture, originOf } from '../fill.mjs';
 import { hueOf, pictureReply, png } from '../png.mjs';
 import { httpError, ok } from '../reply.mjs';
@@ -96,7 +108,7 @@ function schedule(base) {
   return starts;
 }
 
-export const initialState = () => ({ starts: schedule(nowSeconds()), tips: new Map() });
+export const initialState = () => ({ starts: schedule(nowSeconds()), tips: new Map(), leagues: seedLeagues(), nextLeagueId: 40 });
 
 const dayText = (seconds) =>
   new Intl.DateTimeFormat('en-AU', { timeZone: ZONE, weekday: 'long', day: 'numeric', month: 'long' }).format(new Date(seconds * 1000));
@@ -314,17 +326,199 @@ function roundSummary(ctx) {
   });
 }
 
+// ---- leagues and ladders ------------------------------------------------------------------
+
+const MEMBER_PAGE_SIZE = 10;
+const LADDER_PAGE_SIZE = 10;
+const TIPPER_NAMES = ['GoldenBoot', 'MarshLaneMick', 'PierPete', 'DocklandsDee', 'KestrelKate', 'OwlOfAshgrove', 'RamRaider', 'FoxyTips', 'HawkEye', 'LionHeart', 'PelicanPaul', 'WolfPack', 'TigerTam', 'GullGuru', 'DragonDan', 'SharkBait'];
+
+/** Members who are not signed in here, so leagues have people in them from the start. */
+const seedMember = (index) => ({ id: `seed-${index}`, username: `${TIPPER_NAMES[index % TIPPER_NAMES.length]}${index >= TIPPER_NAMES.length ? index : ''}` });
+
+function seedLeagues() {
+  const leagues = new Map();
+  // A league of 23 other tippers, run by GoldenBoot: three pages of members, open to find by code.
+  leagues.set(31, {
+    id: 31,
+    name: 'Friday Crew',
+    join_code: '480753',
+    shareable: true,
+    admin: 'seed-0',
+    members: Array.from({ length: 23 }, (_, index) => seedMember(index).id),
+    competitions: { 'seed-0': [4, 7] },
+  });
+  leagues.set(32, { id: 32, name: 'Wexmoor Regulars', join_code: '907418', shareable: false, admin: 'seed-1', members: ['seed-1', 'seed-2', 'seed-3'], competitions: {} });
+  return leagues;
+}
+
+function usernameOfId(ctx, id) {
+  if (String(id).startsWith('seed-')) return seedMember(Number(String(id).slice(5))).username;
+  return ctx.server.areas.member?.members?.get(id)?.profile?.tipping?.username || `Member${id}`;
+}
+
+const joinedBy = (ctx, id = ctx.member.id) => [...ctx.state.leagues.values()].filter((league) => league.members.includes(id));
+const roleOf = (league, id) => (league.admin === id ? 'admin' : league.members.includes(id) ? 'member' : 'guest');
+const shortLeague = ({ id, name, join_code }) => ({ id, name, join_code });
+
+function joinedLeagues(ctx) {
+  if (!recordOf(ctx)) return noRecord();
+  return ok(joinedBy(ctx).map(shortLeague));
+}
+
 function userSummary(ctx) {
   const record = recordOf(ctx);
   if (!record) return noRecord();
   const venue = record.profile.tipping.venue?.name || 'Venue';
-  return filledFixture(ctx, 'user-summary.json', { venue });
+  const standings = filledFixture(ctx, 'user-summary.json', { venue }).data.filter((entry) => entry.league_name !== 'Friday Crew');
+  for (const league of joinedBy(ctx)) {
+    const rank = league.members.indexOf(ctx.member.id) + 1;
+    standings.push({ league_name: league.name, rank, previous_rank: rank, lowest_rank_in_league: league.members.length });
+  }
+  return ok(standings);
 }
 
-function joinedLeagues(ctx) {
+function leagueById(ctx, value) {
+  const id = Number(value);
+  return Number.isInteger(id) ? ctx.state.leagues.get(id) : undefined;
+}
+
+const leagueInvalid = (field, message) => httpError(422, message, { [field]: [message] });
+
+function leaguePage(ctx, league, page) {
+  const totalPages = Math.max(1, Math.ceil(league.members.length / MEMBER_PAGE_SIZE));
+  const shown = Math.min(Math.max(1, page), totalPages);
+  const members = league.members.slice((shown - 1) * MEMBER_PAGE_SIZE, shown * MEMBER_PAGE_SIZE).map((id) => ({
+    id: String(id).startsWith('seed-') ? 9000 + Number(String(id).slice(5)) : id,
+    username: usernameOfId(ctx, id),
+    user_role: league.admin === id ? 'admin' : 'member',
+    competitions: league.competitions[id] ?? [4],
+  }));
+  return {
+    id: league.id,
+    name: league.name,
+    join_code: league.join_code,
+    shareable: league.shareable,
+    user_role: roleOf(league, ctx.member.id),
+    total_pages: totalPages,
+    members,
+  };
+}
+
+function findLeague(ctx) {
+  const { join_code: code, page_number: page = 1 } = bodyOf(ctx);
+  if (typeof code !== 'string' || !/^\d{6}$/.test(code)) return leagueInvalid('join_code', 'The join code must be 6 digits.');
+  const league = [...ctx.state.leagues.values()].find((entry) => entry.join_code === code);
+  if (!league) return httpError(404, 'No league has that code.');
+  return ok(leaguePage(ctx, league, Number.isInteger(page) ? page : 1));
+}
+
+function joinLeague(ctx) {
+  if (!recordOf(ctx)) return noRecord();
+  const { join_code: code } = bodyOf(ctx);
+  const league = [...ctx.state.leagues.values()].find((entry) => entry.join_code === code);
+  if (!league) return httpError(404, 'No league has that code.');
+  if (league.members.includes(ctx.member.id)) return leagueInvalid('join_code', 'You are already in this league.');
+  league.members.push(ctx.member.id);
+  return ok(shortLeague(league), 'Joined league');
+}
+
+function createLeague(ctx) {
+  if (!recordOf(ctx)) return noRecord();
+  const { name, shareable } = bodyOf(ctx);
+  if (typeof name !== 'string' || name.trim().length < 3 || name.trim().length > 30) return leagueInvalid('name', 'The league name must be 3 to 30 characters.');
+  if (typeof shareable !== 'boolean') return leagueInvalid('shareable', 'The shareable field must be true or false.');
+  let code;
+  do {
+    code = String(Math.floor(100000 + Math.random() * 900000));
+  } while ([...ctx.state.leagues.values()].some((league) => league.join_code === code));
+  const id = ctx.state.nextLeagueId++;
+  ctx.state.leagues.set(id, { id, name: name.trim(), join_code: code, shareable, admin: ctx.member.id, members: [ctx.member.id], competitions: {} });
+  return ok({ id, join_code: code }, 'League created');
+}
+
+/** The league of the body's `league_id`, when the member is its admin; else the refusal. */
+function adminLeague(ctx) {
+  const league = leagueById(ctx, bodyOf(ctx).league_id);
+  if (!league) return { error: httpError(404, 'League not found.') };
+  if (league.admin !== ctx.member.id) return { error: httpError(403, 'Only the league admin can do that.') };
+  return { league };
+}
+
+function updateSharing(ctx) {
+  const { league, error } = adminLeague(ctx);
+  if (error) return error;
+  const { shareable } = bodyOf(ctx);
+  if (typeof shareable !== 'boolean') return leagueInvalid('shareable', 'The shareable field must be true or false.');
+  league.shareable = shareable;
+  return ok(true, 'Saved');
+}
+
+function removeMember(ctx) {
+  const { league, error } = adminLeague(ctx);
+  if (error) return error;
+  const target = bodyOf(ctx).member_id;
+  const id = Number.isInteger(target) && target >= 9000 && target < 10000 ? `seed-${target - 9000}` : target;
+  if (id === league.admin) return leagueInvalid('member_id', 'The admin cannot be removed.');
+  const index = league.members.findIndex((entry) => entry === id || String(entry) === String(id));
+  if (index === -1) return httpError(404, 'That member is not in the league.');
+  league.members.splice(index, 1);
+  return ok(true, 'Removed');
+}
+
+function leaveLeague(ctx) {
+  const league = leagueById(ctx, bodyOf(ctx).league_id);
+  if (!league || !league.members.includes(ctx.member.id)) return httpError(404, 'You are not in that league.');
+  if (league.admin === ctx.member.id) return leagueInvalid('league_id', 'The admin cannot leave; delete the league instead.');
+  league.members = league.members.filter((entry) => entry !== ctx.member.id);
+  return ok(true, 'Left league');
+}
+
+function deleteLeague(ctx) {
+  const { league, error } = adminLeague(ctx);
+  if (error) return error;
+  ctx.state.leagues.delete(league.id);
+  return ok(true, 'Deleted');
+}
+
+/** One page of a ladder; without a page, the page that holds the member. */
+function ladder(ctx) {
   const record = recordOf(ctx);
   if (!record) return noRecord();
-  return record.profile.flags.joined_tipping ? filledFixture(ctx, 'joined-leagues.json') : ok([]);
+  const { competition_id: comp, league_type: type, league_id: leagueId, page_number: page } = bodyOf(ctx);
+  if (!COMPETITIONS[comp]) return leagueInvalid('competition_id', 'The selected competition is invalid.');
+  const own = record.profile.tipping.username || 'You';
+  let size;
+  let ownRank;
+  let nameAt;
+  if (type === 'overall' || type === 'venue') {
+    size = type === 'overall' ? 18250 : 240;
+    ownRank = type === 'overall' ? 1204 : 12;
+    nameAt = (rank) => (rank === ownRank ? own : `${TIPPER_NAMES[rank % TIPPER_NAMES.length]}${rank}`);
+  } else if (type === 'custom') {
+    const league = leagueById(ctx, leagueId);
+    if (!league || !league.members.includes(ctx.member.id)) return httpError(404, 'You are not in that league.');
+    size = league.members.length;
+    ownRank = league.members.indexOf(ctx.member.id) + 1;
+    nameAt = (rank) => usernameOfId(ctx, league.members[rank - 1]);
+  } else {
+    return leagueInvalid('league_type', 'The league type must be overall, venue or custom.');
+  }
+  const totalPages = Math.max(1, Math.ceil(size / LADDER_PAGE_SIZE));
+  const shown = Number.isInteger(page) ? Math.min(Math.max(1, page), totalPages) : Math.ceil(ownRank / LADDER_PAGE_SIZE);
+  const rankings = [];
+  for (let rank = (shown - 1) * LADDER_PAGE_SIZE + 1; rank <= Math.min(size, shown * LADDER_PAGE_SIZE); rank += 1) {
+    const moved = (rank * 7) % 5;
+    rankings.push({
+      user_id: 5000 + rank,
+      username: nameAt(rank),
+      rank,
+      previous_rank: rank % 9 === 0 ? null : rank + (moved === 0 ? 0 : moved % 2 === 0 ? moved : -moved),
+      current_round_correct_tips: 6 - (rank % 4),
+      total_correct_tips: Math.max(0, 40 - Math.floor(rank / 3)),
+      total_margin: 100 + ((rank * 13) % 90),
+    });
+  }
+  return ok({ rankings, page_number: shown, total_pages: totalPages });
 }
 
 // ---- pictures ------------------------------------------------------------------------------
@@ -362,5 +556,13 @@ export const routes = [
   { method: 'GET', path: 'api/tipping/rankings/get-round-summary/:comp/:round', signed: true, handler: roundSummary },
   { method: 'GET', path: 'api/tipping/rankings/get-user-summary/:comp', signed: true, handler: userSummary },
   { method: 'GET', path: 'api/tipping/get-joined-leagues', signed: true, handler: joinedLeagues },
+  { method: 'POST', path: 'api/tipping/find-league', signed: true, handler: findLeague },
+  { method: 'POST', path: 'api/tipping/join-league', signed: true, handler: joinLeague },
+  { method: 'POST', path: 'api/tipping/create-league', signed: true, handler: createLeague },
+  { method: 'POST', path: 'api/tipping/update-league-permissions', signed: true, handler: updateSharing },
+  { method: 'POST', path: 'api/tipping/leave-league', signed: true, handler: leaveLeague },
+  { method: 'POST', path: 'api/tipping/remove-member', signed: true, handler: removeMember },
+  { method: 'POST', path: 'api/tipping/delete-league', signed: true, handler: deleteLeague },
+  { method: 'POST', path: 'api/tipping/rankings/get-ladder-rankings', signed: true, handler: ladder },
   { method: 'GET', path: 'storage/app/tipping/:file', handler: picture },
 ];

@@ -125,7 +125,8 @@ export function LeagueCard({ summary, cardPress }: { summary: LeagueStanding; ca
   const movement = movementOf(summary.rank, summary.previous_rank);
   const rankText = summary.rank === null ? '-' : String(summary.rank);
   const lowest = summary.lowest_rank_in_league === null ? '-' : String(summary.lowest_rank_in_league);
-  const moved = movement.amount === undefined ? '' : `, moved ${movement.icon === 'caretDown' ? 'down' : 'up'} ${movement.amount}`;
+  const moved =
+    movement.amount === undefined ? '' : movement.amount === 0 ? ', no change' : `, moved ${movement.icon === 'caretDown' ? 'down' : 'up'} ${movement.amount}`;
   return (
     <Pressable
       style={[styles.leagueCard, { borderLeftColor: movement.border }]}

@@ -46,6 +46,7 @@ export const FADE_MS = 500;
 
 export const TIPPING_EMAILS_HEADING = 'Tipping Emails';
 export const TIPPING_EMAILS_BODY = "You've been subscribed to result and reminder emails. You can change this in your settings.";
+export const LEAGUES_REFRESH_FAILED = 'Failed to refresh your leagues';
 export const LOAD_FAILED_TEXT = 'Tipping could not be loaded. Check your connection and try again.';
 
 export interface TippingContextValue {
@@ -300,109 +301,96 @@ export function TippingProvider({ children }: { children?: ReactNode }) {
     [authRequest],
   );
 
-  /** The common course of the league operations: never fails to the caller. */
+  /**
+   * The common course of the league operations: the request, then the joined leagues fetched
+   * again and the steps after. Never fails to the caller. Once the server has done the change it
+   * is reported as done and its data returned, even when the refetch fails: that failure has its
+   * own toast, so nobody is invited to create or join a league a second time.
+   */
   const leagueOperation = useCallback(
-    async <R,>(send: () => Promise<R>, after: (data: R) => Promise<void>, failureText: string): Promise<R | undefined> => {
+    async <R,>(send: () => Promise<R>, failureText: string, successText: string, after?: () => void): Promise<R | undefined> => {
       setInitializing(true);
       try {
-        const data = await send();
-        await after(data);
+        let data: R;
+        try {
+          data = await send();
+        } catch (error) {
+          sendErrorMessage(error, failureText);
+          return undefined;
+        }
+        try {
+          await fetchJoinedLeagues();
+        } catch (error) {
+          sendErrorMessage(error, LEAGUES_REFRESH_FAILED);
+        }
+        after?.();
+        sendSuccessMessage(successText);
         return data;
-      } catch (error) {
-        sendErrorMessage(error, failureText);
-        return undefined;
       } finally {
         setInitializing(false);
       }
     },
-    [sendErrorMessage],
+    [fetchJoinedLeagues, sendErrorMessage, sendSuccessMessage],
   );
 
   const refreshSelected = useCallback(() => {
     const league = selectedRef.current;
     if (league) searchLeagueByCode(league.join_code, 1).catch(() => undefined);
   }, [searchLeagueByCode]);
+  const clearSelected = useCallback(() => setSelectedLeague(undefined), []);
 
   const joinLeague = useCallback(
-    (body: { join_code: string }) =>
-      leagueOperation(
-        () => joinLeagueRequest(authRequest, body),
-        async () => {
-          await fetchJoinedLeagues();
-          sendSuccessMessage(leagueSuccess.joinLeague);
-        },
-        'Failed to Join League',
-      ),
-    [authRequest, fetchJoinedLeagues, leagueOperation, sendSuccessMessage],
+    (body: { join_code: string }) => leagueOperation(() => joinLeagueRequest(authRequest, body), 'Failed to Join League', leagueSuccess.joinLeague),
+    [authRequest, leagueOperation],
   );
-
   const createLeague = useCallback(
     (body: LeagueCreation) =>
       leagueOperation(
         () => createLeagueRequest(authRequest, body),
-        async () => {
-          sendSuccessMessage(`Your league '${body.name} has been successfully created`);
-          await fetchJoinedLeagues();
-        },
         'Failed to create League',
+        `Your league '${body.name} has been successfully created`,
       ),
-    [authRequest, fetchJoinedLeagues, leagueOperation, sendSuccessMessage],
+    [authRequest, leagueOperation],
   );
-
   const updateLeagueSharing = useCallback(
     (body: { league_id: number | string; shareable: boolean }) =>
       leagueOperation(
         () => updateLeagueSharingRequest(authRequest, { league_id: Number(body.league_id), shareable: body.shareable }),
-        async () => {
-          await fetchJoinedLeagues();
-          refreshSelected();
-          sendSuccessMessage(leagueSuccess.updateLeagueSharing);
-        },
         'Failed to update league permissions',
+        leagueSuccess.updateLeagueSharing,
+        refreshSelected,
       ),
-    [authRequest, fetchJoinedLeagues, leagueOperation, refreshSelected, sendSuccessMessage],
+    [authRequest, leagueOperation, refreshSelected],
   );
-
   const removeMember = useCallback(
     (body: { league_id: number | string; member_id: number | string }) =>
       leagueOperation(
         () => removeMemberRequest(authRequest, { league_id: Number(body.league_id), member_id: Number(body.member_id) }),
-        async () => {
-          await fetchJoinedLeagues();
-          refreshSelected();
-          sendSuccessMessage(leagueSuccess.removeMember);
-        },
         'Failed to remove user from league',
+        leagueSuccess.removeMember,
+        refreshSelected,
       ),
-    [authRequest, fetchJoinedLeagues, leagueOperation, refreshSelected, sendSuccessMessage],
+    [authRequest, leagueOperation, refreshSelected],
   );
-
   const leaveLeague = useCallback(
     (body: { league_id: number | string }) =>
       leagueOperation(
         () => leaveLeagueRequest(authRequest, { league_id: Number(body.league_id) }),
-        async () => {
-          await fetchJoinedLeagues();
-          setSelectedLeague(undefined);
-          sendSuccessMessage(leagueSuccess.leaveLeague);
-        },
         'Failed to Leave League',
+        leagueSuccess.leaveLeague,
+        clearSelected,
       ),
-    [authRequest, fetchJoinedLeagues, leagueOperation, sendSuccessMessage],
+    [authRequest, leagueOperation, clearSelected],
   );
-
   const deleteLeague = useCallback(
     (body: { league_id: number | string }) =>
       leagueOperation(
         () => deleteLeagueRequest(authRequest, { league_id: Number(body.league_id) }),
-        async () => {
-          await fetchJoinedLeagues();
-          setSelectedLeague(undefined);
-          sendSuccessMessage(leagueSuccess.deleteLeague);
-        },
         'Failed to Delete League',
+        leagueSuccess.deleteLeague,
+        clearSelected,
       ),
-    [authRequest, fetchJoinedLeagues, leagueOperation, sendSuccessMessage],
+    [authRequest, leagueOperation, clearSelected],
   );
 
   const getUserTips = useCallback(
