@@ -6,7 +6,7 @@ import type { DashboardTabParamList } from '../../navigation/types';
 import { palette } from '../../theme/palette';
 import { CompHeader } from './CompHeader';
 import { Dashboard } from './Dashboard';
-import { Ladders } from './Leagues';
+import { Ladders } from './Ladders';
 import { PlaceTips } from './PlaceTips';
 import { topTabOptions } from './topTabs.styles';
 import { useTipping } from './TippingProvider';
