@@ -176,6 +176,28 @@ test.describe('the dashboard', () => {
   });
 });
 
+test.describe('ladders', () => {
+  test("a standing opens its ladder on the member's page, which pages through", async ({ page, api }) => {
+    const { email } = await joinedMember(page, api);
+    api.state.areas.tipping.leagues.get(31).members.push(memberId(api, email));
+    await page.goto('/dashboard_tab');
+    await button(page, '2025 Overall, rank 1204 of 18250, moved up 326').click();
+    await expect(tab(page, `${new Date().getFullYear()} Overall`)).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByLabel(/^Rank 1204, MarlowTips, /)).toBeVisible();
+    await expect(button(page, 'Page 121')).toHaveAttribute('aria-current', 'page');
+    await button(page, 'Next page').click();
+    await expect(page.getByLabel(/^Rank 1211, /)).toBeVisible();
+    await button(page, 'Last page').click();
+    await expect(page.getByLabel(/^Rank 18250, /)).toBeVisible();
+    await expect(button(page, 'Next page')).toBeDisabled();
+
+    await tab(page, 'Friday Crew').click();
+    await expect(page.getByLabel(/^Rank 24, MarlowTips, /)).toBeVisible();
+    const bodies = api.requests({ path: 'api/tipping/rankings/get-ladder-rankings' });
+    expect(bodies.every((entry) => entry.status === 200)).toBe(true);
+  });
+});
+
 test.describe('tipping settings', () => {
   test('switches an e-mail and changes the favourite competition', async ({ page, api }) => {
     const { email } = await joinedMember(page, api);

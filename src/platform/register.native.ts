@@ -1,13 +1,17 @@
 import { analyticsSinks } from './analytics';
 import { brightness } from './brightness';
 import { device } from './device';
+import { clipboard } from './clipboard';
 import { haptics } from './haptics';
 import { linking } from './linking';
 import { messaging } from './messaging';
 import { createNativeAnalyticsSinks } from './native/analytics';
 import { createNativeBrightness } from './native/brightness';
 import { createNativeDevice } from './native/device';
+import { createNativeClipboard } from './native/clipboard';
 import { createNativeHaptics } from './native/haptics';
+import { createNativeShare } from './native/share';
+import { share } from './share';
 import { createNativeLinking } from './native/linking';
 import { createNativeMessaging } from './native/messaging';
 import { createNativeNetwork } from './native/network';
@@ -23,6 +27,8 @@ import { tokenStore } from './tokenStore';
 export function registerPlatform(): void {
   analyticsSinks.set(createNativeAnalyticsSinks());
   haptics.set(createNativeHaptics());
+  clipboard.set(createNativeClipboard());
+  share.set(createNativeShare());
   device.set(createNativeDevice());
   network.set(createNativeNetwork());
   linking.set(createNativeLinking());

@@ -1,6 +1,7 @@
 import { analyticsSinks } from './analytics';
 import { brightness } from './brightness';
 import { device } from './device';
+import { clipboard } from './clipboard';
 import { haptics } from './haptics';
 import { linking } from './linking';
 import { messaging } from './messaging';
@@ -11,7 +12,10 @@ import { tokenStore } from './tokenStore';
 import { createWebAnalyticsSinks } from './web/analytics';
 import { createWebBrightness } from './web/brightness';
 import { createWebDevice } from './web/device';
+import { createWebClipboard } from './web/clipboard';
 import { createWebHaptics } from './web/haptics';
+import { createWebShare } from './web/share';
+import { share } from './share';
 import { createWebLinking } from './web/linking';
 import { createWebMessaging } from './web/messaging';
 import { createWebNetwork } from './web/network';
@@ -23,6 +27,8 @@ import { createWebTokenStore } from './web/tokenStore';
 export function registerPlatform(): void {
   analyticsSinks.set(createWebAnalyticsSinks());
   haptics.set(createWebHaptics());
+  clipboard.set(createWebClipboard());
+  share.set(createWebShare());
   device.set(createWebDevice());
   network.set(createWebNetwork());
   linking.set(createWebLinking());

@@ -1,11 +1,13 @@
 import { analyticsSinks, createRecordingSinks, type RecordingSinks } from './analytics';
 import { brightness, createFakeBrightness, type FakeBrightness } from './brightness';
+import { clipboard, createFakeClipboard, type FakeClipboard } from './clipboard';
 import { createFakeDevice, device, type DeviceInfo } from './device';
 import { createRecordingHaptics, haptics, type RecordingHaptics } from './haptics';
 import { createFakeLinking, linking, type FakeLinking } from './linking';
 import { createFakeMessaging, messaging, type FakeMessaging } from './messaging';
 import { createFakeNetwork, network, type FakeNetwork } from './network';
 import { createScriptedOAuth, oauth, type ScriptedOAuth } from './oauth';
+import { createRecordingShare, share, type RecordingShare } from './share';
 import { createMemoryStore, storage, type MemoryStore } from './storage';
 import { tokenStore } from './tokenStore';
 
@@ -24,6 +26,8 @@ export interface TestPlatform {
   tokenStore: MemoryStore;
   oauth: ScriptedOAuth;
   brightness: FakeBrightness;
+  clipboard: FakeClipboard;
+  share: RecordingShare;
 }
 
 let current: TestPlatform | undefined;
@@ -49,6 +53,10 @@ export function installTestPlatform(): TestPlatform {
   oauth.set(scriptedOAuth);
   const fakeBrightness = createFakeBrightness();
   brightness.set(fakeBrightness);
+  const fakeClipboard = createFakeClipboard();
+  clipboard.set(fakeClipboard);
+  const recordingShare = createRecordingShare();
+  share.set(recordingShare);
   current = {
     analytics,
     haptics: recordingHaptics,
@@ -60,6 +68,8 @@ export function installTestPlatform(): TestPlatform {
     tokenStore: memoryTokens,
     oauth: scriptedOAuth,
     brightness: fakeBrightness,
+    clipboard: fakeClipboard,
+    share: recordingShare,
   };
   return current;
 }
