@@ -70,7 +70,8 @@ export interface TippingContextValue {
   setNewFavourite: (id: number) => Promise<void>;
   /** Selects the league found; fails after clearing the selection. */
   searchLeagueByCode: (joinCode: string, pageNumber?: number) => Promise<TippingLeague | undefined>;
-  createLeague: (body: LeagueCreation) => Promise<unknown>;
+  /** The new league's code (and id), or nothing after a failure already reported. */
+  createLeague: (body: LeagueCreation) => Promise<{ join_code?: string } | undefined>;
   joinLeague: (body: { join_code: string }) => Promise<unknown>;
   updateLeagueSharing: (body: { league_id: number | string; shareable: boolean }) => Promise<unknown>;
   leaveLeague: (body: { league_id: number | string }) => Promise<unknown>;
