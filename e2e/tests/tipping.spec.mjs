@@ -25,8 +25,8 @@ async function openTipping(page, api) {
 }
 
 /** Marks the member as joined to tipping and to competition 4 (favourite), as if done earlier. */
-async function joinedMember(page, api, { favourite = 4 } = {}) {
-  const signIn = await storeSignIn(page, api);
+async function joinedMember(page, api, { favourite = 4, email } = {}) {
+  const signIn = await storeSignIn(page, api, email);
   // The member record exists once the app has read the profile.
   await page.goto('/');
   await expect(button(page, 'Home').last()).toBeVisible();
@@ -235,5 +235,84 @@ test.describe('tipping links', () => {
     await expect(tab(page, 'Round 2')).toHaveAttribute('aria-selected', 'true');
     await expect(page.getByText('Round 2 is in the books!')).toBeVisible();
     expect(api.requests({ path: 'api/v1/tipping/competitions/7/rounds/2/' }).length).toBeGreaterThanOrEqual(1);
+  });
+});
+
+test.describe('leagues', () => {
+  test('creates a league and copies its code; a second member joins by it; the admin removes them', async ({ page, api, browser, baseURL }) => {
+    await page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
+    await joinedMember(page, api);
+    await page.goto('/dashboard_tab');
+    await button(page, 'Leagues').click();
+    await expect(page.getByText('You haven’t joined any leagues yet!')).toBeVisible();
+    await button(page, 'Create New League').click();
+    await button(page, 'Create League').click();
+    await expect(page.getByText('Required')).toBeVisible();
+    await page.getByLabel('League Name').fill('Office Tipsters');
+    await page.getByRole('checkbox', { name: 'Allow others to invite friends' }).click();
+    await button(page, 'Create League').click();
+    await expect(page.getByRole('heading', { name: 'Office Tipsters' })).toBeVisible();
+    const created = [...api.state.areas.tipping.leagues.values()].find((league) => league.name === 'Office Tipsters');
+    expect(created.shareable).toBe(true);
+    await button(page, 'Copy').click();
+    await expect(page.getByText('COPIED!')).toBeVisible();
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(created.join_code);
+
+    // A second member finds the league by its code and joins.
+    const other = await browser.newContext({ baseURL, viewport: { width: 390, height: 844 }, timezoneId: 'Australia/Melbourne', locale: 'en-AU' });
+    const second = await other.newPage();
+    const secondSignIn = await joinedMember(second, api, { email: 'second.tipper@example.com' });
+    memberRecord(api, secondSignIn.email).profile.tipping.username = 'SecondTipper';
+    await second.goto('/leagues');
+    await second.getByLabel('League code').fill('12345');
+    await button(second, 'Search').click();
+    await expect(second.getByText('Must be 6 digit code')).toBeVisible();
+    await second.getByLabel('League code').fill(created.join_code);
+    await button(second, 'Search').click();
+    await expect(second.getByRole('heading', { name: 'Results' })).toBeVisible();
+    await button(second, 'Join').click();
+    await expect(second.getByRole('heading', { name: 'Office Tipsters' })).toBeVisible();
+    await other.close();
+    expect(created.members).toHaveLength(2);
+
+    // The admin sees the new member and removes them.
+    await button(page, 'Back').click();
+    await button(page, 'Office Tipsters View League').click();
+    await page.getByRole('tab', { name: 'Members' }).click();
+    await button(page, 'Remove SecondTipper').click();
+    await button(page, 'Confirm').click();
+    await expect(button(page, 'Remove SecondTipper')).toHaveCount(0);
+    expect(created.members).toHaveLength(1);
+  });
+
+  test('leaves a league it belongs to and deletes its own after confirming', async ({ page, api }) => {
+    const { email } = await joinedMember(page, api);
+    const id = memberId(api, email);
+    api.state.areas.tipping.leagues.get(31).members.push(id);
+    api.state.areas.tipping.leagues.set(50, { id: 50, name: 'Marlow Family', join_code: '555111', shareable: false, admin: id, members: [id, 'seed-4'], competitions: {} });
+    await page.goto('/leagues');
+    await button(page, 'Friday Crew View League').click();
+    await page.getByRole('tab', { name: 'Members' }).click();
+    await expect(button(page, 'Delete League')).toHaveCount(0);
+    await expect(button(page, 'Remove GoldenBoot')).toHaveCount(0);
+    await button(page, 'Leave League').click();
+    await expect(page.getByRole('heading', { name: 'Are you sure you want to leave the league?' })).toBeVisible();
+    await button(page, 'Confirm').click();
+    await expect(page.getByRole('heading', { name: 'Leagues' })).toBeVisible();
+    expect(api.state.areas.tipping.leagues.get(31).members).not.toContain(id);
+    expect(api.requests({ path: 'api/tipping/leave-league' })).toHaveLength(1);
+
+    await button(page, 'Marlow Family View League').click();
+    await expect(page.getByRole('heading', { name: 'Marlow Family' })).toBeVisible();
+    await page.getByRole('tab', { name: 'Members' }).click();
+    await button(page, 'Remove KestrelKate').click();
+    await button(page, 'Confirm').click();
+    await expect(button(page, 'Remove KestrelKate')).toHaveCount(0);
+    await button(page, 'Delete League').click();
+    await expect(page.getByRole('heading', { name: 'Are you sure you want to delete this league?' })).toBeVisible();
+    await button(page, 'Confirm').click();
+    await expect(page.getByText('You haven’t joined any leagues yet!')).toBeVisible();
+    expect(api.state.areas.tipping.leagues.has(50)).toBe(false);
+    expect(api.requests({ path: 'api/tipping/delete-league' })).toHaveLength(1);
   });
 });
