@@ -265,6 +265,8 @@ test.describe('leagues', () => {
     memberRecord(api, secondSignIn.email).profile.tipping.username = 'SecondTipper';
     await second.goto('/leagues');
     await second.getByLabel('League code').fill('12345');
+    await second.getByLabel('League code').blur();
+    await expect(second.getByText('Length must be greater or equal to 6')).toBeVisible();
     await button(second, 'Search').click();
     await expect(second.getByText('Must be 6 digit code')).toBeVisible();
     await second.getByLabel('League code').fill(created.join_code);
@@ -298,7 +300,7 @@ test.describe('leagues', () => {
     await button(page, 'Leave League').click();
     await expect(page.getByRole('heading', { name: 'Are you sure you want to leave the league?' })).toBeVisible();
     await button(page, 'Confirm').click();
-    await expect(page.getByRole('heading', { name: 'Leagues' })).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Leagues', exact: true })).toBeVisible();
     expect(api.state.areas.tipping.leagues.get(31).members).not.toContain(id);
     expect(api.requests({ path: 'api/tipping/leave-league' })).toHaveLength(1);
 

@@ -167,7 +167,8 @@ function useLeagueExit(league: TippingLeague | undefined, navigation: Nav) {
     try {
       await operation();
     } finally {
-      navigation.navigate('leagues');
+      // Back to the screen in the stack, not a second copy of it.
+      navigation.navigate('leagues', undefined, { pop: true });
       popup?.close();
       sending.current = false;
       setBusy(false);
@@ -226,7 +227,7 @@ export function Leagues() {
   };
 
   return (
-    <Screen style={styles.screen} renderHeader={() => <Header onBackPress={() => navigation.navigate('dashboard')} />}>
+    <Screen style={styles.screen} renderHeader={() => <Header onBackPress={() => navigation.navigate('dashboard', undefined, { pop: true })} />}>
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <View style={styles.titleRow}>
           <Text style={styles.title} accessibilityRole="header">
@@ -621,7 +622,7 @@ export function LeagueTabs() {
         <Header
           onBackPress={() => {
             setSelectedLeague(undefined);
-            navigation.navigate('leagues');
+            navigation.navigate('leagues', undefined, { pop: true });
           }}
         />
       )}
