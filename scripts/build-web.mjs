@@ -17,7 +17,7 @@ const STAMP = join(OUT, '.build-stamp.json');
 const SOURCES = ['src', 'ybn-component-library/src', 'ybn-component-library/assets', 'assets', 'app.config.ts', 'babel.config.js', 'metro.config.js', 'package.json'];
 // Every build made here is for the demo and the browser tests: it carries the controls gallery.
 const FIXED_SETTINGS = { SHOW_GALLERY: '1' };
-const SETTINGS = ['TEST_API_PORT', 'API_URL', 'AUTH_URL', 'AUTH_CLIENT_ID', 'AUTH_REDIRECT', 'AUTH_CLIENT_SECRET', 'PROD_API_URL', 'WEBSITE_URL'];
+const SETTINGS = ['APP_VARIANT', 'TEST_API_PORT', 'API_URL', 'AUTH_URL', 'AUTH_CLIENT_ID', 'AUTH_REDIRECT', 'AUTH_CLIENT_SECRET', 'PROD_API_URL', 'WEBSITE_URL', 'BRAZE_ENDPOINT', 'BRAZE_ANDROID_API_KEY', 'BRAZE_IOS_API_KEY'];
 // What app.config.ts takes for a setting that is not given, so that giving the default is the same build.
 const DEFAULTS = { TEST_API_PORT: '4010' };
 
