@@ -127,56 +127,54 @@ export function Landing() {
       style={[styles.screen, { paddingTop: 0, paddingBottom: insets.bottom }]}
     >
       {page ? (
-        <>
-          <View style={[styles.background, { width, height }]} testID="landing-background">
-            {showVideo ? (
-              <LandingVideo ref={video} uri={videoUri} onError={onVideoError} />
-            ) : imageUri ? (
-              <Image
-                source={{ uri: imageUri }}
-                style={{ width, height }}
-                skeletonStyle={{ width, height }}
-                resizeMode="cover"
-                accessibilityIgnoresInvertColors
-                testID="landing-fallback-image"
-              />
-            ) : null}
-          </View>
-          <View style={styles.column}>
-            <View style={styles.header}>
-              <AppLogo width={260} height={131} style={styles.logo} />
-              {title ? (
-                <Text style={styles.title} accessibilityRole="header">
-                  {title}
-                </Text>
-              ) : null}
-              {descriptionSource ? <RenderHTML source={descriptionSource} fontFamily={DESCRIPTION_FONTS} /> : null}
-            </View>
-            <View style={styles.buttons}>
-              <Button
-                type="outlined"
-                color="white"
-                style={styles.button}
-                loading={loggingIn}
-                onPress={onLogIn}
-                accessibilityLabel="Log In"
-              >
-                <NativeText>Log In</NativeText>
-              </Button>
-              <Button
-                type="filled"
-                color="primary"
-                style={styles.button}
-                loading={signingUp}
-                onPress={onSignUp}
-                accessibilityLabel="Sign up"
-              >
-                <NativeText>Sign up</NativeText>
-              </Button>
-            </View>
-          </View>
-        </>
+        <View style={[styles.background, { width, height }]} testID="landing-background">
+          {showVideo ? (
+            <LandingVideo ref={video} uri={videoUri} onError={onVideoError} />
+          ) : imageUri ? (
+            <Image
+              source={{ uri: imageUri }}
+              style={{ width, height }}
+              skeletonStyle={{ width, height }}
+              resizeMode="cover"
+              accessibilityIgnoresInvertColors
+              testID="landing-fallback-image"
+            />
+          ) : null}
+        </View>
       ) : null}
+      <View style={styles.column}>
+        <View style={styles.header}>
+          <AppLogo width={260} height={131} style={styles.logo} />
+          {title ? (
+            <Text style={styles.title} accessibilityRole="header">
+              {title}
+            </Text>
+          ) : null}
+          {descriptionSource ? <RenderHTML source={descriptionSource} fontFamily={DESCRIPTION_FONTS} /> : null}
+        </View>
+        <View style={styles.buttons}>
+          <Button
+            type="outlined"
+            color="white"
+            style={styles.button}
+            loading={loggingIn}
+            onPress={onLogIn}
+            accessibilityLabel="Log In"
+          >
+            <NativeText>Log In</NativeText>
+          </Button>
+          <Button
+            type="filled"
+            color="primary"
+            style={styles.button}
+            loading={signingUp}
+            onPress={onSignUp}
+            accessibilityLabel="Sign up"
+          >
+            <NativeText>Sign up</NativeText>
+          </Button>
+        </View>
+      </View>
     </Screen>
   );
 }
