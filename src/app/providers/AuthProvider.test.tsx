@@ -3,7 +3,7 @@ import { useEffect } from 'react';
 import { Text } from 'react-native';
 
 import { HTTPError } from '../../api/request';
-import { tokenExpiryDate, type OAuthTokens } from '../../platform/oauth';
+import { TokenRefusedError, tokenExpiryDate, type OAuthTokens } from '../../platform/oauth';
 import { testPlatform } from '../../platform/testing';
 import { config } from '../../core/config';
 import { installFakeMemberApi, ok, type FakeMemberApi } from '../../testing/fakeMemberApi';
@@ -88,7 +88,7 @@ describe('start-up', () => {
   });
 
   it.each([
-    ['the server refuses', new Error('invalid_grant')],
+    ['the server refuses', new TokenRefusedError('The refresh token is invalid.', 'invalid_grant')],
     ['the reply has no refresh token', { accessToken: 'access-6', accessTokenExpirationDate: inAnHour() }],
   ])('when %s it starts signed out, quietly, with the stored keys kept', async (_name, outcome) => {
     const stored = { [ACCESS_TOKEN_KEY]: 'old-access', [REFRESH_TOKEN_KEY]: 'old-refresh', [ACCESS_TOKEN_EXPIRY_KEY]: inAnHour() };
