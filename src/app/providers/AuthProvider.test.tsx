@@ -338,11 +338,9 @@ describe('signed requests', () => {
           finish = resolve;
         }),
     );
-    const seen: (string | undefined)[] = [];
     function Holder({ index }: { index: number }) {
       const { authState, initializing } = useAuth();
-      seen[index] = authState?.refreshToken;
-      return <Text>{initializing ? `starting ${index}` : `ready ${index}`}</Text>;
+      return <Text>{initializing ? `starting ${index}` : `ready ${index} with ${authState?.refreshToken}`}</Text>;
     }
     render(
       <>
@@ -356,10 +354,9 @@ describe('signed requests', () => {
     );
     await waitFor(() => expect(testPlatform().oauth.calls).toHaveLength(1));
     await act(async () => finish(tokens(1)));
-    expect(await screen.findByText('ready 1')).toBeOnTheScreen();
-    expect(screen.getByText('ready 0')).toBeOnTheScreen();
+    expect(await screen.findByText('ready 1 with refresh-1')).toBeOnTheScreen();
+    expect(screen.getByText('ready 0 with refresh-1')).toBeOnTheScreen();
     expect(testPlatform().oauth.calls.map((call) => call.refreshToken)).toEqual(['refresh-0']);
-    expect(seen).toEqual(['refresh-1', 'refresh-1']);
   });
 
   it('writes the refresh token first, so a failed write never leaves a new access token beside a spent one', async () => {
