@@ -217,16 +217,18 @@ export interface PartnerLink {
 
 const member = (options: RequestOptions): RequestOptions => ({ baseUrl: config.AUTH_URL, method: 'GET', ...options });
 
+/** The envelope of a member read: `success` exactly true, and a `data` value. */
+const memberEnvelopeSchema = z.looseObject({
+  success: z.literal(true),
+  data: z.unknown().refine((data) => data !== undefined && data !== null),
+});
+
 /** A member read: `success` true and a `data` of its shape, else "API Profile data is invalid". */
 async function memberRead<S extends z.ZodType>(authRequest: AuthRequest, path: string, schema: S): Promise<z.output<S>> {
   const reply = await authRequest(member({ route: path }));
-  const envelope = z.looseObject({ success: z.literal(true), data: schema });
-  const checked = checkReply(envelope, reply, INVALID_PROFILE_DATA_MESSAGE, {
-    method: 'GET',
-    route: path,
-    baseUrl: config.AUTH_URL,
-  });
-  return checked.data as z.output<S>;
+  const source = { method: 'GET', route: path, baseUrl: config.AUTH_URL };
+  const { data } = checkReply(memberEnvelopeSchema, reply, INVALID_PROFILE_DATA_MESSAGE, source);
+  return checkReply(schema, data, INVALID_PROFILE_DATA_MESSAGE, source);
 }
 
 const replyMessage = (reply: ApiResponse<unknown>): string => (typeof reply.message === 'string' ? reply.message : '');
