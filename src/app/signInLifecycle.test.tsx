@@ -179,6 +179,21 @@ it('"Try again" on the time-out joins the refresh in flight instead of presentin
   expect(testPlatform().tokenStore.entries.get('refreshToken')).toBe('refresh-1');
 });
 
+it('a start-up load of the providers that "Try again" replaced fails unheard: no alert over the new ones', async () => {
+  useSplashClock();
+  storeSignIn();
+  const settings = api.hold(SETTINGS);
+  renderApp();
+  await advance(SPLASH_TIMEOUT_MS + 100);
+  fireEvent.press(await screen.findByRole('button', { name: 'Try again' }));
+  expect(await screen.findByText('home screen')).toBeTruthy();
+
+  await act(async () => settings.release({ status: 500, body: { success: false, message: 'Server Error', data: null } }));
+  await settle();
+  expect(screen.queryByText('WE GOT A LITTLE STUCK')).toBeNull();
+  expect(screen.getByText('home screen')).toBeTruthy();
+});
+
 describe('a renewal without an answer', () => {
   it('at start-up keeps the member signed in on the stored tokens, and the next launch renews them', async () => {
     storeSignIn();
