@@ -165,8 +165,8 @@ export function Ladders() {
   const search = (route.params as { search?: unknown } | undefined)?.search;
   const { activeComp, joinedComps, compData, joinedLeagues, getLadderRankings } = useTipping();
   const { profile } = useProfile();
-  const venueName = profile?.tipping?.venue?.name;
-  const username = profile?.tipping?.username;
+  const venueName = profile?.tipping?.venue?.name ?? undefined;
+  const username = profile?.tipping?.username ?? undefined;
   const { width: windowWidth } = useWindowDimensions();
 
   const [rebuilds, setRebuilds] = useState(0);
