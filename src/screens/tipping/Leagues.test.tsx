@@ -7,6 +7,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { TippingLeague } from '../../api/tipping';
 import type { TippingContextValue } from './TippingProvider';
+import { screenViewAttributes } from '../../app/screenViewAttributes';
 import { testPlatform } from '../../platform/testing';
 import { tippingValue, TippingValue } from '../../testing/tippingTesting';
 import { CODE_ERROR, LeagueCreate, LeagueResults, Leagues, LeagueView, shareMessage } from './Leagues';
@@ -115,6 +116,17 @@ describe('the results card', () => {
     }
     fireEvent.press(screen.getByRole('button', { name: 'See members' }));
     expect(screen.queryAllByRole('button', { name: /^Remove / })).toHaveLength(role === 'admin' ? 1 : 0);
+  });
+
+  it('a link "league/<id>" opens that league of the member by its code, which no route parameter carries', async () => {
+    const found = league('member');
+    const searchLeagueByCode = jest.fn(async () => found);
+    const value = tippingValue({ selectedLeague: found, searchLeagueByCode, joinedLeagues: [{ id: 31, name: 'Friday Crew', join_code: '480753' }] });
+    renderStack('league_results', { league_results: LeagueResults }, value, { url: '31' });
+    expect(await screen.findByRole('button', { name: 'Leave League' })).toBeTruthy();
+    expect(searchLeagueByCode).toHaveBeenCalledWith('480753', 1);
+    expect(screenViewAttributes(undefined, { url: '31' })).toEqual({ url: '31' });
+    expect(screenViewAttributes(undefined, { search: '480753' })).toEqual({});
   });
 
   it('a look-up that finds no league shows "No League Found"', async () => {

@@ -358,14 +358,23 @@ export function LeagueCreate() {
 export function LeagueResults() {
   const navigation = useNavigation<Nav>();
   const route = useRoute();
-  const search = (route.params as { search?: unknown } | undefined)?.search;
-  const { selectedLeague, setSelectedLeague, searchLeagueByCode, joinLeague, initializing } = useTipping();
+  const params = route.params as { search?: unknown; url?: unknown } | undefined;
+  const { selectedLeague, setSelectedLeague, searchLeagueByCode, joinLeague, initializing, joinedLeagues } = useTipping();
+  // A code typed on the Leagues screen, or a link "league/<id>" to one of the member's leagues:
+  // links carry the league's id, never its join code, so no code reaches a screen view.
+  const linked = typeof params?.url === 'string' ? joinedLeagues.find((league) => String(league.id) === params.url) : undefined;
+  const search = typeof params?.search === 'string' ? params.search : linked?.join_code;
+  const linkedElsewhere = typeof params?.url === 'string' && !linked;
   const [open, setOpen] = useState(false);
   const [activePage, setActivePage] = useState(1);
   const [members, setMembers] = useState<LeagueMember[]>([]);
   const exit = useLeagueExit(selectedLeague, navigation);
 
   const load = useCallback(async () => {
+    if (linkedElsewhere) {
+      setSelectedLeague(undefined);
+      return undefined;
+    }
     if (typeof search !== 'string') return new Error('Route search is undefined');
     try {
       const league = await searchLeagueByCode(search, 1);
@@ -377,7 +386,7 @@ export function LeagueResults() {
     } catch (error) {
       return error instanceof Error ? error : new Error(String(error));
     }
-  }, [search, searchLeagueByCode]);
+  }, [search, linkedElsewhere, searchLeagueByCode, setSelectedLeague]);
 
   const changePage = async (page: number) => {
     if (page === activePage || !selectedLeague) return;
