@@ -289,6 +289,16 @@ test.describe('leagues', () => {
     expect(created.members).toHaveLength(1);
   });
 
+  test('a link "league/<id>" opens that league, and no screen view carries its code', async ({ page, api }) => {
+    const { email } = await joinedMember(page, api);
+    api.state.areas.tipping.leagues.get(31).members.push(memberId(api, email));
+    await page.goto('/league/31');
+    await expect(page.getByText('Friday Crew', { exact: true })).toBeVisible();
+    await expect(button(page, 'Leave League')).toBeVisible();
+    const views = await page.evaluate(() => JSON.stringify(window.__analytics ?? []));
+    expect(views).not.toContain('480753');
+  });
+
   test('leaves a league it belongs to and deletes its own after confirming', async ({ page, api }) => {
     const { email } = await joinedMember(page, api);
     const id = memberId(api, email);
