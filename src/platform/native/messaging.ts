@@ -34,7 +34,7 @@ export function createNativeMessaging(): Messaging {
       new Promise((resolve) => {
         Braze.getInitialURL((deepLink) => resolve(deepLink || null));
       }),
-    requestPushPermission: () => Braze.requestPushPermission(),
+    requestPushPermission: (options) => Braze.requestPushPermission(options ?? null),
     getContentCards: async () => (await Braze.getContentCards()).map(toContentCard),
     requestContentCardsRefresh: () => Braze.requestContentCardsRefresh(),
     subscribeToContentCards: (listener) => {
