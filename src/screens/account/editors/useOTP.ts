@@ -56,11 +56,12 @@ export function useOTP(): OTPState {
   // The lock ends as soon as the timer is seen at 0 (a fresh hook is unlocked right after mount).
   if (resendDisabled && timer <= 0) setResendDisabled(false);
 
+  const counting = resendDisabled && timer > 0;
   useEffect(() => {
-    if (!resendDisabled || timer <= 0) return undefined;
-    const tick = setTimeout(() => setTimer((seconds) => Math.max(0, seconds - 1)), OTP_TICK_MS);
-    return () => clearTimeout(tick);
-  }, [resendDisabled, timer]);
+    if (!counting) return undefined;
+    const ticker = setInterval(() => setTimer((seconds) => Math.max(0, seconds - 1)), OTP_TICK_MS);
+    return () => clearInterval(ticker);
+  }, [counting]);
 
   const sendOTP = useCallback(
     async (kind: OTPKind, value?: string) => {
