@@ -77,7 +77,7 @@ describe('NotificationSettings', () => {
   });
 
   it('sends true, false and true for three quick taps, in that order, and ends on', async () => {
-    const updateProfile = jest.fn(() => new Promise<ProfileRecord>(() => undefined));
+    const updateProfile = jest.fn((_body: ProfileUpdate) => new Promise<ProfileRecord>(() => undefined));
     await renderSettings(member({ push: false, email: false, sms: false }), updateProfile);
     for (let tap = 0; tap < 3; tap += 1) fireEvent.press(switchOf('SMS Notifications'));
     expect(updateProfile.mock.calls.map(([body]) => body)).toEqual([{ sms_subscribe: true }, { sms_subscribe: false }, { sms_subscribe: true }]);

@@ -29,7 +29,7 @@ function memberWith(change: (profile: ProfileRecord) => void = () => undefined):
 async function renderScreen(
   profile: Partial<ProfileContextValue>,
   initialParams?: object,
-  clearAuth = jest.fn(async () => undefined),
+  clearAuth: () => Promise<void> = jest.fn(async () => undefined),
   routes = routesValue(),
 ) {
   const value = profileValue({ initProfileData: jest.fn(async () => profile.profile ?? sampleProfile()), ...profile });

@@ -118,7 +118,7 @@ describe('the account back arrow', () => {
     const navigation = await renderAccount(['account_information', 'my_sports_and_teams', 'password']);
     await back();
     expect(focused(navigation)).toBe('account_information');
-    const stack = navigation.current?.getRootState().routes[0].state?.routes.find((route) => route.name === 'account')?.state;
+    const stack = navigation.current?.getRootState()?.routes[0]?.state?.routes.find((route) => route.name === 'account')?.state;
     expect(stack?.routes.map((route) => route.name)).toEqual(['account_information']);
   });
 
