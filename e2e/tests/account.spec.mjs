@@ -12,6 +12,9 @@ test.use({ viewport: { width: 390, height: 844 } });
 
 const STORED_KEYS = ['accessToken', 'refreshToken', 'accessTokenExpiry', 'profile'];
 
+/** Everything the web build recorded for the analytics services, as one text. */
+const analyticsText = (page) => page.evaluate(() => JSON.stringify(window.__analytics ?? []));
+
 const heading = (page, name) => page.getByRole('heading', { name, exact: true });
 const toast = (page, text) => page.getByText(text, { exact: true });
 
@@ -133,6 +136,11 @@ test.describe('personal information', () => {
     await expect(button(page, 'Edit Email')).toContainText('alex.new@example.com');
     await expect(toast(page, 'Updated Profile successfully')).toBeVisible();
     expect(memberRecord(api, 'alex.new@example.com')).toBeDefined();
+
+    // The screen views carry where the member came from, never the address or the codes.
+    const recorded = await analyticsText(page);
+    expect(recorded).toContain('personal_information');
+    for (const secret of ['alex.new@example.com', OTP_CODE, '000000']) expect(recorded).not.toContain(secret);
   });
 
   test('deleting the account after its confirmation ends on landing, and the old tokens are refused', async ({ page, api }) => {
@@ -176,6 +184,8 @@ test.describe('the password', () => {
     await expect(toast(page, 'Your Password has been updated')).toBeVisible();
     await expect(page.getByText("Click on the button and we'll SMS a code to you", { exact: true })).toBeVisible();
     await expect(page.getByLabel('New Password', { exact: true })).toHaveValue('');
+    const recorded = await analyticsText(page);
+    for (const secret of ['Harbour#2025', OTP_CODE]) expect(recorded).not.toContain(secret);
     expect(api.requests({ method: 'PUT', path: 'api/user/profile' }).map((entry) => entry.status)).toEqual([200]);
   });
 });
