@@ -44,20 +44,25 @@ async function openEditor(page, label) {
 }
 
 /** A signed request of the member API, as the app makes them. */
-async function signedFetch(api, path, token, method = 'GET') {
+async function signedCall(api, path, token, method = 'GET', body = undefined) {
+  const text = body === undefined ? '' : JSON.stringify(body);
   const timestamp = String(Math.floor(Date.now() / 1000));
-  const signature = createHash('sha256').update(`${timestamp}${SIGNING_SECRET}`).digest('hex');
+  const signature = createHash('sha256').update(`${text}${timestamp}${SIGNING_SECRET}`).digest('hex');
   const res = await fetch(`${api.url}/${path}`, {
     method,
     headers: {
       Accept: 'application/json',
+      'Content-Type': 'application/json',
       Authorization: `Bearer ${token}`,
       'brackenfold-api-timestamp': timestamp,
       'brackenfold-api-signature': signature,
     },
+    body: body === undefined ? undefined : text,
   });
-  return res.status;
+  return { status: res.status, message: (await res.json()).message };
 }
+
+const signedFetch = async (api, path, token, method = 'GET') => (await signedCall(api, path, token, method)).status;
 
 test.describe('the account menu', () => {
   test('opens every account screen, each of which comes back to the menu', async ({ page, api }) => {
@@ -106,6 +111,22 @@ test.describe('personal information', () => {
     await expect(toast(page, 'Updated Profile successfully')).toBeVisible();
     await expect(button(page, 'Edit Postcode')).toContainText('3121');
     expect(memberRecord(api, 'member@example.com').profile.details.postcode.value).toBe('3121');
+  });
+
+  test('the club editor lists the home venue\'s clubs; the club chosen is saved and shown by name', async ({ page, api }) => {
+    await openAccount(page, api);
+    await openScreen(page, 'Personal Information', 'Personal Information');
+
+    await openEditor(page, 'Team Sponsorship');
+    await button(page, 'Choose Team Sponsorship').click();
+    await button(page, 'Wexmoor Hawks Netball Club').click();
+    await button(page, 'Select').click();
+    await button(page, 'Save').click();
+
+    await expect(toast(page, 'Updated Profile successfully')).toBeVisible();
+    await expect(button(page, 'Edit Team Sponsorship')).toContainText('Wexmoor Hawks Netball Club');
+    expect(memberRecord(api, 'member@example.com').profile.details.sponsorship.value).toBe('Wexmoor Hawks Netball Club');
+    expect(api.requests({ path: 'api/v1/team-sponsorships' }).map((entry) => entry.query)).toEqual([{ location: 'wexmoor' }]);
   });
 
   test('an e-mail change asks for a code, refuses a wrong one and completes with the right one', async ({ page, api }) => {
@@ -162,6 +183,34 @@ test.describe('personal information', () => {
       body: new URLSearchParams({ grant_type: 'refresh_token', client_id: 'brackenfold-members-local', refresh_token: signIn.refreshToken }),
     });
     expect(refresh.status).toBe(400);
+  });
+});
+
+test.describe('one-time codes on the test server', () => {
+  test('a change takes the code only after a send of its own kind, and refuses a wrong one', async ({ api }) => {
+    const { access_token: token } = api.issueTokens({ email: 'codes@example.com' });
+    const verify = (code) => signedCall(api, 'api/user/verify-email', token, 'PUT', { otp_code: code });
+    const send = (route, body) => signedCall(api, `api/user/${route}`, token, 'PUT', body);
+
+    expect(await verify(OTP_CODE)).toEqual({ status: 422, message: 'No one-time code has been sent for this change.' });
+    expect((await send('send-otp-for-mobile-update', { new_mobile: '0412000111' })).status).toBe(200);
+    expect((await verify(OTP_CODE)).status).toBe(422);
+
+    expect((await send('send-otp-for-email-verification', { new_mobile: 'codes@example.com' })).status).toBe(200);
+    expect(await verify('000000')).toEqual({ status: 422, message: 'The one-time code is invalid or has expired.' });
+    expect((await verify(OTP_CODE)).status).toBe(200);
+    // A code is spent once used.
+    expect((await verify(OTP_CODE)).status).toBe(422);
+    expect(api.state.areas.member.otpSends.map((entry) => entry.kind)).toEqual(['mobile_update', 'email_verification']);
+  });
+
+  test('a weak password is refused even with a good code', async ({ api }) => {
+    const { access_token: token } = api.issueTokens({ email: 'weak@example.com' });
+    await signedCall(api, 'api/user/send-otp-for-profile-update', token, 'PUT', {});
+    const weak = await signedCall(api, 'api/user/profile', token, 'PUT', { password: 'harbour2025', otp_code: OTP_CODE });
+    expect(weak).toEqual({ status: 422, message: 'The given data was invalid.' });
+    const strong = await signedCall(api, 'api/user/profile', token, 'PUT', { password: 'Harbour#2025', otp_code: OTP_CODE });
+    expect(strong.status).toBe(200);
   });
 });
 
