@@ -24,7 +24,7 @@ export const styles = StyleSheet.create({
   lineText: { ...textStyles.body[2], color: white, flex: 1 },
   note: { ...textStyles.body[4], color: charcoal[40], marginTop: 6 },
   genderRow: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
-  selectButton: { minHeight: 44, minWidth: 96 },
+  selectButton: { minHeight: 44, minWidth: 96, paddingHorizontal: 14 },
   selectButtonSelected: { backgroundColor: charcoal[70] },
   checkMark: {
     position: 'absolute',
