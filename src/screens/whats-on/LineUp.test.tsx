@@ -11,7 +11,9 @@ import { testPlatform } from '../../platform/testing';
 import { profileValue } from '../../testing/renderWithApp';
 import type { LineUpItem } from './lineUpData';
 import { lineUpItem } from '../../testing/lineUpFixtures';
+import { scrollList } from '../../testing/listTesting';
 import { LineUp } from './LineUp';
+import { _LineUpPopUp } from './_LineUpPopUp';
 import { buildWeekTabs, groupItemByDay } from './lineUpWeek';
 
 jest.mock('../../../ybn-component-library/src/base/animation', () => ({ nativeDriver: false }));
@@ -90,6 +92,8 @@ const selectedTab = () =>
 async function loaded() {
   await waitFor(() => expect(dayHeadings().length).toBeGreaterThan(0));
   measurePopups();
+  // The list is laid out on a phone, so the rows of a whole week are near enough to be drawn.
+  scrollList(0);
 }
 
 let api: TestApi;
@@ -124,6 +128,8 @@ describe('LineUp', () => {
     expect(selectedTab()).toBe('WED');
     // Wednesday first, the week round to Tuesday; no Saturday specials, and "Funday" is no day.
     expect(dayHeadings()).toEqual(['Wednesday', 'Thursday', 'Friday', 'Sunday', 'Monday', 'Tuesday']);
+    // One line-up popup for the whole screen: the cards and the strip open it with their item.
+    expect(screen.UNSAFE_queryAllByType(_LineUpPopUp)).toHaveLength(1);
     expect(screen.getByRole('button', { name: 'wing-wednesday picture' })).toBeTruthy();
     expect(screen.getByRole('button', { name: 'happy-hour picture' })).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'parma-monday picture' })).toBeNull();

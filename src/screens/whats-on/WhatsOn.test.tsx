@@ -9,6 +9,7 @@ import { POPUP_ANIMATION_SPEED } from '../../components/popup/_PopupScreen';
 import { advance } from '../../testing/popupTesting';
 import { LINK_POPUP_DELAY_MS } from '../../components/useLinkOpenedPopup';
 import { lineUpItem } from '../../testing/lineUpFixtures';
+import { _EventPopUp } from './EventPopUp';
 import { HIGHLIGHTS, LOADING_LABEL, NO_PROFILE_LOCATION_MESSAGE, WhatsOn } from './WhatsOn';
 import { category, event, match } from '../../testing/whatsOnFixtures';
 import { inSurroundings, layOutUnseenSheets, settle, type Surroundings } from '../../testing/whatsOnTesting';
@@ -229,6 +230,34 @@ describe('WhatsOn', () => {
     await renderWhatsOn();
     expect(cards()).toEqual(['Quiz Night, 7:30pm']);
     expect(screen.getByRole('button', { name: 'Summer Festival' })).toBeTruthy();
+  });
+
+  it("opens its one event popup with a card's event and occurrence, and a highlight's without the order action", async () => {
+    api.on('api/v1/whatsons/derby', ok({ title: 'Derby Day', url: 'derby', date: '2024-12-20', blocks: [] }));
+    api.on('api/v1/whatsons/festival', ok({ title: 'Summer Festival', url: 'festival', date: '2024-11-30', blocks: [] }));
+    const { navigation } = await renderWhatsOn();
+    expect(screen.UNSAFE_queryAllByType(_EventPopUp)).toHaveLength(1);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Derby Day, 1:00pm' }));
+    advance(POPUP_ANIMATION_SPEED);
+    await settle();
+    // The card's occurrence dates the popup and picks the offers of its day, not the detail's date.
+    expect(screen.getByText('Saturday 30 November 2024 @ 1:00pm')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'parma' })).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Close popup' }));
+    advance(POPUP_ANIMATION_SPEED);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Summer Festival' }));
+    advance(POPUP_ANIMATION_SPEED);
+    await settle();
+    expect(screen.getByText('Saturday 30 November 2024 ')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'parma' }));
+    advance(POPUP_ANIMATION_SPEED);
+    fireEvent.press(screen.getByRole('button', { name: 'Order' }));
+    advance(POPUP_ANIMATION_SPEED);
+    await settle();
+    expect(navigation.getCurrentRoute()?.name).toBe('whats_on');
+    expect(screen.UNSAFE_queryAllByType(_EventPopUp)).toHaveLength(1);
   });
 
   it('opens a linked event\'s popup half a second after the link arrives', async () => {
