@@ -102,6 +102,22 @@ describe('Home', () => {
     expect(screen.queryByText(UPDATE_TEXT)).toBeNull();
   });
 
+  it('asks for each of its resources once when it mounts, and once more for a new home venue', async () => {
+    const getBalance = jest.fn(async () => ({ points: 300, credit: '12.5' }));
+    const { view, ui, changeProfile } = await renderHome({ getBalance });
+    act(() => jest.runOnlyPendingTimers());
+    await settle();
+    const resources = ['api/v1/points-tracker/targets', 'api/v1/tiles/app', 'api/v1/offers', 'api/v1/menu/trelvane', 'api/v1/whatsons'];
+    const counts = () => resources.map((path) => api.callsTo(path).length);
+    expect(counts()).toEqual([1, 1, 1, 1, 1]);
+    expect(getBalance).toHaveBeenCalledTimes(1);
+
+    changeProfile(sampleProfile({ location: 'Saltmarsh' }));
+    view.rerender(ui());
+    await settle();
+    expect(counts()).toEqual([2, 2, 2, 2, 2]);
+  });
+
   it('leads from the points card to the points tracker', async () => {
     await renderHome();
     fireEvent.press(screen.getByRole('button', { name: /^Points: / }));
