@@ -1,6 +1,7 @@
 // What's On with a long week, in the web build in Chromium at 390 x 844: for 10, 200 and 2000
 // events, the time from the tap on Home's "View all What's on Today" to the list drawn (the first
-// card shown, the placeholder gone), the event cards mounted then, and the heap in use. Replies
+// card shown, the placeholder gone), the event cards mounted then and a second later, and the
+// heap in use. Replies
 // come at once. Run by `npm run bench`; it asserts nothing.
 //
 //   node scripts/bench-whatson.mjs          BENCH_WHATSON_SIZES (10,200,2000), BENCH_RUNS (3),
@@ -76,7 +77,7 @@ function watchList() {
       const cards = eventCards().length - homeCards;
       if (!loading && cards > 0) {
         observer.disconnect();
-        resolve({ ms: performance.now() - started, cards, nodes: document.getElementsByTagName('*').length - homeNodes });
+        resolve({ ms: performance.now() - started, cards, homeCards, nodes: document.getElementsByTagName('*').length - homeNodes });
       }
     };
     const observer = new MutationObserver(check);
@@ -103,8 +104,17 @@ async function measure(browser, api, web, count) {
     const drawn = page.evaluate(watchList);
     await viewAll.click();
     const figures = await drawn;
+    // A second later the list has drawn its batches around the screen, and no more.
+    await page.waitForTimeout(1000);
+    const settled = await page.evaluate(
+      (homeCards) =>
+        [...document.querySelectorAll('[role="button"][aria-label]')].filter((node) =>
+          /, (\d+:\d\d[ap]m|ALL DAY)$/.test(node.getAttribute('aria-label') ?? ''),
+        ).length - homeCards,
+      figures.homeCards,
+    );
     const heap = await page.evaluate(() => performance.memory?.usedJSHeapSize);
-    return { ...figures, heap };
+    return { ...figures, settled, heap };
   } finally {
     await context.close();
   }
@@ -142,9 +152,10 @@ try {
     for (let run = 0; run < RUNS; run += 1) runs.push(await measure(browser, api, web, count));
     const ms = Math.round(median(runs.map((figure) => figure.ms)));
     const cards = median(runs.map((figure) => figure.cards));
+    const settled = median(runs.map((figure) => figure.settled));
     const nodes = median(runs.map((figure) => figure.nodes));
     const heap = runs.every((figure) => typeof figure.heap === 'number') ? `, heap ${(median(runs.map((figure) => figure.heap)) / 1048576).toFixed(1)} MB` : '';
-    console.log(`  ${String(count).padStart(4)} events: ${String(ms).padStart(5)} ms, ${cards} event cards mounted, ${nodes} DOM nodes added${heap}`);
+    console.log(`  ${String(count).padStart(4)} events: ${String(ms).padStart(5)} ms, ${cards} event cards mounted (${settled} a second later), ${nodes} DOM nodes added${heap}`);
     api.control.reset();
   }
 } finally {
