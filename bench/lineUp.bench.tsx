@@ -11,6 +11,7 @@ import { LineUp } from '../src/screens/whats-on/LineUp';
 import { WEEKDAY_NAMES, type LineUpItem } from '../src/screens/whats-on/lineUpData';
 import { lineUpItem } from '../src/testing/lineUpFixtures';
 import { layOutUnseenSheets, settle } from '../src/testing/whatsOnTesting';
+import { scrollList } from '../src/testing/listTesting';
 import { copyOf, measureReloads, watchForeground } from './rowRenders';
 
 jest.mock('../ybn-component-library/src/base/animation', () => ({ nativeDriver: false }));
@@ -59,6 +60,8 @@ it('counts the line-up rows a reload draws again', async () => {
   );
   await settle();
   layOutUnseenSheets();
+  // Laid out on a phone, the list draws the rows near the screen.
+  scrollList(0);
 
   await measureReloads({
     list: 'line_up',
@@ -71,6 +74,7 @@ it('counts the line-up rows a reload draws again', async () => {
       foreground();
       await settle();
       layOutUnseenSheets();
+      scrollList(0);
     },
   });
 });

@@ -5,6 +5,7 @@ import { WhatsOn } from '../src/screens/whats-on/WhatsOn';
 import type { WhatsOnEvent } from '../src/screens/whats-on/whatsOnData';
 import { category, event } from '../src/testing/whatsOnFixtures';
 import { inSurroundings, layOutUnseenSheets, settle } from '../src/testing/whatsOnTesting';
+import { scrollList } from '../src/testing/listTesting';
 import { copyOf, measureReloads, watchForeground } from './rowRenders';
 
 jest.mock('../ybn-component-library/src/base/animation', () => ({ nativeDriver: false }));
@@ -48,6 +49,8 @@ it("counts the What's On rows a reload draws again", async () => {
   render(inSurroundings(() => <WhatsOn />).ui());
   await settle();
   layOutUnseenSheets();
+  // Laid out on a phone, the list draws the rows near the screen.
+  scrollList(0);
 
   await measureReloads({
     list: 'whats_on',
@@ -60,6 +63,7 @@ it("counts the What's On rows a reload draws again", async () => {
       foreground();
       await settle();
       layOutUnseenSheets();
+      scrollList(0);
     },
   });
 });

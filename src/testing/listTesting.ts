@@ -37,9 +37,12 @@ export function scrollList(offset = 0, { height = 844, width = 390, rowHeight = 
   const list = theList();
   const scroll = list.findAll((node) => typeof node.type === 'string' && typeof node.props.onScroll === 'function')[0];
   let drawn = -1;
-  for (let round = 0; round < 10; round += 1) {
+  let unchanged = 0;
+  for (let round = 0; round < 20; round += 1) {
     const cells = list.findAll(isCell);
-    if (cells.length === drawn) return;
+    // Done once two rounds in a row draw nothing new (a batch can wait for a running animation).
+    unchanged = cells.length === drawn ? unchanged + 1 : 0;
+    if (unchanged === 2) return;
     drawn = cells.length;
     const contentHeight = Math.max(offset + height, cells.length * rowHeight);
     act(() => {
