@@ -5,19 +5,21 @@
 // beside 1.15 x (the bundle's own start + 300 ms), where the bundle's own start is the time to the
 // app's first render with no delay. With the delay it also counts, per resource of the APIs, the
 // requests sent in the three seconds after "main" (each should go once), and the font files the
-// page fetched before its first API request (the start-up should not wait on them). Run by
-// `npm run bench`; it asserts nothing.
+// page had finished fetching before its first API request went out (the start-up should not wait
+// on them). Run by `npm run bench`; it asserts nothing.
 //
-//   node scripts/bench-startup.mjs          BENCH_RUNS (5), TEST_API_DELAY_MS (100)
+//   node scripts/bench-startup.mjs          BENCH_RUNS (5), TEST_API_DELAY_MS (100),
+//                                           BENCH_WEB_DIR (dist-web: another build to compare)
 import { chromium } from 'playwright-core';
 
 import { CHROMIUM_ARGS, findChromium } from '../e2e/chromium.mjs';
 import { startTestServer } from '../e2e/server/index.mjs';
-import { startStaticServer } from '../e2e/static.mjs';
+import { DIST_DIR, startStaticServer } from '../e2e/static.mjs';
 import { buildWeb } from './build-web.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS || 5);
 const DELAY_MS = Number(process.env.TEST_API_DELAY_MS || 100);
+const WEB_DIR = process.env.BENCH_WEB_DIR || DIST_DIR;
 const CHAIN = 3;
 /** How long after "main" the requests are counted (ms). */
 const AFTER_MAIN_MS = 3000;
@@ -51,6 +53,7 @@ async function measure(browser, delayMs) {
   const api = await startTestServer({ port: 0, delayMs, quiet: true });
   const web = await startStaticServer({
     port: 0,
+    root: WEB_DIR,
     replace: [[new RegExp(`${escapeRegExp(BUILT_API_URL)}(?!\\d)`, 'g'), api.url]],
   });
   const results = [];
@@ -67,7 +70,11 @@ async function measure(browser, delayMs) {
       await context.addInitScript(watchStartUp);
       const page = await context.newPage();
       const sent = [];
-      page.on('request', (request) => sent.push({ url: request.url(), type: request.resourceType(), at: Date.now() }));
+      page.on('request', (request) => sent.push({ url: request.url(), type: request.resourceType(), at: Date.now(), request }));
+      page.on('requestfinished', (request) => {
+        const entry = sent.find((candidate) => candidate.request === request);
+        if (entry) entry.finished = Date.now();
+      });
       await page.goto(web.url, { waitUntil: 'commit' });
       await page.waitForFunction(() => window.__startUp?.main !== undefined, undefined, { timeout: TIMEOUT_MS });
       const mainAt = Date.now();
@@ -83,12 +90,15 @@ async function measure(browser, delayMs) {
   return results;
 }
 
-/** The API requests per resource sent within AFTER_MAIN_MS after "main", and the fonts fetched before the first API request. */
+/**
+ * The API requests per resource sent within AFTER_MAIN_MS after "main", and the font files whose
+ * fetch had ended before the first API request went out.
+ */
 function trafficOf(sent, apiUrl, mainAt) {
   const isApi = (entry) => entry.url.startsWith(apiUrl) && entry.type !== 'image';
   const isFont = (entry) => entry.type === 'font' || FONT_FILE.test(entry.url);
-  const firstApi = sent.findIndex(isApi);
-  const fontsBeforeFirstRequest = sent.slice(0, firstApi === -1 ? sent.length : firstApi).filter(isFont).length;
+  const firstApi = sent.find(isApi);
+  const fontsBeforeFirstRequest = sent.filter((entry) => isFont(entry) && entry.finished !== undefined && (!firstApi || entry.finished <= firstApi.at)).length;
   const perResource = {};
   for (const entry of sent) {
     if (!isApi(entry) || entry.at < mainAt || entry.at > mainAt + AFTER_MAIN_MS) continue;
@@ -111,7 +121,7 @@ if (!executablePath) {
   console.log('start-up: skipped (Chromium not found: install it or set CHROMIUM_PATH)');
   process.exit(0);
 }
-if (buildWeb() !== 0) {
+if (WEB_DIR === DIST_DIR && buildWeb() !== 0) {
   console.log('start-up: skipped (the web build failed)');
   process.exit(0);
 }
@@ -141,7 +151,7 @@ try {
   const total = resources.reduce((sum, [, count]) => sum + count, 0);
   console.log(`  requests in the ${AFTER_MAIN_MS / 1000} s after "main" (first delayed run), ${total} in all:`);
   for (const [path, count] of resources) console.log(`    ${String(count).padStart(2)} x ${path}`);
-  console.log(`  font files fetched before the first API request: ${traffic.fontsBeforeFirstRequest} (of ${traffic.fonts} fetched in all)`);
+  console.log(`  font files fetched in full before the first API request went out: ${traffic.fontsBeforeFirstRequest} (of ${traffic.fonts} fetched in all)`);
 } finally {
   await browser.close();
 }
