@@ -4,7 +4,7 @@ import { installTestApi, ok, type TestApi } from '../src/testing/testApi';
 import { WhatsOn } from '../src/screens/whats-on/WhatsOn';
 import type { WhatsOnEvent } from '../src/screens/whats-on/whatsOnData';
 import { category, event } from '../src/testing/whatsOnFixtures';
-import { inSurroundings, layOutUnseenSheets, settle } from '../src/testing/whatsOnTesting';
+import { inSurroundings, settle } from '../src/testing/whatsOnTesting';
 import { scrollList } from '../src/testing/listTesting';
 import { copyOf, measureReloads, watchForeground } from './rowRenders';
 
@@ -48,7 +48,6 @@ it("counts the What's On rows a reload draws again", async () => {
   const foreground = watchForeground();
   render(inSurroundings(() => <WhatsOn />).ui());
   await settle();
-  layOutUnseenSheets();
   // Laid out on a phone, the list draws the rows near the screen.
   scrollList(0);
 
@@ -62,7 +61,6 @@ it("counts the What's On rows a reload draws again", async () => {
       api.on('api/v1/whatsons', ok({ events: next, hero: [] }));
       foreground();
       await settle();
-      layOutUnseenSheets();
       scrollList(0);
     },
   });

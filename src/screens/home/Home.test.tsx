@@ -8,7 +8,7 @@ import { formatLocalDateKey } from '../../theme/dates';
 import { makeOffer } from '../../testing/offersTestKit';
 import { lineUpItem } from '../../testing/lineUpFixtures';
 import { event } from '../../testing/whatsOnFixtures';
-import { layOutUnseenSheets, settle } from '../../testing/whatsOnTesting';
+import { settle } from '../../testing/whatsOnTesting';
 import { handleUpdateLink, Home, homeOffersOf, UPDATE_TEXT } from './Home';
 import { memberSurroundings, type MemberSurroundings } from '../../testing/homeTesting';
 import { TARGETS, TILES } from '../../testing/loyaltyFixtures';
@@ -38,7 +38,6 @@ async function renderHome(surroundings: MemberSurroundings = {}) {
   const harness = memberSurroundings(Home, surroundings);
   const view = render(harness.ui());
   await settle(8);
-  layOutUnseenSheets();
   return { ...harness, view };
 }
 

@@ -1,7 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { StyleSheet, Text } from 'react-native';
+import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { LinkingProvider } from '../../app/providers/LinkingProvider';
@@ -65,21 +65,6 @@ function renderLineUp({ profile = venue('Trelvane Fitzroy'), params }: { profile
   return { ...view, setProfile: (record: ProfileRecord) => view.rerender(ui(record)) };
 }
 
-/** Ends the unseen measuring draw of every popup, so only sheets that are open stay drawn. */
-function measurePopups() {
-  const sheets = screen.UNSAFE_root.findAll(
-    (node) =>
-      typeof node.type === 'string' &&
-      typeof node.props.onLayout === 'function' &&
-      StyleSheet.flatten(node.props.style)?.transform !== undefined,
-  );
-  act(() => {
-    for (const sheet of sheets) {
-      fireEvent(sheet, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 600 } } });
-    }
-  });
-}
-
 const dayHeadings = () =>
   screen
     .queryAllByRole('header')
@@ -91,7 +76,6 @@ const selectedTab = () =>
 
 async function loaded() {
   await waitFor(() => expect(dayHeadings().length).toBeGreaterThan(0));
-  measurePopups();
   // The list is laid out on a phone, so the rows of a whole week are near enough to be drawn.
   scrollList(0);
 }

@@ -12,7 +12,7 @@ import { lineUpItem } from '../../testing/lineUpFixtures';
 import { _EventPopUp } from './EventPopUp';
 import { HIGHLIGHTS, LOADING_LABEL, NO_PROFILE_LOCATION_MESSAGE, WhatsOn } from './WhatsOn';
 import { category, event, match } from '../../testing/whatsOnFixtures';
-import { inSurroundings, layOutUnseenSheets, settle, type Surroundings } from '../../testing/whatsOnTesting';
+import { inSurroundings, settle, type Surroundings } from '../../testing/whatsOnTesting';
 import { WHATS_ON_DATA_INVALID, type WhatsOnEvent } from './whatsOnData';
 
 jest.mock('../../../ybn-component-library/src/base/animation', () => ({ nativeDriver: false }));
@@ -67,7 +67,6 @@ async function renderWhatsOn(surroundings: Surroundings = {}) {
   const { ui, navigation } = inSurroundings(() => <WhatsOn />, surroundings);
   render(ui());
   await settle();
-  layOutUnseenSheets();
   return { navigation };
 }
 
@@ -78,7 +77,6 @@ async function applyDays(...labels: string[]) {
   fireEvent.press(screen.getByRole('button', { name: 'Apply' }));
   advance(POPUP_ANIMATION_SPEED);
   await settle();
-  layOutUnseenSheets();
 }
 
 describe('WhatsOn', () => {
@@ -91,7 +89,6 @@ describe('WhatsOn', () => {
 
     held.release(ok(week));
     await settle();
-    layOutUnseenSheets();
 
     expect(whatsOnCalls(api)).toEqual([{ location: 'saltmarsh & co', start_date: '2024-11-28', end_date: '2024-12-04' }]);
     expect(api.callsTo('api/v1/menu/trelvane')[0].query).toEqual({ location: 'saltmarsh & co', active: 'false' });
@@ -128,7 +125,6 @@ describe('WhatsOn', () => {
 
     fireEvent.press(screen.getByRole('button', { name: 'Sat, Nov 30, clear the date filter' }));
     await settle();
-    layOutUnseenSheets();
     expect(whatsOnCalls(api).at(-1)).toMatchObject({ start_date: '2024-11-28', end_date: '2024-12-04' });
     expect(screen.queryByText('Sat, Nov 30')).toBeNull();
     expect(screen.getByRole('header', { name: HIGHLIGHTS })).toBeTruthy();
@@ -157,7 +153,6 @@ describe('WhatsOn', () => {
 
     second.release(ok(later));
     await settle();
-    layOutUnseenSheets();
     expect(cards()).toEqual(['Late Show, 9:00pm']);
     expect(dayTitles()).toEqual(['SAT 30 NOVEMBER']);
   });
@@ -176,7 +171,6 @@ describe('WhatsOn', () => {
     api.on('api/v1/whatsons', ok(reply));
     act(() => appState.mock.calls.forEach(([, listener]) => listener('active')));
     await settle();
-    layOutUnseenSheets();
 
     expect(cards()).toEqual(['Quiz Night, 7:30pm', 'Derby Day, 1:00pm', 'Darts League, 8:00pm']);
     expect(screen.getByText('Final')).toBeTruthy();
@@ -197,7 +191,6 @@ describe('WhatsOn', () => {
     // The app returns to the foreground.
     act(() => appState.mock.calls.forEach(([, listener]) => listener('active')));
     await settle();
-    layOutUnseenSheets();
     expect(screen.queryByText('Coming Soon')).toBeNull();
     expect(dayTitles()).toEqual(['THU 28 NOVEMBER', 'SAT 30 NOVEMBER']);
   });
@@ -220,7 +213,6 @@ describe('WhatsOn', () => {
     api.on('api/v1/whatsons', ok(week));
     fireEvent.press(screen.getByRole('button', { name: TRY_AGAIN }));
     await settle();
-    layOutUnseenSheets();
     expect(dayTitles()).toEqual(['THU 28 NOVEMBER', 'SAT 30 NOVEMBER']);
   });
 
