@@ -130,12 +130,12 @@ describe('joining a competition', () => {
     api.on('POST', FAVOURITE, ok(true));
     renderProvider(true);
     await finishLoad();
-    layOutSheet(screen.getByText(TIPPING_EMAILS_HEADING));
     expect(screen.queryByText(TIPPING_EMAILS_HEADING)).toBeNull();
 
     fireEvent.press(screen.getByRole('button', { name: 'Join competition 4' }));
     await settle();
     await settle();
+    layOutSheet(screen.getByText(TIPPING_EMAILS_HEADING));
     advance(400);
     expect(screen.getByText(TIPPING_EMAILS_HEADING)).toBeTruthy();
     expect(state()).toBe('joined true comps 4 active 4 favourite 4 leagues 1');
@@ -151,7 +151,6 @@ describe('joining a competition', () => {
     api.on('POST', JOIN, reply);
     renderProvider(true);
     await finishLoad();
-    layOutSheet(screen.getByText(TIPPING_EMAILS_HEADING));
     fireEvent.press(screen.getByRole('button', { name: 'Join competition 4' }));
     await settle();
     await settle();
