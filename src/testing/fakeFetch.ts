@@ -23,6 +23,8 @@ export interface FakeFetch<Call> {
   on(key: string, answer: FakeAnswer<Call>): void;
   /** The next call with the key waits until `release` is called with its reply. */
   hold(key: string): HeldReply;
+  /** Calls with the key never get an answer from now on (they end only when the caller gives up). */
+  hang(key: string): void;
   /** Puts the real `fetch` back. */
   restore(): void;
 }
@@ -33,12 +35,14 @@ export type ReadCall<Call> = (input: string, init?: RequestInit) => { call: Call
 export function installFakeFetch<Call>(read: ReadCall<Call>, answers: Record<string, FakeAnswer<Call>> = {}): FakeFetch<Call> {
   const table = new Map<string, FakeAnswer<Call>>(Object.entries(answers));
   const held = new Map<string, Promise<FakeReply>>();
+  const hanging = new Set<string>();
   const calls: Call[] = [];
   const realFetch = global.fetch;
 
-  const fake = async (input: string, init?: RequestInit): Promise<Response> => {
+  const answerOf = async (input: string, init?: RequestInit): Promise<Response> => {
     const { call, key } = read(input, init);
     calls.push(call);
+    if (hanging.has(key)) return new Promise<Response>(() => undefined);
     let reply: FakeReply;
     const waiting = held.get(key);
     if (waiting) {
@@ -55,6 +59,20 @@ export function installFakeFetch<Call>(read: ReadCall<Call>, answers: Record<str
     return new Response(JSON.stringify(reply.body), {
       status: reply.status ?? 200,
       headers: { 'content-type': 'application/json' },
+    });
+  };
+  // As a real fetch does, a call whose signal is aborted fails at once, whatever its answer.
+  const fake = (input: string, init?: RequestInit): Promise<Response> => {
+    const { signal } = init ?? {};
+    if (!signal) return answerOf(input, init);
+    return new Promise<Response>((resolve, reject) => {
+      const abort = () => reject(new DOMException('The operation was aborted.', 'AbortError'));
+      if (signal.aborted) {
+        abort();
+        return;
+      }
+      signal.addEventListener('abort', abort, { once: true });
+      answerOf(input, init).then(resolve, reject);
     });
   };
   global.fetch = fake as unknown as typeof fetch;
@@ -82,6 +100,9 @@ export function installFakeFetch<Call>(read: ReadCall<Call>, answers: Record<str
           return waiting;
         },
       };
+    },
+    hang: (key) => {
+      hanging.add(key);
     },
     restore: () => {
       global.fetch = realFetch;

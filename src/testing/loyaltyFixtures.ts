@@ -1,5 +1,4 @@
-import type { HowItWorksContent } from '../screens/home/howItWorks';
-import type { AppTile } from '../screens/home/tiles';
+import type { AppTile, HowItWorksContent } from '../api/home';
 import type { PointsTarget } from '../screens/home/trackerState';
 
 // Sample content-API records for the home and points tracker tests.

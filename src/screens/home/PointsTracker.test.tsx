@@ -5,7 +5,7 @@ import { installTestApi, ok, serverError, type TestApi } from '../../testing/tes
 import { advance } from '../../testing/popupTesting';
 import { POPUP_ANIMATION_SPEED } from '../../components/popup/_PopupScreen';
 import { layOutUnseenSheets, settle } from '../../testing/whatsOnTesting';
-import { HOW_IT_WORKS_ROUTE } from './howItWorks';
+import { HOW_IT_WORKS_ROUTE } from '../../api/home';
 import { memberSurroundings } from '../../testing/homeTesting';
 import { HOW_IT_WORKS, TARGETS } from '../../testing/loyaltyFixtures';
 import { MORE_POINTS_TEXT } from './PointsCard';
