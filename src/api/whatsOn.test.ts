@@ -80,8 +80,8 @@ describe('getEventDetail', () => {
 
   it.each([
     ['a good reply', detail, { ...detail }],
-    ['a reply without blocks or slug (none, and the slug asked for)', { title: 'Quiz night' }, { title: 'Quiz night', url: 'quiz-night', blocks: [] }],
-    ['blocks that are not a list (none)', { ...detail, blocks: 'none' }, { ...detail, blocks: [] }],
+    ['a reply without blocks or slug (the slug asked for)', { title: 'Quiz night' }, { title: 'Quiz night', url: 'quiz-night' }],
+    ['blocks that are not a list (none)', { ...detail, blocks: 'none' }, { ...detail, blocks: null }],
   ])('reads %s', async (_case, data, expected) => {
     api = installTestApi({ 'api/v1/whatsons/quiz-night': ok(data) });
     await expect(getEventDetail('quiz-night', venue)).resolves.toEqual(expected);

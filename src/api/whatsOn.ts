@@ -3,7 +3,7 @@ import { z } from 'zod';
 import type { HomeVenue } from './homeVenue';
 import { checkReply, INVALID_DATA_MESSAGE, request } from './request';
 import { route } from './route';
-import { entriesOf, entriesOrNone, imageRef, optionalText } from './schemas';
+import { entriesOf, imageRef, optionalText } from './schemas';
 
 export type { ImageRef } from './schemas';
 
@@ -125,7 +125,8 @@ const eventDetail = z.looseObject({
   time: optionalText.catch(null),
   all_day: z.boolean().nullish().catch(null),
   hide_offers: z.boolean().optional().catch(undefined),
-  blocks: entriesOrNone(eventBlock),
+  /** Blocks that are not a list read as none. */
+  blocks: entriesOf(eventBlock).nullish().catch(null),
 });
 
 export type EventDetail = z.infer<typeof eventDetail> & { url: string };

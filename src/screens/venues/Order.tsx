@@ -11,7 +11,7 @@ import { Header, useBackToFrom } from '../../components/header/Header';
 import type { MainTabParamList } from '../../navigation/types';
 import { useProfileLocationDetailCallback } from '../../app/useProfileLocationDetailCallback';
 import { ComingSoon } from '../../components/coming-soon/ComingSoon';
-import { getOrderSignOn } from './orderApi';
+import { getOrderSignOn } from '../../api/ordering';
 import { isExpired, orderPage, type OrderLink, type OrderPage, type OrderSignOn } from './orderLink';
 import { useOrderLink } from './useOrderLink';
 import { WebPage } from './WebPage';

@@ -1,6 +1,6 @@
 import { memo, useRef } from 'react';
 
-import { PropertyValue, useProfile } from '../../app/providers/ProfileProvider';
+import { useHomeVenue } from '../../app/useHomeVenue';
 import type { PopupHandle } from '../../components/popup/_PopupScreen';
 import { formatTime } from '../../theme/dates';
 import { EventCard, type EventCardProps } from './EventCard';
@@ -41,8 +41,7 @@ export function eventCardPropsOf(item: WhatsOnEvent): Pick<EventCardProps, 'type
  */
 export const EventItem = memo(function EventItem({ item, lineUpOffer, onOrderButtonPress }: EventItemProps) {
   const popup = useRef<PopupHandle<string>>(null);
-  const { profile } = useProfile();
-  const location = PropertyValue.parseString(profile?.details?.location?.value);
+  const location = useHomeVenue()?.title;
   const card = eventCardPropsOf(item);
 
   return (

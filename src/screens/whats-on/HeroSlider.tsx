@@ -2,7 +2,7 @@ import { useRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Image, Slider } from 'ybn-component-library';
 
-import { PropertyValue, useProfile } from '../../app/providers/ProfileProvider';
+import { useHomeVenue } from '../../app/useHomeVenue';
 import type { PopupHandle } from '../../components/popup/_PopupScreen';
 import { palette } from '../../theme/palette';
 import { _EventPopUp } from './EventPopUp';
@@ -23,8 +23,7 @@ export interface HeroItemProps {
 /** One highlighted event: its picture, opening the event's own popup. */
 export function HeroItem({ hero, lineUpOffer, width = HERO_ITEM_WIDTH, height = HERO_ITEM_HEIGHT }: HeroItemProps) {
   const popup = useRef<PopupHandle<string>>(null);
-  const { profile } = useProfile();
-  const location = PropertyValue.parseString(profile?.details?.location?.value);
+  const location = useHomeVenue()?.title;
   const size = { width, height };
 
   return (

@@ -35,7 +35,7 @@ export function formatQueryDate(date: Date): string {
  * the screen reports the load as failed instead of drawing half a reply.
  */
 export function readWhatsOnLists(data: WhatsOnData): { events: WhatsOnEvent[]; hero: WhatsOnEvent[] } {
-  if (!data.events || !data.hero) {
+  if (!data?.events || !data?.hero) {
     throw new Error(WHATS_ON_DATA_INVALID);
   }
   return { events: data.events, hero: data.hero };
