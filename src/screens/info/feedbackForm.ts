@@ -1,6 +1,6 @@
 import type { FeedbackForm } from '../../api/info';
 import type { LocationSummary } from '../../app/types/venues';
-import { PropertyValue } from '../../app/providers/ProfileProvider';
+import { homeVenueOfProfile } from '../../app/useHomeVenue';
 import type { ProfileRecord } from '../../app/profile/types';
 
 export type { FeedbackForm } from '../../api/info';
@@ -35,7 +35,7 @@ export function initialFeedbackForm(profile: ProfileRecord | undefined): Feedbac
   return {
     type: INITIAL_ENQUIRY_TYPE,
     function_date: null,
-    location: profile ? PropertyValue.parseString(profile.details?.location?.value) : '',
+    location: profile ? homeVenueOfProfile(profile)?.title : '',
     number_of_people: null,
     additional_info: '',
     contact_type: '',
