@@ -10,6 +10,7 @@ import { fixedScreens, isScreenName, screenNames, screens, type ScreenName } fro
 import { TabBar } from './TabBar';
 import { tabNamesOf } from './tabNames';
 import type { MainTabParamList } from './types';
+import { debugWarn } from '../core/debugLog';
 
 const Tab = createBottomTabNavigator<MainTabParamList>();
 
@@ -65,7 +66,7 @@ function useStartLinks(navigation: NavigationProp<ParamListBase>): void {
           if (active && url) followStartLink(url, target);
         })
         .catch((error: unknown) => {
-          console.warn('Unable to read the launch URL', error instanceof Error ? error.message : error);
+          debugWarn('Unable to read the launch URL', error);
         });
     }
     return () => {

@@ -30,6 +30,7 @@ import {
 import { blockHtmlStyles, eventPopUpStyles as styles, placeholderStyles } from './EventPopUp.styles';
 import type { LineUpItem } from './lineUpData';
 import { OffersOfTheDay } from './OffersOfTheDay';
+import { debugWarn } from '../../core/debugLog';
 
 export interface EventPopUpProps {
   /** The layer's handle: `open(url)` with the event's slug, `close()`. */
@@ -170,7 +171,7 @@ function EventPopUp({ ref, location, lineUpItems, selectedEventDate, onButtonPre
   const handleTickets = () => {
     if (!detail || !location) return;
     openAllowedLink(ticketPageUrl(detail.url, location)).catch((error: unknown) => {
-      console.warn('Unable to open the ticket page', error instanceof Error ? error.message : error);
+      debugWarn('Unable to open the ticket page', error);
     });
   };
 
