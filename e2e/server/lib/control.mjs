@@ -47,6 +47,13 @@ export function createControl({ state, oauth, initialDelayMs, initialTokenTtl, r
       return { id: rule.id };
     },
 
+    /** Drops a failure or canned-reply rule by the id `fail` or `respond` gave: the route answers as usual again. */
+    clear({ id } = {}) {
+      const index = state.rules.findIndex((rule) => rule.id === Number(id));
+      if (index !== -1) state.rules.splice(index, 1);
+      return { cleared: index !== -1 };
+    },
+
     /** Delay in ms before each reply; with a path (and method), only for the requests that match. */
     delay({ ms, method, path } = {}) {
       const value = Number(ms);
@@ -128,6 +135,7 @@ export function controlRoute(control, method, action, body, query) {
     'POST reset': () => (control.reset(), { ok: true }),
     'POST fail': () => ({ ok: true, ...control.fail(body) }),
     'POST respond': () => ({ ok: true, ...control.respond(body) }),
+    'POST clear': () => ({ ok: true, ...control.clear(body) }),
     'POST delay': () => (control.delay(body), { ok: true }),
     'GET requests': () => ({ requests: control.requests(query) }),
     'DELETE requests': () => (control.clearRequests(), { ok: true }),
