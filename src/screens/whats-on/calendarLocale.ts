@@ -34,7 +34,7 @@ let installed = false;
 export function installCalendarLocale(): void {
   if (installed) return;
   installed = true;
-  const config = LocaleConfig as unknown as GridLocales;
+  const config: GridLocales = LocaleConfig;
   config.locales[CALENDAR_LOCALE] = calendarLocale;
   config.defaultLocale = CALENDAR_LOCALE;
 }
