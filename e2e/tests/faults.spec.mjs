@@ -24,13 +24,13 @@ function watchPageErrors(page) {
   return errors;
 }
 
-/** Makes the route fail in the given way until `clear` is called; gives `clear`. */
+/** Makes the route fail in the given way until the function it gives is called. */
 function breakRoute(api, { method, path }, fault) {
   const { id } =
     fault === 'null data'
       ? api.respond({ method, path, body: NULL_DATA })
       : api.fail({ method, path, mode: 'hang' });
-  return () => api.clear({ id });
+  return () => api.endRule({ id });
 }
 
 /** Waits for the route to be asked, and for a hung request moves the page's clock past the time-out. */

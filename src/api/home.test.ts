@@ -1,4 +1,4 @@
-import { crashReports, failureAfterTimeOut } from '../testing/endpointTesting';
+import { failureWithoutAnswer, recordedErrorMessages } from '../testing/endpointTesting';
 import { HOW_IT_WORKS, pointsTarget, TILES } from '../testing/loyaltyFixtures';
 import { installTestApi, ok, type TestApi } from '../testing/testApi';
 import { getHowItWorks, getPointsTargets, getTiles, HOW_IT_WORKS_ROUTE, POINTS_TARGETS_ROUTE, TILES_DATA_INVALID } from './home';
@@ -62,22 +62,22 @@ describe.each(endpoints)('$name', ({ path, call, good, missing, leftOut, wrong, 
   it.each<ReadCase>([['a good reply', ...good], missing, leftOut])('reads %s', async (_case, data, expected) => {
     api = installTestApi({ [path]: ok(data) });
     await expect(call()).resolves.toEqual(expected);
-    expect(crashReports()).toHaveLength(0);
+    expect(recordedErrorMessages()).toHaveLength(0);
   });
 
   if (wrong.length > 0) {
     it.each(wrong.map((data) => [JSON.stringify(data).slice(0, 24), data]))('fails on %s with its invalid-data text, logged once', async (_case, data) => {
       api = installTestApi({ [path]: ok(data) });
       await expect(call()).rejects.toMatchObject({ message: invalid, kind: 'invalid-data' });
-      expect(crashReports()).toHaveLength(1);
+      expect(recordedErrorMessages()).toHaveLength(1);
     });
   }
 
   it('fails as a time-out when the server never answers', async () => {
     api = installTestApi();
     api.hang(path);
-    await expect(failureAfterTimeOut(call)).resolves.toMatchObject({ kind: 'time-out' });
-    expect(crashReports()).toHaveLength(1);
+    await expect(failureWithoutAnswer(call)).resolves.toMatchObject({ kind: 'time-out' });
+    expect(recordedErrorMessages()).toHaveLength(1);
   });
 });
 

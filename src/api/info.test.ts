@@ -1,4 +1,5 @@
-import { crashReports, failureAfterTimeOut, memberRequest } from '../testing/endpointTesting';
+import { failureWithoutAnswer, recordedErrorMessages } from '../testing/endpointTesting';
+import { memberRequest } from '../testing/memberRequest';
 import { installTestApi, ok, type TestApi } from '../testing/testApi';
 import { NO_AUTH_REQUEST_MESSAGE } from './authRequest';
 import {
@@ -70,13 +71,13 @@ describe.each(endpoints)('$name', ({ path, call, good, missing, leftOut }) => {
   ])('fails on %s with "API data is invalid", logged once', async (_case, data) => {
     api = installTestApi({ [path]: ok(data) });
     await expect(call()).rejects.toMatchObject({ message: INVALID_DATA_MESSAGE, kind: 'invalid-data' });
-    expect(crashReports()).toHaveLength(1);
+    expect(recordedErrorMessages()).toHaveLength(1);
   });
 
   it('fails as a time-out when the server never answers', async () => {
     api = installTestApi();
     api.hang(path);
-    await expect(failureAfterTimeOut(call)).resolves.toMatchObject({ kind: 'time-out' });
+    await expect(failureWithoutAnswer(call)).resolves.toMatchObject({ kind: 'time-out' });
   });
 });
 
@@ -105,7 +106,7 @@ describe('submitFeedback', () => {
   it('fails as a time-out when the server never answers, and at once without the signed request', async () => {
     api = installTestApi();
     api.hang(SUBMIT_FEEDBACK_ROUTE);
-    await expect(failureAfterTimeOut(() => submitFeedback(memberRequest, form))).resolves.toMatchObject({ kind: 'time-out' });
+    await expect(failureWithoutAnswer(() => submitFeedback(memberRequest, form))).resolves.toMatchObject({ kind: 'time-out' });
     await expect(submitFeedback(undefined, form)).rejects.toThrow(NO_AUTH_REQUEST_MESSAGE);
   });
 });

@@ -1,4 +1,4 @@
-import { crashReports, failureAfterTimeOut } from '../testing/endpointTesting';
+import { failureWithoutAnswer, recordedErrorMessages } from '../testing/endpointTesting';
 import { lineUpItem } from '../testing/lineUpFixtures';
 import { installTestApi, ok, serverError, type TestApi } from '../testing/testApi';
 import { homeVenueOf } from './homeVenue';
@@ -47,12 +47,12 @@ describe('getLineUpItems', () => {
   ])('fails on %s, logged once', async (_name, reply, message) => {
     api = installTestApi({ [LINE_UP]: reply });
     await expect(getLineUpItems(venue)).rejects.toThrow(message);
-    expect(crashReports()).toHaveLength(1);
+    expect(recordedErrorMessages()).toHaveLength(1);
   });
 
   it('fails as a time-out when the server never answers', async () => {
     api = installTestApi();
     api.hang(LINE_UP);
-    await expect(failureAfterTimeOut(() => getLineUpItems(venue))).resolves.toMatchObject({ kind: 'time-out' });
+    await expect(failureWithoutAnswer(() => getLineUpItems(venue))).resolves.toMatchObject({ kind: 'time-out' });
   });
 });

@@ -1,4 +1,5 @@
-import { crashReports, failureAfterTimeOut, memberRequest } from '../testing/endpointTesting';
+import { failureWithoutAnswer, recordedErrorMessages } from '../testing/endpointTesting';
+import { memberRequest } from '../testing/memberRequest';
 import { makeOffer, makeVoucher } from '../testing/offersTestKit';
 import { installTestApi, ok, type TestApi } from '../testing/testApi';
 import { NO_AUTH_REQUEST_MESSAGE } from './authRequest';
@@ -42,13 +43,13 @@ describe('getOffers', () => {
   ])('fails on %s with "API data is invalid", logged once', async (_case, data) => {
     api = installTestApi({ [OFFERS]: ok(data) });
     await expect(getOffers(venue)).rejects.toMatchObject({ message: INVALID_DATA_MESSAGE, kind: 'invalid-data' });
-    expect(crashReports()).toHaveLength(1);
+    expect(recordedErrorMessages()).toHaveLength(1);
   });
 
   it('fails as a time-out when the server never answers', async () => {
     api = installTestApi();
     api.hang(OFFERS);
-    await expect(failureAfterTimeOut(() => getOffers(venue))).resolves.toMatchObject({ kind: 'time-out' });
+    await expect(failureWithoutAnswer(() => getOffers(venue))).resolves.toMatchObject({ kind: 'time-out' });
   });
 });
 
@@ -71,13 +72,13 @@ describe('getHeldOffers', () => {
   ])('fails on %s with "API data is invalid", logged once', async (_case, reply) => {
     api = installTestApi({ [HELD_OFFERS_ROUTE]: reply });
     await expect(getHeldOffers(memberRequest)).rejects.toMatchObject({ message: INVALID_DATA_MESSAGE, kind: 'invalid-data' });
-    expect(crashReports()).toHaveLength(1);
+    expect(recordedErrorMessages()).toHaveLength(1);
   });
 
   it('fails as a time-out when the server never answers, and at once without the signed request', async () => {
     api = installTestApi();
     api.hang(HELD_OFFERS_ROUTE);
-    await expect(failureAfterTimeOut(() => getHeldOffers(memberRequest))).resolves.toMatchObject({ kind: 'time-out' });
+    await expect(failureWithoutAnswer(() => getHeldOffers(memberRequest))).resolves.toMatchObject({ kind: 'time-out' });
     await expect(getHeldOffers(undefined)).rejects.toThrow(NO_AUTH_REQUEST_MESSAGE);
   });
 });
@@ -111,13 +112,13 @@ describe('generateVoucherBarcode', () => {
   it('fails on data that is not a record, logged once', async () => {
     api = installTestApi({ [GENERATE_VOUCHER_ROUTE]: ok('barcode') });
     await expect(generateVoucherBarcode('CODE-2', memberRequest)).rejects.toMatchObject({ kind: 'invalid-data' });
-    expect(crashReports()).toHaveLength(1);
+    expect(recordedErrorMessages()).toHaveLength(1);
   });
 
   it('fails as a time-out when the server never answers, and at once without the signed request', async () => {
     api = installTestApi();
     api.hang(GENERATE_VOUCHER_ROUTE);
-    await expect(failureAfterTimeOut(() => generateVoucherBarcode('CODE-2', memberRequest))).resolves.toMatchObject({ kind: 'time-out' });
+    await expect(failureWithoutAnswer(() => generateVoucherBarcode('CODE-2', memberRequest))).resolves.toMatchObject({ kind: 'time-out' });
     await expect(generateVoucherBarcode('CODE-2', undefined)).rejects.toThrow('authRequest is undefined');
   });
 });

@@ -1,4 +1,5 @@
-import { crashReports, failureAfterTimeOut, memberRequest } from '../testing/endpointTesting';
+import { failureWithoutAnswer, recordedErrorMessages } from '../testing/endpointTesting';
+import { memberRequest } from '../testing/memberRequest';
 import { installTestApi, ok, type TestApi } from '../testing/testApi';
 import { NO_AUTH_REQUEST_MESSAGE } from './authRequest';
 import { getOrderSignOn, ORDER_SIGN_ON_ROUTE } from './ordering';
@@ -33,13 +34,13 @@ describe('getOrderSignOn', () => {
   ])('fails on %s with "API data is invalid", logged once', async (_case, reply) => {
     api = installTestApi({ [ORDER_SIGN_ON_ROUTE]: reply });
     await expect(getOrderSignOn(memberRequest)).rejects.toMatchObject({ message: INVALID_DATA_MESSAGE, kind: 'invalid-data' });
-    expect(crashReports()).toHaveLength(1);
+    expect(recordedErrorMessages()).toHaveLength(1);
   });
 
   it('fails as a time-out when the server never answers, and at once without the signed request', async () => {
     api = installTestApi();
     api.hang(ORDER_SIGN_ON_ROUTE);
-    await expect(failureAfterTimeOut(() => getOrderSignOn(memberRequest))).resolves.toMatchObject({ kind: 'time-out' });
+    await expect(failureWithoutAnswer(() => getOrderSignOn(memberRequest))).resolves.toMatchObject({ kind: 'time-out' });
     await expect(getOrderSignOn(undefined)).rejects.toThrow(NO_AUTH_REQUEST_MESSAGE);
   });
 });

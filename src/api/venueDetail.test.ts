@@ -1,4 +1,4 @@
-import { crashReports, failureAfterTimeOut } from '../testing/endpointTesting';
+import { failureWithoutAnswer, recordedErrorMessages } from '../testing/endpointTesting';
 import { serverData } from '../testing/serverFixtures';
 import { installTestApi, ok, type TestApi } from '../testing/testApi';
 import { INVALID_DATA_MESSAGE } from './request';
@@ -36,12 +36,12 @@ describe('getVenueDetail', () => {
   ])('fails on %s with "API data is invalid", logged once', async (_case, data) => {
     api = installTestApi({ [WEXMOOR]: ok(data) });
     await expect(getVenueDetail('wexmoor')).rejects.toMatchObject({ message: INVALID_DATA_MESSAGE, kind: 'invalid-data' });
-    expect(crashReports()).toHaveLength(1);
+    expect(recordedErrorMessages()).toHaveLength(1);
   });
 
   it('fails as a time-out when the server never answers', async () => {
     api = installTestApi();
     api.hang(WEXMOOR);
-    await expect(failureAfterTimeOut(() => getVenueDetail('wexmoor'))).resolves.toMatchObject({ kind: 'time-out' });
+    await expect(failureWithoutAnswer(() => getVenueDetail('wexmoor'))).resolves.toMatchObject({ kind: 'time-out' });
   });
 });

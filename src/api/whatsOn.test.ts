@@ -1,4 +1,4 @@
-import { crashReports, failureAfterTimeOut, outcomeOf } from '../testing/endpointTesting';
+import { failureOf, failureWithoutAnswer, recordedErrorMessages } from '../testing/endpointTesting';
 import { installTestApi, ok, type TestApi } from '../testing/testApi';
 import { category, event } from '../testing/whatsOnFixtures';
 import { homeVenueOf } from './homeVenue';
@@ -43,7 +43,7 @@ describe('getWhatsOn', () => {
   ])('reads %s', async (_case, data, expected) => {
     api = installTestApi({ 'api/v1/whatsons': ok(data) });
     await expect(getWhatsOn(venue, ...week)).resolves.toEqual(expected);
-    expect(crashReports()).toHaveLength(0);
+    expect(recordedErrorMessages()).toHaveLength(0);
   });
 
   it.each([
@@ -52,18 +52,18 @@ describe('getWhatsOn', () => {
     ['events that are not a list', { events: 'none', hero: [] }],
   ])('fails on %s with the What\'s On text, logged once', async (_case, data) => {
     api = installTestApi({ 'api/v1/whatsons': ok(data) });
-    const { error } = await outcomeOf(getWhatsOn(venue, ...week));
+    const error = await failureOf(() => getWhatsOn(venue, ...week));
     expect(error).toBeInstanceOf(RequestError);
     expect(error).toMatchObject({ message: WHATS_ON_DATA_INVALID, kind: 'invalid-data' });
-    expect(crashReports()).toHaveLength(1);
+    expect(recordedErrorMessages()).toHaveLength(1);
   });
 
   it('fails as a time-out when the server never answers', async () => {
     api = installTestApi();
     api.hang('api/v1/whatsons');
-    const error = await failureAfterTimeOut(() => getWhatsOn(venue, ...week));
+    const error = await failureWithoutAnswer(() => getWhatsOn(venue, ...week));
     expect(error).toMatchObject({ kind: 'time-out' });
-    expect(crashReports()).toHaveLength(1);
+    expect(recordedErrorMessages()).toHaveLength(1);
   });
 });
 
@@ -93,12 +93,12 @@ describe('getEventDetail', () => {
   ])('fails on %s with "API data is invalid", logged once', async (_case, data) => {
     api = installTestApi({ 'api/v1/whatsons/quiz-night': ok(data) });
     await expect(getEventDetail('quiz-night', venue)).rejects.toMatchObject({ message: INVALID_DATA_MESSAGE, kind: 'invalid-data' });
-    expect(crashReports()).toHaveLength(1);
+    expect(recordedErrorMessages()).toHaveLength(1);
   });
 
   it('fails as a time-out when the server never answers', async () => {
     api = installTestApi();
     api.hang('api/v1/whatsons/quiz-night');
-    await expect(failureAfterTimeOut(() => getEventDetail('quiz-night', venue))).resolves.toMatchObject({ kind: 'time-out' });
+    await expect(failureWithoutAnswer(() => getEventDetail('quiz-night', venue))).resolves.toMatchObject({ kind: 'time-out' });
   });
 });
