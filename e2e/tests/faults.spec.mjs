@@ -137,6 +137,8 @@ for (const popup of POPUPS) {
       const clear = breakRoute(api, popup.route, fault);
       await open(page, api, popup.path, fault);
       await popup.openPopup(page);
+      // The sheet has risen before the clock moves on.
+      await expect(button(page, 'Close popup').last()).toBeInViewport();
       await letFail(page, api, popup.route, fault);
 
       await expect(button(page, 'Try Again')).toBeVisible();
