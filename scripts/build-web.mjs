@@ -14,7 +14,7 @@ const OUT = join(root, 'dist-web');
 // Written after a successful export: its time is the build's, its content the settings it used.
 const STAMP = join(OUT, '.build-stamp.json');
 
-const SOURCES = ['src', 'ybn-component-library/src', 'ybn-component-library/assets', 'assets', 'app.config.ts', 'babel.config.js', 'metro.config.js', 'package.json'];
+const SOURCES = ['src', 'ybn-component-library/src', 'ybn-component-library/assets', 'assets', 'app.config.ts', 'babel.config.js', 'metro.config.js', 'metro', 'package.json'];
 // Every build made here is for the demo and the browser tests: it carries the controls gallery.
 const FIXED_SETTINGS = { SHOW_GALLERY: '1' };
 const SETTINGS = ['TEST_API_PORT', 'API_URL', 'AUTH_URL', 'AUTH_CLIENT_ID', 'AUTH_REDIRECT', 'AUTH_CLIENT_SECRET', 'PROD_API_URL', 'WEBSITE_URL'];
