@@ -77,15 +77,12 @@ const SCREENS = [
     path: '/more',
     route: { method: 'GET', path: 'api/v1/location/wexmoor' },
     ready: (page) => button(page, 'Terms of Use'),
-    // The venues provider reads the detail; until it checks the reply, a null detail gets through.
-    uncheckedByProvider: true,
   },
 ];
 
 for (const screen of SCREENS) {
   for (const fault of FAULTS) {
     test(`${screen.name} with ${fault}: the inline alert, and "Try again" loads once the server answers`, async ({ page, api }) => {
-      test.fixme(screen.uncheckedByProvider === true && fault === 'null data', 'the venues provider hands the detail on unchecked');
       const errors = watchPageErrors(page);
       const clear = breakRoute(api, screen.route, fault);
       await open(page, api, screen.path, fault);

@@ -3,7 +3,7 @@ import { z } from 'zod';
 import type { HomeVenue } from './homeVenue';
 import { checkReply, INVALID_DATA_MESSAGE, request } from './request';
 import { route } from './route';
-import { entriesOf, entriesOrNone, imageRef, optionalImageRef } from './schemas';
+import { entriesOf, entriesOrNone, imageRef, optionalImageRef } from './schemaParts';
 
 /** The failure of a tiles reply without its list of tiles. */
 export const TILES_DATA_INVALID = 'Tiles data is invalid';

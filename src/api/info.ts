@@ -3,7 +3,7 @@ import { z } from 'zod';
 import { config } from '../core/config';
 import { requireAuthRequest, type AuthRequest } from './authRequest';
 import { checkReply, INVALID_DATA_MESSAGE, request } from './request';
-import { entriesOrNone } from './schemas';
+import { entriesOrNone } from './schemaParts';
 
 export const FAQS_ROUTE = 'api/v1/faqs';
 export const TERMS_ROUTE = 'api/v1/terms';

@@ -3,7 +3,7 @@ import { z } from 'zod';
 import type { HomeVenue } from './homeVenue';
 import { checkReply, request } from './request';
 import { route } from './route';
-import { entriesOf, imageRef, optionalText } from './schemas';
+import { entriesOf, imageRef, optionalText } from './schemaParts';
 
 /** The failure of a line-up reply without its list of items. */
 export const LINE_UP_DATA_INVALID = 'Line-up data is invalid';

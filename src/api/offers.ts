@@ -5,7 +5,7 @@ import { requireAuthRequest, type AuthRequest } from './authRequest';
 import type { HomeVenue } from './homeVenue';
 import { checkData, checkReply, INVALID_DATA_MESSAGE, request } from './request';
 import { route } from './route';
-import { entriesOrNone, optionalText, textOrNumber } from './schemas';
+import { entriesOrNone, optionalText, textOrNumber } from './schemaParts';
 
 export const HELD_OFFERS_ROUTE = 'api/user/offers';
 export const GENERATE_VOUCHER_ROUTE = 'api/user/generate-voucher';
@@ -102,7 +102,8 @@ export async function getOffers(venue: HomeVenue): Promise<OffersReply> {
 export async function getHeldOffers(authRequest: AuthRequest | undefined): Promise<HeldOffersReply> {
   const send = requireAuthRequest(authRequest);
   const source = { baseUrl: config.AUTH_URL, route: HELD_OFFERS_ROUTE };
-  return checkData(heldOffersReply, await send(source), source);
+  // Always the server's vouchers, never the sample table's.
+  return checkData(heldOffersReply, await send({ ...source, mock: false }), source);
 }
 
 /** Generates the member's voucher barcode for an offer's voucher code, sent unchanged (member API). */

@@ -419,7 +419,8 @@ export async function request(options: RequestOptions = {}): Promise<ApiResponse
     if (refusal !== undefined) {
       throw new RequestFailure(refusal, {
         kind: 'plain',
-        errorKind: 'refused',
+        // A key the sample table lacks is no refusal of a server.
+        errorKind: mock ? 'other' : 'refused',
         method,
         requestURL: pathAndQuery(address),
         status,

@@ -3,9 +3,9 @@ import { z } from 'zod';
 import type { HomeVenue } from './homeVenue';
 import { checkReply, INVALID_DATA_MESSAGE, request } from './request';
 import { route } from './route';
-import { entriesOf, imageRef, optionalText } from './schemas';
+import { entriesOf, imageRef, optionalText } from './schemaParts';
 
-export type { ImageRef } from './schemas';
+export type { ImageRef } from './schemaParts';
 
 /** The failure of a What's On reply the screen cannot draw. */
 export const WHATS_ON_DATA_INVALID = "What's On data is invalid";

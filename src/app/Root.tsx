@@ -21,6 +21,7 @@ import { useLocations } from './providers/LocationsProvider';
 import { useProfile } from './providers/ProfileProvider';
 import { useRoutes } from './providers/RoutesProvider';
 import { useSystem } from './providers/SystemProvider';
+import { withRenderErrorBoundary } from './RenderErrorBoundary';
 import { screenViewAttributes } from './screenViewAttributes';
 import { useSplashOverlay } from './SplashOverlay';
 import { Update } from './Update';
@@ -31,6 +32,11 @@ export type RootScreen = keyof RootStackParamList;
 export const TIMED_OUT_MESSAGE = 'Timed Out';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
+
+// Each of the root stack's screens fails on its own: a render error shows the alert with "Try again".
+const UpdateScreen = withRenderErrorBoundary(Update, 'update');
+const MainScreen = withRenderErrorBoundary(Main, 'main');
+const LandingScreen = withRenderErrorBoundary(Landing, 'landing');
 
 export const navigationTheme: Theme = {
   ...DefaultTheme,
@@ -159,11 +165,11 @@ export function Root() {
       <StatusBar />
       <Stack.Navigator screenOptions={{ headerShown: false }}>
         {screen === 'update' ? (
-          <Stack.Screen name="update" component={Update} />
+          <Stack.Screen name="update" component={UpdateScreen} />
         ) : screen === 'main' ? (
-          <Stack.Screen name="main" component={Main} navigationKey={`member-${auth.session}`} />
+          <Stack.Screen name="main" component={MainScreen} navigationKey={`member-${auth.session}`} />
         ) : (
-          <Stack.Screen name="landing" component={Landing} />
+          <Stack.Screen name="landing" component={LandingScreen} />
         )}
       </Stack.Navigator>
     </NavigationContainer>

@@ -61,7 +61,8 @@ export function installFakeFetch<Call>(read: ReadCall<Call>, answers: Record<str
       headers: { 'content-type': 'application/json' },
     });
   };
-  // As a real fetch does, a call whose signal is aborted fails at once, whatever its answer.
+  // Like the real `fetch`, a call given up on (its time-out) fails at once, whatever its answer
+  // (held, hanging or on its way); a reply released after that lands nowhere.
   const fake = (input: string, init?: RequestInit): Promise<Response> => {
     const { signal } = init ?? {};
     if (!signal) return answerOf(input, init);
@@ -72,7 +73,13 @@ export function installFakeFetch<Call>(read: ReadCall<Call>, answers: Record<str
         return;
       }
       signal.addEventListener('abort', abort, { once: true });
-      answerOf(input, init).then(resolve, reject);
+      answerOf(input, init).then(
+        (response) => {
+          signal.removeEventListener('abort', abort);
+          resolve(response);
+        },
+        reject,
+      );
     });
   };
   global.fetch = fake as unknown as typeof fetch;

@@ -114,7 +114,7 @@ export function sampleProfile(
     },
     favourites: {
       foods: field('Food', [3, 7], 'favourites'),
-      drinks: field('Drinks', null, 'favourites'),
+      drinks: field('Drinks', [], 'favourites'),
       sports: field('Sports', [1], 'favourites'),
       teams: field('Teams', [], 'favourites'),
     },

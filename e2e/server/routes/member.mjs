@@ -10,7 +10,8 @@
 //   GET  api/user/get-balance           balance.json
 //   GET  api/user/profile/partners      partners.json, or the member's link once made
 //   POST api/:partner/link-account      "mfc" only: { first_name, mfc_number }
-//   POST api/user/logout                confirms; the tokens live on (the app's logout is local)
+//   POST api/user/logout                confirms, and revokes the sign-in's tokens (its refresh
+//                                       token and every access token of the same sign-in)
 //
 // Each member (by the token's account) has a record of its own, fresh after a reset. The one-time
 // code that every change accepts is OTP_CODE. Other replies for tests: the control API's `respond`
@@ -56,6 +57,16 @@ function recordOf(ctx) {
     ctx.state.members.set(ctx.member.id, record);
   }
   return record;
+}
+
+/** Revokes the sign-in the request was signed with: its token family's refresh and access tokens. */
+function revokeSignIn(ctx) {
+  const bearer = String(ctx.headers.authorization ?? '').replace(/^Bearer\s+/i, '');
+  const grant = ctx.server.oauth.accessTokens.get(bearer);
+  if (!grant) return;
+  for (const tokens of [ctx.server.oauth.refreshTokens, ctx.server.oauth.accessTokens]) {
+    for (const [token, record] of tokens) if (record.family === grant.family) tokens.delete(token);
+  }
 }
 
 const invalid = (field, message) => httpError(422, INVALID, { [field]: [message] });
@@ -231,6 +242,9 @@ export const routes = [
     method: 'POST',
     path: 'api/user/logout',
     signed: true,
-    handler: () => ok(null, 'Logged out successfully'),
+    handler(ctx) {
+      revokeSignIn(ctx);
+      return ok(null, 'Logged out successfully');
+    },
   },
 ];

@@ -2,7 +2,7 @@ import { failureWithoutAnswer, recordedErrorMessages } from '../testing/endpoint
 import { serverData } from '../testing/serverFixtures';
 import { installTestApi, ok, type TestApi } from '../testing/testApi';
 import { INVALID_DATA_MESSAGE } from './request';
-import { getVenueDetail } from './venueDetail';
+import { getLocationDetailBySlug } from './venues';
 
 const WEXMOOR = 'api/v1/location/wexmoor';
 const wexmoor = serverData('venues/location.wexmoor.json') as Record<string, unknown>;
@@ -10,10 +10,10 @@ const wexmoor = serverData('venues/location.wexmoor.json') as Record<string, unk
 let api: TestApi;
 afterEach(() => api.restore());
 
-describe('getVenueDetail', () => {
+describe('getLocationDetailBySlug', () => {
   it('asks for the venue by its slug, encoded', async () => {
     api = installTestApi({ 'api/v1/location/saltmarsh & co': ok(wexmoor) });
-    await getVenueDetail('saltmarsh & co');
+    await getLocationDetailBySlug('saltmarsh & co');
     expect(api.calls[0].url).toContain('api/v1/location/saltmarsh%20%26%20co');
   });
 
@@ -23,11 +23,11 @@ describe('getVenueDetail', () => {
     [
       'fields of the wrong kind (read as missing)',
       { ...wexmoor, phone: 3955, settings: 'none', daily_hours: { monday: 'all day', friday: ['noon', 5] } },
-      { ...wexmoor, phone: undefined, settings: undefined, daily_hours: { monday: undefined, friday: ['noon'] } },
+      { ...wexmoor, phone: undefined, settings: undefined, daily_hours: { monday: undefined, friday: undefined } },
     ],
   ])('reads %s', async (_case, data, expected) => {
     api = installTestApi({ [WEXMOOR]: ok(data) });
-    await expect(getVenueDetail('wexmoor')).resolves.toEqual(expected);
+    await expect(getLocationDetailBySlug('wexmoor')).resolves.toEqual(expected);
   });
 
   it.each([
@@ -35,13 +35,13 @@ describe('getVenueDetail', () => {
     ['a list for a record', [wexmoor]],
   ])('fails on %s with "API data is invalid", logged once', async (_case, data) => {
     api = installTestApi({ [WEXMOOR]: ok(data) });
-    await expect(getVenueDetail('wexmoor')).rejects.toMatchObject({ message: INVALID_DATA_MESSAGE, kind: 'invalid-data' });
+    await expect(getLocationDetailBySlug('wexmoor')).rejects.toMatchObject({ message: INVALID_DATA_MESSAGE, kind: 'invalid-data' });
     expect(recordedErrorMessages()).toHaveLength(1);
   });
 
   it('fails as a time-out when the server never answers', async () => {
     api = installTestApi();
     api.hang(WEXMOOR);
-    await expect(failureWithoutAnswer(() => getVenueDetail('wexmoor'))).resolves.toMatchObject({ kind: 'time-out' });
+    await expect(failureWithoutAnswer(() => getLocationDetailBySlug('wexmoor'))).resolves.toMatchObject({ kind: 'time-out' });
   });
 });
