@@ -6,6 +6,10 @@ import { installTestPlatform } from './src/platform/testing';
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 
+// Keyboard-aware scrolling is native; its own mock draws plain scroll views.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+jest.mock('react-native-keyboard-controller', () => require('react-native-keyboard-controller/jest'));
+
 // A loaded machine (CI runs every suite in parallel) can take a while to settle a screen.
 configure({ asyncUtilTimeout: 5000 });
 jest.setTimeout(20_000);

@@ -6,6 +6,7 @@ import { useLibraryFonts } from 'ybn-component-library';
 import { useAppFonts } from '../theme/fonts';
 import { palette } from '../theme/palette';
 import { ErrorBoundary } from './ErrorBoundary';
+import { FontsReadyContext } from './fontsReady';
 import { galleryPage } from './galleryPage';
 import { AuthProvider } from './providers/AuthProvider';
 import { LinkingProvider } from './providers/LinkingProvider';
@@ -45,8 +46,9 @@ export function AppTree({ children }: { children?: ReactNode }) {
 /**
  * The app: the safe-area source, the status bar, the provider tree under the top error boundary,
  * and the toast host beside it, so toasts draw above everything, a full-screen alert included.
- * Nothing is drawn until the app's and the component package's fonts are ready (or have failed,
- * in which case the system face stands in).
+ * The providers mount, and their start-up requests go out, while the fonts load; the splash
+ * covers the screen until both the providers and the app's and the component package's fonts
+ * are ready (a font that fails to load leaves the system face in its place).
  */
 export default function App() {
   // Test builds on the web serve the controls gallery at its own address, in the same providers.
@@ -58,14 +60,10 @@ export default function App() {
   return (
     <SafeAreaProvider style={styles.root}>
       <StatusBar backgroundColor={palette.hex.black} barStyle="light-content" />
-      {fontsSettled ? (
-        <>
-          <AppTree>{gallery}</AppTree>
-          <ToastHost />
-        </>
-      ) : (
-        <View style={styles.root} />
-      )}
+      <FontsReadyContext.Provider value={fontsSettled}>
+        <AppTree>{gallery && !fontsSettled ? <View style={styles.root} /> : gallery}</AppTree>
+      </FontsReadyContext.Provider>
+      <ToastHost />
     </SafeAreaProvider>
   );
 }

@@ -24,6 +24,7 @@ import { useSystem } from './providers/SystemProvider';
 import { withRenderErrorBoundary } from './RenderErrorBoundary';
 import { screenViewAttributes } from './screenViewAttributes';
 import { useSplashOverlay } from './SplashOverlay';
+import { useFontsReady } from './fontsReady';
 import { Update } from './Update';
 import { asReportedError, useErrorBoundary, type ErrorState } from './useErrorBoundary';
 
@@ -118,9 +119,16 @@ export function Root() {
   const navigationRef = useNavigationContainerRef<RootStackParamList>();
   const lastRouteName = useRef<string | undefined>(undefined);
 
-  // Read in the render itself: no frame ever shows a screen while a provider is still loading.
+  const fontsReady = useFontsReady();
+  // Read in the render itself: no frame ever shows a screen while a provider (or a font) is still
+  // loading.
   const waiting =
-    system.initializing || auth.initializing || profile.initializing || locations.initializing || routes.initializing;
+    !fontsReady ||
+    system.initializing ||
+    auth.initializing ||
+    profile.initializing ||
+    locations.initializing ||
+    routes.initializing;
 
   useEffect(() => {
     if (waiting) fadeIn();

@@ -91,6 +91,12 @@ export function keepUnchanged<T>(
  * `keepUnchanged` for a list worked out while drawing (grouped, filtered): each new `next` is
  * compared with the list this hook returned last. `keyOf` and `merge` should not change.
  */
+export function useKeepUnchanged<T>(next: T[], keyOf: KeyOf<T>, merge?: (previous: T, next: T) => T): T[];
+export function useKeepUnchanged<T>(
+  next: T[] | undefined,
+  keyOf: KeyOf<T>,
+  merge?: (previous: T, next: T) => T,
+): T[] | undefined;
 export function useKeepUnchanged<T>(
   next: T[] | undefined,
   keyOf: KeyOf<T>,

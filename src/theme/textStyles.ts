@@ -1,4 +1,4 @@
-import { type FontKey, fonts } from './fonts';
+import { fonts, type UsedFontKey } from './fonts';
 
 /** One named text style. Callers spread it into a style of their own and add a colour. */
 export interface ThemeTextStyle {
@@ -8,7 +8,7 @@ export interface ThemeTextStyle {
   readonly letterSpacing?: number;
 }
 
-function style(key: FontKey, fontSize: number, lineHeight: number, letterSpacing?: number): ThemeTextStyle {
+function style(key: UsedFontKey, fontSize: number, lineHeight: number, letterSpacing?: number): ThemeTextStyle {
   const record = { fontFamily: fonts[key], fontSize, lineHeight };
   return letterSpacing === undefined ? record : { ...record, letterSpacing };
 }

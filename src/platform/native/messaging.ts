@@ -50,7 +50,7 @@ export function createNativeMessaging(settings: NativeSdkSettings): Messaging {
       new Promise((resolve) => {
         Braze.getInitialPushPayload((payload) => resolve(payload?.url || null));
       }),
-    requestPushPermission: () => Braze.requestPushPermission(),
+    requestPushPermission: (options) => Braze.requestPushPermission(options ?? null),
     getContentCards: async () => (await Braze.getContentCards()).map(toContentCard),
     requestContentCardsRefresh: () => Braze.requestContentCardsRefresh(),
     subscribeToContentCards: (listener) => {
