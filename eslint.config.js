@@ -30,6 +30,28 @@ const packageInternals = {
   message: 'Import the component package through its entry point only.',
 };
 
+// The areas of src/screens: each lends widgets to another only through its index.ts.
+const screenAreas = ['account', 'home', 'info', 'offers', 'tipping', 'venues', 'whats-on'];
+
+const areaZones = screenAreas.flatMap((area) =>
+  screenAreas
+    .filter((other) => other !== area)
+    .map((other) => ({
+      target: `./src/screens/${area}`,
+      from: `./src/screens/${other}`,
+      except: ['./index.ts'],
+      message: `The ${other} area lends widgets to other areas only through its index.ts.`,
+    })),
+);
+
+/** The import floors of src, enforced for production code (tests may reach what they test). */
+const floorZones = [
+  ...areaZones,
+  { target: './src/api', from: './src/app', message: 'The request client and the endpoints stand below the app: use src/core.' },
+  { target: './src/core', from: './src/app', message: 'src/core stands below the app.' },
+  { target: './src', from: './src/testing', message: 'Production code never imports the test helpers.' },
+];
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -59,6 +81,13 @@ module.exports = defineConfig([
           ],
         },
       ],
+    },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}', 'src/testing/**'],
+    rules: {
+      'import/no-restricted-paths': ['error', { zones: floorZones }],
     },
   },
   {

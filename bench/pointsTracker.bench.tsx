@@ -2,7 +2,7 @@ import { act, render } from '@testing-library/react-native';
 
 import { installTestApi, ok, type TestApi } from '../src/testing/testApi';
 import { memberSurroundings } from '../src/testing/homeTesting';
-import { HOW_IT_WORKS_ROUTE } from '../src/screens/home/howItWorks';
+import { HOW_IT_WORKS_ROUTE } from '../src/api/home';
 import { HOW_IT_WORKS, pointsTarget } from '../src/testing/loyaltyFixtures';
 import { PointsTracker } from '../src/screens/home/PointsTracker';
 import { POINTS_TARGETS_ROUTE } from '../src/screens/home/trackerState';

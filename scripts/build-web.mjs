@@ -18,7 +18,7 @@ const STAMP = join(OUT, '.build-stamp.json');
 // after `--clear`. This checkout's builds keep a temporary folder, and so a cache, of their own.
 const TMP = join(root, '.expo', 'tmp');
 
-const SOURCES = ['src', 'ybn-component-library/src', 'ybn-component-library/assets', 'assets', 'app.config.ts', 'babel.config.js', 'metro.config.js', 'package.json'];
+const SOURCES = ['src', 'ybn-component-library/src', 'ybn-component-library/assets', 'assets', 'app.config.ts', 'babel.config.js', 'metro.config.js', 'metro', 'package.json'];
 // Every build made here is for the demo and the browser tests: it carries the controls gallery.
 const FIXED_SETTINGS = { SHOW_GALLERY: '1' };
 const SETTINGS = ['APP_VARIANT', 'TEST_API_PORT', 'API_URL', 'AUTH_URL', 'AUTH_CLIENT_ID', 'AUTH_REDIRECT', 'AUTH_CLIENT_SECRET', 'PROD_API_URL', 'WEBSITE_URL', 'BRAZE_ENDPOINT', 'BRAZE_ANDROID_API_KEY', 'BRAZE_IOS_API_KEY'];

@@ -63,7 +63,17 @@ export interface TokenSession {
   refresh(refreshToken: string): Promise<AuthState>;
 }
 
-export type AuthRequest = <T = unknown>(options: RequestOptions) => Promise<ApiResponse<T>>;
+/** A signed request of the member's session; its reply's data is checked by the endpoint. */
+export type AuthRequest = (options: RequestOptions) => Promise<ApiResponse<unknown>>;
+
+/** The failure of a member-API call made without the signed request operation. */
+export const NO_AUTH_REQUEST_MESSAGE = 'authRequest is undefined';
+
+/** The signed request operation, or the "authRequest is undefined" failure without one. */
+export function requireAuthRequest(authRequest: AuthRequest | undefined): AuthRequest {
+  if (typeof authRequest !== 'function') throw new Error(NO_AUTH_REQUEST_MESSAGE);
+  return authRequest;
+}
 
 /**
  * The signed request of a sign-in session. It always works from the newest sign-in record, and
@@ -88,10 +98,10 @@ export function createAuthRequest(session: TokenSession): AuthRequest {
     return started;
   };
 
-  return async <T = unknown>(options: RequestOptions): Promise<ApiResponse<T>> => {
-    if (options.mock) return request<T>(options);
+  return async (options: RequestOptions): Promise<ApiResponse<unknown>> => {
+    if (options.mock) return request(options);
     const { accessToken } = await validAuthState();
-    return request<T>({
+    return request({
       ...options,
       baseUrl: options.baseUrl || config.AUTH_URL,
       headers: { ...options.headers, ...generateAuthHeaders(accessToken, options.body) },

@@ -23,10 +23,15 @@ export interface RequestOptions {
   prod?: boolean;
 }
 
-/** The reply envelope of every API call, after extra top-level keys were folded into `data`. */
+/**
+ * The reply envelope of every API call, after extra top-level keys were folded into `data`. The
+ * data is not checked yet: an endpoint checks it against its schema (`checkReply`, `checkData`).
+ */
 export interface ApiResponse<T = unknown> {
-  success: boolean;
-  message: string;
+  /** As the server sent it; absent when it sent none (or no true or false). */
+  success?: boolean;
+  /** As the server sent it; absent when it sent no text. */
+  message?: string;
   data: T;
 }
 
@@ -101,6 +106,9 @@ export const defaultRequestOptions: Readonly<DefaultedOptions> = Object.freeze({
 });
 
 const MOCK_MESSAGE = 'Mock data retrieved successfully';
+
+/** The failure of a reply whose data the app cannot use, where its area names no text of its own. */
+export const INVALID_DATA_MESSAGE = 'API data is invalid';
 const INVALID_JSON = 'Invalid JSON response';
 /** Stands in a failure text or attribute for a value the failure does not have. */
 const NO_STATUS = 'unknown';
@@ -386,7 +394,7 @@ function reportFailure(failure: RequestFailure, address: string): void {
  * reply envelope and returns it. Every failure is reported to the crash reporter and reaches the
  * caller as a plain error whose text begins "Request Error - ".
  */
-export async function request<T = unknown>(options: RequestOptions = {}): Promise<ApiResponse<T>> {
+export async function request(options: RequestOptions = {}): Promise<ApiResponse<unknown>> {
   const named = Object.fromEntries(
     Object.entries(options).filter(([, value]) => value !== undefined),
   ) as RequestOptions;
@@ -435,7 +443,12 @@ export async function request<T = unknown>(options: RequestOptions = {}): Promis
   }
 
   debugLog(`RESPONSE - ${method}/ ${address}`);
-  return envelope as unknown as ApiResponse<T>;
+  const { success, message } = envelope;
+  return {
+    ...(typeof success === 'boolean' ? { success } : {}),
+    ...(typeof message === 'string' ? { message } : {}),
+    data: envelope.data,
+  };
 }
 
 /** Where a reply came from, for the crash report of a reply that fails its check. */
@@ -472,4 +485,17 @@ export function checkReply<S extends z.ZodType>(
     address,
   );
   throw new RequestError(invalidMessage, 'invalid-data');
+}
+
+/**
+ * The member API's check of a reply: it must report `success` and carry data of the schema's
+ * shape, else the call fails with `invalidMessage` (by default "API data is invalid").
+ */
+export function checkData<S extends z.ZodType>(
+  schema: S,
+  reply: ApiResponse<unknown>,
+  source: ReplySource,
+  invalidMessage: string = INVALID_DATA_MESSAGE,
+): z.output<S> {
+  return checkReply(schema, reply?.success === true ? reply.data : undefined, invalidMessage, source);
 }

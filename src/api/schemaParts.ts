@@ -1,7 +1,7 @@
 import { z } from 'zod';
 
-/** The failure text of a content reply the app cannot use. */
-export const INVALID_DATA_MESSAGE = 'API data is invalid';
+/** The failure text of a content reply the app cannot use (the request client's one text). */
+export { INVALID_DATA_MESSAGE } from './request';
 
 /**
  * A list whose entries the app can do without one by one: an entry of the wrong shape is left
@@ -24,3 +24,22 @@ export const textOrEmpty = z.string().catch('');
 
 /** An optional flag: anything but a boolean reads as none. */
 export const optionalFlag = z.boolean().nullish().catch(undefined);
+
+/** Like `entriesOf`, and a list that is missing or not a list reads as empty. */
+export function entriesOrNone<T extends z.ZodType>(entry: T) {
+  return entriesOf(entry).catch(() => []);
+}
+
+/** A value the server sends as a number or a text (barcodes, counts, codes). */
+export const textOrNumber = z.union([z.string(), z.number()]);
+
+/** An image address with its text alternative; either may be missing. */
+export const imageRef = z.looseObject({
+  image: optionalText,
+  alt: optionalText,
+});
+
+export type ImageRef = z.infer<typeof imageRef>;
+
+/** An image reference where one that is missing or broken reads as no image. */
+export const optionalImageRef = imageRef.catch(() => ({ image: null, alt: null }));

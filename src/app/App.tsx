@@ -3,11 +3,11 @@ import { StatusBar, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { useLibraryFonts } from 'ybn-component-library';
 
-import { Gallery, isGalleryPage } from '../gallery/Gallery';
 import { useAppFonts } from '../theme/fonts';
 import { palette } from '../theme/palette';
 import { ErrorBoundary } from './ErrorBoundary';
 import { FontsReadyContext } from './fontsReady';
+import { galleryPage } from './galleryPage';
 import { AuthProvider } from './providers/AuthProvider';
 import { LinkingProvider } from './providers/LinkingProvider';
 import { LocationsProvider } from './providers/LocationsProvider';
@@ -52,7 +52,7 @@ export function AppTree({ children }: { children?: ReactNode }) {
  */
 export default function App() {
   // Test builds on the web serve the controls gallery at its own address, in the same providers.
-  const gallery = isGalleryPage() ? <Gallery /> : undefined;
+  const gallery = galleryPage();
   const [appFontsLoaded, appFontsError] = useAppFonts();
   const [libraryFontsLoaded, libraryFontsError] = useLibraryFonts();
   const fontsSettled = (appFontsLoaded || appFontsError !== null) && (libraryFontsLoaded || libraryFontsError !== null);

@@ -145,6 +145,25 @@ describe('Screen', () => {
     expect(recordedErrors()).toEqual(signsOut ? [] : ['Request Error - 401']);
   });
 
+  it.each([
+    ['a rejected load', () => Promise.reject(new Error('Request Error - No Response'))],
+    ['a load that throws at once', () => {
+      throw new Error('API data is invalid');
+    }],
+    ['a rejection with a text', () => Promise.reject('Timed out')],
+  ])('shows %s inline like a returned error, and "Try again" recovers once the load succeeds', async (_case, failure) => {
+    const onMount = jest.fn<unknown, []>(failure);
+    renderAlone({ onMount });
+
+    expect(await screen.findByText('WE GOT A LITTLE STUCK')).toBeOnTheScreen();
+    expect(screen.queryByText('Screen content')).toBeNull();
+
+    onMount.mockImplementation(async () => undefined);
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    expect(await screen.findByText('Screen content')).toBeOnTheScreen();
+    expect(onMount).toHaveBeenCalledTimes(2);
+  });
+
   it('treats any result but an error as success', async () => {
     renderAlone({ onMount: jest.fn().mockResolvedValue({ message: 'Retrieved successfully' }) });
     await act(async () => undefined);

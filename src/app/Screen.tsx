@@ -9,8 +9,8 @@ import { styles } from './Screen.styles';
 import type { ErrorBoundaryValue, ReportedError } from './useErrorBoundary';
 
 /**
- * A screen's loader. Loaders catch their own failures and return them: a returned error (a plain
- * error or an `HTTPError` record) is shown as the inline alert; any other result is success.
+ * A screen's loader. A returned error (a plain error or an `HTTPError` record) is shown as the
+ * inline alert, and so is a thrown one (or a rejected promise); any other result is success.
  */
 export type ScreenLoader = () => unknown;
 
@@ -35,6 +35,15 @@ type Step = () => Promise<void>;
 
 function asReportedError(result: unknown): ReportedError | undefined {
   return result instanceof Error || isHTTPError(result) ? result : undefined;
+}
+
+/** What a loader's run comes to: its returned error, its thrown failure, or nothing on success. */
+async function runLoader(loader: ScreenLoader): Promise<ReportedError | undefined> {
+  try {
+    return asReportedError(await loader());
+  } catch (thrown) {
+    return asReportedError(thrown) ?? new Error(typeof thrown === 'string' ? thrown : 'The screen failed to load');
+  }
 }
 
 /**
@@ -89,7 +98,7 @@ export function Screen({
   const makeStep = useCallback((loader: ScreenLoader | undefined): Step => {
     const step: Step = async () => {
       if (!loader) return;
-      const error = asReportedError(await loader());
+      const error = await runLoader(loader);
       if (!error) return;
       boundary.current?.setErrorState({
         error,

@@ -62,42 +62,49 @@ export function sameContent(a: unknown, b: unknown): boolean {
  * by that previous item; the previous list itself when every item is kept in the same places.
  * `merge` builds a changed item from its previous one (e.g. to keep the unchanged parts inside).
  */
-export function keepUnchanged<L extends readonly unknown[]>(
-  previous: L | undefined,
-  next: L,
-  keyOf: KeyOf<L[number]>,
-  merge?: (previous: L[number], next: L[number]) => L[number],
-): L {
+export function keepUnchanged<T>(
+  previous: T[] | undefined,
+  next: T[],
+  keyOf: KeyOf<T>,
+  merge?: (previous: T, next: T) => T,
+): T[] {
   if (!previous || previous === next) return next;
   const previousKeys = occurrenceKeys(previous, keyOf);
-  const byKey = new Map(previousKeys.map((key, index) => [key, previous[index]]));
+  const indexByKey = new Map(previousKeys.map((key, index) => [key, index]));
   let allPrevious = previous.length === next.length;
   const kept = occurrenceKeys(next, keyOf).map((key, index) => {
     const item = next[index];
     let result = item;
-    if (byKey.has(key)) {
-      const old = byKey.get(key);
+    const oldIndex = indexByKey.get(key);
+    if (oldIndex !== undefined) {
+      const old = previous[oldIndex];
       if (sameContent(old, item)) result = old;
       else if (merge) result = merge(old, item);
     }
     if (result !== previous[index]) allPrevious = false;
     return result;
   });
-  return allPrevious ? previous : (kept as unknown as L);
+  return allPrevious ? previous : kept;
 }
 
 /**
  * `keepUnchanged` for a list worked out while drawing (grouped, filtered): each new `next` is
  * compared with the list this hook returned last. `keyOf` and `merge` should not change.
  */
-export function useKeepUnchanged<L extends readonly unknown[] | undefined>(
-  next: L,
-  keyOf: KeyOf<NonNullable<L>[number]>,
-  merge?: (previous: NonNullable<L>[number], next: NonNullable<L>[number]) => NonNullable<L>[number],
-): L {
+export function useKeepUnchanged<T>(next: T[], keyOf: KeyOf<T>, merge?: (previous: T, next: T) => T): T[];
+export function useKeepUnchanged<T>(
+  next: T[] | undefined,
+  keyOf: KeyOf<T>,
+  merge?: (previous: T, next: T) => T,
+): T[] | undefined;
+export function useKeepUnchanged<T>(
+  next: T[] | undefined,
+  keyOf: KeyOf<T>,
+  merge?: (previous: T, next: T) => T,
+): T[] | undefined {
   const [held, setHeld] = useState({ source: next, kept: next });
   if (held.source === next) return held.kept;
-  const kept = (next && held.kept ? keepUnchanged(held.kept, next, keyOf, merge) : next) as L;
+  const kept = next && held.kept ? keepUnchanged(held.kept, next, keyOf, merge) : next;
   setHeld({ source: next, kept });
   return kept;
 }

@@ -2,8 +2,7 @@ import { useCallback, useMemo } from 'react';
 import Toast from 'react-native-toast-message';
 
 import { haptics, type HapticKind } from '../platform/haptics';
-import { useError } from './useError';
-import { asReportedError } from './useErrorBoundary';
+import { useErrorReport } from './useError';
 
 /** How long after the call a toast and its haptic arrive. */
 export const TOAST_DELAY_MS = 1000;
@@ -30,19 +29,19 @@ function showLater(kind: ToastKind, haptic: HapticKind, text: string, onHide?: (
 
 /**
  * The toasts of a user action's outcome, each shown a second after the call with haptic feedback.
- * Every caller holds its own error state, which exists only so that errors are recorded.
+ * An error toast's error is recorded at the call (code 401 signs the member out).
  */
 export function useToast(): ToastOperations {
-  const { setErrorState } = useError();
+  const report = useErrorReport();
 
   const sendSuccessMessage = useCallback((text: string) => showLater('success', 'success', text), []);
   const sendWarningMessage = useCallback((text: string) => showLater('info', 'warning', text), []);
   const sendErrorMessage = useCallback(
     (error: unknown, text: string) => {
-      setErrorState({ error: asReportedError(error) });
-      showLater('error', 'error', text, () => setErrorState(undefined));
+      report(error);
+      showLater('error', 'error', text);
     },
-    [setErrorState],
+    [report],
   );
 
   return useMemo(

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 
 import { AnalyticsService } from '../core/AnalyticsService';
 import { debugError } from '../core/debugLog';
@@ -19,6 +19,40 @@ const SIGN_OUT_WITHOUT_TELLING = { tellServer: false } as const;
 function record(error: unknown): void {
   debugError('Error:', asReportedError(error).message);
   AnalyticsService.logError(error);
+}
+
+/**
+ * Reports one error at once, as an error state would: code 401 signs the member out (when one is
+ * signed in) and, with a navigation object, goes to "landing"; every other error goes to the crash
+ * reporter. For a caller that only reports, such as a toast, with no state held.
+ */
+export function useErrorReport(navigation?: LandingNavigation): (error: unknown) => void {
+  const logout = useLogout(SIGN_OUT_WITHOUT_TELLING);
+  const { authState } = useAuth();
+  const { profile } = useProfile();
+  const signedIn = authState !== undefined || profile !== undefined;
+  const latest = useRef({ logout, signedIn, navigation });
+  useLayoutEffect(() => {
+    latest.current = { logout, signedIn, navigation };
+  });
+
+  return useCallback((error: unknown) => {
+    if (asReportedError(error).code !== SIGNED_OUT_CODE) {
+      record(error);
+      return;
+    }
+    const { logout: signOut, signedIn: withMember, navigation: toLanding } = latest.current;
+    void (async () => {
+      if (withMember) {
+        try {
+          await signOut();
+        } catch (failure) {
+          record(failure);
+        }
+      }
+      toLanding?.navigate('landing');
+    })();
+  }, []);
 }
 
 /**

@@ -1,7 +1,8 @@
 import { useCallback } from 'react';
 
 import { useLocations, type LocationDetailData } from './providers/LocationsProvider';
-import { PropertyValue, useProfile } from './providers/ProfileProvider';
+import { useProfile } from './providers/ProfileProvider';
+import { homeVenueOfProfile } from './useHomeVenue';
 
 export const NO_LOCATION_DETAIL_MESSAGE = 'getLocationDetail is undefined';
 export const NO_HOME_VENUE_MESSAGE = 'Profile location value is undefined';
@@ -19,7 +20,7 @@ export function useProfileLocationDetailCallback(): () => Promise<LocationDetail
     if (typeof getLocationDetail !== 'function') {
       throw new Error(NO_LOCATION_DETAIL_MESSAGE);
     }
-    const title = PropertyValue.parseString(profile?.details?.location?.value);
+    const title = homeVenueOfProfile(profile)?.title;
     if (!title) {
       throw new Error(NO_HOME_VENUE_MESSAGE);
     }

@@ -5,6 +5,7 @@ import { safeDecode } from '../core/links';
 import { LinkingContext } from '../app/providers/LinkingProvider';
 import { linking } from '../platform/linking';
 import { messaging } from '../platform/messaging';
+import { debugWarn } from '../core/debugLog';
 
 /** How long after a link arrives its item's popup opens (ms). */
 export const LINK_POPUP_DELAY_MS = 500;
@@ -146,7 +147,7 @@ export function useUrlLinkEffect<V>(
       .catch(() => null)
       .then((url) => handleUrl(url))
       .catch((error: unknown) => {
-        console.warn('Unable to open the launch link', error instanceof Error ? error.message : error);
+        debugWarn('Unable to open the launch link', error);
       });
   }, [segment, table]);
 

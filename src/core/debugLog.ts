@@ -5,7 +5,7 @@
  * Debug lines carry methods, addresses and failure messages only: never request or reply bodies,
  * headers or tokens.
  */
-export type DebugLevel = 'log' | 'error';
+export type DebugLevel = 'log' | 'warn' | 'error';
 
 export type DebugWriter = (level: DebugLevel, message: string, ...details: unknown[]) => void;
 
@@ -18,6 +18,8 @@ export interface DebugLine {
 export const consoleDebugWriter: DebugWriter = (level, message, ...details) => {
   if (level === 'error') {
     console.error(message, ...details);
+  } else if (level === 'warn') {
+    console.warn(message, ...details);
   } else {
     console.log(message, ...details);
   }
@@ -43,6 +45,14 @@ function write(level: DebugLevel, message: string, details: unknown[]): void {
 
 export function debugLog(message: string, ...details: unknown[]): void {
   write('log', message, details);
+}
+
+/**
+ * A warning that the app could not do something it tried (open a link, read the launch URL): the
+ * message, then the failure's own text.
+ */
+export function debugWarn(message: string, failure?: unknown): void {
+  write('warn', message, failure === undefined ? [] : [failure instanceof Error ? failure.message : failure]);
 }
 
 export function debugError(message: string, ...details: unknown[]): void {

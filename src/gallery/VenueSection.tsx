@@ -2,7 +2,8 @@ import { useCallback, useState } from 'react';
 import { Text, View } from 'react-native';
 
 import { useProfile } from '../app/providers/ProfileProvider';
-import { homeVenueTitle, useRoutes, useUpdateLocation } from '../app/providers/RoutesProvider';
+import { useRoutes, useUpdateLocation } from '../app/providers/RoutesProvider';
+import { homeVenueOfProfile } from '../app/useHomeVenue';
 import type { LocationSummary } from '../app/types/venues';
 import { LocationSelect } from '../components/location-select/LocationSelect';
 import { styles } from './Gallery.styles';
@@ -17,7 +18,7 @@ export function VenueSection() {
   const { routes } = useRoutes();
   const updateLocation = useUpdateLocation();
   const [status, setStatus] = useState('no change yet');
-  const home = homeVenueTitle(profile);
+  const home = homeVenueOfProfile(profile)?.title;
   const tabs = routes?.tabs.map((tab) => tab.name).join(', ') ?? 'none';
 
   const handleConfirm = useCallback(

@@ -10,14 +10,16 @@ import { messaging } from '../platform/messaging';
 import { followStartLink, type LinkNavigation, type LinkParams } from './linking';
 import { fixedScreens, isScreenName, screenNames, screens, type ScreenName } from './screens';
 import { TabBar } from './TabBar';
+import { tabNamesOf } from './tabNames';
 import type { MainTabParamList } from './types';
+import { debugWarn } from '../core/debugLog';
 
 const Tab = createBottomTabNavigator<MainTabParamList>();
 
 /** The screens of the index that the routes record makes tabs, in index order. */
 export function tabScreenNames(routes: RoutesRecord): ScreenName[] {
-  const prefixes = new Set((routes.tabs ?? []).map((tab) => tab.prefix));
-  return screenNames.filter((name) => prefixes.has(name));
+  const tabNames = tabNamesOf(routes);
+  return screenNames.filter((name) => tabNames.includes(name));
 }
 
 /**
@@ -66,7 +68,7 @@ function useStartLinks(navigation: NavigationProp<ParamListBase>): void {
           if (active && url) followStartLink(url, target);
         })
         .catch((error: unknown) => {
-          console.warn('Unable to read the launch URL', error instanceof Error ? error.message : error);
+          debugWarn('Unable to read the launch URL', error);
         });
     }
     return () => {

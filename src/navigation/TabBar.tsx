@@ -2,10 +2,11 @@ import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { Image, Platform, Pressable, Text, View } from 'react-native';
 
 import { useLinking } from '../app/providers/LinkingProvider';
-import { PropertyValue, useProfile } from '../app/providers/ProfileProvider';
+import { useHomeVenue } from '../app/useHomeVenue';
 import { useRoutes, type RouteTab } from '../app/providers/RoutesProvider';
 import { Button } from '../theme/Button';
 import { Icon } from '../theme/Icon';
+import { tabNamesOf } from './tabNames';
 import { styles } from './TabBar.styles';
 
 /** The tab's label: the route name with its first character upper-cased ("more" reads "More"). */
@@ -30,7 +31,7 @@ const VENUE_HIT_SLOP = { top: 6, bottom: 6, left: 0, right: 0 };
  */
 export function TabBar({ state, descriptors, navigation, insets }: BottomTabBarProps) {
   const { routes } = useRoutes();
-  const { profile } = useProfile();
+  const homeVenue = useHomeVenue();
   const { setInitialUrl, setEventUrl } = useLinking();
 
   if (!routes) return null;
@@ -39,8 +40,8 @@ export function TabBar({ state, descriptors, navigation, insets }: BottomTabBarP
   const focusedRoute = state.routes[state.index];
   const focusedName = focusedRoute?.name;
   const onTipping = focusedName === 'tipping';
-  const focusedIsTab = focusedName !== undefined && tabFor(tabs, focusedName) !== undefined;
-  const venue = PropertyValue.parseString(profile?.details?.location?.value) ?? '';
+  const focusedIsTab = focusedName !== undefined && tabNamesOf(routes).includes(focusedName.toLowerCase());
+  const venue = homeVenue?.title ?? '';
 
   const clearPendingUrls = () => {
     setInitialUrl(undefined);

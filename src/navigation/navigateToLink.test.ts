@@ -1,3 +1,4 @@
+import { captureDebugLines } from '../core/debugLog';
 import { testPlatform } from '../platform/testing';
 import type { LinkNavigation } from './linking';
 import { navigateToLink } from './navigateToLink';
@@ -136,11 +137,11 @@ describe('navigateToLink, external links', () => {
   });
 
   it('survives a system that cannot open the link', async () => {
-    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const debug = captureDebugLines();
     testPlatform().linking.openURL = () => Promise.reject(new Error('No app for this link'));
     follow('external', 'https://brackenfold.example');
     await settle();
-    expect(warn).toHaveBeenCalledWith('Unable to open the link', 'No app for this link');
-    warn.mockRestore();
+    expect(debug.lines).toContainEqual({ level: 'warn', message: 'Unable to open the link', details: ['No app for this link'] });
+    debug.restore();
   });
 });

@@ -1,5 +1,6 @@
 import { openAllowedLink } from '../core/links';
 import { generateLinkParams, normalizeDeepLink, type LinkNavigation, type LinkParams } from './linking';
+import { debugWarn } from '../core/debugLog';
 
 export type LinkType = 'external' | 'internal';
 
@@ -41,7 +42,7 @@ export function navigateToLink(
   if (type === 'external') {
     if (typeof link !== 'string') return;
     openAllowedLink(link).catch((error: unknown) => {
-      console.warn('Unable to open the link', error instanceof Error ? error.message : error);
+      debugWarn('Unable to open the link', error);
     });
     return;
   }

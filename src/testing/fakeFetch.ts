@@ -23,6 +23,8 @@ export interface FakeFetch<Call> {
   on(key: string, answer: FakeAnswer<Call>): void;
   /** The next call with the key waits until `release` is called with its reply. */
   hold(key: string): HeldReply;
+  /** Calls with the key never get an answer from now on (they end only when the caller gives up). */
+  hang(key: string): void;
   /** Puts the real `fetch` back. */
   restore(): void;
 }
@@ -30,42 +32,22 @@ export interface FakeFetch<Call> {
 /** How a server reads a request: the call it records and the key it answers by. */
 export type ReadCall<Call> = (input: string, init?: RequestInit) => { call: Call; key: string };
 
-/** The reply, or the abort failure of the real `fetch` when the signal fires first. */
-function untilAborted(reply: Promise<FakeReply>, signal: AbortSignal | null | undefined): Promise<FakeReply> {
-  if (!signal) return reply;
-  return new Promise<FakeReply>((resolve, reject) => {
-    const abort = () => reject(new DOMException('The operation was aborted.', 'AbortError'));
-    if (signal.aborted) {
-      abort();
-      return;
-    }
-    signal.addEventListener('abort', abort, { once: true });
-    reply.then(
-      (value) => {
-        signal.removeEventListener('abort', abort);
-        resolve(value);
-      },
-      reject,
-    );
-  });
-}
-
 export function installFakeFetch<Call>(read: ReadCall<Call>, answers: Record<string, FakeAnswer<Call>> = {}): FakeFetch<Call> {
   const table = new Map<string, FakeAnswer<Call>>(Object.entries(answers));
   const held = new Map<string, Promise<FakeReply>>();
+  const hanging = new Set<string>();
   const calls: Call[] = [];
   const realFetch = global.fetch;
 
-  const fake = async (input: string, init?: RequestInit): Promise<Response> => {
+  const answerOf = async (input: string, init?: RequestInit): Promise<Response> => {
     const { call, key } = read(input, init);
     calls.push(call);
+    if (hanging.has(key)) return new Promise<Response>(() => undefined);
     let reply: FakeReply;
     const waiting = held.get(key);
     if (waiting) {
       held.delete(key);
-      // Like the real `fetch`, a request given up on (its time-out) fails at once; a reply
-      // released after that lands nowhere.
-      reply = await untilAborted(waiting, init?.signal);
+      reply = await waiting;
     } else {
       const answer = table.get(key);
       if (answer === undefined) {
@@ -77,6 +59,27 @@ export function installFakeFetch<Call>(read: ReadCall<Call>, answers: Record<str
     return new Response(JSON.stringify(reply.body), {
       status: reply.status ?? 200,
       headers: { 'content-type': 'application/json' },
+    });
+  };
+  // Like the real `fetch`, a call given up on (its time-out) fails at once, whatever its answer
+  // (held, hanging or on its way); a reply released after that lands nowhere.
+  const fake = (input: string, init?: RequestInit): Promise<Response> => {
+    const { signal } = init ?? {};
+    if (!signal) return answerOf(input, init);
+    return new Promise<Response>((resolve, reject) => {
+      const abort = () => reject(new DOMException('The operation was aborted.', 'AbortError'));
+      if (signal.aborted) {
+        abort();
+        return;
+      }
+      signal.addEventListener('abort', abort, { once: true });
+      answerOf(input, init).then(
+        (response) => {
+          signal.removeEventListener('abort', abort);
+          resolve(response);
+        },
+        reject,
+      );
     });
   };
   global.fetch = fake as unknown as typeof fetch;
@@ -104,6 +107,9 @@ export function installFakeFetch<Call>(read: ReadCall<Call>, answers: Record<str
           return waiting;
         },
       };
+    },
+    hang: (key) => {
+      hanging.add(key);
     },
     restore: () => {
       global.fetch = realFetch;

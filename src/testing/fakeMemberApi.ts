@@ -27,6 +27,8 @@ export interface FakeMemberApi {
   on(method: string, path: string, answer: MemberAnswer): void;
   /** The next call to "METHOD path" waits until `release`. */
   hold(method: string, path: string): { release(reply: MemberReply): void };
+  /** Calls to "METHOD path" never get an answer from now on. */
+  hang(method: string, path: string): void;
   restore(): void;
 }
 
@@ -69,6 +71,7 @@ export function installFakeMemberApi(answers: Record<string, MemberAnswer> = {})
     callsTo: (method, path) => server.calls.filter((call) => call.method === method.toUpperCase() && call.path === path),
     on: (method, path, answer) => server.on(keyOf(method, path), answer),
     hold: (method, path) => server.hold(keyOf(method, path)),
+    hang: (method, path) => server.hang(keyOf(method, path)),
     restore: server.restore,
   };
 }

@@ -1,5 +1,5 @@
-import type { HowItWorksContent } from '../screens/home/howItWorks';
-import type { AppTile } from '../screens/home/tiles';
+import type { AppTile, HowItWorksContent } from '../api/home';
+import { serverData } from './serverFixtures';
 import type { PointsTarget } from '../screens/home/trackerState';
 
 // Sample content-API records for the home and points tracker tests.
@@ -23,12 +23,5 @@ export const TILES: AppTile[] = [
   { image: 'https://cdn.example.com/tiles/site.png', action: { type: 'external', link: 'https://www.example.com/functions' } },
 ];
 
-export const HOW_IT_WORKS: HowItWorksContent = {
-  top_animation_image: { image: 'https://cdn.example.com/how/top.png', alt: 'Coins falling' },
-  title: 'How it works',
-  items: [
-    { icon: { image: 'https://cdn.example.com/how/earn.png' }, title: 'Earn', description: '<p>Earn a point for every dollar.</p>' },
-    { icon: { image: null }, title: 'Redeem', description: '<p>Spend them at the bar.</p>' },
-  ],
-  button_copy: 'Got it',
-};
+/** The how-it-works reply the test server sends (e2e/server/fixtures/loyalty/how-it-works.json). */
+export const HOW_IT_WORKS = serverData('loyalty/how-it-works.json') as HowItWorksContent;

@@ -27,6 +27,8 @@ export interface TestApi {
   on(path: string, answer: ApiAnswer): void;
   /** The next call to the path waits until `release` is called with its reply. */
   hold(path: string): HeldReply;
+  /** Calls to the path never get an answer from now on. */
+  hang(path: string): void;
   restore(): void;
 }
 

@@ -59,9 +59,10 @@ afterAll(() => {
 
 /** A sample request's reply, `data` read as plain JSON for the assertions. */
 async function sample(path: string, method = 'GET'): Promise<ApiResponse<Json>> {
-  const reply = await request<Json>({ route: path, method, mock: true });
+  const reply = await request({ route: path, method, mock: true });
   expect(fetchMock).not.toHaveBeenCalled();
-  return reply;
+  // The sample table holds plain JSON; the assertions read it as such.
+  return { ...reply, data: reply.data as Json };
 }
 
 async function sampleFailure(path: string, method = 'GET'): Promise<Error> {

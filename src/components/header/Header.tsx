@@ -7,7 +7,8 @@ import {
 import { useCallback, useContext, type ReactNode } from 'react';
 import { Image, Pressable, View } from 'react-native';
 
-import { useRoutes, type RoutesRecord } from '../../app/providers/RoutesProvider';
+import { useRoutes } from '../../app/providers/RoutesProvider';
+import { isTabRoute } from '../../navigation/tabNames';
 import { Icon } from '../../theme/Icon';
 import { palette } from '../../theme/palette';
 import { Text } from '../../theme/Text';
@@ -26,11 +27,7 @@ export interface HeaderProps {
 
 const BACK_HIT_SLOP = { top: 10, bottom: 10, left: 10, right: 10 };
 
-/** Whether the route is one of the main screen's tabs, as the home venue's routes record says. */
-export function isTabRoute(routes: RoutesRecord | undefined, routeName: string | undefined): boolean {
-  if (!routes || routeName === undefined) return false;
-  return Array.isArray(routes.tabs) && routes.tabs.some((tab) => tab?.prefix === routeName);
-}
+export { isTabRoute };
 
 /**
  * The title bar of a stacked screen: a back arrow, a logo or a title in capitals, and the

@@ -18,7 +18,7 @@ export interface BrazeCardListProps {
 const cardKey = (card: ContentCard) => card.id;
 
 /** The cards without the one given (its first place, should it be there twice). */
-function without(cards: readonly ContentCard[], card: ContentCard): readonly ContentCard[] {
+function without(cards: ContentCard[], card: ContentCard): ContentCard[] {
   const index = cards.indexOf(card);
   return index === -1 ? cards : cards.filter((_card, at) => at !== index);
 }
@@ -57,11 +57,11 @@ const HomeCard = memo(function HomeCard({ card, onTap, onDismiss }: HomeCardProp
  */
 export function BrazeCardList({ initialItems }: BrazeCardListProps) {
   const [given, setGiven] = useState(initialItems);
-  const [items, setItems] = useState<readonly ContentCard[]>(initialItems);
+  const [items, setItems] = useState<ContentCard[]>(() => [...initialItems]);
   // A new list from the home screen replaces what is shown; cards equal to shown ones stay as they are.
   if (given !== initialItems) {
     setGiven(initialItems);
-    setItems(keepUnchanged(items, initialItems, cardKey));
+    setItems(keepUnchanged(items, [...initialItems], cardKey));
   }
 
   const tapCard = useCallback((card: ContentCard) => {

@@ -12,7 +12,7 @@ import { settle } from '../../testing/whatsOnTesting';
 import { handleUpdateLink, Home, homeOffersOf, UPDATE_TEXT } from './Home';
 import { memberSurroundings, type MemberSurroundings } from '../../testing/homeTesting';
 import { TARGETS, TILES } from '../../testing/loyaltyFixtures';
-import type { AppTile } from './tiles';
+import type { AppTile } from '../../api/home';
 
 jest.mock('../../../ybn-component-library/src/base/animation', () => ({ nativeDriver: false }));
 

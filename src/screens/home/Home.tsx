@@ -4,7 +4,11 @@ import { Text as NativeText, Platform, RefreshControl, ScrollView, View } from '
 
 import { debugLog } from '../../core/debugLog';
 import { openAllowedLink } from '../../core/links';
-import { PropertyValue, useProfile } from '../../app/providers/ProfileProvider';
+import { getTiles, type AppTile } from '../../api/home';
+import { getLineUpItems } from '../../api/lineUp';
+import { getWhatsOn } from '../../api/whatsOn';
+import { useProfile } from '../../app/providers/ProfileProvider';
+import { useHomeVenue } from '../../app/useHomeVenue';
 import { useSystem, type SystemContextValue } from '../../app/providers/SystemProvider';
 import { Screen } from '../../app/Screen';
 import { ListCard } from '../../components/card/ListCard';
@@ -16,8 +20,6 @@ import { UserOffersSlider, useOffersCallback, type OfferItem, type OffersResult 
 import {
   _LineUpSlider,
   EventWidget,
-  getLineUpItems,
-  getWhatsOnData,
   LINE_UP_TITLE,
   orderLineUpItems,
   type LineUpItem,
@@ -30,7 +32,6 @@ import { homeStyles as styles, REFRESH_TINT, VIEW_ALL_ICON_SIZE } from './Home.s
 import { HomeHeader } from './HomeHeader';
 import { PointsCard } from './PointsCard';
 import { TileSlider } from './TileSlider';
-import { getTiles, type AppTile } from './tiles';
 import type { TrackerState } from './trackerState';
 import { usePointsTrackerCallback } from './usePointsTrackerCallback';
 
@@ -102,12 +103,12 @@ export function Home() {
   const [events, setEvents] = useState<WhatsOnEvent[]>();
   const [refreshing, setRefreshing] = useState(false);
 
-  const venue = PropertyValue.parseString(profile?.details?.location?.value);
-  const lowerVenue = venue?.toLowerCase();
+  const homeVenue = useHomeVenue();
+  const venue = homeVenue?.title;
   // What the loader reads when it runs: the loader itself stays the same for the screen's life.
-  const latest = useRef({ profile, lowerVenue, loadTrackerState, loadOffers });
+  const latest = useRef({ profile, homeVenue, loadTrackerState, loadOffers });
   useLayoutEffect(() => {
-    latest.current = { profile, lowerVenue, loadTrackerState, loadOffers };
+    latest.current = { profile, homeVenue, loadTrackerState, loadOffers };
   });
   // The profile the last load ran with: a new profile loads again, the one just loaded does not.
   const loadedFor = useRef<typeof profile | null>(null);
@@ -125,13 +126,13 @@ export function Home() {
   }
 
   const load = useCallback(() => {
-    const { profile: forProfile, lowerVenue: forVenue, loadTrackerState: tracker, loadOffers: offersLoader } = latest.current;
+    const { profile: forProfile, homeVenue: forVenue, loadTrackerState: tracker, loadOffers: offersLoader } = latest.current;
     if (!forVenue) return new Error(NO_PROFILE_LOCATION_MESSAGE);
     loadedFor.current = forProfile;
     const today = new Date();
     const tomorrow = addDays(today, 1);
     // A result for a venue that is no longer the home venue is dropped.
-    const stillHome = () => latest.current.lowerVenue === forVenue;
+    const stillHome = () => latest.current.homeVenue?.key === forVenue.key;
     const ignore = () => undefined;
 
     tracker().then(setTrackerState, ignore);
@@ -139,8 +140,8 @@ export function Home() {
     getTiles(forVenue).then((list) => stillHome() && setTiles(list), ignore);
     offersLoader().then((result) => stillHome() && setOffers(homeOffersOf(result)), ignore);
     getLineUpItems(forVenue).then((items) => stillHome() && setLineUp(orderLineUpItems(items, today, tomorrow)), ignore);
-    getWhatsOnData(forVenue, today, today).then((data) => {
-      if (stillHome() && Array.isArray(data.events)) setEvents(data.events);
+    getWhatsOn(forVenue, today, today).then((data) => {
+      if (stillHome() && data.events) setEvents(data.events);
     }, ignore);
     return undefined;
   }, []);
@@ -149,8 +150,8 @@ export function Home() {
   // loads with the profile it mounts with, and that start must not send every request twice.
   useEffect(() => {
     if (profile === loadedFor.current) return;
-    if (profile && PropertyValue.parseString(profile.details?.location?.value)) load();
-  }, [profile, load]);
+    if (profile && venue) load();
+  }, [profile, venue, load]);
 
   const refresh = useCallback(() => {
     setRefreshing(true);

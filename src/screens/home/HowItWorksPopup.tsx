@@ -10,7 +10,7 @@ import { useForwardedPopupHandle } from '../../components/popup/usePopupRef';
 import { Button } from '../../theme/Button';
 import { RenderHTML } from '../../theme/RenderHTML';
 import { Text } from '../../theme/Text';
-import { getHowItWorks, type HowItWorksContent } from './howItWorks';
+import { getHowItWorks, type HowItWorksContent } from '../../api/home';
 import { descriptionTagStyles, SHEET_COLOUR, howItWorksStyles as styles } from './HowItWorksPopup.styles';
 
 export interface HowItWorksPopupProps {

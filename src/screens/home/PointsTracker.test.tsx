@@ -5,7 +5,7 @@ import { installTestApi, ok, serverError, type TestApi } from '../../testing/tes
 import { advance } from '../../testing/popupTesting';
 import { POPUP_ANIMATION_SPEED } from '../../components/popup/_PopupScreen';
 import { settle } from '../../testing/whatsOnTesting';
-import { HOW_IT_WORKS_ROUTE } from './howItWorks';
+import { HOW_IT_WORKS_ROUTE } from '../../api/home';
 import { memberSurroundings } from '../../testing/homeTesting';
 import { HOW_IT_WORKS, TARGETS } from '../../testing/loyaltyFixtures';
 import { MORE_POINTS_TEXT } from './PointsCard';
@@ -130,6 +130,9 @@ describe('PointsTracker', () => {
   });
 
   describe('How it works', () => {
+    /** The text of a step of the scheme, as the server words it. */
+    const HOW_IT_WORKS_STEP = 'Watch your balance grow towards the next reward in the points tracker.';
+
     const openPopup = async () => {
       fireEvent.press(screen.getByRole('button', { name: 'How it works' }));
       await settle();
@@ -139,16 +142,16 @@ describe('PointsTracker', () => {
     it('loads the steps on the first opening only and closes with its button', async () => {
       await renderTracker(300);
       await openPopup();
-      expect(screen.getByText('Earn a point for every dollar.')).toBeOnTheScreen();
+      expect(screen.getByText(HOW_IT_WORKS_STEP)).toBeOnTheScreen();
       expect(screen.getByText('Redeem')).toBeOnTheScreen();
       // a step without an icon has its title alone in the row
       expect(screen.UNSAFE_getAllByType(Image).filter((image) => image.props.source?.uri === HOW_IT_WORKS.items[0].icon?.image)).toHaveLength(1);
       fireEvent.press(screen.getByRole('button', { name: 'Got it' }));
       advance(POPUP_ANIMATION_SPEED);
-      expect(screen.queryByText('Earn a point for every dollar.')).toBeNull();
+      expect(screen.queryByText(HOW_IT_WORKS_STEP)).toBeNull();
 
       await openPopup();
-      expect(screen.getByText('Earn a point for every dollar.')).toBeOnTheScreen();
+      expect(screen.getByText(HOW_IT_WORKS_STEP)).toBeOnTheScreen();
       expect(api.callsTo(HOW_IT_WORKS_ROUTE)).toHaveLength(1);
     });
 
@@ -160,7 +163,7 @@ describe('PointsTracker', () => {
       api.on(HOW_IT_WORKS_ROUTE, ok(HOW_IT_WORKS));
       fireEvent.press(screen.getByRole('button', { name: 'Try Again' }));
       await settle();
-      expect(screen.getByText('Earn a point for every dollar.')).toBeOnTheScreen();
+      expect(screen.getByText(HOW_IT_WORKS_STEP)).toBeOnTheScreen();
       expect(screen.getByRole('button', { name: 'Got it' })).toBeEnabled();
     });
   });

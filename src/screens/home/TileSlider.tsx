@@ -2,7 +2,7 @@ import { Pressable, View } from 'react-native';
 import { Image, Slider } from 'ybn-component-library';
 
 import { tileSliderStyles as styles, sliderOverrides } from './TileSlider.styles';
-import type { AppTile } from './tiles';
+import type { AppTile } from '../../api/home';
 
 export interface TileSliderProps {
   /** None while loading: a placeholder block. */

@@ -1,24 +1,10 @@
-import { request } from '../../api/request';
+import { getPointsTargets, POINTS_TARGETS_ROUTE, type PointsTarget } from '../../api/home';
 import type { MemberBalance } from '../../app/profile/types';
-import type { ImageRef } from '../whats-on';
 
-export const POINTS_TARGETS_ROUTE = 'api/v1/points-tracker/targets';
+export { POINTS_TARGETS_ROUTE };
+export type { PointsTarget };
 export const NO_GET_BALANCE_MESSAGE = 'getBalance is undefined';
 export const NO_BALANCE_OR_TARGETS_MESSAGE = 'No balance or targets';
-
-/** One reward target of the club's points scheme. */
-export interface PointsTarget {
-  /** The large title of the target's card on the points tracker. */
-  title: string;
-  /** The balance at which the reward is reached. */
-  points_target: number;
-  /** The reward's short name, shown after "That's enough for ". */
-  heading_copy: string;
-  /** One line of explanation under the heading. */
-  sub_copy: string;
-  /** The reward's picture. */
-  default_state_icon: ImageRef;
-}
 
 /** The member's balance measured against the targets; built once, never changed. */
 export interface TrackerState {
@@ -87,13 +73,6 @@ export function progressOf(state: TrackerState): number {
 export function pointsToNextTarget(state: TrackerState | undefined): number | undefined {
   if (!state?.target) return undefined;
   return state.target.points_target - pointsOf(state);
-}
-
-/** The published reward targets (content API), in the server's order. */
-export async function getPointsTargets(): Promise<PointsTarget[] | undefined> {
-  const reply = await request<{ items?: unknown } | null>({ route: POINTS_TARGETS_ROUTE, method: 'GET' });
-  const items = reply.data?.items;
-  return Array.isArray(items) ? (items as PointsTarget[]) : undefined;
 }
 
 /**

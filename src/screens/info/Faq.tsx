@@ -2,7 +2,7 @@ import { memo, useCallback, useMemo, useState } from 'react';
 import { FlatList, View, type ListRenderItemInfo } from 'react-native';
 import { Accordion } from 'ybn-component-library';
 
-import { request } from '../../api/request';
+import { FAQS_ROUTE, getFaqs, type FaqQuestion } from '../../api/info';
 import { keepUnchanged, occurrenceKeys } from '../../app/keepUnchanged';
 import { Screen } from '../../app/Screen';
 import { Header, useBackToFrom } from '../../components/header/Header';
@@ -11,17 +11,8 @@ import { palette } from '../../theme/palette';
 import { RenderHTML } from '../../theme/RenderHTML';
 import { accordionStyle, answerTagsStyles, styles } from './Faq.styles';
 
-export const FAQS_ROUTE = 'api/v1/faqs';
-
-/** One frequently asked question; the answer is HTML. */
-export interface FaqQuestion {
-  title: string;
-  description: string;
-}
-
-interface FaqReply {
-  questions?: FaqQuestion[];
-}
+export { FAQS_ROUTE };
+export type { FaqQuestion };
 
 const closedIcon = <Icon iconName="addFilled" width={24} height={24} fill={palette.hex.white} />;
 const openIcon = <Icon iconName="removeFilled" width={24} height={24} fill={palette.hex.white} />;
@@ -49,10 +40,9 @@ export function Faq() {
 
   const load = useCallback(async () => {
     try {
-      const reply = await request<FaqReply | null>({ route: FAQS_ROUTE });
-      const list = reply.data?.questions;
+      const list = await getFaqs();
       // A reply equal to the last one keeps its objects, so unchanged rows are not drawn again.
-      setQuestions((held) => keepUnchanged(held, Array.isArray(list) ? list : [], questionKey));
+      setQuestions((held) => keepUnchanged(held, list, questionKey));
       return undefined;
     } catch (error) {
       return error;

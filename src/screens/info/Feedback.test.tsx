@@ -6,7 +6,7 @@ import { HTTPError, type RequestOptions } from '../../api/request';
 import { config } from '../../core/config';
 import { testPlatform } from '../../platform/testing';
 import { Feedback, VISIT_DATE_PLACEHOLDER } from './Feedback';
-import { SUBMIT_FEEDBACK_ROUTE, type FeedbackForm } from './feedbackForm';
+import { SUBMIT_FEEDBACK_ROUTE, type FeedbackForm } from '../../api/info';
 import { memberAt, renderInfo, settleNavigation, venues, type InfoSetup } from '../../testing/infoTestHarness';
 
 // The phone's picker stands in as one button that confirms 3 May 2024, 09:30 UTC.

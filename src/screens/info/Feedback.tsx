@@ -21,10 +21,10 @@ import {
   initialFeedbackForm,
   showsVenueField,
   showsVisitDateField,
-  submitFeedback,
   venueOptions,
   type FeedbackForm,
 } from './feedbackForm';
+import { submitFeedback } from '../../api/info';
 import { FIELD_ICON_SIZE, fieldIconColour, styles } from './Feedback.styles';
 
 export const VISIT_DATE_PLACEHOLDER = 'dd/mm/yyyy --;-- --';

@@ -1,8 +1,8 @@
 import { useCallback, useState } from 'react';
 import { ScrollView } from 'react-native';
 
-import { request } from '../../api/request';
-import { PropertyValue, useProfile } from '../../app/providers/ProfileProvider';
+import { getDocument, type DocumentKind } from '../../api/info';
+import { useHomeVenue } from '../../app/useHomeVenue';
 import { Screen } from '../../app/Screen';
 import { Header, useBackToFrom } from '../../components/header/Header';
 import { RenderHTML, type HTMLFontFamily } from '../../theme/RenderHTML';
@@ -11,10 +11,8 @@ import { styles } from './HtmlDocument.styles';
 export interface HtmlDocumentProps {
   /** The header's title. */
   title: string;
-  /** The content route that serves the document. */
-  route: string;
-  /** The key of the reply's data that holds the HTML (or plain text). */
-  field: string;
+  /** Which document the content API serves. */
+  document: DocumentKind;
 }
 
 const fontFamily: HTMLFontFamily = { p: 'DINProCondBlack' };
@@ -24,28 +22,23 @@ const fontFamily: HTMLFontFamily = { p: 'DINProCondBlack' };
  * every gain of focus and return to the foreground, and only while the member has a home venue:
  * without one it holds nothing and the page stays blank.
  */
-export function HtmlDocument({ title, route, field }: HtmlDocumentProps) {
+export function HtmlDocument({ title, document }: HtmlDocumentProps) {
   const onBackPress = useBackToFrom();
-  const { profile } = useProfile();
-  const [page, setPage] = useState<Record<string, unknown>>();
+  const homeVenue = useHomeVenue();
+  const [html, setHtml] = useState('');
 
   const load = useCallback(async () => {
-    const homeVenue = PropertyValue.parseString(profile?.details?.location?.value);
     if (!homeVenue) {
-      setPage(undefined);
+      setHtml('');
       return undefined;
     }
     try {
-      const reply = await request<Record<string, unknown> | null>({ route });
-      setPage(reply.data ?? undefined);
+      setHtml(await getDocument(document));
       return undefined;
     } catch (error) {
       return error;
     }
-  }, [profile, route]);
-
-  const text = page?.[field];
-  const html = typeof text === 'string' ? text : '';
+  }, [homeVenue, document]);
 
   return (
     <Screen

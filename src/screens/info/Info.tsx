@@ -27,6 +27,7 @@ import {
 } from './Info.styles';
 import { usableInfoLinks, withLocationQuery } from './infoLinks';
 import { useProfileLocationDetailCallback } from '../../app/useProfileLocationDetailCallback';
+import { debugWarn } from '../../core/debugLog';
 
 export const UPDATE_TITLE = 'Update Available';
 export const UPDATE_TEXT = 'New update available. Tap here to update.';
@@ -51,7 +52,7 @@ const SOCIAL_LINKS: readonly SocialLink[] = [
 /** Opens a link in the system when its scheme is allowed; a failure to open it is only logged. */
 function openLink(url: string | undefined): void {
   openAllowedLink(url).catch((error: unknown) => {
-    console.warn('Unable to open the link', error instanceof Error ? error.message : error);
+    debugWarn('Unable to open the link', error);
   });
 }
 

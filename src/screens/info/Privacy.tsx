@@ -1,8 +1,9 @@
+import { PRIVACY_ROUTE } from '../../api/info';
 import { HtmlDocument } from './HtmlDocument';
 
-export const PRIVACY_ROUTE = 'api/v1/privacy';
+export { PRIVACY_ROUTE };
 
 /** The privacy policy. */
 export function Privacy() {
-  return <HtmlDocument title="Privacy Policy" route={PRIVACY_ROUTE} field="privacy" />;
+  return <HtmlDocument title="Privacy Policy" document="privacy" />;
 }

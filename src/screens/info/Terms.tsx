@@ -1,8 +1,9 @@
+import { TERMS_ROUTE } from '../../api/info';
 import { HtmlDocument } from './HtmlDocument';
 
-export const TERMS_ROUTE = 'api/v1/terms';
+export { TERMS_ROUTE };
 
 /** The terms and conditions. */
 export function Terms() {
-  return <HtmlDocument title="Terms & Conditions" route={TERMS_ROUTE} field="terms" />;
+  return <HtmlDocument title="Terms & Conditions" document="terms" />;
 }

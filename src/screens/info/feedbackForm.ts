@@ -1,10 +1,9 @@
-import { config } from '../../core/config';
-import type { AuthRequest } from '../../api/authRequest';
+import type { FeedbackForm } from '../../api/info';
 import type { LocationSummary } from '../../app/types/venues';
-import { PropertyValue } from '../../app/providers/ProfileProvider';
+import { homeVenueOfProfile } from '../../app/useHomeVenue';
 import type { ProfileRecord } from '../../app/profile/types';
 
-export const SUBMIT_FEEDBACK_ROUTE = 'api/user/submit-feedback';
+export type { FeedbackForm } from '../../api/info';
 
 export const ENQUIRY_TYPES = [
   'App Feedback',
@@ -27,23 +26,6 @@ const CHAIN_ENTRY_TITLE = 'Global';
 
 export const SENT_MESSAGE = 'Sent Successfully';
 export const SEND_FAILED_MESSAGE = 'Failed to sent Feedback, try again later';
-export const NO_AUTH_REQUEST_MESSAGE = 'authRequest is undefined';
-export const SUBMIT_REFUSED_MESSAGE = 'Fail to submit feedback';
-
-/** The form's values, sent as they stand as the request body (the keys in this order). */
-export interface FeedbackForm {
-  /** The kind of enquiry; the empty text through the list's empty entry. */
-  type: string;
-  /** The confirmed visit date and time in UTC (ISO 8601 with milliseconds), or null. */
-  function_date: string | null;
-  /** The venue the enquiry is about; left out of the body when the profile names none. */
-  location?: string;
-  number_of_people: null;
-  additional_info: string;
-  contact_type: string;
-  area_of_interest: null;
-  where_did_you_hear_about_us: null;
-}
 
 /**
  * A fresh form. The venue is the member's home venue: the empty text while no profile is loaded,
@@ -53,7 +35,7 @@ export function initialFeedbackForm(profile: ProfileRecord | undefined): Feedbac
   return {
     type: INITIAL_ENQUIRY_TYPE,
     function_date: null,
-    location: profile ? PropertyValue.parseString(profile.details?.location?.value) : '',
+    location: profile ? homeVenueOfProfile(profile)?.title : '',
     number_of_people: null,
     additional_info: '',
     contact_type: '',
@@ -72,22 +54,3 @@ export const showsVenueField = (kind: string): boolean => !NO_VENUE_KINDS.includ
 
 /** Whether the form asks for the date and time of the visit for this kind of enquiry. */
 export const showsVisitDateField = (kind: string): boolean => kind === 'Venue Feedback';
-
-/**
- * Sends the form to the member API as a signed request. Fails when the reply does not report
- * success (the request client already fails on a refusal or a reply without data).
- */
-export async function submitFeedback(authRequest: AuthRequest | undefined, form: FeedbackForm): Promise<void> {
-  if (!authRequest) {
-    throw new Error(NO_AUTH_REQUEST_MESSAGE);
-  }
-  const reply = await authRequest({
-    baseUrl: config.AUTH_URL,
-    route: SUBMIT_FEEDBACK_ROUTE,
-    method: 'POST',
-    body: form,
-  });
-  if (reply.success !== true) {
-    throw new Error(reply.message ? `${SUBMIT_REFUSED_MESSAGE}${reply.message}` : SUBMIT_REFUSED_MESSAGE);
-  }
-}

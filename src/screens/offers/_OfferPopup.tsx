@@ -17,7 +17,7 @@ import { Description } from '../../components/description/Description';
 import { TermsAccordion } from '../../components/terms-accordion/TermsAccordion';
 import { DETAIL_ICON_SIZE, style } from './_OfferPopup.styles';
 import { MEMBER_OFFER } from './filterOffers';
-import { generateVoucherBarcode } from './offersApi';
+import { generateVoucherBarcode } from '../../api/offers';
 import { isShownValue, RedeemPopup, type RedeemPopupHandle } from './RedeemPopup';
 import type { OfferItem, TextOrNumber, VoucherBarcode } from './types';
 

@@ -6,7 +6,6 @@ import { AuthProvider, useAuth } from '../../app/providers/AuthProvider';
 import type { ProfileRecord } from '../../app/providers/ProfileProvider';
 import { storeSignIn } from '../../testing/testSession';
 import { filterOffers } from './filterOffers';
-import { generateVoucherBarcode } from './offersApi';
 import { entry, makeOffer, makeVoucher, ProfileStub } from '../../testing/offersTestKit';
 import type { OffersReply, UserOfferState } from './types';
 import { useOffersCallback } from './useOffersCallback';
@@ -115,28 +114,5 @@ describe('the offers loader', () => {
     expect(result.current.load).not.toBe(first);
     await result.current.load();
     expect(new URL(api.calls[0].url).searchParams.get('location')).toBe('Kellbrook');
-  });
-});
-
-describe('generateVoucherBarcode', () => {
-  it.each([
-    ['success false', { success: false, message: 'No', data: { barcode: '1' } }],
-    ['no data', { success: true, message: 'OK', data: null }],
-    ['no reply', undefined],
-  ])('fails with "API data is invalid" on a reply with %s', async (_name, reply) => {
-    const authRequest = jest.fn().mockResolvedValue(reply);
-    await expect(generateVoucherBarcode('CODE-2', authRequest)).rejects.toThrow('API data is invalid');
-  });
-
-  it('posts the voucher code unchanged to the member API', async () => {
-    const authRequest = jest.fn().mockResolvedValue({ success: true, message: 'OK', data: { barcode: 7, display_barcode: '7' } });
-    await expect(generateVoucherBarcode(1234, authRequest)).resolves.toEqual({ barcode: 7, display_barcode: '7' });
-    expect(authRequest).toHaveBeenCalledWith(
-      expect.objectContaining({ route: 'api/user/generate-voucher', method: 'POST', body: { voucher_code: 1234 } }),
-    );
-  });
-
-  it('fails without the signed request', async () => {
-    await expect(generateVoucherBarcode('CODE-2', undefined)).rejects.toThrow('authRequest is undefined');
   });
 });

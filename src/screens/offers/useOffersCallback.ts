@@ -1,8 +1,8 @@
 import { useCallback } from 'react';
 
 import { useAuth } from '../../app/providers/AuthProvider';
-import { PropertyValue, useProfile } from '../../app/providers/ProfileProvider';
-import { loadOffers } from './offersApi';
+import { useHomeVenue } from '../../app/useHomeVenue';
+import { loadOffers } from './loadOffers';
 import type { OffersResult } from './types';
 
 /**
@@ -10,8 +10,7 @@ import type { OffersResult } from './types';
  * venue or of the signed request, so a screen that runs it from its frame loads again then.
  */
 export function useOffersCallback(): () => Promise<OffersResult> {
-  const { profile } = useProfile();
+  const venue = useHomeVenue();
   const { authRequest } = useAuth();
-  const location = PropertyValue.parseString(profile?.details?.location?.value);
-  return useCallback(() => loadOffers(location, authRequest), [location, authRequest]);
+  return useCallback(() => loadOffers(venue, authRequest), [venue, authRequest]);
 }

@@ -1,7 +1,7 @@
 import { config } from '../../core/config';
 import { Screen } from '../../app/Screen';
 import { Header, useBackToFrom } from '../../components/header/Header';
-import { useHomeVenueSlug } from './useHomeVenueSlug';
+import { useHomeVenue } from '../../app/useHomeVenue';
 import { functionsPageAddress } from './venuePages';
 import { WebPage } from './WebPage';
 import { loadableOrigins } from './webOrigins';
@@ -13,7 +13,7 @@ const WEBSITE_ORIGINS = loadableOrigins(config.WEBSITE_URL);
 /** The brand website's functions page of the home venue; empty while the profile names no venue. */
 export function Functions() {
   const onBackPress = useBackToFrom();
-  const slug = useHomeVenueSlug();
+  const slug = useHomeVenue()?.slug;
 
   return (
     <Screen renderHeader={() => <Header title={FUNCTIONS_TITLE} onBackPress={onBackPress} />}>

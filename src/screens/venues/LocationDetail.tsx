@@ -6,7 +6,8 @@ import { Image, Skeleton } from 'ybn-component-library';
 import { openAllowedLink } from '../../core/links';
 import { useLocations } from '../../app/providers/LocationsProvider';
 import { useProfile } from '../../app/providers/ProfileProvider';
-import { homeVenueTitle, useUpdateLocation } from '../../app/providers/RoutesProvider';
+import { useUpdateLocation } from '../../app/providers/RoutesProvider';
+import { homeVenueOfProfile } from '../../app/useHomeVenue';
 import { Screen } from '../../app/Screen';
 import { useToast } from '../../app/toast';
 import type { LocationDetailData } from '../../app/types/venues';
@@ -98,7 +99,7 @@ export function LocationDetail() {
   const { sendSuccessMessage, sendErrorMessage } = useToast();
   const confirmPopup = useRef<PopupHandle>(null);
 
-  const profileVenue = homeVenueTitle(profile);
+  const profileVenue = homeVenueOfProfile(profile)?.title;
   const latestProfileVenue = useRef(profileVenue);
   useLayoutEffect(() => {
     latestProfileVenue.current = profileVenue;
@@ -134,7 +135,7 @@ export function LocationDetail() {
     async (venue: Pick<LocationDetailData, 'title'>) => {
       try {
         const next = await updateLocation(venue.title);
-        setChosen(homeVenueTitle(next));
+        setChosen(homeVenueOfProfile(next)?.title);
         sendSuccessMessage(DETAIL_CHANGE_SUCCESS);
       } catch (error) {
         sendErrorMessage(error, DETAIL_CHANGE_FAILURE);

@@ -2,7 +2,8 @@ import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 
 import { useProfile } from '../../app/providers/ProfileProvider';
-import { homeVenueTitle, useUpdateLocation } from '../../app/providers/RoutesProvider';
+import { useUpdateLocation } from '../../app/providers/RoutesProvider';
+import { homeVenueOfProfile } from '../../app/useHomeVenue';
 import { Screen } from '../../app/Screen';
 import { useToast } from '../../app/toast';
 import type { LocationSummary } from '../../app/types/venues';
@@ -26,11 +27,11 @@ export function Locations() {
   const { sendSuccessMessage, sendErrorMessage } = useToast();
 
   // The home venue of the profile, set afresh whenever the profile changes.
-  const [selected, setSelected] = useState(() => homeVenueTitle(profile));
+  const [selected, setSelected] = useState(() => homeVenueOfProfile(profile)?.title);
   const [seenProfile, setSeenProfile] = useState(profile);
   if (seenProfile !== profile) {
     setSeenProfile(profile);
-    setSelected(homeVenueTitle(profile));
+    setSelected(homeVenueOfProfile(profile)?.title);
   }
 
   /**
@@ -41,7 +42,7 @@ export function Locations() {
     async (location: Pick<LocationSummary, 'title'>) => {
       try {
         const next = await updateLocation(location.title);
-        setSelected(homeVenueTitle(next));
+        setSelected(homeVenueOfProfile(next)?.title);
         sendSuccessMessage(LIST_CHANGE_SUCCESS);
       } catch (error) {
         sendErrorMessage(error, LIST_CHANGE_FAILURE);

@@ -2,8 +2,7 @@ import { useNavigation, useRoute, type NavigationProp, type RouteProp } from '@r
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 import { useAuth } from '../../app/providers/AuthProvider';
-import { useProfile } from '../../app/providers/ProfileProvider';
-import { homeVenueTitle } from '../../app/providers/RoutesProvider';
+import { useHomeVenue } from '../../app/useHomeVenue';
 import { Screen } from '../../app/Screen';
 import type { LocationDetailData } from '../../app/types/venues';
 import { asReportedError, type ReportedError } from '../../app/useErrorBoundary';
@@ -11,7 +10,7 @@ import { Header, useBackToFrom } from '../../components/header/Header';
 import type { MainTabParamList } from '../../navigation/types';
 import { useProfileLocationDetailCallback } from '../../app/useProfileLocationDetailCallback';
 import { ComingSoon } from '../../components/coming-soon/ComingSoon';
-import { getOrderSignOn } from './orderApi';
+import { getOrderSignOn } from '../../api/ordering';
 import { isExpired, orderPage, type OrderLink, type OrderPage, type OrderSignOn } from './orderLink';
 import { useOrderLink } from './useOrderLink';
 import { WebPage } from './WebPage';
@@ -39,8 +38,7 @@ export function Order() {
   const route = useRoute<RouteProp<MainTabParamList, 'order'>>();
   const onBackPress = useBackToFrom();
   const { authRequest } = useAuth();
-  const { profile } = useProfile();
-  const homeVenue = homeVenueTitle(profile);
+  const homeVenue = useHomeVenue()?.title;
   const loadVenueDetail = useProfileLocationDetailCallback();
 
   const [page, setPage] = useState<OrderPage>();

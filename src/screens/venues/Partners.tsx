@@ -1,7 +1,7 @@
 import { config } from '../../core/config';
 import { Screen } from '../../app/Screen';
 import { Header, useBackToFrom } from '../../components/header/Header';
-import { useHomeVenueSlug } from './useHomeVenueSlug';
+import { useHomeVenue } from '../../app/useHomeVenue';
 import { partnersPageAddress } from './venuePages';
 import { WebPage } from './WebPage';
 import { loadableOrigins } from './webOrigins';
@@ -13,7 +13,7 @@ const WEBSITE_ORIGINS = loadableOrigins(config.WEBSITE_URL);
 /** The brand website's partners page, for the home venue when the profile names one. */
 export function Partners() {
   const onBackPress = useBackToFrom();
-  const slug = useHomeVenueSlug();
+  const slug = useHomeVenue()?.slug;
 
   return (
     <Screen renderHeader={() => <Header title={PARTNERS_TITLE} onBackPress={onBackPress} />}>

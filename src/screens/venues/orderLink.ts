@@ -1,24 +1,9 @@
+import type { OrderSignOn } from '../../api/ordering';
 import { encodeRouteValue } from '../../api/route';
 import { safeDecode } from '../../core/links';
 import { isLoadableAddress, loadableOrigins } from './webOrigins';
 
-/**
- * The member's sign-on data for the ordering service ("api/user/orderup-url-data"). The tokens
- * in it are the member's own: they go into the ordering page's address and nowhere else (no
- * log line, no navigation parameter, no analytics).
- */
-export interface OrderSignOn {
-  /** The service's sign-on page. */
-  orderup_url: string;
-  /** The home venue's ordering page: where a plain visit, and a link without `sid`, lands. */
-  orderup_venue_redirect_url: string;
-  /** Where a link with a `sid` lands. */
-  orderup_redirect_url: string;
-  access_token: string;
-  refresh_token: string;
-  /** Unix time in seconds; read only by `isExpired`. */
-  expiry?: number | null;
-}
+export type { OrderSignOn };
 
 /** The four values of an order link ("order/<sid>/<mid>/<no>/<p>"); a missing one is "". */
 export interface OrderLink {

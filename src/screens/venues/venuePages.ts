@@ -1,3 +1,4 @@
+import { venueSlugOf } from '../../api/homeVenue';
 import { encodeRouteValue } from '../../api/route';
 import { config } from '../../core/config';
 
@@ -7,7 +8,7 @@ import { config } from '../../core/config';
  */
 export function formatLocationUrl(title: string | undefined | null): string | undefined {
   if (typeof title !== 'string' || title === '') return undefined;
-  return title.toLowerCase().replace(/\s/g, '-');
+  return venueSlugOf(title);
 }
 
 /** The website's functions page of a venue; the slug goes in encoded. */

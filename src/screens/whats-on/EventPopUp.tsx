@@ -6,7 +6,9 @@ import { DynamicImage, Image, Skeleton } from 'ybn-component-library';
 
 import { AnalyticsService } from '../../core/AnalyticsService';
 import { openAllowedLink } from '../../core/links';
-import { PropertyValue, useProfile } from '../../app/providers/ProfileProvider';
+import { homeVenueOf } from '../../api/homeVenue';
+import { getEventDetail } from '../../api/whatsOn';
+import { useHomeVenue } from '../../app/useHomeVenue';
 import { _PopupScreen, type PopupHandle } from '../../components/popup/_PopupScreen';
 import { usePopupDismissHandler } from '../../components/popup/usePopupDismissHandler';
 import { useForwardedPopupHandle } from '../../components/popup/usePopupRef';
@@ -17,7 +19,6 @@ import { RenderHTML } from '../../theme/RenderHTML';
 import { Text } from '../../theme/Text';
 import {
   eventDateText,
-  getEventDetail,
   GET_TICKETS,
   offersOfTheDay,
   ticketPageUrl,
@@ -29,6 +30,7 @@ import {
 import { blockHtmlStyles, eventPopUpStyles as styles, placeholderStyles } from './EventPopUp.styles';
 import type { LineUpItem } from './lineUpData';
 import { OffersOfTheDay } from './OffersOfTheDay';
+import { debugWarn } from '../../core/debugLog';
 
 export interface EventPopUpProps {
   /** The layer's handle: `open(url)` with the event's slug, `close()`. */
@@ -129,8 +131,8 @@ function EventPopUp({ ref, location, lineUpItems, selectedEventDate, onButtonPre
   const insets = useSafeAreaInsets();
   const dismiss = usePopupDismissHandler(popup);
   const navigation = useContext(NavigationContext);
-  const { profile } = useProfile();
-  const venueTitle = PropertyValue.parseString(profile?.details?.location?.value);
+  const venueTitle = useHomeVenue()?.title;
+  const venue = useMemo(() => (location ? homeVenueOf(location) : undefined), [location]);
 
   const [detail, setDetail] = useState<EventDetail>();
   // Only the latest load is shown: a slower reply for an event opened before never replaces it.
@@ -138,15 +140,15 @@ function EventPopUp({ ref, location, lineUpItems, selectedEventDate, onButtonPre
 
   const init = useCallback(
     async (url: string | undefined) => {
-      if (!url || !location) return;
+      if (!url || !venue) return;
       const load = ++latestLoad.current;
       setDetail(undefined);
-      const loaded = await getEventDetail(url, location);
+      const loaded = await getEventDetail(url, venue);
       if (load !== latestLoad.current) return;
       setDetail(loaded);
       void AnalyticsService.logScreen(WHATS_ON_POPUP_SCREEN, { url });
     },
-    [location],
+    [venue],
   );
 
   const android = Platform.OS === 'android';
@@ -169,7 +171,7 @@ function EventPopUp({ ref, location, lineUpItems, selectedEventDate, onButtonPre
   const handleTickets = () => {
     if (!detail || !location) return;
     openAllowedLink(ticketPageUrl(detail.url, location)).catch((error: unknown) => {
-      console.warn('Unable to open the ticket page', error instanceof Error ? error.message : error);
+      debugWarn('Unable to open the ticket page', error);
     });
   };
 

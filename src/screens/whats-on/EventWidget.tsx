@@ -13,6 +13,7 @@ import { _EventPopUp } from './EventPopUp';
 import { useEventPopup } from './useEventPopup';
 import type { LineUpItem } from './lineUpData';
 import { filterEvents, getWhatsOnTabs, sameTabs, sortEvents, type CategoryTab, type WhatsOnEvent } from './whatsOnData';
+import { debugWarn } from '../../core/debugLog';
 
 export const COMING_SOON_TEXT = 'Coming Soon';
 export const NO_EVENTS_TEXT = 'No events found';
@@ -99,7 +100,7 @@ export function EventWidget({ events, lineUpItems, location, onOrderButtonPress 
         }
       } catch (error) {
         // A failed step changes nothing else: the widget keeps what it showed.
-        console.warn('Event widget: unable to load the venue', error instanceof Error ? error.message : error);
+        debugWarn('Event widget: unable to load the venue', error);
       } finally {
         if (isLatest()) setDetailLoading(false);
       }

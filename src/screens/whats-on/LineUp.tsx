@@ -5,7 +5,8 @@ import { FlatList, View, useWindowDimensions, type ListRenderItemInfo } from 're
 import { Skeleton } from 'ybn-component-library';
 
 import { keepUnchanged, occurrenceKeys, useKeepUnchanged } from '../../app/keepUnchanged';
-import { PropertyValue, useProfile } from '../../app/providers/ProfileProvider';
+import { getLineUpItems } from '../../api/lineUp';
+import { useHomeVenue } from '../../app/useHomeVenue';
 import { Screen } from '../../app/Screen';
 import { Header, useBackToFrom } from '../../components/header/Header';
 import { _TabBar } from '../../components/tab-bar/_TabBar';
@@ -14,7 +15,7 @@ import { ImageCard } from '../../components/image-card/ImageCard';
 import { Item } from './Item';
 import { _LineUpPopUp, type LineUpPopupHandle } from './_LineUpPopUp';
 import { _LineUpSlider } from './_LineUpSlider';
-import { getLineUpItems, orderLineUpItems, type LineUpItem } from './lineUpData';
+import { orderLineUpItems, type LineUpItem } from './lineUpData';
 import { FADE_COLOURS, lineUpStyles as styles } from './LineUp.styles';
 import { buildWeekTabs, groupItemByDay, weekdayIndex, type DayGroup, type WeekTab } from './lineUpWeek';
 import { StrokedHeading } from '../../components/stroked-heading/StrokedHeading';
@@ -71,8 +72,7 @@ function itemRowStyle(row: { first: boolean; last: boolean }) {
 export function LineUp() {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const back = useBackToFrom();
-  const { profile } = useProfile();
-  const location = PropertyValue.parseString(profile?.details?.location?.value)?.toLowerCase();
+  const venue = useHomeVenue();
   const { width } = useWindowDimensions();
 
   // Fixed for the life of the screen, also past midnight.
@@ -89,16 +89,16 @@ export function LineUp() {
   const latestLoad = useRef(0);
   const load = useCallback(async () => {
     const thisLoad = ++latestLoad.current;
-    if (!location) return new Error(NO_LOCATION_MESSAGE);
+    if (!venue) return new Error(NO_LOCATION_MESSAGE);
     try {
-      const loaded = await getLineUpItems(location);
+      const loaded = await getLineUpItems(venue);
       // A reply equal to the last one keeps its objects, so unchanged rows are not drawn again.
       if (thisLoad === latestLoad.current) setItems((held) => keepUnchanged(held, loaded, itemKey));
       return undefined;
     } catch (error) {
       return thisLoad === latestLoad.current ? asError(error) : undefined;
     }
-  }, [location]);
+  }, [venue]);
 
   const table = useMemo(() => new Map((items ?? noItems).map((item) => [item.url, item] as const)), [items]);
   const groups = useKeepUnchanged(

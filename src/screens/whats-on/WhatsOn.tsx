@@ -4,7 +4,9 @@ import { FlatList, View, type ListRenderItemInfo } from 'react-native';
 import { Skeleton } from 'ybn-component-library';
 
 import { keepUnchanged, occurrenceKeys, useKeepUnchanged } from '../../app/keepUnchanged';
-import { PropertyValue, useProfile } from '../../app/providers/ProfileProvider';
+import { getLineUpItems } from '../../api/lineUp';
+import { getWhatsOn } from '../../api/whatsOn';
+import { useHomeVenue } from '../../app/useHomeVenue';
 import { Screen } from '../../app/Screen';
 import { Header, useBackToFrom } from '../../components/header/Header';
 import type { PopupHandle } from '../../components/popup/_PopupScreen';
@@ -21,7 +23,7 @@ import { EventCard } from './EventCard';
 import { EventItem } from './EventItem';
 import { _EventPopUp } from './EventPopUp';
 import { HeroSlider } from './HeroSlider';
-import { getLineUpItems, type LineUpItem } from './lineUpData';
+import type { LineUpItem } from './lineUpData';
 import { PillButton } from './PillButton';
 import { StrokedHeading } from '../../components/stroked-heading/StrokedHeading';
 import { Tag } from '../../components/tag/Tag';
@@ -31,7 +33,6 @@ import {
   defaultRange,
   filterEvents,
   filterHeroEvents,
-  getWhatsOnData,
   getWhatsOnTabs,
   groupEventsByDay,
   readWhatsOnLists,
@@ -131,8 +132,8 @@ const DayTitle = memo(function DayTitle({ date }: { date: EventDayGroup['date'] 
 export function WhatsOn() {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const goBack = useBackToFrom();
-  const { profile } = useProfile();
-  const venueTitle = PropertyValue.parseString(profile?.details?.location?.value);
+  const homeVenue = useHomeVenue();
+  const venueTitle = homeVenue?.title;
 
   const [events, setEvents] = useState<WhatsOnEvent[]>([]);
   const [heroEvents, setHeroEvents] = useState<WhatsOnEvent[]>([]);
@@ -152,7 +153,7 @@ export function WhatsOn() {
   const latestLoad = useRef(0);
 
   const loadWhatsOn = useCallback(async (): Promise<unknown> => {
-    const venue = venueTitle?.toLowerCase();
+    const venue = homeVenue;
     if (!venue) return new Error(NO_PROFILE_LOCATION_MESSAGE);
     const load = ++latestLoad.current;
     const isLatest = () => load === latestLoad.current;
@@ -163,7 +164,7 @@ export function WhatsOn() {
       const items = await getLineUpItems(venue);
       // A reply equal to the last one keeps its objects, so unchanged rows are not drawn again.
       if (isLatest()) setLineUpItems((held) => keepUnchanged(held, items, lineUpKey));
-      const data = await getWhatsOnData(venue, range.start, range.end);
+      const data = await getWhatsOn(venue, range.start, range.end);
       if (data?.coming_soon) {
         if (isLatest()) setComingSoon(data.coming_soon);
         return undefined;
@@ -181,7 +182,7 @@ export function WhatsOn() {
     } finally {
       if (isLatest()) setLoading(false);
     }
-  }, [venueTitle, range]);
+  }, [homeVenue, range]);
 
   const { refreshing, refreshControl } = useRefreshControl(loadWhatsOn);
 

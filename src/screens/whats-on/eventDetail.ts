@@ -1,48 +1,14 @@
-import { request } from '../../api/request';
-import { encodeRouteValue, route } from '../../api/route';
+import { encodeRouteValue } from '../../api/route';
+import type { EventBlock, EventDetail } from '../../api/whatsOn';
 import { config } from '../../core/config';
-import type { LinkAction } from '../../navigation/navigateToLink';
 import { formatDateLong, formatHourTime, formatTime } from '../../theme/dates';
 import type { LineUpItem } from './lineUpData';
-import type { ImageRef } from './whatsOnData';
 
-/** A content block of an event: HTML text, an optional link button, and tickets for "eventbrite". */
-export interface EventBlock {
-  type?: string;
-  description?: string | null;
-  /** A link action (`type` "internal" or "external", `link`) with its button's label. */
-  action?: { label?: string | null; type?: LinkAction['type'] | (string & {}); link?: unknown } | null;
-}
-
-/** One event's detail, as far as the event popup reads it. */
-export interface EventDetail {
-  title?: string;
-  url: string;
-  /** "opponents" for a match between two teams. */
-  event_type?: string;
-  opponents?: { name?: string; image?: { mobile_image?: ImageRef } }[];
-  image?: { desktop_image?: ImageRef; mobile_image?: ImageRef };
-  /** A date text, used when the host gives no occurrence. */
-  date?: string | null;
-  /** HH:MM. */
-  time?: string | null;
-  all_day?: boolean | null;
-  hide_offers?: boolean;
-  blocks?: EventBlock[] | null;
-}
+export type { EventBlock, EventDetail };
 
 export const WHATS_ON_POPUP_SCREEN = 'whats_on_popup';
 export const GET_TICKETS = 'Get Tickets';
 export const TICKETS_BLOCK_TYPE = 'eventbrite';
-
-/** The detail of one event at the member's venue. `location` is the venue's title as stored. */
-export async function getEventDetail(url: string, location: string): Promise<EventDetail> {
-  const reply = await request<EventDetail>({
-    method: 'GET',
-    route: route`api/v1/whatsons/${url}?location=${location.toLowerCase()}`,
-  });
-  return reply.data;
-}
 
 /**
  * The popup's date line: the occurrence the member opened when given, else the detail's own date

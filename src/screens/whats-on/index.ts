@@ -2,5 +2,5 @@
 export { EventWidget } from './EventWidget';
 export { LINE_UP_TITLE } from './LineUp';
 export { _LineUpSlider } from './_LineUpSlider';
-export { getLineUpItems, orderLineUpItems, type LineUpItem } from './lineUpData';
-export { getWhatsOnData, type ImageRef, type WhatsOnEvent } from './whatsOnData';
+export { orderLineUpItems, type LineUpItem } from './lineUpData';
+export type { WhatsOnEvent } from './whatsOnData';

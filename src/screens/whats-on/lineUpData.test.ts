@@ -1,11 +1,8 @@
-import { installTestApi, ok, serverError, type TestApi } from '../../testing/testApi';
 import { inTimeZone } from '../../testing/timeZone';
 import { parseLocalDate } from '../../theme/dates';
 import {
   BACKWARDS_SPAN_MESSAGE,
   filterLineUpItemsByWeekNames,
-  getLineUpItems,
-  LINE_UP_DATA_INVALID,
   orderLineUpForTodayAndTomorrow,
   orderLineUpItems,
   weekdayNameOf,
@@ -27,32 +24,6 @@ const items = [
   lineUpItem('lowercase', ['monday']),
   lineUpItem('weekend-brunch', ['Saturday', 'Sunday']),
 ];
-
-describe('getLineUpItems', () => {
-  let api: TestApi;
-  afterEach(() => api.restore());
-
-  it('asks for the venue in lower case, encoded, with active=false, and returns the items', async () => {
-    const list = [lineUpItem('parma-monday', ['Monday'])];
-    api = installTestApi({ 'api/v1/menu/trelvane': ok({ items: list, image: { image: null, alt: null } }) });
-
-    await expect(getLineUpItems('Oak & Anchor #2')).resolves.toEqual(list);
-
-    const [call] = api.callsTo('api/v1/menu/trelvane');
-    expect(call.method).toBe('GET');
-    expect(call.query).toEqual({ location: 'oak & anchor #2', active: 'false' });
-    expect(call.url).toContain('?location=oak%20%26%20anchor%20%232&active=false');
-  });
-
-  it.each([
-    ['a reply without items', ok({ image: null }), LINE_UP_DATA_INVALID],
-    ['a server error', serverError(), 'Request Error - '],
-    ['a refusal in the envelope', { body: { success: false, message: 'Nope', data: null } }, 'Request Error - '],
-  ])('fails on %s', async (_name, reply, message) => {
-    api = installTestApi({ 'api/v1/menu/trelvane': reply });
-    await expect(getLineUpItems('Trelvane')).rejects.toThrow(message);
-  });
-});
 
 describe('filterLineUpItemsByWeekNames', () => {
   it('keeps the items of any named day in their order, matching names exactly', () => {

@@ -1,37 +1,15 @@
-import { request } from '../../api/request';
-import { route } from '../../api/route';
+import { LINE_UP_DATA_INVALID, type LineUpItem } from '../../api/lineUp';
 import { addDays } from '../../theme/dates';
-import type { ImageRef } from './whatsOnData';
+
+export { LINE_UP_DATA_INVALID };
+export type { LineUpItem };
 
 /** The English weekday names the line-up's `days` use, Monday first. */
 export const WEEKDAY_NAMES = ['Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday', 'Sunday'] as const;
 
 export type WeekdayName = (typeof WEEKDAY_NAMES)[number];
 
-/** One special of the weekly line-up: a menu item or deal that runs on fixed weekdays. */
-export interface LineUpItem {
-  /** The item's slug: its key in links and lists. */
-  url: string;
-  title: string;
-  short_description?: string | null;
-  /** HTML or plain text. */
-  description?: string | null;
-  /** HTML or plain text. */
-  terms?: string | null;
-  /** Weekday names ("Monday" ... "Sunday") on which the item runs. */
-  days: string[];
-  images: {
-    /** The portrait picture of the line-up sliders and of an event's offers. */
-    card: ImageRef;
-    /** The picture of the line-up list card. */
-    thumbnail: Pick<ImageRef, 'image'> & Partial<ImageRef>;
-    /** The header picture of the line-up popup. */
-    app_header_image: Pick<ImageRef, 'image'> & Partial<ImageRef>;
-  };
-}
-
 export const BACKWARDS_SPAN_MESSAGE = 'startDate must come before endDate';
-export const LINE_UP_DATA_INVALID = 'Line-up data is invalid';
 
 const MS_PER_DAY = 86_400_000;
 
@@ -43,24 +21,6 @@ const MS_PER_DAY = 86_400_000;
 export function weekdayNameOf(date: Date): WeekdayName {
   // getDay counts from Sunday (0); the names count from Monday.
   return WEEKDAY_NAMES[(date.getDay() + 6) % 7];
-}
-
-/**
- * The line-up items of a venue, fetched afresh on every call. `location` is the home venue's
- * title; it is sent in lower case (encoded, so the server reads the plain title). A reply without
- * an items list fails with `LINE_UP_DATA_INVALID`; request failures pass through unchanged.
- */
-export async function getLineUpItems(location: string): Promise<LineUpItem[]> {
-  const reply = await request<{ items?: unknown } | null>({
-    method: 'GET',
-    route: route`api/v1/menu/trelvane?location=${location.toLowerCase()}&active=false`,
-  });
-  const items = reply.data?.items;
-  // A reply without its list is a failed load, not an empty line-up.
-  if (!Array.isArray(items)) {
-    throw new Error(LINE_UP_DATA_INVALID);
-  }
-  return items as LineUpItem[];
 }
 
 const daysOf = (item: LineUpItem): readonly string[] => (Array.isArray(item.days) ? item.days : []);
@@ -101,9 +61,4 @@ export function orderLineUpItems(items: readonly LineUpItem[], startDate: Date, 
  */
 export function orderLineUpForTodayAndTomorrow(items: readonly LineUpItem[], now: Date = new Date()): LineUpItem[] {
   return orderLineUpItems(items, now, addDays(now, 1));
-}
-
-/** Fetches the venue's line-up and orders it for today and tomorrow (the home screen's strip). */
-export async function getLineUpForTodayAndTomorrow(location: string, now: Date = new Date()): Promise<LineUpItem[]> {
-  return orderLineUpForTodayAndTomorrow(await getLineUpItems(location), now);
 }

@@ -1,4 +1,6 @@
-import { installTestApi, ok, type TestApi } from '../../testing/testApi';
+import { homeVenueOf } from '../../api/homeVenue';
+import { getWhatsOn } from '../../api/whatsOn';
+import { installTestApi, ok } from '../../testing/testApi';
 import { inTimeZone } from '../../testing/timeZone';
 import { selectionRange, type CalendarDay } from './calendarSelection';
 import { category, event, match } from '../../testing/whatsOnFixtures';
@@ -7,7 +9,6 @@ import {
   filterEvents,
   filterHeroEvents,
   formatQueryDate,
-  getWhatsOnData,
   getWhatsOnTabs,
   groupEventsByDay,
   readWhatsOnLists,
@@ -167,7 +168,7 @@ describe.each(zones)('days in $zone', ({ zone, clockChange }) => {
     const api = installTestApi({ 'api/v1/whatsons': ok({ events: [], hero: [] }) });
     try {
       const { start, end } = range();
-      await getWhatsOnData('saltmarsh & co', start, end);
+      await getWhatsOn(homeVenueOf('Saltmarsh & Co'), start, end);
       expect(api.callsTo('api/v1/whatsons')[0].query).toEqual({
         location: 'saltmarsh & co',
         start_date: startDate,
@@ -183,31 +184,6 @@ describe('formatQueryDate', () => {
   it('writes the local calendar day, whatever the time', () => {
     expect(formatQueryDate(new Date(2024, 0, 5, 23, 30))).toBe('2024-01-05');
     expect(formatQueryDate(new Date(2024, 10, 29, 0, 0))).toBe('2024-11-29');
-  });
-});
-
-describe('getWhatsOnData', () => {
-  let api: TestApi;
-  afterEach(() => api.restore());
-
-  it('encodes the venue in the route, and the server reads the plain title', async () => {
-    api = installTestApi({ 'api/v1/whatsons': ok({ events: [], hero: [] }) });
-    await getWhatsOnData('saltmarsh & co?x=1', new Date(2024, 4, 3), new Date(2024, 4, 9));
-    const [call] = api.callsTo('api/v1/whatsons');
-    expect(call.url).toContain('location=saltmarsh%20%26%20co%3Fx%3D1&start_date=2024-05-03&end_date=2024-05-09');
-    expect(call.query.location).toBe('saltmarsh & co?x=1');
-  });
-
-  it('reads an entry without categories as having none, and takes the record from a key of its own', async () => {
-    const bare = { ...event('bare', ['2024-05-03 19:00']), categories: undefined };
-    api = installTestApi({
-      'api/v1/whatsons': { body: { success: true, message: '', whatson: { events: [bare], hero: [bare] } } },
-    });
-    const data = await getWhatsOnData('wexmoor', new Date(2024, 4, 3), new Date(2024, 4, 9));
-    expect(data.events[0].categories).toEqual([]);
-    expect(data.hero[0].categories).toEqual([]);
-    expect(urls(filterEvents(data.events))).toEqual(['bare']);
-    expect(getWhatsOnTabs(data.events)).toEqual([]);
   });
 });
 

@@ -1,64 +1,15 @@
-import { request } from '../../api/request';
-import { route } from '../../api/route';
+import {
+  WHATS_ON_DATA_INVALID,
+  type EventCategory,
+  type ImageRef,
+  type WhatsOnData,
+  type WhatsOnEvent,
+} from '../../api/whatsOn';
 import type { TabItem } from '../../components/tab-bar/_TabBar';
 import { addDays, formatLocalDateKey, parseServerDateTime, startOfLocalDay } from '../../theme/dates';
 
-/** An image address with its text alternative; either may be missing. */
-export interface ImageRef {
-  image: string | null;
-  alt: string | null;
-}
-
-/** One category of an event: its `prefix` labels a tab; a null prefix hides the event. */
-export interface EventCategory {
-  title: string;
-  prefix: string | null;
-  active_image: ImageRef;
-  inactive_image: ImageRef;
-}
-
-/** One team of a match. */
-export interface EventOpponent {
-  name: string;
-  image: { mobile_image: ImageRef };
-}
-
-/** The picture set of a highlighted event. */
-export interface HeroImages {
-  mobile_image: ImageRef;
-  desktop_image: ImageRef;
-  app_hero_image: ImageRef;
-}
-
-/** One event of the What's On reply, as far as the app reads it. */
-export interface WhatsOnEvent {
-  title: string;
-  /** The event's slug: the key of its detail and of What's On links. */
-  url: string;
-  /** "general", or "opponents" for a match between two teams. */
-  event_type: string;
-  all_day: boolean | null;
-  /** One entry per occurrence: the venue's local date and time, "2024-11-29 19:30". */
-  datetime: string[];
-  /** The event's kinds; the first is the card's first tag. */
-  type: string[];
-  /** The first entry is the card's second tag. */
-  tag: string[] | null;
-  /** A null entry counts as a category without a prefix of any kind. */
-  categories: (EventCategory | null)[];
-  opponents?: EventOpponent[];
-  strip_image?: ImageRef;
-  /** Highlighted events: `app_hero_image` is the picture of the Highlights slide. */
-  image?: HeroImages;
-}
-
-/** What a venue's What's On is: its events, the highlighted ones, or a coming-soon picture. */
-export interface WhatsOnData {
-  events: WhatsOnEvent[];
-  hero: WhatsOnEvent[];
-  /** Present while the venue's What's On is not open yet. */
-  coming_soon?: { image?: string | null } | null;
-}
+export { WHATS_ON_DATA_INVALID };
+export type { EventCategory, ImageRef, WhatsOnData, WhatsOnEvent };
 
 /** One day of the What's On list. */
 export interface EventDayGroup {
@@ -74,45 +25,9 @@ export type CategoryTab = TabItem;
 /** The label of the tab that lists every general (not match) event. */
 export const EVENTS_TAB_LABEL = 'Events';
 
-export const WHATS_ON_DATA_INVALID = "What's On data is invalid";
-
 /** The date of a query: the local calendar day, YYYY-MM-DD. The time of day plays no part. */
 export function formatQueryDate(date: Date): string {
   return formatLocalDateKey(date);
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-/** An entry whose `categories` is not a list has none. */
-function withCategories(entry: unknown): WhatsOnEvent {
-  if (!isRecord(entry)) return entry as WhatsOnEvent;
-  return Array.isArray(entry.categories) ? (entry as unknown as WhatsOnEvent) : ({ ...entry, categories: [] } as unknown as WhatsOnEvent);
-}
-
-/**
- * Reads the What's On reply's `data`: entries of `events` and `hero` without `categories` have
- * none. Lists that are missing stay missing; `readWhatsOnLists` decides whether that is a fault.
- */
-export function normaliseWhatsOnData(data: unknown): WhatsOnData {
-  if (!isRecord(data)) return data as WhatsOnData;
-  const read = { ...data };
-  if (Array.isArray(data.events)) read.events = data.events.map(withCategories);
-  if (Array.isArray(data.hero)) read.hero = data.hero.map(withCategories);
-  return read as unknown as WhatsOnData;
-}
-
-/**
- * The events of a venue for a range of local days, from the content API. `location` is the home
- * venue's title in lower case; only the calendar days of `start` and `end` are sent.
- */
-export async function getWhatsOnData(location: string, start: Date, end: Date): Promise<WhatsOnData> {
-  const reply = await request<unknown>({
-    method: 'GET',
-    route: route`api/v1/whatsons?location=${location}&start_date=${formatQueryDate(start)}&end_date=${formatQueryDate(end)}`,
-  });
-  return normaliseWhatsOnData(reply.data);
 }
 
 /**
@@ -120,7 +35,7 @@ export async function getWhatsOnData(location: string, start: Date, end: Date): 
  * the screen reports the load as failed instead of drawing half a reply.
  */
 export function readWhatsOnLists(data: WhatsOnData): { events: WhatsOnEvent[]; hero: WhatsOnEvent[] } {
-  if (!isRecord(data) || !Array.isArray(data.events) || !Array.isArray(data.hero)) {
+  if (!data?.events || !data?.hero) {
     throw new Error(WHATS_ON_DATA_INVALID);
   }
   return { events: data.events, hero: data.hero };
