@@ -204,7 +204,7 @@ describe('Main', () => {
     expect(linking.setEventUrl).toHaveBeenCalledWith(undefined);
   });
 
-  it('brings the back arrow to `from`, else one step back (for tabs, to the first tab)', async () => {
+  it('brings the back arrow to `from`, else to the screen the member came from', async () => {
     const { ref } = renderMain({ routes: record('home', 'offers') });
     await waitFor(() => expect(header()).toBe('home'));
     act(() => ref.navigate('main', { screen: 'faq', params: { from: 'offers' } }));
@@ -215,7 +215,23 @@ describe('Main', () => {
     act(() => ref.navigate('main', { screen: 'functions' }));
     await waitFor(() => expect(header()).toBe('functions'));
     fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    await waitFor(() => expect(header()).toBe('offers'));
+  });
+
+  it('walks back through the screens visited, not to the first tab', async () => {
+    const { ref } = renderMain({ routes: record('home', 'offers', 'more') });
     await waitFor(() => expect(header()).toBe('home'));
+    fireEvent.press(screen.getByRole('button', { name: 'Offers' }));
+    await waitFor(() => expect(header()).toBe('offers'));
+    act(() => ref.navigate('main', { screen: 'locations' }));
+    await waitFor(() => expect(header()).toBe('locations'));
+    act(() => ref.navigate('main', { screen: 'faq' }));
+    await waitFor(() => expect(header()).toBe('faq'));
+
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    await waitFor(() => expect(header()).toBe('locations'));
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    await waitFor(() => expect(header()).toBe('offers'));
   });
 
   it('shows "Route locationName is undefined" inline on a venue detail without a venue', async () => {

@@ -6,6 +6,7 @@ import { useRoutes, type RoutesRecord } from '../app/providers/RoutesProvider';
 import { linking as platformLinking } from '../platform/linking';
 import { messaging } from '../platform/messaging';
 import { followStartLink, type LinkNavigation, type LinkParams } from './linking';
+import { mainNavigatorOptions } from './navigatorOptions';
 import { fixedScreens, isScreenName, screenNames, screens, type ScreenName } from './screens';
 import { TabBar } from './TabBar';
 import type { MainTabParamList } from './types';
@@ -88,7 +89,7 @@ export function Main() {
   if (!routes) return null;
 
   return (
-    <Tab.Navigator screenOptions={{ headerShown: false, tabBarShowLabel: false }} tabBar={renderTabBar}>
+    <Tab.Navigator {...mainNavigatorOptions} tabBar={renderTabBar}>
       {mainScreenNames(routes).map((name) => (
         <Tab.Screen key={name} name={name} component={screens[name]} />
       ))}
