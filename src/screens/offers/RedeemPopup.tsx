@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { PopupTransform } from 'ybn-component-library';
 
 import { _PopupScreen, type PopupHandle } from '../../components/popup/_PopupScreen';
+import { encodeRouteValue } from '../../api/route';
 import type { MainTabParamList } from '../../navigation/types';
 import { Button } from '../../theme/Button';
 import { Barcode } from '../../components/barcode/Barcode';
@@ -45,7 +46,8 @@ export function isShownValue(value: TextOrNumber | null | undefined): value is T
 
 /** The parameters of the order screen for an online code. */
 export function orderParamsFor(code: string): NonNullable<MainTabParamList['order']> {
-  return { url: `order////${code}`, sid: '', mid: '', no: '', p: code };
+  // The code is one path value: "?", "#" or "/" in it must not end or split the link.
+  return { url: `order////${encodeRouteValue(code)}`, sid: '', mid: '', no: '', p: code };
 }
 
 /**
