@@ -5,9 +5,8 @@ import { Skeleton } from 'ybn-component-library';
 import { keepUnchanged, occurrenceKeys } from '../../app/keepUnchanged';
 import { Screen } from '../../app/Screen';
 import { Header, useBackToFrom } from '../../components/header/Header';
-import { messaging } from '../../platform/messaging';
 import { useRefreshControl } from '../../app/useRefreshControl';
-import { openCardLink, groupCardsByDay, type ContentCard, type ContentCardGroup } from './contentCards';
+import { getBrazeCards, openCardLink, groupCardsByDay, type ContentCard, type ContentCardGroup } from './contentCards';
 import { ContentCardView } from './ContentCardView';
 import { styles } from './Notifications.styles';
 
@@ -75,7 +74,7 @@ export function Notifications() {
     running.current += 1;
     setLoading(true);
     try {
-      const cards = await messaging.get().getContentCards();
+      const cards = await getBrazeCards(false);
       setGroups((held) => keepUnchangedGroups(held, cards));
       return undefined;
     } catch (error) {
