@@ -7,6 +7,7 @@ import { Gallery, isGalleryPage } from '../gallery/Gallery';
 import { useAppFonts } from '../theme/fonts';
 import { palette } from '../theme/palette';
 import { ErrorBoundary } from './ErrorBoundary';
+import { KeyboardRoot } from './KeyboardRoot';
 import { AuthProvider } from './providers/AuthProvider';
 import { LinkingProvider } from './providers/LinkingProvider';
 import { LocationsProvider } from './providers/LocationsProvider';
@@ -43,7 +44,7 @@ export function AppTree({ children }: { children?: ReactNode }) {
 }
 
 /**
- * The app: the safe-area source, the status bar, the provider tree under the top error boundary,
+ * The app: the safe-area source, the keyboard's events, the status bar, the provider tree under the top error boundary,
  * and the toast host beside it, so toasts draw above everything, a full-screen alert included.
  * Nothing is drawn until the app's and the component package's fonts are ready (or have failed,
  * in which case the system face stands in).
@@ -57,15 +58,17 @@ export default function App() {
 
   return (
     <SafeAreaProvider style={styles.root}>
-      <StatusBar backgroundColor={palette.hex.black} barStyle="light-content" />
-      {fontsSettled ? (
-        <>
-          <AppTree>{gallery}</AppTree>
-          <ToastHost />
-        </>
-      ) : (
-        <View style={styles.root} />
-      )}
+      <KeyboardRoot>
+        <StatusBar backgroundColor={palette.hex.black} barStyle="light-content" />
+        {fontsSettled ? (
+          <>
+            <AppTree>{gallery}</AppTree>
+            <ToastHost />
+          </>
+        ) : (
+          <View style={styles.root} />
+        )}
+      </KeyboardRoot>
     </SafeAreaProvider>
   );
 }

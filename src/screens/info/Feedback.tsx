@@ -1,5 +1,4 @@
 import { useCallback, useRef, useState } from 'react';
-import { ScrollView } from 'react-native';
 import type { InputHandle } from 'ybn-component-library';
 
 import { useAuth } from '../../app/providers/AuthProvider';
@@ -8,6 +7,7 @@ import { useProfile } from '../../app/providers/ProfileProvider';
 import { Screen } from '../../app/Screen';
 import { useToast } from '../../app/toast';
 import { Header, useBackToFrom } from '../../components/header/Header';
+import { KeyboardAwareScroll } from '../../components/keyboard/KeyboardAwareScroll';
 import { _TextInput } from '../../components/text-input/_TextInput';
 import { Button } from '../../theme/Button';
 import { Icon, type IconName } from '../../theme/Icon';
@@ -83,11 +83,7 @@ export function Feedback() {
 
   return (
     <Screen renderHeader={() => <Header title="Feedback Details" onBackPress={onBackPress} />}>
-      <ScrollView
-        style={styles.scroll}
-        contentContainerStyle={styles.content}
-        keyboardShouldPersistTaps="handled"
-      >
+      <KeyboardAwareScroll style={styles.scroll} contentContainerStyle={styles.content} testID="feedback-form">
         <_TextInput
           key={`type-${sentForms}`}
           type="select"
@@ -146,7 +142,7 @@ export function Feedback() {
             <Text>Submit</Text>
           </Button>
         )}
-      </ScrollView>
+      </KeyboardAwareScroll>
     </Screen>
   );
 }
