@@ -77,7 +77,7 @@ export function TabBar({ state, descriptors, navigation, insets }: BottomTabBarP
           <Icon iconName="chevronRightFilled" width={12} height={12} />
         </Button>
       )}
-      <View style={styles.row}>
+      <View style={styles.row} accessibilityRole="tablist">
         {state.routes.map((route, index) => {
           const tab = tabFor(tabs, route.name);
           if (!tab) return null;
@@ -101,7 +101,7 @@ export function TabBar({ state, descriptors, navigation, insets }: BottomTabBarP
           return (
             <Pressable
               key={route.key}
-              accessibilityRole="button"
+              accessibilityRole="tab"
               aria-selected={focused}
               accessibilityLabel={options?.tabBarAccessibilityLabel ?? label}
               testID={options?.tabBarButtonTestID}
