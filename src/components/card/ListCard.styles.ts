@@ -63,6 +63,12 @@ export const listCardLayout = {
     flexDirection: 'row',
     alignItems: 'center',
   } satisfies ViewStyle,
+  /** A chevron drawn as decoration, laid out as the chevron button would be. */
+  chevronDecoration: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+  } satisfies ViewStyle,
   icon: charcoal[20],
   chevron: charcoal[20],
 } as const;
