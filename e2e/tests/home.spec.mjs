@@ -25,8 +25,11 @@ test.describe('home', () => {
     await expect(page.getByText('CREDITS: $12.50')).toBeVisible();
     // 1250 points are past the 500 and 1000 targets: 2000 is next
     await expect(page.getByText('750 more points to next target')).toBeVisible();
-    await expect(page.getByRole('button', { name: /^Promotion \d of 3$/ })).toHaveCount(3);
-    await expect(page.getByRole('button', { name: 'Promotion 1 of 3' })).toBeVisible();
+    // Each tile is named by where it leads.
+    await expect(page.getByRole('button', { name: /, promotion \d of 3$/ })).toHaveCount(3);
+    await expect(page.getByRole('button', { name: "Open What's On, promotion 1 of 3" })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Open Offers, promotion 2 of 3' })).toBeVisible();
+    await expect(page.getByRole('button', { name: /^Open 127\.0\.0\.1:\d+\/site\/wexmoor\/functions, promotion 3 of 3$/ })).toBeVisible();
 
     expect(api.requests({ path: 'api/v1/tiles/app' }).at(-1).query).toEqual({ location: 'wexmoor' });
     expect(api.requests({ path: 'api/user/get-balance' }).every((entry) => entry.signatureValid)).toBe(true);
@@ -62,7 +65,7 @@ test.describe('home', () => {
     });
     const popups = [];
     page.context().on('page', (opened) => popups.push(opened));
-    await page.getByRole('button', { name: 'Promotion 1 of 1' }).click();
+    await page.getByRole('button', { name: /promotion 1 of 1$/i }).click();
     await page.waitForTimeout(500);
     expect(dialog).toBe(false);
     expect(popups).toHaveLength(0);

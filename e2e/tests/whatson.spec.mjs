@@ -74,6 +74,11 @@ async function pressDay(page, target, shownMonth) {
   return target.month;
 }
 
+const escapeRegExp = (text) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+/** An event's card: it speaks the event's title, its tags and its time. */
+const eventCard = (page, title, time) =>
+  page.getByRole('button', { name: new RegExp(`^${escapeRegExp(title)}, (?:[^,]+, )*${escapeRegExp(time)}$`) });
+
 test.describe("What's On", () => {
   test("lists the week's events by day, with the Highlights", async ({ page, api }) => {
     await openWhatsOn(page, api);
@@ -87,8 +92,8 @@ test.describe("What's On", () => {
     await expect(button(page, "Members' Roast Club")).toHaveCount(0);
     await expect(button(page, "Members' Roast Club, 12:00pm")).toHaveCount(0);
     // An event without categories is listed all the same.
-    await expect(button(page, 'Open Mic Night, 8:30pm')).toBeAttached();
-    await expect(button(page, 'Cup Day Lunch, ALL DAY')).toBeAttached();
+    await expect(eventCard(page, 'Open Mic Night', '8:30pm')).toBeAttached();
+    await expect(eventCard(page, 'Cup Day Lunch', 'ALL DAY')).toBeAttached();
 
     await expect(page.getByRole('tab')).toHaveText(['All', 'Events', 'AFLW', 'Darts', 'NRL', 'Racing']);
   });
@@ -99,8 +104,8 @@ test.describe("What's On", () => {
 
     await page.getByRole('tab', { name: 'NRL', exact: true }).click();
     await expect.poll(() => dayHeadings(page)).toEqual(headingsFor(withPrefix('NRL'), 0, 6));
-    await expect(button(page, 'Storm v Rays, 8:00pm')).toBeVisible();
-    await expect(button(page, 'Trivia Night, 7:30pm')).toHaveCount(0);
+    await expect(eventCard(page, 'Storm v Rays', '8:00pm')).toBeVisible();
+    await expect(eventCard(page, 'Trivia Night', '7:30pm')).toHaveCount(0);
     await expect(highlights(page)).toHaveCount(0);
 
     await page.getByRole('tab', { name: 'All', exact: true }).click();
@@ -138,7 +143,7 @@ test.describe("What's On", () => {
     await openWhatsOn(page, api);
     const darts = day(offsetsOf(RECORD.events.find((event) => event.url === 'darts-league-finals'))[0]);
 
-    await button(page, 'Darts League Finals, 7:00pm').click();
+    await eventCard(page, 'Darts League Finals', '7:00pm').click();
     // The sheet has risen into view.
     await expect(page.getByRole('heading', { name: 'Darts League Finals', exact: true })).toBeInViewport();
     await expect(page.getByText(`${darts.long} @ 7:00pm`, { exact: true })).toBeVisible();

@@ -24,6 +24,14 @@ export interface ImageCardProps extends Omit<CardProps, 'style' | 'children'> {
   style?: StyleOverrides<ImageCardStyles>;
 }
 
+const shown = (value: string | null | undefined): value is string => typeof value === 'string' && value.trim() !== '';
+
+/** The words of a card's texts, in their order; nothing while none has loaded. */
+export function cardLabel(...texts: (string | null | undefined)[]): string | undefined {
+  const parts = texts.filter(shown);
+  return parts.length > 0 ? parts.join(', ') : undefined;
+}
+
 /**
  * A card with a picture and a text block: an optional tag, a title and a two-line text. "extra-small"
  * and "small" put a fixed picture beside the text, "large" a full-width picture above it.
@@ -71,7 +79,8 @@ export function ImageCard({
 
   return (
     <Card
-      accessibilityLabel={accessibilityLabel ?? title ?? undefined}
+      // A card speaks what it shows, in the order it shows it: its tag, title and text.
+      accessibilityLabel={accessibilityLabel ?? cardLabel(renderTag ? tagText : undefined, title, subText)}
       {...cardProps}
       style={[large ? imageCardSizes.columnCard : imageCardSizes.rowCard, styles.card as StyleProp<ViewStyle>]}
     >

@@ -88,7 +88,7 @@ describe('EventItem', () => {
     render(ui());
     layOutUnseenSheets();
 
-    act(() => fireEvent.press(screen.getByRole('button', { name: 'Quiz Night, 7:30pm' })));
+    act(() => fireEvent.press(screen.getByRole('button', { name: 'Quiz Night, Live Music, 7:30pm' })));
     advance(POPUP_ANIMATION_SPEED);
     await settle();
 

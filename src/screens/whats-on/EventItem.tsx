@@ -35,6 +35,11 @@ export function eventCardPropsOf(item: WhatsOnEvent): Pick<EventCardProps, 'type
   return { type: 'event', tags, time, imageUri: item.strip_image?.image ?? undefined };
 }
 
+/** What an event's card speaks: the event's title, then what the card shows, in its order (tags, time). */
+export function eventCardLabel(title: string | undefined, card: Pick<EventCardProps, 'tags' | 'time'>): string {
+  return [title, ...(card.tags ?? []), card.time].filter((text): text is string => typeof text === 'string' && text !== '').join(', ');
+}
+
 /**
  * One event as a card that opens the event's own popup, dated to the card's occurrence. Drawn
  * again only when its props change, so a reload draws only the cards whose event changed.
@@ -50,7 +55,7 @@ export const EventItem = memo(function EventItem({ item, lineUpOffer, onOrderBut
       <EventCard
         {...card}
         accessibilityRole="button"
-        accessibilityLabel={[item.title, card.time].filter(Boolean).join(', ')}
+        accessibilityLabel={eventCardLabel(item.title, card)}
         onPress={() => popup.current?.open(item.url)}
       />
       <_EventPopUp
