@@ -6,7 +6,7 @@ import { PropertyValue, useProfile } from '../app/providers/ProfileProvider';
 import { useRoutes, type RouteTab } from '../app/providers/RoutesProvider';
 import { Button } from '../theme/Button';
 import { Icon } from '../theme/Icon';
-import { styles } from './TabBar.styles';
+import { styles, TAB_LABEL_SCALE_CAP } from './TabBar.styles';
 
 /** The tab's label: the route name with its first character upper-cased ("more" reads "More"). */
 export function tabLabel(name: string): string {
@@ -116,7 +116,12 @@ export function TabBar({ state, descriptors, navigation, insets }: BottomTabBarP
                   resizeMode="contain"
                 />
               ) : null}
-              <Text style={[styles.tabLabel, hasImages ? styles.tabLabelBelowImage : null, lit ? styles.tabLabelLit : null]}>{label}</Text>
+              <Text
+                maxFontSizeMultiplier={TAB_LABEL_SCALE_CAP}
+                style={[styles.tabLabel, hasImages ? styles.tabLabelBelowImage : null, lit ? styles.tabLabelLit : null]}
+              >
+                {label}
+              </Text>
             </Pressable>
           );
         })}
