@@ -44,7 +44,7 @@ function openCard() {
 }
 
 function closeCard() {
-  fireEvent.press(screen.getByRole('button', { name: 'Dismiss popup' }));
+  fireEvent.press(screen.getByTestId('popup-dismiss-field', { includeHiddenElements: true }));
   advance(POPUP_ANIMATION_SPEED);
 }
 
