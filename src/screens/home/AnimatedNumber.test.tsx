@@ -88,12 +88,12 @@ describe('AnimatedNumber', () => {
     ['a screen reader is on', 'isScreenReaderEnabled'],
     ['motion is reduced', 'isReduceMotionEnabled'],
   ] as const)('stands at its value at once while %s', async (_case, setting) => {
-    const asked = jest.spyOn(AccessibilityInfo, setting).mockResolvedValue(true);
+    const asked = jest.spyOn(AccessibilityInfo, setting).mockResolvedValueOnce(true);
     const view = render(<AnimatedNumber number={0} duration={1000} />);
     await act(async () => undefined);
     view.rerender(<AnimatedNumber number={1250} duration={1000} />);
     // No first step on the way: the value itself, at once.
     expect(screen.getByText('1250')).toBeOnTheScreen();
-    asked.mockRestore();
+    expect(asked).toHaveBeenCalled();
   });
 });

@@ -59,8 +59,12 @@ export function useStillFigures(): boolean {
   useEffect(() => {
     let live = true;
     const ignore = () => undefined;
-    AccessibilityInfo.isScreenReaderEnabled().then((on) => live && setScreenReader(on), ignore);
-    AccessibilityInfo.isReduceMotionEnabled().then((on) => live && setReduceMotion(on), ignore);
+    const read = (ask: () => Promise<boolean>, set: (on: boolean) => void) =>
+      Promise.resolve()
+        .then(ask)
+        .then((on) => live && set(on === true), ignore);
+    void read(() => AccessibilityInfo.isScreenReaderEnabled(), setScreenReader);
+    void read(() => AccessibilityInfo.isReduceMotionEnabled(), setReduceMotion);
     const subscriptions = [
       AccessibilityInfo.addEventListener('screenReaderChanged', setScreenReader),
       AccessibilityInfo.addEventListener('reduceMotionChanged', setReduceMotion),
