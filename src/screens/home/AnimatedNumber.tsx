@@ -107,7 +107,11 @@ export function AnimatedNumber({
     goal.current = number;
     stop();
     if (still) {
-      setShown(number);
+      // Shown as it is (below); the held figure catches up for when the count is back on.
+      frame.current = requestAnimationFrame(() => {
+        frame.current = undefined;
+        setShown(number);
+      });
       return;
     }
     const values = countSteps(start, number, duration, interval);
@@ -120,11 +124,15 @@ export function AnimatedNumber({
     take();
   }, [number, duration, interval, still]);
 
-  // Calm asked for while counting: the figure stands at its value at once.
+  // Calm asked for while counting: the count stops, and the value itself is shown.
   useEffect(() => {
     if (!still || frame.current === undefined) return;
     stop();
-    setShown(goal.current);
+    const value = goal.current;
+    frame.current = requestAnimationFrame(() => {
+      frame.current = undefined;
+      setShown(value);
+    });
   }, [still]);
 
   useEffect(() => stop, []);
@@ -133,7 +141,7 @@ export function AnimatedNumber({
   // A screen reader always hears the value counted to, never a figure on its way there.
   return (
     <Text accessibilityLabel={finite ? formatCount(number, roundStep, decimals) : fallback} {...textProps}>
-      {finite ? formatCount(shown, roundStep, decimals) : fallback}
+      {finite ? formatCount(still ? number : shown, roundStep, decimals) : fallback}
     </Text>
   );
 }
