@@ -51,7 +51,7 @@ test.describe('home', () => {
     await expect(card.getByText(String(displayed.value), { exact: true })).toBeVisible();
     expect((await screenEvents(page)).map(([screen]) => screen)).toContain('barcode_popup');
 
-    await page.getByRole('button', { name: 'Dismiss popup' }).click();
+    await page.getByTestId('popup-dismiss-field').click({ position: { x: 195, y: 100 } });
     await expect(barcode).toHaveCount(0);
   });
 

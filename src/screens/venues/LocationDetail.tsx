@@ -195,9 +195,10 @@ export function LocationDetail() {
           </View>
           {detail ? (
             <Pressable
-              accessibilityRole="button"
+              // A check of whether this is the member's local: checked once it is.
+              accessibilityRole="checkbox"
               accessibilityLabel={SET_MY_LOCAL}
-              aria-selected={isChosen}
+              aria-checked={isChosen}
               onPress={() => {
                 if (!isChosen) handleChangeConfirmation(detail.title);
               }}
