@@ -68,7 +68,7 @@ export function Header({ title, logo, onBackPress, children }: HeaderProps) {
         <Image accessibilityIgnoresInvertColors source={{ uri: logo }} style={headerStyles.logo} resizeMode="contain" />
       ) : null}
       {title ? (
-        <Text accessibilityRole="header" style={headerStyles.title}>
+        <Text accessibilityRole="header" aria-level={1} style={headerStyles.title}>
           {title}
         </Text>
       ) : logo ? null : (

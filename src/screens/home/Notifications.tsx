@@ -45,7 +45,7 @@ const MessageDay = memo(function MessageDay({ group }: { group: ContentCardGroup
   const keys = occurrenceKeys(group.cards, cardKey);
   return (
     <View style={styles.group}>
-      <Text accessibilityRole="header" style={styles.heading}>
+      <Text accessibilityRole="header" aria-level={2} style={styles.heading}>
         {group.label.toUpperCase()}
       </Text>
       {group.cards.map((card, index) => (

@@ -115,7 +115,7 @@ function RedeemPopupView({ ref, offerPopup, onlineCode, expiry, redemptions, bar
     >
       {shown && (
         <View style={style.redeemContent}>
-          <Text accessibilityRole="header" style={style.redeemTitle}>
+          <Text accessibilityRole="header" aria-level={2} style={style.redeemTitle}>
             Redeem your Offer
           </Text>
           <View style={style.redeemHeader}>
@@ -132,7 +132,7 @@ function RedeemPopupView({ ref, offerPopup, onlineCode, expiry, redemptions, bar
           </View>
           {online !== undefined && (
             <View style={[style.voucherSection, inPerson ? style.voucherSectionRule : null]}>
-              <Text accessibilityRole="header" style={style.sectionHeading}>
+              <Text accessibilityRole="header" aria-level={3} style={style.sectionHeading}>
                 Via online ordering
               </Text>
               <Button color="primary" onPress={orderNow} accessibilityLabel="Order Now">
@@ -142,7 +142,7 @@ function RedeemPopupView({ ref, offerPopup, onlineCode, expiry, redemptions, bar
           )}
           {inPerson && (
             <View style={style.voucherSection}>
-              <Text accessibilityRole="header" style={style.sectionHeading}>
+              <Text accessibilityRole="header" aria-level={3} style={style.sectionHeading}>
                 In person
               </Text>
               <Text style={style.sectionText}>Scan at bar</Text>

@@ -186,7 +186,7 @@ export function LocationDetail() {
 
         <View style={styles.titleRow}>
           <View style={styles.titleText}>
-            <Text accessibilityRole="header" style={styles.name}>
+            <Text accessibilityRole="header" aria-level={1} style={styles.name}>
               {detail?.title}
             </Text>
             <Text skeletonSize="xsmall" style={styles.address}>
