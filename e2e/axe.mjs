@@ -21,7 +21,7 @@ export async function axeFindings(page, { selector } = {}) {
     return run.violations.map((violation) => ({
       id: violation.id,
       impact: violation.impact,
-      nodes: violation.nodes.map((node) => node.target.join(' ')).slice(0, 5),
+      nodes: violation.nodes.map((node) => `${node.target.join(' ')} ${node.html.slice(0, 160)}`).slice(0, 5),
       count: violation.nodes.length,
     }));
   }, selector ?? null);

@@ -32,11 +32,15 @@ const VISIT = 'Date and Time of Visit';
 const VISIT_PLACEHOLDER = 'dd/mm/yyyy --;-- --';
 
 /** Opens a choice field's sheet, picks the choice and closes the sheet. */
+/** A choice field: in the browser its name carries the value it shows ("Type of Enquiry, App Feedback"). */
+const choiceField = (page, field) =>
+  page.getByRole('button', { name: new RegExp(`^${field.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}(, .*)?$`) });
+
 async function choose(page, field, choice) {
-  await button(page, field).click();
+  await choiceField(page, field).click();
   await button(page, choice).click();
   await button(page, 'Select').click();
-  await expect(button(page, field)).toBeVisible();
+  await expect(choiceField(page, field)).toBeVisible();
 }
 
 test.describe('the "more" tab', () => {

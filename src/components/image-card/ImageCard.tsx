@@ -3,6 +3,7 @@ import { StyleSheet, View, type ImageStyle, type StyleProp, type ViewStyle } fro
 import { DynamicImage, Image } from 'ybn-component-library';
 
 import { Card, type CardProps } from '../card/Card';
+import { webPresentational } from '../webPresentational';
 import { mergeStyles, type StyleOverrides } from '../../theme/mergeStyles';
 import { Text } from '../../theme/Text';
 import { imageCardSizes, imageCardStyles, type ImageCardSize, type ImageCardStyles } from './ImageCard.styles';
@@ -85,7 +86,10 @@ export function ImageCard({
       style={[large ? imageCardSizes.columnCard : imageCardSizes.rowCard, styles.card as StyleProp<ViewStyle>]}
     >
       {picture}
-      <View style={[large ? imageCardSizes.columnText : imageCardSizes.rowText, styles.textContainer as StyleProp<ViewStyle>]}>
+      <View
+        style={[large ? imageCardSizes.columnText : imageCardSizes.rowText, styles.textContainer as StyleProp<ViewStyle>]}
+        {...(cardProps.onPress ? webPresentational : null)}
+      >
         {renderTag ? <Tag text={tagText ?? undefined} /> : null}
         <Text style={styles.titleText} skeletonSize="small">
           {title ?? undefined}
