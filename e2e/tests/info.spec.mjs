@@ -152,9 +152,9 @@ test.describe('the feedback form', () => {
 
     // A fresh form, whose visit field shows its placeholder again.
     await expect(page.getByLabel(DETAILS)).toHaveValue('');
-    await expect(button(page, 'Brackenfold location')).toHaveCount(0);
+    await expect(choiceField(page, 'Brackenfold location')).toHaveCount(0);
     await choose(page, 'Type of Enquiry', 'Venue Feedback');
-    await expect(button(page, 'Brackenfold location')).toContainText('Wexmoor');
+    await expect(choiceField(page, 'Brackenfold location')).toContainText('Wexmoor');
     await expect(button(page, VISIT)).toContainText(VISIT_PLACEHOLDER);
   });
 
@@ -176,7 +176,7 @@ test.describe('the feedback form', () => {
 
     await expect(page.getByText('Failed to sent Feedback, try again later')).toBeVisible();
     await expect(page.getByLabel(DETAILS)).toHaveValue('Please call me about a function booking.');
-    await expect(button(page, 'Would you prefer to be contacted via phone or email?*')).toContainText('Phone');
+    await expect(choiceField(page, 'Would you prefer to be contacted via phone or email?*')).toContainText('Phone');
     expect(api.state.areas.info.feedback).toEqual([]);
 
     // The same form goes through on the next try.
