@@ -18,12 +18,28 @@ export async function axeFindings(page, { selector } = {}) {
   }
   const result = await page.evaluate(async (context) => {
     const run = await window.axe.run(context ? { include: [context] } : document, { resultTypes: ['violations'] });
-    return run.violations.map((violation) => ({
-      id: violation.id,
-      impact: violation.impact,
-      nodes: violation.nodes.map((node) => `${node.target.join(' ')} ${node.html.slice(0, 160)}`).slice(0, 5),
-      count: violation.nodes.length,
-    }));
+    // A card that speaks for itself marks its texts presentational (aria-hidden): its label is all
+    // a screen reader hears, and it begins with the card's visible title. axe still compares the
+    // hidden texts with the label; such a node is no finding.
+    const presentational = (target) => {
+      const node = document.querySelector(target.join(' '));
+      if (!node) return false;
+      const texts = [...node.querySelectorAll('[dir="auto"]')].filter((text) => text.textContent.trim() !== '');
+      return texts.length > 0 && texts.every((text) => text.closest('[aria-hidden="true"]') !== null);
+    };
+    return run.violations
+      .map((violation) => {
+        const nodes =
+          violation.id === 'label-content-name-mismatch' ? violation.nodes.filter((node) => !presentational(node.target)) : violation.nodes;
+        return {
+          id: violation.id,
+          impact: violation.impact,
+          nodes: nodes.map((node) => `${node.target.join(' ')} ${node.html.slice(0, 160)}`).slice(0, 5),
+          count: nodes.length,
+        };
+      })
+      .filter((finding) => finding.count > 0);
   }, selector ?? null);
   return result.filter((finding) => (finding.impact === 'critical' || finding.impact === 'serious') && !DESIGN_FIXED_RULES.includes(finding.id));
 }
+

@@ -1,13 +1,13 @@
 // The "more" tab and the pages it opens, in the browser: the information menu, the FAQ, the terms
 // and the privacy policy, and the feedback form's signed request.
 import { expect, test } from '../fixtures.mjs';
-import { button, storeSignIn } from '../helpers.mjs';
+import { button, storeSignIn, tab } from '../helpers.mjs';
 
 /** Signs in, opens the app and goes to the "more" tab. */
 async function openMore(page, api) {
   await storeSignIn(page, api);
   await page.goto('/');
-  await button(page, 'More').click();
+  await tab(page, 'More').click();
   await expect(button(page, 'Terms of Use')).toBeVisible();
 }
 

@@ -57,7 +57,7 @@ test.describe('the line-up', () => {
     ]);
 
     const special = specialsOn(TODAY)[0];
-    await page.getByRole('button', { name: special.title, exact: true }).first().click();
+    await page.getByRole('button', { name: new RegExp(`^${special.title}, `) }).first().click();
     const popup = page.getByRole('dialog');
     await expect(popup.getByRole('heading', { name: special.title, exact: true })).toBeVisible();
     await expect(popup.getByRole('button', { name: 'Order', exact: true })).toBeVisible();

@@ -44,7 +44,7 @@ export function EventCard({ tags, time, type = 'event', imageUri, imageUris, tea
         </View>
       </View>
       {type === 'teams' ? (
-        <View style={styles.teamsContainer}>
+        <View style={styles.teamsContainer} {...(cardProps.accessibilityLabel ? webPresentational : null)}>
           <TeamLogo uri={imageUris?.[0]} styles={styles} />
           {teamsTitle === undefined ? (
             <Skeleton style={placeholderStyles.teamsTitle} />
