@@ -5,10 +5,10 @@ import { Dimensions, Modal, StyleSheet, Text } from 'react-native';
 import { Dialog } from './Dialog';
 import { PopupScreen, type PopupScreenProps } from './PopupScreen';
 import { focusSheet } from './sheetFocus';
+import type { PopupAnimationState, PopupHandle, PopupTransform } from './popupEngine';
 
 // Where the focus goes is the platform's business; here only when the sheet asks for it.
 jest.mock('./sheetFocus', () => ({ focusSheet: jest.fn() }));
-import type { PopupAnimationState, PopupHandle, PopupTransform } from './popupEngine';
 
 // Run the moves on the JS driver so the sheet's position can be read.
 jest.mock('../base/animation', () => ({ nativeDriver: false }));

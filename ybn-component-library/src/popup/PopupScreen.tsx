@@ -106,8 +106,9 @@ export function PopupScreen({
 }: PopupScreenProps) {
   const window = useWindowDimensions();
   const sheet = useRef<View>(null);
-  // Set once the shown sheet has taken the focus; a resize of the shown sheet leaves it where it is.
-  const focused = useRef(false);
+  // True from the end of an open until a close: the sheet takes the focus once per showing, and
+  // a move or resize of the shown sheet leaves the focus where the member took it.
+  const [up, setUp] = useState(false);
   const settings: PopupEngineSettings = {
     transform: transform ?? defaultTransform(window.height),
     animationSpeed,
@@ -115,14 +116,11 @@ export function PopupScreen({
     hideThreshold: dragHandleConfig.hideThreshold,
     onOpen: () => {
       // Once up, the sheet takes the screen reader's (and the keyboard's) focus.
-      if (!focused.current) {
-        focused.current = true;
-        focusSheet(sheet.current);
-      }
+      setUp(true);
       onOpen?.();
     },
     onClose: () => {
-      focused.current = false;
+      setUp(false);
       onClose?.();
     },
     onAnimatingChange,
@@ -158,6 +156,11 @@ export function PopupScreen({
   });
 
   useImperativeHandle(ref, () => engine.handle, [engine]);
+
+  // Once up, the sheet takes the screen reader's (and the keyboard's) focus.
+  useEffect(() => {
+    if (up) focusSheet(sheet.current);
+  }, [up]);
 
   useEffect(() => {
     engine.attach();
