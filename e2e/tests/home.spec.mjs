@@ -42,7 +42,8 @@ test.describe('home', () => {
 
     const { user_member_number: displayed } = await memberNumbers(page);
     const card = page.getByRole('dialog');
-    const barcode = card.getByRole('img', { name: `Member barcode ${displayed.value}` });
+    // Its digits are read one by one.
+    const barcode = card.getByRole('img', { name: `Member barcode ${String(displayed.value).replace(/\s+/g, '').split('').join(' ')}` });
     await expect(barcode).toBeVisible();
     await expect(barcode.locator('path')).toHaveCount(1);
     await expect(card.getByText('ALEX', { exact: true })).toBeVisible();

@@ -123,11 +123,11 @@ test.describe('the feedback form', () => {
 
     await choose(page, 'Type of Enquiry', 'Venue Feedback');
     await choose(page, 'Brackenfold location', 'Dunmere');
-    await expect(button(page, VISIT)).toContainText(VISIT_PLACEHOLDER);
-    await button(page, VISIT).click();
+    await expect(choiceField(page, VISIT)).toContainText(VISIT_PLACEHOLDER);
+    await choiceField(page, VISIT).click();
     await page.locator('input[type="datetime-local"]').fill('2024-05-03T19:30');
     await button(page, 'Confirm').click();
-    await expect(button(page, VISIT)).not.toContainText(VISIT_PLACEHOLDER);
+    await expect(choiceField(page, VISIT)).not.toContainText(VISIT_PLACEHOLDER);
     // The browser's local 19:30 on 3 May 2024, in UTC.
     const visit = await page.evaluate(() => new Date(2024, 4, 3, 19, 30).toISOString());
     await choose(page, 'Would you prefer to be contacted via phone or email?*', 'Email');
@@ -155,7 +155,7 @@ test.describe('the feedback form', () => {
     await expect(choiceField(page, 'Brackenfold location')).toHaveCount(0);
     await choose(page, 'Type of Enquiry', 'Venue Feedback');
     await expect(choiceField(page, 'Brackenfold location')).toContainText('Wexmoor');
-    await expect(button(page, VISIT)).toContainText(VISIT_PLACEHOLDER);
+    await expect(choiceField(page, VISIT)).toContainText(VISIT_PLACEHOLDER);
   });
 
   test('empty details show "Required" and nothing is sent', async ({ page, api }) => {

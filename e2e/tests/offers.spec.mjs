@@ -26,7 +26,7 @@ test.describe('the Offers tab', () => {
     await expect(page.getByRole('heading', { name: 'Offers', exact: true })).toBeVisible();
     // Held twice: two cards. Not held: no card.
     await expect(offerCard(page, 'Half Price Wings')).toHaveCount(2);
-    await expect(button(page, '$8 Pots All Happy Hour')).toBeVisible();
+    await expect(offerCard(page, '$8 Pots All Happy Hour')).toBeVisible();
     await expect(offerCard(page, 'Steak Night $25')).toHaveCount(0);
 
     const [offers] = api.requests({ method: 'GET', path: 'api/v1/offers' });
@@ -153,16 +153,16 @@ test.describe('the Messages screen', () => {
     const headings = page.getByRole('heading');
     await expect(headings).toHaveText(['Messages', 'TODAY', earlierDay.toUpperCase()].map((text) => new RegExp(`^${text}$`, 'i')));
     await expect(page.getByText('Book a table')).toBeVisible();
-    for (const id of ['a', 'b', 'c']) await expect(button(page, `Message ${id}`)).toBeVisible();
+    for (const id of ["a", "b", "c"]) await expect(page.getByRole("button", { name: new RegExp(`^Message ${id}(, |$)`) })).toBeVisible();
 
     // The javascript: link is ignored; the web page opens.
     let opened = 0;
     page.context().on('page', () => {
       opened += 1;
     });
-    await button(page, 'Message c').click();
+    await page.getByRole('button', { name: /^Message c(, |$)/ }).click();
     const popup = page.waitForEvent('popup');
-    await button(page, 'Message a').click();
+    await page.getByRole('button', { name: /^Message a(, |$)/ }).click();
     expect((await popup).url()).toBe(`${api.url}/site/footy-finals`);
     expect(opened).toBe(1);
     expect(new URL(page.url()).origin).toBe(new URL(baseURL).origin);

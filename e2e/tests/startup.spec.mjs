@@ -10,7 +10,7 @@ const storedTokens = (page) =>
   page.evaluate((keys) => keys.map((key) => window.localStorage.getItem(key)), TOKEN_KEYS);
 
 async function expectMain(page) {
-  for (const name of TAB_LABELS) await expect(button(page, name)).toBeVisible();
+  for (const name of TAB_LABELS) await expect(tab(page, name)).toBeVisible();
 }
 
 /**
@@ -22,7 +22,7 @@ function holdSettings(api) {
 }
 
 /** The picture a tab button shows (React Native Web draws it as an <img> inside the button). */
-const tabImage = (page, name) => button(page, name).locator('img').first();
+const tabImage = (page, name) => tab(page, name).locator('img').first();
 
 test.describe('a fresh start', () => {
   test('shows the splash, then landing with "Log In" and "Sign up"', async ({ page, api }) => {

@@ -74,6 +74,9 @@ async function pressDay(page, target, shownMonth) {
   return target.month;
 }
 
+/** The category tabs: the tabs outside the bottom bar. */
+const categoryTabs = (page) =>
+  page.getByRole('tablist').filter({ hasNot: page.getByRole('tab', { name: 'More', exact: true }) }).getByRole('tab');
 const escapeRegExp = (text) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 /** An event's card: it speaks the event's title, its tags and its time. */
 const eventCard = (page, title, time) =>
@@ -95,7 +98,7 @@ test.describe("What's On", () => {
     await expect(eventCard(page, 'Open Mic Night', '8:30pm')).toBeAttached();
     await expect(eventCard(page, 'Cup Day Lunch', 'ALL DAY')).toBeAttached();
 
-    await expect(page.getByRole('tab')).toHaveText(['All', 'Events', 'AFLW', 'Darts', 'NRL', 'Racing']);
+    await expect(categoryTabs(page)).toHaveText(['All', 'Events', 'AFLW', 'Darts', 'NRL', 'Racing']);
   });
 
   test('a category tab narrows the days to its events', async ({ page, api }) => {
@@ -180,6 +183,6 @@ test.describe("What's On", () => {
     await openWhatsOn(page, api);
     await expect(page.getByText('Coming Soon', { exact: true })).toBeVisible();
     await expect(button(page, 'Filter')).toHaveCount(0);
-    await expect(page.getByRole('tab')).toHaveCount(0);
+    await expect(categoryTabs(page)).toHaveCount(0);
   });
 });
