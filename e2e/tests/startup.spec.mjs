@@ -1,7 +1,7 @@
 // Start-up in the browser: the splash, landing and sign-in, a stored sign-in, the version gate,
 // deep links, and what a member sees when the start-up or a member request goes wrong.
 import { expect, test } from '../fixtures.mjs';
-import { button, screenEvents, storeSignIn, tab } from '../helpers.mjs';
+import { screenEvents, storeSignIn, tab } from '../helpers.mjs';
 
 const TAB_LABELS = ['Home', 'Offers', 'Order', 'Book', 'More'];
 const TOKEN_KEYS = ['accessToken', 'refreshToken', 'accessTokenExpiry'];
