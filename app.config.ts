@@ -1,48 +1,112 @@
 import type { ExpoConfig } from 'expo/config';
 
 // Build settings come from the environment at build time. Without them the build talks to the
-// local test API server (e2e/server), which is what `npm run demo` and the tests use.
-const LOCAL_API = `http://127.0.0.1:${process.env.TEST_API_PORT ?? '4010'}`;
+// local test API server (e2e/server), which is what `npm run demo` and the tests use. A build
+// for release (APP_VARIANT=release) never does: it refuses to build without its settings.
 
-const env = (value: string | undefined, fallback: string): string =>
-  value === undefined || value === '' ? fallback : value;
+type Env = Record<string, string | undefined>;
 
-const AUTH_REDIRECT = env(process.env.AUTH_REDIRECT, 'com.brackenfold.members');
+/** What a release build cannot do without (a test build takes the local test server's values). */
+export const RELEASE_SETTINGS = ['API_URL', 'AUTH_URL', 'AUTH_CLIENT_ID', 'AUTH_REDIRECT', 'AUTH_CLIENT_SECRET', 'WEBSITE_URL'] as const;
 
-const config: ExpoConfig = {
-  name: 'Brackenfold',
-  slug: 'brackenfold-members',
-  version: '1.0.0',
-  orientation: 'portrait',
-  userInterfaceStyle: 'dark',
-  // "qrv" for store builds, "dev-qrv" for development builds, and the OAuth redirect scheme.
-  scheme: ['qrv', 'dev-qrv', `${AUTH_REDIRECT}.auth`],
-  backgroundColor: '#000000',
-  ios: {
-    bundleIdentifier: 'com.brackenfold.members',
-    buildNumber: '1',
-    supportsTablet: false,
-  },
-  android: {
-    package: 'com.brackenfold.members',
-    versionCode: 1,
-  },
-  web: {
-    bundler: 'metro',
-    output: 'single',
-  },
-  plugins: ['expo-secure-store', 'expo-font', 'expo-web-browser'],
-  extra: {
-    API_URL: env(process.env.API_URL, LOCAL_API),
-    AUTH_URL: env(process.env.AUTH_URL, LOCAL_API),
-    AUTH_CLIENT_ID: env(process.env.AUTH_CLIENT_ID, 'brackenfold-members-local'),
-    AUTH_REDIRECT,
-    AUTH_CLIENT_SECRET: env(process.env.AUTH_CLIENT_SECRET, 'local-test-signing-secret'),
-    PROD_API_URL: env(process.env.PROD_API_URL, env(process.env.API_URL, LOCAL_API)),
-    WEBSITE_URL: env(process.env.WEBSITE_URL, `${LOCAL_API}/site`),
-    // The controls gallery at "/__gallery" of the web build; on only in test builds ("1").
-    SHOW_GALLERY: process.env.SHOW_GALLERY === '1' || process.env.SHOW_GALLERY === 'true',
-  },
-};
+const given = (value: string | undefined): value is string => value !== undefined && value.trim() !== '';
 
-export default config;
+/** The release settings the environment lacks, in the order above. */
+export function missingReleaseSettings(env: Env): string[] {
+  return RELEASE_SETTINGS.filter((name) => !given(env[name]));
+}
+
+/**
+ * Firebase is set up only when the build is given both platforms' configuration files; one
+ * without the other is a mistake worth stopping for.
+ */
+function firebaseFiles(env: Env): { android: string; ios: string } | undefined {
+  const android = env.GOOGLE_SERVICES_JSON;
+  const ios = env.GOOGLE_SERVICE_INFO_PLIST;
+  if (!given(android) && !given(ios)) return undefined;
+  if (!given(android) || !given(ios)) {
+    const missing = given(android) ? 'GOOGLE_SERVICE_INFO_PLIST' : 'GOOGLE_SERVICES_JSON';
+    throw new Error(`Firebase needs both configuration files: ${missing} is missing.`);
+  }
+  return { android, ios };
+}
+
+/** Braze is set up when the build gives its SDK endpoint and a key for at least one platform. */
+function brazeSettings(env: Env): Record<string, string> | undefined {
+  const endpoint = env.BRAZE_ENDPOINT;
+  const keys = { BRAZE_ANDROID_API_KEY: env.BRAZE_ANDROID_API_KEY, BRAZE_IOS_API_KEY: env.BRAZE_IOS_API_KEY };
+  if (!given(endpoint) || !Object.values(keys).some(given)) return undefined;
+  const settings: Record<string, string> = { BRAZE_ENDPOINT: endpoint };
+  for (const [name, value] of Object.entries(keys)) if (given(value)) settings[name] = value;
+  return settings;
+}
+
+/** The app config for the settings in `env`. */
+export function appConfig(env: Env): ExpoConfig {
+  if (env.APP_VARIANT === 'release') {
+    const missing = missingReleaseSettings(env);
+    if (missing.length > 0) {
+      throw new Error(
+        `A release build needs these build settings, which are missing: ${missing.join(', ')}. ` +
+          'Release builds never fall back to the local test server.',
+      );
+    }
+  }
+
+  const localApi = `http://127.0.0.1:${env.TEST_API_PORT ?? '4010'}`;
+  const setting = (value: string | undefined, fallback: string): string => (given(value) ? value : fallback);
+  const authRedirect = setting(env.AUTH_REDIRECT, 'com.brackenfold.members');
+  const firebase = firebaseFiles(env);
+  const braze = brazeSettings(env);
+
+  return {
+    name: 'Brackenfold',
+    slug: 'brackenfold-members',
+    version: '1.0.0',
+    orientation: 'portrait',
+    userInterfaceStyle: 'dark',
+    // "qrv" for store builds, "dev-qrv" for development builds, and the OAuth redirect scheme.
+    scheme: ['qrv', 'dev-qrv', `${authRedirect}.auth`],
+    backgroundColor: '#000000',
+    ios: {
+      bundleIdentifier: 'com.brackenfold.members',
+      buildNumber: '1',
+      supportsTablet: false,
+      ...(firebase ? { googleServicesFile: firebase.ios } : {}),
+    },
+    android: {
+      package: 'com.brackenfold.members',
+      versionCode: 1,
+      ...(firebase ? { googleServicesFile: firebase.android } : {}),
+    },
+    web: {
+      bundler: 'metro',
+      output: 'single',
+    },
+    plugins: [
+      'expo-secure-store',
+      'expo-font',
+      'expo-web-browser',
+      // The outside SDKs' native set-up, only for a build that is given their settings; without
+      // them the app starts with quiet sinks for those services.
+      ...(firebase ? ['@react-native-firebase/app', '@react-native-firebase/crashlytics'] : []),
+      // Braze starts from the key at run time (Braze.initialize), so no key goes into the plugin.
+      ...(braze ? [['@braze/expo-plugin', {}] as [string, object]] : []),
+    ],
+    extra: {
+      APP_VARIANT: setting(env.APP_VARIANT, 'test'),
+      API_URL: setting(env.API_URL, localApi),
+      AUTH_URL: setting(env.AUTH_URL, localApi),
+      AUTH_CLIENT_ID: setting(env.AUTH_CLIENT_ID, 'brackenfold-members-local'),
+      AUTH_REDIRECT: authRedirect,
+      AUTH_CLIENT_SECRET: setting(env.AUTH_CLIENT_SECRET, 'local-test-signing-secret'),
+      PROD_API_URL: setting(env.PROD_API_URL, setting(env.API_URL, localApi)),
+      WEBSITE_URL: setting(env.WEBSITE_URL, `${localApi}/site`),
+      // The controls gallery at "/__gallery" of the web build; on only in test builds ("1").
+      SHOW_GALLERY: env.SHOW_GALLERY === '1' || env.SHOW_GALLERY === 'true',
+      ...braze,
+    },
+  };
+}
+
+export default appConfig(process.env);

@@ -33,7 +33,7 @@ const packageInternals = {
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['node_modules/**', 'dist-web/**', 'dist-native/**', 'test-results/**', 'playwright-report/**', '.expo/**'],
+    ignores: ['node_modules/**', 'dist-web/**', 'dist-native/**', 'dist-release/**', 'test-results/**', 'playwright-report/**', '.expo/**'],
   },
   {
     rules: {

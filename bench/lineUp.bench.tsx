@@ -10,7 +10,8 @@ import { installTestApi, ok, type TestApi } from '../src/testing/testApi';
 import { LineUp } from '../src/screens/whats-on/LineUp';
 import { WEEKDAY_NAMES, type LineUpItem } from '../src/screens/whats-on/lineUpData';
 import { lineUpItem } from '../src/testing/lineUpFixtures';
-import { layOutUnseenSheets, settle } from '../src/testing/whatsOnTesting';
+import { settle } from '../src/testing/whatsOnTesting';
+import { scrollList } from '../src/testing/listTesting';
 import { copyOf, measureReloads, watchForeground } from './rowRenders';
 
 jest.mock('../ybn-component-library/src/base/animation', () => ({ nativeDriver: false }));
@@ -58,7 +59,8 @@ it('counts the line-up rows a reload draws again', async () => {
     </SafeAreaProvider>,
   );
   await settle();
-  layOutUnseenSheets();
+  // Laid out on a phone, the list draws the rows near the screen.
+  scrollList(0);
 
   await measureReloads({
     list: 'line_up',
@@ -70,7 +72,7 @@ it('counts the line-up rows a reload draws again', async () => {
       api.on('api/v1/menu/trelvane', ok({ items: next }));
       foreground();
       await settle();
-      layOutUnseenSheets();
+      scrollList(0);
     },
   });
 });

@@ -6,6 +6,7 @@ import { testPlatform } from '../src/platform/testing';
 import { BrazeCardList } from '../src/screens/home/BrazeCardList';
 import { Notifications } from '../src/screens/home/Notifications';
 import { settle } from '../src/testing/whatsOnTesting';
+import { scrollList } from '../src/testing/listTesting';
 import { copyOf, measureReloads, watchForeground } from './rowRenders';
 
 // 10:00 on Wednesday 5 March 2025.
@@ -47,6 +48,8 @@ it('counts the Messages rows a reload draws again', async () => {
     </SafeAreaProvider>,
   );
   await screen.findByText('Title card-0');
+  // Laid out on a phone, the list draws the rows near the screen.
+  scrollList(0);
 
   await measureReloads({
     list: 'messages',
@@ -58,6 +61,7 @@ it('counts the Messages rows a reload draws again', async () => {
       messaging.cards = next;
       foreground();
       await settle();
+      scrollList(0);
     },
   });
 });

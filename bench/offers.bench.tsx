@@ -7,7 +7,7 @@ import { installFakeMemberApi, ok, type FakeMemberApi } from '../src/testing/fak
 import { Offers } from '../src/screens/offers/Offers';
 import { makeOffer, makeVoucher, renderForMember } from '../src/testing/offersTestKit';
 import type { OffersReply, UserOfferState } from '../src/screens/offers/types';
-import { layOutUnseenSheets, settle } from '../src/testing/whatsOnTesting';
+import { settle } from '../src/testing/whatsOnTesting';
 import { copyOf, measureReloads, watchForeground } from './rowRenders';
 
 jest.mock('../ybn-component-library/src/base/animation', () => ({ nativeDriver: false }));
@@ -46,7 +46,6 @@ it('counts the offer rows a reload draws again', async () => {
     </NavigationContainer>,
   );
   await screen.findByText('Offer 100');
-  layOutUnseenSheets();
 
   await measureReloads({
     list: 'offers',
@@ -59,7 +58,6 @@ it('counts the offer rows a reload draws again', async () => {
       api.on('GET', 'api/user/offers', ok({ offers: copyOf(held) }));
       foreground();
       await settle(10);
-      layOutUnseenSheets();
     },
   });
 });

@@ -6,7 +6,7 @@ import { HOW_IT_WORKS_ROUTE } from '../src/screens/home/howItWorks';
 import { HOW_IT_WORKS, pointsTarget } from '../src/testing/loyaltyFixtures';
 import { PointsTracker } from '../src/screens/home/PointsTracker';
 import { POINTS_TARGETS_ROUTE } from '../src/screens/home/trackerState';
-import { layOutUnseenSheets, settle } from '../src/testing/whatsOnTesting';
+import { settle } from '../src/testing/whatsOnTesting';
 import { copyOf, measureReloads, watchForeground } from './rowRenders';
 
 jest.mock('../ybn-component-library/src/base/animation', () => ({ nativeDriver: false }));
@@ -36,7 +36,6 @@ it('counts the points tracker target rows a reload draws again', async () => {
   const foreground = watchForeground();
   render(memberSurroundings(PointsTracker, { routeName: 'points_tracker', getBalance: async () => ({ points: 50, credit: 0 }) }).ui());
   await settle(6);
-  layOutUnseenSheets();
   letFiguresCount();
 
   await measureReloads({

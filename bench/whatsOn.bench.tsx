@@ -4,7 +4,8 @@ import { installTestApi, ok, type TestApi } from '../src/testing/testApi';
 import { WhatsOn } from '../src/screens/whats-on/WhatsOn';
 import type { WhatsOnEvent } from '../src/screens/whats-on/whatsOnData';
 import { category, event } from '../src/testing/whatsOnFixtures';
-import { inSurroundings, layOutUnseenSheets, settle } from '../src/testing/whatsOnTesting';
+import { inSurroundings, settle } from '../src/testing/whatsOnTesting';
+import { scrollList } from '../src/testing/listTesting';
 import { copyOf, measureReloads, watchForeground } from './rowRenders';
 
 jest.mock('../ybn-component-library/src/base/animation', () => ({ nativeDriver: false }));
@@ -47,7 +48,8 @@ it("counts the What's On rows a reload draws again", async () => {
   const foreground = watchForeground();
   render(inSurroundings(() => <WhatsOn />).ui());
   await settle();
-  layOutUnseenSheets();
+  // Laid out on a phone, the list draws the rows near the screen.
+  scrollList(0);
 
   await measureReloads({
     list: 'whats_on',
@@ -59,7 +61,7 @@ it("counts the What's On rows a reload draws again", async () => {
       api.on('api/v1/whatsons', ok({ events: next, hero: [] }));
       foreground();
       await settle();
-      layOutUnseenSheets();
+      scrollList(0);
     },
   });
 });

@@ -3,19 +3,27 @@
 // the request chain allows (the refresh, then the profile, then the routes: three delays one after
 // the other, from the app's first render on) and
 // beside 1.15 x (the bundle's own start + 300 ms), where the bundle's own start is the time to the
-// app's first render with no delay. Run by `npm run bench`; it asserts nothing.
+// app's first render with no delay. With the delay it also counts, per resource of the APIs, the
+// requests sent in the three seconds after "main" (each should go once), and the font files the
+// page had finished fetching before its first API request went out (the start-up should not wait
+// on them). Run by `npm run bench`; it asserts nothing.
 //
-//   node scripts/bench-startup.mjs          BENCH_RUNS (5), TEST_API_DELAY_MS (100)
+//   node scripts/bench-startup.mjs          BENCH_RUNS (5), TEST_API_DELAY_MS (100),
+//                                           BENCH_WEB_DIR (dist-web: another build to compare)
 import { chromium } from 'playwright-core';
 
 import { CHROMIUM_ARGS, findChromium } from '../e2e/chromium.mjs';
 import { startTestServer } from '../e2e/server/index.mjs';
-import { startStaticServer } from '../e2e/static.mjs';
+import { DIST_DIR, startStaticServer } from '../e2e/static.mjs';
 import { buildWeb } from './build-web.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS || 5);
 const DELAY_MS = Number(process.env.TEST_API_DELAY_MS || 100);
+const WEB_DIR = process.env.BENCH_WEB_DIR || DIST_DIR;
 const CHAIN = 3;
+/** How long after "main" the requests are counted (ms). */
+const AFTER_MAIN_MS = 3000;
+const FONT_FILE = /\.(ttf|otf|woff2?)(\?|$)/;
 const TIMEOUT_MS = 30_000;
 /** The API base the web build was made with (app.config.ts: the local test server). */
 const BUILT_API_URL = `http://127.0.0.1:${process.env.TEST_API_PORT || 4010}`;
@@ -45,6 +53,7 @@ async function measure(browser, delayMs) {
   const api = await startTestServer({ port: 0, delayMs, quiet: true });
   const web = await startStaticServer({
     port: 0,
+    root: WEB_DIR,
     replace: [[new RegExp(`${escapeRegExp(BUILT_API_URL)}(?!\\d)`, 'g'), api.url]],
   });
   const results = [];
@@ -60,9 +69,18 @@ async function measure(browser, delayMs) {
       await context.addInitScript(seedSignIn, tokens);
       await context.addInitScript(watchStartUp);
       const page = await context.newPage();
+      const sent = [];
+      page.on('request', (request) => sent.push({ url: request.url(), type: request.resourceType(), at: Date.now(), request }));
+      page.on('requestfinished', (request) => {
+        const entry = sent.find((candidate) => candidate.request === request);
+        if (entry) entry.finished = Date.now();
+      });
       await page.goto(web.url, { waitUntil: 'commit' });
       await page.waitForFunction(() => window.__startUp?.main !== undefined, undefined, { timeout: TIMEOUT_MS });
-      results.push(await page.evaluate(() => ({ ...window.__startUp })));
+      const mainAt = Date.now();
+      const marks = await page.evaluate(() => ({ ...window.__startUp }));
+      await page.waitForTimeout(AFTER_MAIN_MS);
+      results.push({ ...marks, traffic: trafficOf(sent, api.url, mainAt) });
       await context.close();
     }
   } finally {
@@ -70,6 +88,24 @@ async function measure(browser, delayMs) {
     await api.close();
   }
   return results;
+}
+
+/**
+ * The API requests per resource sent within AFTER_MAIN_MS after "main", and the font files whose
+ * fetch had ended before the first API request went out.
+ */
+function trafficOf(sent, apiUrl, mainAt) {
+  const isApi = (entry) => entry.url.startsWith(apiUrl) && entry.type !== 'image';
+  const isFont = (entry) => entry.type === 'font' || FONT_FILE.test(entry.url);
+  const firstApi = sent.find(isApi);
+  const fontsBeforeFirstRequest = sent.filter((entry) => isFont(entry) && entry.finished !== undefined && (!firstApi || entry.finished <= firstApi.at)).length;
+  const perResource = {};
+  for (const entry of sent) {
+    if (!isApi(entry) || entry.at < mainAt || entry.at > mainAt + AFTER_MAIN_MS) continue;
+    const path = new URL(entry.url).pathname.replace(/^\//, '');
+    perResource[path] = (perResource[path] ?? 0) + 1;
+  }
+  return { perResource, fontsBeforeFirstRequest, fonts: sent.filter(isFont).length };
 }
 
 function median(values) {
@@ -85,7 +121,7 @@ if (!executablePath) {
   console.log('start-up: skipped (Chromium not found: install it or set CHROMIUM_PATH)');
   process.exit(0);
 }
-if (buildWeb() !== 0) {
+if (WEB_DIR === DIST_DIR && buildWeb() !== 0) {
   console.log('start-up: skipped (the web build failed)');
   process.exit(0);
 }
@@ -110,6 +146,12 @@ try {
   console.log(`    the request chain's bound (own start + ${CHAIN} x ${DELAY_MS} ms): ${ms(ownStart + chain)}`);
   console.log(`    1.15 x (own start + ${chain} ms):                     ${ms(budget)}`);
   console.log(`    runs (first render / main): ${delayed.map((marks) => `${ms(marks.firstRender)} / ${ms(marks.main)}`).join(', ')}`);
+  const { traffic } = delayed[0];
+  const resources = Object.entries(traffic.perResource).sort(([a], [b]) => a.localeCompare(b));
+  const total = resources.reduce((sum, [, count]) => sum + count, 0);
+  console.log(`  requests in the ${AFTER_MAIN_MS / 1000} s after "main" (first delayed run), ${total} in all:`);
+  for (const [path, count] of resources) console.log(`    ${String(count).padStart(2)} x ${path}`);
+  console.log(`  font files fetched in full before the first API request went out: ${traffic.fontsBeforeFirstRequest} (of ${traffic.fonts} fetched in all)`);
 } finally {
   await browser.close();
 }

@@ -53,6 +53,11 @@ if (existsSync(startup)) {
   spawnSync('node', [startup], { cwd: root, stdio: 'inherit' });
 }
 
+const whatsOn = join(root, 'scripts', 'bench-whatson.mjs');
+if (existsSync(whatsOn)) {
+  spawnSync('node', [whatsOn], { cwd: root, stdio: 'inherit' });
+}
+
 const renders = join(root, 'scripts', 'bench-renders.mjs');
 if (existsSync(renders)) {
   spawnSync('node', [renders], { cwd: root, stdio: 'inherit' });

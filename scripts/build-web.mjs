@@ -5,7 +5,7 @@
 // settings; FORCE_BUILD=1 always builds.
 import { spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
-import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -13,11 +13,15 @@ const root = fileURLToPath(new URL('..', import.meta.url));
 const OUT = join(root, 'dist-web');
 // Written after a successful export: its time is the build's, its content the settings it used.
 const STAMP = join(OUT, '.build-stamp.json');
+// Metro keeps its cache in the system's temporary folder, which every checkout and build on the
+// machine shares: a build beside this one, with other settings, could put its app config back
+// after `--clear`. This checkout's builds keep a temporary folder, and so a cache, of their own.
+const TMP = join(root, '.expo', 'tmp');
 
 const SOURCES = ['src', 'ybn-component-library/src', 'ybn-component-library/assets', 'assets', 'app.config.ts', 'babel.config.js', 'metro.config.js', 'package.json'];
 // Every build made here is for the demo and the browser tests: it carries the controls gallery.
 const FIXED_SETTINGS = { SHOW_GALLERY: '1' };
-const SETTINGS = ['TEST_API_PORT', 'API_URL', 'AUTH_URL', 'AUTH_CLIENT_ID', 'AUTH_REDIRECT', 'AUTH_CLIENT_SECRET', 'PROD_API_URL', 'WEBSITE_URL'];
+const SETTINGS = ['APP_VARIANT', 'TEST_API_PORT', 'API_URL', 'AUTH_URL', 'AUTH_CLIENT_ID', 'AUTH_REDIRECT', 'AUTH_CLIENT_SECRET', 'PROD_API_URL', 'WEBSITE_URL', 'BRAZE_ENDPOINT', 'BRAZE_ANDROID_API_KEY', 'BRAZE_IOS_API_KEY'];
 // What app.config.ts takes for a setting that is not given, so that giving the default is the same build.
 const DEFAULTS = { TEST_API_PORT: '4010' };
 
@@ -66,10 +70,11 @@ export function buildWeb({ force = process.env.FORCE_BUILD === '1' } = {}) {
   console.log(`Building the web app into dist-web${clear ? ' (clearing the bundler cache)' : ''} ...`);
   const started = Date.now();
   const args = ['expo', 'export', '--platform', 'web', '--output-dir', 'dist-web', ...(clear ? ['--clear'] : [])];
+  mkdirSync(TMP, { recursive: true });
   const result = spawnSync('npx', args, {
     cwd: root,
     stdio: 'inherit',
-    env: { ...process.env, ...FIXED_SETTINGS, CI: process.env.CI ?? '1', EXPO_NO_TELEMETRY: '1' },
+    env: { ...process.env, ...FIXED_SETTINGS, TMPDIR: TMP, CI: process.env.CI ?? '1', EXPO_NO_TELEMETRY: '1' },
   });
   if (result.status !== 0) {
     console.error('The web build failed');

@@ -35,6 +35,17 @@ test.describe('home', () => {
     expect(api.requests({ path: 'api/user/get-balance' }).every((entry) => entry.signatureValid)).toBe(true);
   });
 
+  test('asks for each of its resources once at start', async ({ page, api }) => {
+    await openHome(page, api);
+    await expect(pointsCard(page)).toBeVisible();
+    await expect(page.getByRole('button', { name: /^Promotion / }).first()).toBeVisible();
+    // Time for any second copy to go out.
+    await page.waitForTimeout(1500);
+    const resources = ['api/v1/points-tracker/targets', 'api/user/get-balance', 'api/v1/tiles/app', 'api/v1/offers', 'api/v1/menu/trelvane', 'api/v1/whatsons'];
+    const counts = Object.fromEntries(resources.map((path) => [path, api.requests({ path }).length]));
+    expect(counts).toEqual(Object.fromEntries(resources.map((path) => [path, 1])));
+  });
+
   test('"My Card" opens the card with the member\'s name, balances and barcode', async ({ page, api }) => {
     await openHome(page, api);
     await expect(pointsCard(page)).toBeVisible();

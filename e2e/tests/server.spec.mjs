@@ -314,6 +314,16 @@ test.describe('signed member routes', () => {
     expect((await signedFetch('api/user/echo', { token })).status).toBe(401);
   });
 
+  test('revoke the sign-in at logout: its refresh token and access token stop working, others go on', async () => {
+    const mine = await signIn();
+    const other = await signIn();
+    const logout = await signedFetch('api/user/logout', { token: mine.access_token, method: 'POST' });
+    expect(logout).toMatchObject({ status: 200, body: { success: true } });
+    expect(await refresh(mine.refresh_token)).toMatchObject({ status: 400, body: { error: 'invalid_grant' } });
+    expect((await signedFetch('api/user/echo', { token: mine.access_token })).status).toBe(401);
+    expect((await refresh(other.refresh_token)).status).toBe(200);
+  });
+
   test('issue tokens through the control API for tests that skip the sign-in page', async () => {
     const res = await fetch(url('__control/tokens'), { method: 'POST', body: JSON.stringify({ email: 'someone@example.com' }) });
     const tokens = await res.json();

@@ -10,6 +10,9 @@ const DAYS = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 
 const MONTHS = ['January', 'February', 'March', 'April', 'May', 'June', 'July', 'August', 'September', 'October', 'November', 'December'];
 const MONTHS_SHORT = ['Jan', 'Feb', 'Mar', 'April', 'May', 'June', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 
+/** The venue's line-up (fixtures/lineup/trelvane.json): the offers an event's popup shows for its day. */
+const LINE_UP = JSON.parse(readFileSync(new URL('../server/fixtures/lineup/trelvane.json', import.meta.url), 'utf8')).data.items;
+
 /** The week the test server serves (fixtures/whatson/whatsons.json), occurrences as "{{dayN}} HH:MM". */
 const RECORD = JSON.parse(readFileSync(new URL('../server/fixtures/whatson/whatsons.json', import.meta.url), 'utf8')).whatson;
 
@@ -176,6 +179,74 @@ test.describe("What's On", () => {
     await expect(page.getByText(`${day(offsetsOf(match)[0]).long} @ 8:00pm`, { exact: true })).toBeVisible();
     await expect(page.getByText(/for Storm v Rays/)).toBeVisible();
     expect(api.requests({ path: `api/v1/whatsons/${match.url}` }).map((entry) => entry.query)).toEqual([{ location: 'wexmoor' }]);
+  });
+
+  test("a highlight's popup lays the offers of its day out in one row, 8 apart", async ({ page, api }) => {
+    const hero = RECORD.hero.find((event) => event.url === 'summer-beer-festival');
+    const heroDay = day(offsetsOf(hero)[0]);
+    const weekday = heroDay.long.split(' ')[0];
+    const offers = LINE_UP.filter((item) => item.days.includes(weekday)).map((item) => item.title);
+    expect(offers.length).toBeGreaterThan(1);
+    await openWhatsOn(page, api);
+
+    await button(page, hero.title).click();
+    await expect(page.getByRole('heading', { name: hero.title, exact: true })).toBeInViewport();
+    const heading = page.getByRole('heading', { name: /^Offers On That Day$/i });
+    await heading.scrollIntoViewIfNeeded();
+    await expect(heading).toBeVisible();
+    const boxes = [];
+    for (const title of offers.slice(0, 2)) boxes.push(await button(page, title).boundingBox());
+    const [first, second] = boxes;
+    expect(second.y).toBe(first.y);
+    expect(second.x - (first.x + first.width)).toBeCloseTo(8, 0);
+  });
+
+  test('with 2000 events the list mounts only the rows near the screen, and a row far down opens its own event', async ({ page, api }) => {
+    const model = RECORD.events.find((event) => event.url === 'trivia-night');
+    const events = Array.from({ length: 2000 }, (_, index) => ({
+      ...model,
+      id: 10_000 + index,
+      url: `long-week-${index}`,
+      title: `Long Week ${index + 1}`,
+      datetime: [`${day(Math.floor((index * 7) / 2000)).key} ${String(12 + Math.floor((index % 286) / 26)).padStart(2, '0')}:${String((index % 26) * 2).padStart(2, '0')}`],
+    }));
+    // Far down the first day: some 25 screens below the top.
+    const far = events[250];
+    api.respond({ path: 'api/v1/whatsons', body: { success: true, message: 'Retrieved successfully', whatson: { events, hero: [] } } });
+    api.respond({
+      path: `api/v1/whatsons/${far.url}`,
+      body: { success: true, message: 'Retrieved successfully', data: { ...far, date: null, time: null, blocks: [] } },
+    });
+    await openWhatsOn(page, api);
+
+    const cards = page.getByRole('button', { name: /^Long Week \d+, \d+:\d\d[ap]m$/ });
+    await expect(cards.first()).toBeVisible();
+    expect(await cards.count()).toBeLessThan(100);
+
+    // Scroll down as a member would, until the row is drawn.
+    const farCard = page.getByRole('button', { name: new RegExp(`^${far.title}, `) });
+    const scroller = await cards.first().evaluateHandle((card) => {
+      let node = card.parentElement;
+      while (node && !['auto', 'scroll'].includes(getComputedStyle(node).overflowY)) node = node.parentElement;
+      return node;
+    });
+    for (let step = 0; step < 200 && (await farCard.count()) === 0; step += 1) {
+      await scroller.evaluate((node) => node.scrollBy({ top: 2000 }));
+      await page.waitForTimeout(50);
+    }
+    await farCard.scrollIntoViewIfNeeded();
+    // The rows near it are drawn, not the rows passed on the way (the first few stay, for a quick
+    // return to the top).
+    expect(await cards.count()).toBeLessThan(100);
+    await expect(page.getByRole('button', { name: /^Long Week 100, / })).toHaveCount(0);
+
+    await farCard.click();
+    await expect(page.getByRole('heading', { name: far.title, exact: true })).toBeInViewport();
+    expect(api.requests({ path: `api/v1/whatsons/${far.url}` })).toHaveLength(1);
+    // Dated by the row's own occurrence.
+    const [, time] = far.datetime[0].split(' ');
+    const [hours, minutes] = time.split(':').map(Number);
+    await expect(page.getByText(`${day(0).long} @ ${((hours + 11) % 12) + 1}:${String(minutes).padStart(2, '0')}${hours < 12 ? 'am' : 'pm'}`, { exact: true })).toBeVisible();
   });
 
   test('a venue whose What\'s On is not open yet shows "Coming Soon" instead', async ({ page, api }) => {

@@ -411,7 +411,8 @@ export async function request<T = unknown>(options: RequestOptions = {}): Promis
     if (refusal !== undefined) {
       throw new RequestFailure(refusal, {
         kind: 'plain',
-        errorKind: 'refused',
+        // A key the sample table lacks is no refusal of a server.
+        errorKind: mock ? 'other' : 'refused',
         method,
         requestURL: pathAndQuery(address),
         status,

@@ -6,7 +6,8 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { sampleProfile } from '../testing/fakeMemberApi';
 import { testPlatform } from '../platform/testing';
 import { watchAppState } from '../testing/appState';
-import { AppTree } from './App';
+import { App, AppTree } from './App';
+import * as appFonts from '../theme/fonts';
 import { config } from '../core/config';
 import { useAuth } from './providers/AuthProvider';
 import { installTestApi, ok, type TestApi } from '../testing/testApi';
@@ -142,6 +143,24 @@ describe('start-up', () => {
     // The profile is read again in the background.
     await waitFor(() => expect(api.callsTo(PROFILE)).toHaveLength(2));
     expect(screen.getByText('Main screen')).toBeTruthy();
+    expect(mainMounts).toBe(1);
+  });
+});
+
+describe('fonts', () => {
+  it('do not hold the start-up requests back; "main" waits behind the splash until they are ready', async () => {
+    storeSignIn();
+    let fontsReady = false;
+    jest.spyOn(appFonts, 'useAppFonts').mockImplementation(() => [fontsReady, null]);
+    const view = render(<App />);
+
+    await waitFor(() => expect(api.callsTo(ROUTES)).toHaveLength(1));
+    expect(api.calls.map((call) => call.path).sort()).toEqual([LOCATIONS, PROFILE, ROUTES, SETTINGS].sort());
+    expect(screen.queryByText('Main screen')).toBeNull();
+
+    fontsReady = true;
+    view.rerender(<App />);
+    expect(await screen.findByText('Main screen')).toBeTruthy();
     expect(mainMounts).toBe(1);
   });
 });

@@ -8,6 +8,7 @@ import { useAppFonts } from '../theme/fonts';
 import { palette } from '../theme/palette';
 import { ErrorBoundary } from './ErrorBoundary';
 import { KeyboardRoot } from './KeyboardRoot';
+import { FontsReadyContext } from './fontsReady';
 import { AuthProvider } from './providers/AuthProvider';
 import { LinkingProvider } from './providers/LinkingProvider';
 import { LocationsProvider } from './providers/LocationsProvider';
@@ -44,10 +45,12 @@ export function AppTree({ children }: { children?: ReactNode }) {
 }
 
 /**
- * The app: the safe-area source, the keyboard's events, the status bar, the provider tree under the top error boundary,
+ * The app: the safe-area source, the keyboard's events (one provider for every keyboard-aware
+ * form), the status bar, the provider tree under the top error boundary,
  * and the toast host beside it, so toasts draw above everything, a full-screen alert included.
- * Nothing is drawn until the app's and the component package's fonts are ready (or have failed,
- * in which case the system face stands in).
+ * The providers mount, and their start-up requests go out, while the fonts load; the splash
+ * covers the screen until both the providers and the app's and the component package's fonts
+ * are ready (a font that fails to load leaves the system face in its place).
  */
 export default function App() {
   // Test builds on the web serve the controls gallery at its own address, in the same providers.
@@ -60,14 +63,10 @@ export default function App() {
     <SafeAreaProvider style={styles.root}>
       <KeyboardRoot>
         <StatusBar backgroundColor={palette.hex.black} barStyle="light-content" />
-        {fontsSettled ? (
-          <>
-            <AppTree>{gallery}</AppTree>
-            <ToastHost />
-          </>
-        ) : (
-          <View style={styles.root} />
-        )}
+        <FontsReadyContext.Provider value={fontsSettled}>
+          <AppTree>{gallery && !fontsSettled ? <View style={styles.root} /> : gallery}</AppTree>
+        </FontsReadyContext.Provider>
+        <ToastHost />
       </KeyboardRoot>
     </SafeAreaProvider>
   );

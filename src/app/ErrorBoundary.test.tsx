@@ -6,6 +6,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { HTTPError } from '../api/request';
 import { testPlatform } from '../platform/testing';
 import { ErrorBoundary, useErrorBoundary, type ErrorState } from './ErrorBoundary';
+import { signOutEverywhere } from './providers/AuthProvider';
 import { hasStoredSignIn, recordedErrors, renderSignedIn, storeSignIn } from '../testing/testSession';
 
 /** Content with state of its own, so a fresh mount shows. */
@@ -100,6 +101,18 @@ describe('ErrorBoundary', () => {
     );
     fail();
     expect(screen.getByTestId('error-alert')).toHaveStyle({ paddingTop: space.top, paddingBottom: space.bottom });
+  });
+
+  it('records a held error once, not again when the member signs out while it is shown', async () => {
+    await renderSignedIn(boundary({ error: new Error('Request Error - 500 boom') }, { navigate: jest.fn() }));
+    fail();
+    await waitFor(() => expect(recordedErrors()).toEqual(['Request Error - 500 boom']));
+    await act(async () => {
+      await signOutEverywhere();
+    });
+    expect(await screen.findByText('Signed out')).toBeOnTheScreen();
+    expect(screen.getByText('WE GOT A LITTLE STUCK')).toBeOnTheScreen();
+    expect(recordedErrors()).toEqual(['Request Error - 500 boom']);
   });
 
   describe('an error with code 401', () => {

@@ -56,7 +56,8 @@ export function ErrorBoundary({ children, navigation, ref }: ErrorBoundaryProps)
   );
 }
 
-function ErrorAlertView({ errorState, clear }: { errorState: ErrorState; clear: () => void }) {
+/** The full alert in place of a boundary's content; `clear` is the dismiss button's default. */
+export function ErrorAlertView({ errorState, clear }: { errorState: ErrorState; clear: () => void }) {
   const insets = useSafeAreaInsets();
   const alert = errorState.alert;
   const title = alert?.title || DEFAULT_TITLE;

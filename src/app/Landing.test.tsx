@@ -3,6 +3,7 @@ import { useImperativeHandle, type Ref } from 'react';
 import { Pressable, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { REQUEST_TIMEOUT_MS } from '../api/request';
 import { authValue } from '../testing/renderWithApp';
 import { Landing, LOGIN_ERROR_TEXT, REGISTER_ERROR_TEXT } from './Landing';
 import type { LandingVideoHandle } from './LandingVideo';
@@ -82,18 +83,52 @@ afterEach(() => {
 });
 
 describe('Landing content', () => {
-  it('draws nothing until the page has loaded, then its title, text and buttons; the splash fades out', async () => {
+  it('offers "Log In" and "Sign up" at once, and fills in the title and text when the page arrives; the splash fades out', async () => {
     const reply = api.hold(LANDING);
+    auth.login.mockResolvedValue(undefined);
     renderLanding();
-    expect(screen.queryByRole('button', { name: 'Log In' })).toBeNull();
+    expect(screen.getByRole('button', { name: 'Log In' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Sign up' })).toBeTruthy();
+    expect(screen.queryByText('GAME DAY STARTS HERE')).toBeNull();
     expect(overlay.fadeOut).not.toHaveBeenCalled();
+    // The page is still on its way: signing in does not wait for it.
+    fireEvent.press(buttonNamed('Log In'));
+    expect(auth.login).toHaveBeenCalledTimes(1);
 
     await act(async () => reply.release(ok(page())));
     expect(await screen.findByText('GAME DAY STARTS HERE')).toBeTruthy();
     expect(screen.getByText('Points on every visit.')).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'Log In' })).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'Sign up' })).toBeTruthy();
     expect(overlay.fadeOut).toHaveBeenCalledTimes(1);
+  });
+
+  it('a page sent as null keeps the logo and buttons, with no texts', async () => {
+    api.on(LANDING, ok(null));
+    renderLanding();
+    await waitFor(() => expect(overlay.fadeOut).toHaveBeenCalledTimes(1));
+    expect(screen.getByRole('button', { name: 'Log In' })).toBeTruthy();
+    expect(screen.queryByText('WE GOT A LITTLE STUCK')).toBeNull();
+  });
+
+  it('a page request that never answers shows the alert after the time-out, and "Try again" loads it', async () => {
+    jest.useFakeTimers();
+    try {
+      api.hold(LANDING);
+      renderLanding();
+      expect(screen.getByRole('button', { name: 'Log In' })).toBeTruthy();
+      await act(async () => {
+        await jest.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS);
+      });
+      expect(screen.getByText('WE GOT A LITTLE STUCK')).toBeTruthy();
+      expect(overlay.fadeOut).toHaveBeenCalledTimes(1);
+
+      fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+      await act(async () => {
+        await jest.advanceTimersByTimeAsync(0);
+      });
+      expect(await screen.findByText('GAME DAY STARTS HERE')).toBeTruthy();
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('shows the inline alert when the page fails to load, fades the splash out all the same, and "Try again" loads it', async () => {

@@ -3,7 +3,7 @@ import { Text as NativeText, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Image } from 'ybn-component-library';
 
-import { request } from '../api/request';
+import { getLandingPage, type LandingPage } from '../api/system';
 import { Button } from '../theme/Button';
 import { RenderHTML } from '../theme/RenderHTML';
 import { Text } from '../theme/Text';
@@ -15,24 +15,11 @@ import { Screen } from './Screen';
 import { useSplashOverlay } from './SplashOverlay';
 import { useToast } from './toast';
 
-export const LANDING_PAGE_ROUTE = 'api/v1/landing-page';
+export { LANDING_PAGE_ROUTE } from '../api/system';
+export type { LandingMedia, LandingPage } from '../api/system';
 
 export const LOGIN_ERROR_TEXT = 'Sorry we ran into an error while trying to log you in';
 export const REGISTER_ERROR_TEXT = 'Sorry we ran into an error while trying to register you';
-
-/** A picture or video reference of the landing page. */
-export interface LandingMedia {
-  image?: string | null;
-}
-
-/** The landing page's content, as the content API gives it. */
-export interface LandingPage {
-  title?: string | null;
-  /** HTML. */
-  description?: string | null;
-  video?: LandingMedia | null;
-  fallback_image?: LandingMedia | null;
-}
 
 // The description's paragraphs are bold on this screen.
 const DESCRIPTION_FONTS = { p: 'DINProBold' } as const;
@@ -40,14 +27,11 @@ const DESCRIPTION_FONTS = { p: 'DINProBold' } as const;
 const textOrNone = (value: unknown): string | undefined =>
   typeof value === 'string' && value !== '' ? value : undefined;
 
-function asLandingPage(data: unknown): LandingPage {
-  return typeof data === 'object' && data !== null && !Array.isArray(data) ? (data as LandingPage) : {};
-}
-
 /**
- * What a member who is not signed in sees: the landing page's title and text over a looping video
- * (or its still picture), with "Log In" and "Sign up". The content loads each time the screen
- * gains focus and each time the app returns to the foreground.
+ * What a member who is not signed in sees: the logo with "Log In" and "Sign up" at once, and the
+ * landing page's title and text over a looping video (or its still picture) as soon as they
+ * arrive; a slow content server never keeps a member from signing in. The content loads each
+ * time the screen gains focus and each time the app returns to the foreground.
  */
 export function Landing() {
   const { fadeOut } = useSplashOverlay();
@@ -72,8 +56,8 @@ export function Landing() {
 
   const loadPage = useCallback(async () => {
     try {
-      const reply = await request({ route: LANDING_PAGE_ROUTE });
-      if (mounted.current) setPage(asLandingPage(reply.data));
+      const next = await getLandingPage();
+      if (mounted.current) setPage(next);
       return undefined;
     } catch (error) {
       return error;
@@ -127,56 +111,54 @@ export function Landing() {
       style={[styles.screen, { paddingTop: 0, paddingBottom: insets.bottom }]}
     >
       {page ? (
-        <>
-          <View style={[styles.background, { width, height }]} testID="landing-background">
-            {showVideo ? (
-              <LandingVideo ref={video} uri={videoUri} onError={onVideoError} />
-            ) : imageUri ? (
-              <Image
-                source={{ uri: imageUri }}
-                style={{ width, height }}
-                skeletonStyle={{ width, height }}
-                resizeMode="cover"
-                accessibilityIgnoresInvertColors
-                testID="landing-fallback-image"
-              />
-            ) : null}
-          </View>
-          <View style={styles.column}>
-            <View style={styles.header}>
-              <AppLogo width={260} height={131} style={styles.logo} />
-              {title ? (
-                <Text style={styles.title} accessibilityRole="header" aria-level={1}>
-                  {title}
-                </Text>
-              ) : null}
-              {descriptionSource ? <RenderHTML source={descriptionSource} fontFamily={DESCRIPTION_FONTS} /> : null}
-            </View>
-            <View style={styles.buttons}>
-              <Button
-                type="outlined"
-                color="white"
-                style={styles.button}
-                loading={loggingIn}
-                onPress={onLogIn}
-                accessibilityLabel="Log In"
-              >
-                <NativeText>Log In</NativeText>
-              </Button>
-              <Button
-                type="filled"
-                color="primary"
-                style={styles.button}
-                loading={signingUp}
-                onPress={onSignUp}
-                accessibilityLabel="Sign up"
-              >
-                <NativeText>Sign up</NativeText>
-              </Button>
-            </View>
-          </View>
-        </>
+        <View style={[styles.background, { width, height }]} testID="landing-background">
+          {showVideo ? (
+            <LandingVideo ref={video} uri={videoUri} onError={onVideoError} />
+          ) : imageUri ? (
+            <Image
+              source={{ uri: imageUri }}
+              style={{ width, height }}
+              skeletonStyle={{ width, height }}
+              resizeMode="cover"
+              accessibilityIgnoresInvertColors
+              testID="landing-fallback-image"
+            />
+          ) : null}
+        </View>
       ) : null}
+      <View style={styles.column}>
+        <View style={styles.header}>
+          <AppLogo width={260} height={131} style={styles.logo} />
+          {title ? (
+            <Text style={styles.title} accessibilityRole="header" aria-level={1}>
+              {title}
+            </Text>
+          ) : null}
+          {descriptionSource ? <RenderHTML source={descriptionSource} fontFamily={DESCRIPTION_FONTS} /> : null}
+        </View>
+        <View style={styles.buttons}>
+          <Button
+            type="outlined"
+            color="white"
+            style={styles.button}
+            loading={loggingIn}
+            onPress={onLogIn}
+            accessibilityLabel="Log In"
+          >
+            <NativeText>Log In</NativeText>
+          </Button>
+          <Button
+            type="filled"
+            color="primary"
+            style={styles.button}
+            loading={signingUp}
+            onPress={onSignUp}
+            accessibilityLabel="Sign up"
+          >
+            <NativeText>Sign up</NativeText>
+          </Button>
+        </View>
+      </View>
     </Screen>
   );
 }

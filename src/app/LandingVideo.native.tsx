@@ -20,12 +20,15 @@ export const videoPlaybackAvailable = true;
 
 /**
  * The landing screen's background on the phones: a muted, looping video scaled to cover, with
- * no controls, kept out of the accessibility tree, paused while the app is in the background.
+ * no controls, kept off external screens and out of the accessibility tree, paused while the
+ * app is in the background.
  */
 export function LandingVideo({ uri, onError, ref }: LandingVideoProps) {
   const player = useVideoPlayer(uri, (created) => {
     created.loop = true;
     created.muted = true;
+    // A background, never sent to a TV or AirPlay screen.
+    created.allowsExternalPlayback = false;
     created.play();
   });
 

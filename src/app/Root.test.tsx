@@ -55,7 +55,11 @@ function MockOffers() {
   return <Text>Offers screen</Text>;
 }
 
+// Set to make "main" fail while drawing, as bad data a screen did not expect would.
+let mockMainThrows = false;
+
 function MockMain() {
+  if (mockMainThrows) throw new Error('main could not draw');
   return (
     <Tab.Navigator screenOptions={{ headerShown: false }}>
       <Tab.Screen name="home" component={MockHome} />
@@ -223,6 +227,26 @@ describe('"main" belongs to one sign-in', () => {
     fireEvent.press(await screen.findByRole('button', { name: 'Tap' }));
     change({ authState: memberTokens(2), session: 2 });
     expect(await screen.findByText('Home screen, 0 taps')).toBeTruthy();
+  });
+});
+
+describe('a render error in "main"', () => {
+  it('shows the full alert in its place, reports it, and "Try again" mounts "main" anew', async () => {
+    const consoleError = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    try {
+      mockMainThrows = true;
+      renderWorld(signedIn);
+      expect(await screen.findByText('WE GOT A LITTLE STUCK')).toBeTruthy();
+      expect(recordedErrors()).toEqual(['main could not draw']);
+
+      mockMainThrows = false;
+      fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+      expect(await screen.findByText('Home screen, 0 taps')).toBeTruthy();
+      expect(screen.queryByText('WE GOT A LITTLE STUCK')).toBeNull();
+    } finally {
+      mockMainThrows = false;
+      consoleError.mockRestore();
+    }
   });
 });
 

@@ -21,8 +21,10 @@ import { useLocations } from './providers/LocationsProvider';
 import { useProfile } from './providers/ProfileProvider';
 import { useRoutes } from './providers/RoutesProvider';
 import { useSystem } from './providers/SystemProvider';
+import { withRenderErrorBoundary } from './RenderErrorBoundary';
 import { screenViewAttributes } from './screenViewAttributes';
 import { useSplashOverlay } from './SplashOverlay';
+import { useFontsReady } from './fontsReady';
 import { Update } from './Update';
 import { asReportedError, useErrorBoundary, type ErrorState } from './useErrorBoundary';
 
@@ -31,6 +33,11 @@ export type RootScreen = keyof RootStackParamList;
 export const TIMED_OUT_MESSAGE = 'Timed Out';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
+
+// Each of the root stack's screens fails on its own: a render error shows the alert with "Try again".
+const UpdateScreen = withRenderErrorBoundary(Update, 'update');
+const MainScreen = withRenderErrorBoundary(Main, 'main');
+const LandingScreen = withRenderErrorBoundary(Landing, 'landing');
 
 export const navigationTheme: Theme = {
   ...DefaultTheme,
@@ -112,9 +119,16 @@ export function Root() {
   const navigationRef = useNavigationContainerRef<RootStackParamList>();
   const lastRouteName = useRef<string | undefined>(undefined);
 
-  // Read in the render itself: no frame ever shows a screen while a provider is still loading.
+  const fontsReady = useFontsReady();
+  // Read in the render itself: no frame ever shows a screen while a provider (or a font) is still
+  // loading.
   const waiting =
-    system.initializing || auth.initializing || profile.initializing || locations.initializing || routes.initializing;
+    !fontsReady ||
+    system.initializing ||
+    auth.initializing ||
+    profile.initializing ||
+    locations.initializing ||
+    routes.initializing;
 
   useEffect(() => {
     if (waiting) fadeIn();
@@ -159,11 +173,11 @@ export function Root() {
       <StatusBar />
       <Stack.Navigator screenOptions={{ headerShown: false }}>
         {screen === 'update' ? (
-          <Stack.Screen name="update" component={Update} />
+          <Stack.Screen name="update" component={UpdateScreen} />
         ) : screen === 'main' ? (
-          <Stack.Screen name="main" component={Main} navigationKey={`member-${auth.session}`} />
+          <Stack.Screen name="main" component={MainScreen} navigationKey={`member-${auth.session}`} />
         ) : (
-          <Stack.Screen name="landing" component={Landing} />
+          <Stack.Screen name="landing" component={LandingScreen} />
         )}
       </Stack.Navigator>
     </NavigationContainer>

@@ -103,6 +103,8 @@ export function LoadingAnimation({ style }: LoadingAnimationProps) {
         duration: LOADING_CYCLE_MS,
         easing: Easing.linear,
         useNativeDriver: Platform.OS !== 'web',
+        // An endless cycle is no interaction: what waits for interactions to end must not wait on it.
+        isInteraction: false,
       }),
     );
     cycle.start();

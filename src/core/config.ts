@@ -1,4 +1,5 @@
 import Constants from 'expo-constants';
+import { Platform } from 'react-native';
 
 /** The build settings, read once from the app config's `extra`. The one reader of them. */
 export interface AppConfig {
@@ -18,11 +19,13 @@ export interface AppConfig {
   appVersion: string;
   /** Test builds only: the web build serves the controls gallery at "/__gallery". */
   SHOW_GALLERY: boolean;
+  /** Braze's key for the platform the app runs on and its SDK endpoint; none without a key. */
+  braze: { apiKey: string; endpoint: string } | undefined;
 }
 
 const LOCAL_API = 'http://127.0.0.1:4010';
 
-const DEFAULTS: Omit<AppConfig, 'appVersion' | 'SHOW_GALLERY'> = {
+const DEFAULTS: Omit<AppConfig, 'appVersion' | 'SHOW_GALLERY' | 'braze'> = {
   API_URL: LOCAL_API,
   AUTH_URL: LOCAL_API,
   AUTH_CLIENT_ID: 'brackenfold-members-local',
@@ -33,6 +36,16 @@ const DEFAULTS: Omit<AppConfig, 'appVersion' | 'SHOW_GALLERY'> = {
 };
 
 const stripSlash = (url: string): string => url.replace(/\/+$/, '');
+
+type BrazeExtra = Partial<Record<'BRAZE_ENDPOINT' | 'BRAZE_ANDROID_API_KEY' | 'BRAZE_IOS_API_KEY', unknown>>;
+
+/** Braze's settings for the platform the app runs on, when the build gives a key and an endpoint. */
+function brazeSettings(extra: BrazeExtra): AppConfig['braze'] {
+  const key = Platform.OS === 'ios' ? extra.BRAZE_IOS_API_KEY : Platform.OS === 'android' ? extra.BRAZE_ANDROID_API_KEY : undefined;
+  const endpoint = extra.BRAZE_ENDPOINT;
+  if (typeof key !== 'string' || key === '' || typeof endpoint !== 'string' || endpoint === '') return undefined;
+  return { apiKey: key, endpoint };
+}
 
 function readConfig(): AppConfig {
   const expoConfig = Constants.expoConfig;
@@ -51,6 +64,7 @@ function readConfig(): AppConfig {
     WEBSITE_URL: stripSlash(text('WEBSITE_URL')),
     appVersion: expoConfig?.version ?? '1.0.0',
     SHOW_GALLERY: extra.SHOW_GALLERY === true || extra.SHOW_GALLERY === '1' || extra.SHOW_GALLERY === 'true',
+    braze: brazeSettings((expoConfig?.extra ?? {}) as BrazeExtra),
   };
 }
 

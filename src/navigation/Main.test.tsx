@@ -9,6 +9,7 @@ import type { ProfileRecord } from '../app/providers/ProfileProvider';
 import type { RoutesRecord, RouteTab } from '../app/providers/RoutesProvider';
 import { testPlatform } from '../platform/testing';
 import { AppContexts, profileValue, routesValue } from '../testing/renderWithApp';
+import { ErrorBoundary } from '../app/ErrorBoundary';
 import { Main, mainScreenNames, tabScreenNames } from './Main';
 
 // Main is tested over plain screens that show their route name, not over the real areas.
@@ -64,11 +65,14 @@ function renderMain({ routes, tabs }: Setup) {
     getEventUrl: jest.fn(),
   };
   const ref = createNavigationContainerRef<ParamListBase>();
+  // As in the app, "main" lies inside the top error boundary.
   const Providers = ({ children }: { children: ReactNode }) => (
     <SafeAreaProvider>
-      <AppContexts profile={profileValue({ profile })} routes={routesValue({ routes: record, setRoutes: jest.fn(), getRoutes: jest.fn() })}>
-        <LinkingContext.Provider value={linking}>{children}</LinkingContext.Provider>
-      </AppContexts>
+      <ErrorBoundary>
+        <AppContexts profile={profileValue({ profile })} routes={routesValue({ routes: record, setRoutes: jest.fn(), getRoutes: jest.fn() })}>
+          <LinkingContext.Provider value={linking}>{children}</LinkingContext.Provider>
+        </AppContexts>
+      </ErrorBoundary>
     </SafeAreaProvider>
   );
   const view = render(
@@ -86,7 +90,7 @@ function renderMain({ routes, tabs }: Setup) {
 // The stand-in screen's title; an inline alert below it may carry a heading of its own.
 const header = () => screen.getAllByRole('header')[0].props.children as string;
 // The tab buttons are the tabs of the bar's tab list (the home venue button is a plain button).
-const tabButtons = () => screen.getAllByRole('tab');
+const tabButtons = () => screen.queryAllByRole('tab');
 const tabLabels = () => tabButtons().map((b) => b.props.accessibilityLabel as string);
 const imageOf = (label: string) => {
   const button = screen.getByRole('tab', { name: label });
@@ -127,10 +131,12 @@ describe('main screen registration', () => {
 });
 
 describe('Main', () => {
-  it('draws nothing until the routes record is loaded', () => {
+  it('without a routes record draws no tabs but the full-screen alert with "Try again" and "Logout"', async () => {
     renderMain({});
-    expect(screen.queryAllByRole('button')).toEqual([]);
-    expect(screen.queryAllByRole('header')).toEqual([]);
+    expect(await screen.findByText('WE GOT A LITTLE STUCK')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Try again' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Logout' })).toBeTruthy();
+    expect(tabButtons()).toEqual([]);
   });
 
   it('shows the tabs in index order with capitalised labels and opens on the first', async () => {

@@ -2,7 +2,9 @@ import { createBottomTabNavigator, type BottomTabBarProps } from '@react-navigat
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { useEffect } from 'react';
 
+import { logoutAndClearError } from '../app/providers/ProfileProvider';
 import { useRoutes, type RoutesRecord } from '../app/providers/RoutesProvider';
+import { useErrorBoundary, type ErrorState } from '../app/useErrorBoundary';
 import { linking as platformLinking } from '../platform/linking';
 import { messaging } from '../platform/messaging';
 import { followStartLink, type LinkNavigation, type LinkParams } from './linking';
@@ -76,15 +78,41 @@ function useStartLinks(navigation: NavigationProp<ParamListBase>): void {
 
 const renderTabBar = (props: BottomTabBarProps) => <TabBar {...props} />;
 
+export const NO_ROUTES_MESSAGE = 'Routes record is undefined';
+
+/**
+ * The full-screen alert of a "main" without a routes record (a profile without a home venue):
+ * "Try again" mounts the providers anew, which load the routes again; "Logout" signs out.
+ */
+export function noRoutesErrorState(setErrorState: (state?: ErrorState) => void): ErrorState {
+  return {
+    error: new Error(NO_ROUTES_MESSAGE),
+    alert: {
+      action: { text: 'Try again', onAction: () => setErrorState(undefined) },
+      dismiss: { text: 'Logout', onAction: () => void logoutAndClearError(setErrorState) },
+    },
+  };
+}
+
+/** A "main" with no routes record to draw tabs from offers a way out instead of an empty screen. */
+function useNoRoutesAlert(routes: RoutesRecord | undefined): void {
+  const { setErrorState } = useErrorBoundary();
+  useEffect(() => {
+    if (!routes) setErrorState(noRoutesErrorState(setErrorState));
+  }, [routes, setErrorState]);
+}
+
 /**
  * The main screen: bottom tabs chosen by the home venue's routes record, with the fixed screens
- * registered beside them so any screen can reach them by name. Draws nothing until the record
- * is loaded.
+ * registered beside them so any screen can reach them by name. Without a record (the root shows
+ * "main" only once every load has ended) it raises the full-screen alert with "Try again" and
+ * "Logout".
  */
 export function Main() {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const { routes } = useRoutes();
   useStartLinks(navigation);
+  useNoRoutesAlert(routes);
 
   if (!routes) return null;
 

@@ -4,6 +4,7 @@ import { render, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { ErrorBoundary } from '../app/ErrorBoundary';
 import { LinkingContext } from '../app/providers/LinkingProvider';
 import type { ProfileRecord } from '../app/providers/ProfileProvider';
 import { AppContexts, profileValue, routesValue, TabScreens } from '../testing/renderWithApp';
@@ -65,11 +66,13 @@ describe('the main navigator configuration', () => {
           routes={routesValue({ routes: { tabs: [{ name: 'Home', prefix: 'home', image_active: '', image_inactive: '' }], info: [] } })}
         >
           <LinkingContext.Provider value={{ setInitialUrl: jest.fn(), setEventUrl: jest.fn(), getInitialUrl: jest.fn(), getEventUrl: jest.fn() }}>
-            <NavigationContainer>
-              <Stack.Navigator screenOptions={{ headerShown: false }}>
-                <Stack.Screen name="main" component={Main} />
-              </Stack.Navigator>
-            </NavigationContainer>
+            <ErrorBoundary>
+              <NavigationContainer>
+                <Stack.Navigator screenOptions={{ headerShown: false }}>
+                  <Stack.Screen name="main" component={Main} />
+                </Stack.Navigator>
+              </NavigationContainer>
+            </ErrorBoundary>
           </LinkingContext.Provider>
         </AppContexts>
       </SafeAreaProvider>,

@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 
+import { withRenderErrorBoundary } from '../app/RenderErrorBoundary';
 import { Account } from '../screens/account/Account';
 import { Notifications } from '../screens/home/Notifications';
 import { Home } from '../screens/home/Home';
@@ -23,8 +24,7 @@ import type { ScreenName } from './screenNames';
 
 export { fixedScreens, isScreenName, screenNames, type ScreenName } from './screenNames';
 
-/** Every screen of the main tabs by route name. The key order is the order of the tabs. */
-export const screens: Readonly<Record<ScreenName, ComponentType>> = {
+const index: Readonly<Record<ScreenName, ComponentType>> = {
   home: Home,
   offers: Offers,
   order: Order,
@@ -45,3 +45,12 @@ export const screens: Readonly<Record<ScreenName, ComponentType>> = {
   privacy: Privacy,
   terms: Terms,
 };
+
+/**
+ * Every screen of the main tabs by route name, each in a boundary of its own, so a screen that
+ * fails to draw shows the alert with "Try again" and leaves the tab bar and the other tabs alone.
+ * The key order is the order of the tabs.
+ */
+export const screens: Readonly<Record<ScreenName, ComponentType>> = Object.fromEntries(
+  Object.entries(index).map(([name, screen]) => [name, withRenderErrorBoundary(screen, name)]),
+) as Record<ScreenName, ComponentType>;

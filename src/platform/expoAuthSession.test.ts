@@ -2,7 +2,14 @@ import { createHash } from 'node:crypto';
 import { maybeCompleteAuthSession, openAuthSessionAsync } from 'expo-web-browser';
 
 import { createNativeOAuth } from './native/oauth';
-import { DEFAULT_TOKEN_LIFETIME_SECONDS, tokenExpiryDate, type OAuthConfig } from './oauth';
+import {
+  DEFAULT_TOKEN_LIFETIME_SECONDS,
+  TOKEN_REQUEST_TIMEOUT_MS,
+  TokenRefusedError,
+  TokenUnreachableError,
+  tokenExpiryDate,
+  type OAuthConfig,
+} from './oauth';
 import { createWebOAuth } from './web/oauth';
 
 jest.mock('expo-web-browser', () => ({
@@ -168,6 +175,66 @@ describe('refresh', () => {
     tokenReply = { access_token: 'access-2', refresh_token: 'refresh-2', expires_in: expiresIn };
     const tokens = await createNativeOAuth().refresh(configFor(), 'refresh-1');
     expect(Date.parse(tokens.accessTokenExpirationDate)).toBe(NOW + DEFAULT_TOKEN_LIFETIME_SECONDS * 1000);
+  });
+
+  it('counts the expiry from the phone\'s clock, whatever the server says it issued the token at', async () => {
+    tokenReply = { access_token: 'access-2', refresh_token: 'refresh-2', expires_in: 120, issued_at: NOW / 1000 - 7200 };
+    const tokens = await createNativeOAuth().refresh(configFor(), 'refresh-1');
+    expect(Date.parse(tokens.accessTokenExpirationDate)).toBe(NOW + 120 * 1000);
+  });
+
+  it.each([
+    ['a 400 "invalid_grant"', 'refused', 400, { error: 'invalid_grant', error_description: 'The refresh token is invalid.' }],
+    ['a 401 "invalid_client"', 'refused', 401, { error: 'invalid_client' }],
+    ['a 400 that is not JSON', 'refused', 400, 'Bad Request'],
+    ['a 500', 'status', 500, { error: 'server_error' }],
+    ['a 503 that is not JSON', 'status', 503, 'Service Unavailable'],
+    ['a 200 that is not JSON', 'invalid-data', 200, '<html>'],
+    ['a 200 without an access token', 'invalid-data', 200, { token_type: 'Bearer' }],
+  ] as const)('%s fails as %s', async (_name, kind, status, body) => {
+    global.fetch = jest.fn(
+      async () =>
+        new Response(typeof body === 'string' ? body : JSON.stringify(body), {
+          status,
+          headers: { 'content-type': 'application/json' },
+        }),
+    ) as unknown as typeof fetch;
+    const failure = await createNativeOAuth()
+      .refresh(configFor(), 'refresh-1')
+      .then(
+        () => undefined,
+        (error: unknown) => error,
+      );
+    if (kind === 'refused') {
+      expect(failure).toBeInstanceOf(TokenRefusedError);
+    } else {
+      expect(failure).toBeInstanceOf(TokenUnreachableError);
+      expect(failure).toMatchObject({ kind, status });
+    }
+  });
+
+  it('a token endpoint out of reach fails as no reply, and one that never answers as a time-out', async () => {
+    global.fetch = jest.fn(async () => {
+      throw new TypeError('Network request failed');
+    }) as unknown as typeof fetch;
+    await expect(createNativeOAuth().refresh(configFor(), 'refresh-1')).rejects.toMatchObject({ name: 'TokenUnreachableError', kind: 'no-reply' });
+
+    jest.useFakeTimers();
+    try {
+      global.fetch = jest.fn(
+        (_url: string, init: RequestInit) =>
+          new Promise<Response>((_resolve, reject) => {
+            init.signal?.addEventListener('abort', () => reject(new DOMException('Aborted', 'AbortError')));
+          }),
+      ) as unknown as typeof fetch;
+      const pending = createNativeOAuth()
+        .refresh(configFor(), 'refresh-1')
+        .catch((error: unknown) => error);
+      await jest.advanceTimersByTimeAsync(TOKEN_REQUEST_TIMEOUT_MS);
+      await expect(pending).resolves.toMatchObject({ name: 'TokenUnreachableError', kind: 'time-out' });
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('reports a reply without a refresh token as such, and a refused refresh as a failure', async () => {

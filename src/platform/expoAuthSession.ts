@@ -1,14 +1,15 @@
 import { getRandomBytes } from 'expo-crypto';
-import {
-  AuthRequest,
-  CodeChallengeMethod,
-  ResponseType,
-  exchangeCodeAsync,
-  refreshAsync,
-  type TokenResponse,
-} from 'expo-auth-session';
+import { AuthRequest, CodeChallengeMethod, ResponseType, exchangeCodeAsync, type TokenResponse } from 'expo-auth-session';
 
-import { tokenExpiryDate, type OAuthClient, type OAuthConfig, type OAuthTokens } from './oauth';
+import {
+  TOKEN_REQUEST_TIMEOUT_MS,
+  TokenRefusedError,
+  TokenUnreachableError,
+  tokenExpiryDate,
+  type OAuthClient,
+  type OAuthConfig,
+  type OAuthTokens,
+} from './oauth';
 
 export interface AuthSessionOptions {
   /** The address the authorisation server sends the member back to, for this platform. */
@@ -21,19 +22,92 @@ function randomState(): string {
   return Array.from(getRandomBytes(STATE_BYTES), (byte) => byte.toString(16).padStart(2, '0')).join('');
 }
 
-function tokensOf(response: TokenResponse): OAuthTokens {
-  if (typeof response.accessToken !== 'string' || response.accessToken === '') {
-    throw new Error('The token reply carries no access token');
-  }
-  const issuedAt =
-    typeof response.issuedAt === 'number' && Number.isFinite(response.issuedAt)
-      ? response.issuedAt
-      : Math.floor(Date.now() / 1000);
+const NO_ACCESS_TOKEN = 'The token reply carries no access token';
+
+/**
+ * The tokens of a token reply. The expiry counts from this phone's clock when the reply arrives
+ * (the reply's lifetime, else the default), never from the server's `issued_at`: a server clock
+ * ahead of the phone's would otherwise make a fresh token look expired, or a spent one valid.
+ */
+function tokensOf(accessToken: unknown, refreshToken: unknown, expiresIn: unknown): OAuthTokens {
+  if (typeof accessToken !== 'string' || accessToken === '') throw new Error(NO_ACCESS_TOKEN);
   return {
-    accessToken: response.accessToken,
-    refreshToken: typeof response.refreshToken === 'string' && response.refreshToken !== '' ? response.refreshToken : undefined,
-    accessTokenExpirationDate: tokenExpiryDate(response.expiresIn, issuedAt),
+    accessToken,
+    refreshToken: typeof refreshToken === 'string' && refreshToken !== '' ? refreshToken : undefined,
+    accessTokenExpirationDate: tokenExpiryDate(expiresIn, Math.floor(Date.now() / 1000)),
   };
+}
+
+const tokensOfResponse = (response: TokenResponse): OAuthTokens =>
+  tokensOf(response.accessToken, response.refreshToken, response.expiresIn);
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+const textOf = (value: unknown): string | undefined => (typeof value === 'string' && value !== '' ? value : undefined);
+
+/**
+ * The refresh grant at the token endpoint, as a public client (no secret). Only a 400 or 401
+ * answer refuses the refresh token; no answer, a time-out, any other status or a reply that is not
+ * a token reply fails as unreachable, and the refresh token may be presented again.
+ */
+async function refreshAtTokenEndpoint(config: OAuthConfig, refreshToken: string): Promise<OAuthTokens> {
+  const form = new URLSearchParams({ grant_type: 'refresh_token', client_id: config.clientId, refresh_token: refreshToken });
+  const scopes = scopesOf(config);
+  if (scopes) form.set('scope', scopes.join(' '));
+  const controller = new AbortController();
+  let timedOut = false;
+  const timer = setTimeout(() => {
+    timedOut = true;
+    controller.abort();
+  }, TOKEN_REQUEST_TIMEOUT_MS);
+  try {
+    let response: Response;
+    try {
+      response = await fetch(config.serviceConfiguration.tokenEndpoint, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/x-www-form-urlencoded', Accept: 'application/json' },
+        body: form.toString(),
+        cache: 'no-store',
+        signal: controller.signal,
+      });
+    } catch (cause) {
+      if (timedOut) throw new TokenUnreachableError(`timeout of ${TOKEN_REQUEST_TIMEOUT_MS}ms exceeded`, 'time-out');
+      throw new TokenUnreachableError(cause instanceof Error && cause.message ? cause.message : 'Network Error', 'no-reply');
+    }
+    let body: unknown;
+    try {
+      body = JSON.parse(await response.text());
+    } catch {
+      body = undefined;
+    }
+    const { status } = response;
+    if (status === 400 || status === 401) {
+      const error = isRecord(body) ? textOf(body.error) : undefined;
+      const description = isRecord(body) ? textOf(body.error_description) : undefined;
+      throw new TokenRefusedError(description ?? error ?? `The token endpoint refused the refresh token (${status})`, error);
+    }
+    if (status < 200 || status > 299) {
+      throw new TokenUnreachableError(`Request failed with status code ${status}`, 'status', status);
+    }
+    if (!isRecord(body)) throw new TokenUnreachableError('Invalid JSON response', 'invalid-data', status);
+    // An OAuth error in a reply of another status is a refusal all the same.
+    const refusal = textOf(body.error);
+    if (refusal !== undefined) throw new TokenRefusedError(textOf(body.error_description) ?? refusal, refusal);
+    try {
+      return tokensOf(body.access_token, body.refresh_token, body.expires_in);
+    } catch (failure) {
+      throw new TokenUnreachableError(failure instanceof Error ? failure.message : NO_ACCESS_TOKEN, 'invalid-data', status);
+    }
+  } catch (failure) {
+    // A body still being read when the time-out fires ends as the time-out too.
+    if (timedOut && !(failure instanceof TokenUnreachableError && failure.kind === 'time-out')) {
+      throw new TokenUnreachableError(`timeout of ${TOKEN_REQUEST_TIMEOUT_MS}ms exceeded`, 'time-out');
+    }
+    throw failure;
+  } finally {
+    clearTimeout(timer);
+  }
 }
 
 /** No scope is asked for: an empty list must not turn into an empty "scope" field. */
@@ -98,15 +172,9 @@ export function createAuthSessionClient(options: AuthSessionOptions): OAuthClien
         },
         discovery,
       );
-      return tokensOf(tokens);
+      return tokensOfResponse(tokens);
     },
 
-    async refresh(config, refreshToken) {
-      const tokens = await refreshAsync(
-        { clientId: config.clientId, refreshToken, scopes: scopesOf(config) },
-        { tokenEndpoint: config.serviceConfiguration.tokenEndpoint },
-      );
-      return tokensOf(tokens);
-    },
+    refresh: refreshAtTokenEndpoint,
   };
 }

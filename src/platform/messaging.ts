@@ -19,11 +19,21 @@ export interface ContentCard {
   extras: Record<string, string>;
 }
 
+/** What the phone's push-permission prompt asks for (iOS; Android asks for notifications as a whole). */
+export interface PushPermissionOptions {
+  alert: boolean;
+  sound: boolean;
+  badge: boolean;
+  /** A quiet, provisional grant instead of the prompt. */
+  provisional: boolean;
+}
+
 /** Push and in-app messaging (Braze): launch URL, content cards and the push permission. */
 export interface Messaging {
   /** The deep link of the push message that launched the app, if any. */
   getInitialURL(): Promise<string | null>;
-  requestPushPermission(): void;
+  /** Asks the phone for permission to show push messages; without options, the SDK's own. */
+  requestPushPermission(options?: PushPermissionOptions): void;
   getContentCards(): Promise<ContentCard[]>;
   requestContentCardsRefresh(): void;
   /** Called with the whole list whenever the cards change; returns the unsubscribe. */
@@ -41,6 +51,8 @@ export interface FakeMessaging extends Messaging {
   /** Replaces the cards and tells every subscriber, as a refresh from the server would. */
   setCards(cards: ContentCard[]): void;
   permissionRequests: number;
+  /** The options of every permission request, in order (none for a request made without). */
+  permissionOptions: (PushPermissionOptions | undefined)[];
   clicked: string[];
   impressions: string[];
   dismissed: string[];
@@ -53,6 +65,7 @@ export function createFakeMessaging(initial: ContentCard[] = []): FakeMessaging 
     initialURL: null,
     cards: initial,
     permissionRequests: 0,
+    permissionOptions: [],
     clicked: [],
     impressions: [],
     dismissed: [],
@@ -61,8 +74,9 @@ export function createFakeMessaging(initial: ContentCard[] = []): FakeMessaging 
       listeners.forEach((listener) => listener(cards));
     },
     getInitialURL: async () => fake.initialURL,
-    requestPushPermission() {
+    requestPushPermission(options) {
       fake.permissionRequests += 1;
+      fake.permissionOptions.push(options ? { ...options } : undefined);
     },
     getContentCards: async () => fake.cards,
     requestContentCardsRefresh() {

@@ -12,6 +12,7 @@ import { createNativeLinking } from './native/linking';
 import { createNativeMessaging } from './native/messaging';
 import { createNativeNetwork } from './native/network';
 import { createNativeOAuth } from './native/oauth';
+import type { NativeSdkSettings } from './native/settings';
 import { createNativeStorage } from './native/storage';
 import { createNativeTokenStore } from './native/tokenStore';
 import { network } from './network';
@@ -19,14 +20,20 @@ import { oauth } from './oauth';
 import { storage } from './storage';
 import { tokenStore } from './tokenStore';
 
-/** Registers the phone implementations of every platform seam. Runs once, at the entry. */
-export function registerPlatform(): void {
-  analyticsSinks.set(createNativeAnalyticsSinks());
+/** What the entry tells the adapters of the build. */
+export type PlatformSettings = NativeSdkSettings;
+
+/**
+ * Registers the phone implementations of every platform seam. Runs once, at the entry. An
+ * outside service the build has not set up gets an adapter that does nothing.
+ */
+export function registerPlatform(settings: PlatformSettings): void {
+  analyticsSinks.set(createNativeAnalyticsSinks(settings));
   haptics.set(createNativeHaptics());
   device.set(createNativeDevice());
   network.set(createNativeNetwork());
   linking.set(createNativeLinking());
-  messaging.set(createNativeMessaging());
+  messaging.set(createNativeMessaging(settings));
   storage.set(createNativeStorage());
   tokenStore.set(createNativeTokenStore());
   oauth.set(createNativeOAuth());

@@ -19,8 +19,13 @@ import { createWebOAuth } from './web/oauth';
 import { createWebStorage } from './web/storage';
 import { createWebTokenStore } from './web/tokenStore';
 
+/** What the entry tells the adapters of the build (the web build sends to no outside service). */
+export interface PlatformSettings {
+  braze?: { apiKey: string; endpoint: string };
+}
+
 /** Registers the web implementations of every platform seam. Runs once, at the entry. */
-export function registerPlatform(): void {
+export function registerPlatform(_settings: PlatformSettings): void {
   analyticsSinks.set(createWebAnalyticsSinks());
   haptics.set(createWebHaptics());
   device.set(createWebDevice());

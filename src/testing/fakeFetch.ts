@@ -30,6 +30,26 @@ export interface FakeFetch<Call> {
 /** How a server reads a request: the call it records and the key it answers by. */
 export type ReadCall<Call> = (input: string, init?: RequestInit) => { call: Call; key: string };
 
+/** The reply, or the abort failure of the real `fetch` when the signal fires first. */
+function untilAborted(reply: Promise<FakeReply>, signal: AbortSignal | null | undefined): Promise<FakeReply> {
+  if (!signal) return reply;
+  return new Promise<FakeReply>((resolve, reject) => {
+    const abort = () => reject(new DOMException('The operation was aborted.', 'AbortError'));
+    if (signal.aborted) {
+      abort();
+      return;
+    }
+    signal.addEventListener('abort', abort, { once: true });
+    reply.then(
+      (value) => {
+        signal.removeEventListener('abort', abort);
+        resolve(value);
+      },
+      reject,
+    );
+  });
+}
+
 export function installFakeFetch<Call>(read: ReadCall<Call>, answers: Record<string, FakeAnswer<Call>> = {}): FakeFetch<Call> {
   const table = new Map<string, FakeAnswer<Call>>(Object.entries(answers));
   const held = new Map<string, Promise<FakeReply>>();
@@ -43,7 +63,9 @@ export function installFakeFetch<Call>(read: ReadCall<Call>, answers: Record<str
     const waiting = held.get(key);
     if (waiting) {
       held.delete(key);
-      reply = await waiting;
+      // Like the real `fetch`, a request given up on (its time-out) fails at once; a reply
+      // released after that lands nowhere.
+      reply = await untilAborted(waiting, init?.signal);
     } else {
       const answer = table.get(key);
       if (answer === undefined) {

@@ -92,7 +92,7 @@ export function sampleProfile(
       first_name: field('First Name', overrides.firstName ?? 'Alex'),
       last_name: field('Last Name', 'Marlow'),
       email: field('Email', email, 'email-address', true, true),
-      mobile: field('Mobile', '0412 345 678', 'phone-pad', true, true),
+      mobile: field('Mobile', '0412345678', 'phone-pad', true, true),
       location: field('Home Venue', overrides.location ?? 'Wexmoor', 'location'),
       gender: field('Gender', 'female', 'gender'),
       date_of_birth: field('Date of Birth', '1990-04-12', 'dob'),
@@ -111,7 +111,7 @@ export function sampleProfile(
     },
     favourites: {
       foods: field('Food', [3, 7], 'favourites'),
-      drinks: field('Drinks', null, 'favourites'),
+      drinks: field('Drinks', [], 'favourites'),
       sports: field('Sports', [1], 'favourites'),
       teams: field('Teams', [], 'favourites'),
     },

@@ -34,8 +34,8 @@ export function renderSelect(props: Partial<SelectProps> = {}) {
     </SafeAreaProvider>
   );
   const view = render(ui());
-  layOutSheet(screen.getByText('Select'), 260);
   act(() => ref.current?.open());
+  layOutSheet(screen.getByText('Select'), 260);
   advance(360);
   return {
     select: () => ref.current as SelectHandle,

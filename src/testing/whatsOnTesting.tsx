@@ -1,8 +1,8 @@
 import { createNavigationContainerRef, NavigationContainer, type ParamListBase } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { sampleProfile } from './fakeMemberApi';
@@ -10,7 +10,7 @@ import type { LocationsContextValue } from '../app/providers/LocationsProvider';
 import { AppContexts, locationsValue, profileValue } from './renderWithApp';
 
 // Helpers for the What's On component tests (fake timers on): the providers and navigation the
-// screens read, and the measuring pass of the many sheets they hold.
+// screens read.
 
 const Stack = createNativeStackNavigator();
 
@@ -52,29 +52,6 @@ export function inSurroundings(content: () => ReactElement, { venue = 'Wexmoor',
     </SafeAreaProvider>
   );
   return { ui, navigation, venues };
-}
-
-type Node = ReturnType<typeof screen.getByText>;
-
-const isUnseen = (node: Node) => {
-  if (typeof node.type !== 'string') return false;
-  const style = StyleSheet.flatten(node.props.style);
-  return style?.opacity === 0 && style?.pointerEvents === 'none';
-};
-
-/**
- * Ends the measuring pass of every sheet still drawn unseen (each popup draws its content once,
- * hidden, to learn its size), so closed sheets draw nothing.
- */
-export function layOutUnseenSheets(height = 600): void {
-  for (let guard = 0; guard < 200; guard += 1) {
-    const unseen = screen.UNSAFE_root.findAll(isUnseen);
-    if (unseen.length === 0) return;
-    const sheet = unseen[0].findAll((node) => typeof node.type === 'string' && typeof node.props.onLayout === 'function')[0];
-    if (!sheet) return;
-    fireEvent(sheet, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height } } });
-    act(() => jest.runAllTicks());
-  }
 }
 
 /** Lets pending promises (fake requests, their handlers) settle. */

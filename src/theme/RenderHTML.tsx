@@ -10,7 +10,7 @@ import { useWindowDimensions, type GestureResponderEvent } from 'react-native';
 
 import { debugError } from '../core/debugLog';
 import { isAllowedLink, openAllowedLink } from '../core/links';
-import { fonts, type FontKey } from './fonts';
+import { fonts, type UsedFontKey } from './fonts';
 import { mergeStyles } from './mergeStyles';
 import { palette } from './palette';
 
@@ -47,8 +47,8 @@ export const htmlStyles: Readonly<HTMLTagStyles> = {
 
 /** The faces of paragraphs and second-level headings, as keys of the font table. */
 export interface HTMLFontFamily {
-  p?: FontKey;
-  h2?: FontKey;
+  p?: UsedFontKey;
+  h2?: UsedFontKey;
 }
 
 export const defaultHTMLFontFamily: Readonly<HTMLFontFamily> = { p: 'DINPro', h2: 'DINProCondBlack' };
@@ -60,7 +60,7 @@ export const defaultHTMLFontFamily: Readonly<HTMLFontFamily> = { p: 'DINPro', h2
 export const htmlSystemFonts: readonly string[] = [...defaultSystemFonts, ...Object.values(fonts)];
 
 /** The tag's style with the family of the given font key, or with no family without one. */
-function withFamily(style: MixedStyleDeclaration, key: FontKey | undefined): MixedStyleDeclaration {
+function withFamily(style: MixedStyleDeclaration, key: UsedFontKey | undefined): MixedStyleDeclaration {
   const { fontFamily: _ignored, ...rest } = style;
   return key ? { ...rest, fontFamily: fonts[key] } : rest;
 }

@@ -1,21 +1,7 @@
-import { Barlow_300Light } from '@expo-google-fonts/barlow/300Light';
-import { Barlow_300Light_Italic } from '@expo-google-fonts/barlow/300Light_Italic';
 import { Barlow_400Regular } from '@expo-google-fonts/barlow/400Regular';
-import { Barlow_400Regular_Italic } from '@expo-google-fonts/barlow/400Regular_Italic';
 import { Barlow_500Medium } from '@expo-google-fonts/barlow/500Medium';
-import { Barlow_500Medium_Italic } from '@expo-google-fonts/barlow/500Medium_Italic';
 import { Barlow_700Bold } from '@expo-google-fonts/barlow/700Bold';
-import { Barlow_700Bold_Italic } from '@expo-google-fonts/barlow/700Bold_Italic';
-import { Barlow_900Black } from '@expo-google-fonts/barlow/900Black';
-import { Barlow_900Black_Italic } from '@expo-google-fonts/barlow/900Black_Italic';
-import { BarlowCondensed_300Light } from '@expo-google-fonts/barlow-condensed/300Light';
-import { BarlowCondensed_300Light_Italic } from '@expo-google-fonts/barlow-condensed/300Light_Italic';
-import { BarlowCondensed_400Regular } from '@expo-google-fonts/barlow-condensed/400Regular';
-import { BarlowCondensed_400Regular_Italic } from '@expo-google-fonts/barlow-condensed/400Regular_Italic';
 import { BarlowCondensed_500Medium } from '@expo-google-fonts/barlow-condensed/500Medium';
-import { BarlowCondensed_500Medium_Italic } from '@expo-google-fonts/barlow-condensed/500Medium_Italic';
-import { BarlowCondensed_700Bold } from '@expo-google-fonts/barlow-condensed/700Bold';
-import { BarlowCondensed_700Bold_Italic } from '@expo-google-fonts/barlow-condensed/700Bold_Italic';
 import { BarlowCondensed_900Black } from '@expo-google-fonts/barlow-condensed/900Black';
 import { BarlowCondensed_900Black_Italic } from '@expo-google-fonts/barlow-condensed/900Black_Italic';
 import { useFonts } from 'expo-font';
@@ -29,50 +15,31 @@ interface Face {
   readonly family: string;
   /** Family name on iOS, where it differs. */
   readonly ios?: string;
-  /** The open face that stands in for this DIN face. */
-  readonly file: FontModule;
 }
 
-// The DIN faces are drawn with Barlow (and Barlow Condensed for the condensed cuts), open
-// DIN-style families registered under the DIN family names the styles use.
+// The DIN family names of every face the styles may name.
 const faces = {
-  DINProBlack: { family: 'DINPro-Black', file: Barlow_900Black },
-  DINProBlackItalic: { family: 'DINPro-BlackItalic', file: Barlow_900Black_Italic },
-  DINProBold: { family: 'DINPro-Bold', file: Barlow_700Bold },
-  DINProBoldItalic: { family: 'DINPro-BoldItalic', file: Barlow_700Bold_Italic },
-  DINProCond: { family: 'DINPro-Cond', ios: 'DINPro-CondensedRegular', file: BarlowCondensed_400Regular },
-  DINProCondBlack: { family: 'DINPro-CondBlack', ios: 'DINPro-CondensedBlack', file: BarlowCondensed_900Black },
-  DINProCondBlackIta: {
-    family: 'DINPro-CondBlackIta',
-    ios: 'DINPro-CondensedBlackItalic',
-    file: BarlowCondensed_900Black_Italic,
-  },
-  DINProCondBold: { family: 'DINPro-CondBold', ios: 'DINPro-CondensedBold', file: BarlowCondensed_700Bold },
-  DINProCondBoldIta: {
-    family: 'DINPro-CondBoldIta',
-    ios: 'DINPro-CondensedBoldItalic',
-    file: BarlowCondensed_700Bold_Italic,
-  },
-  DINProCondIta: { family: 'DINPro-CondIta', ios: 'DINPro-CondensedItalic', file: BarlowCondensed_400Regular_Italic },
-  DINProCondLight: { family: 'DINPro-CondLight', ios: 'DINPro-CondensedLight', file: BarlowCondensed_300Light },
-  DINProCondLightIta: {
-    family: 'DINPro-CondLightIta',
-    ios: 'DINPro-CondensedLightItalic',
-    file: BarlowCondensed_300Light_Italic,
-  },
+  DINProBlack: { family: 'DINPro-Black' },
+  DINProBlackItalic: { family: 'DINPro-BlackItalic' },
+  DINProBold: { family: 'DINPro-Bold' },
+  DINProBoldItalic: { family: 'DINPro-BoldItalic' },
+  DINProCond: { family: 'DINPro-Cond', ios: 'DINPro-CondensedRegular' },
+  DINProCondBlack: { family: 'DINPro-CondBlack', ios: 'DINPro-CondensedBlack' },
+  DINProCondBlackIta: { family: 'DINPro-CondBlackIta', ios: 'DINPro-CondensedBlackItalic' },
+  DINProCondBold: { family: 'DINPro-CondBold', ios: 'DINPro-CondensedBold' },
+  DINProCondBoldIta: { family: 'DINPro-CondBoldIta', ios: 'DINPro-CondensedBoldItalic' },
+  DINProCondIta: { family: 'DINPro-CondIta', ios: 'DINPro-CondensedItalic' },
+  DINProCondLight: { family: 'DINPro-CondLight', ios: 'DINPro-CondensedLight' },
+  DINProCondLightIta: { family: 'DINPro-CondLightIta', ios: 'DINPro-CondensedLightItalic' },
   // The key is spelled "MediIta"; its iOS family is the full "MediumItalic".
-  DINProCondMediIta: {
-    family: 'DINPro-CondMediIta',
-    ios: 'DINPro-CondensedMediumItalic',
-    file: BarlowCondensed_500Medium_Italic,
-  },
-  DINProCondMedium: { family: 'DINPro-CondMedium', ios: 'DINPro-CondensedMedium', file: BarlowCondensed_500Medium },
-  DINProItalic: { family: 'DINPro-Italic', file: Barlow_400Regular_Italic },
-  DINProLight: { family: 'DINPro-Light', file: Barlow_300Light },
-  DINProLightItalic: { family: 'DINPro-LightItalic', file: Barlow_300Light_Italic },
-  DINProMedium: { family: 'DINPro-Medium', file: Barlow_500Medium },
-  DINProMediumIta: { family: 'DINPro-MediumItalic', file: Barlow_500Medium_Italic },
-  DINPro: { family: 'DINPro', file: Barlow_400Regular },
+  DINProCondMediIta: { family: 'DINPro-CondMediIta', ios: 'DINPro-CondensedMediumItalic' },
+  DINProCondMedium: { family: 'DINPro-CondMedium', ios: 'DINPro-CondensedMedium' },
+  DINProItalic: { family: 'DINPro-Italic' },
+  DINProLight: { family: 'DINPro-Light' },
+  DINProLightItalic: { family: 'DINPro-LightItalic' },
+  DINProMedium: { family: 'DINPro-Medium' },
+  DINProMediumIta: { family: 'DINPro-MediumItalic' },
+  DINPro: { family: 'DINPro' },
 } as const satisfies Record<string, Face>;
 
 export type FontKey = keyof typeof faces;
@@ -89,15 +56,27 @@ export const fonts: Readonly<Record<FontKey, string>> = Object.fromEntries(
 ) as Record<FontKey, string>;
 
 /**
- * Every family name of both platforms -> its font file, for `expo-font`. Registering the
- * Android and the iOS names alike lets either platform (and the web) find its family.
+ * The faces the app draws with, and the open face that stands in for each: Barlow (Barlow
+ * Condensed for the condensed cuts), a DIN-style family registered under the DIN family names.
+ * These are the text styles' five and the heavy condensed italic of the logo and the landing
+ * page; the table's other faces are named but never drawn, so never loaded.
  */
+const usedFaceFiles = {
+  DINProCondBlack: BarlowCondensed_900Black,
+  DINProCondBlackIta: BarlowCondensed_900Black_Italic,
+  DINProCondMedium: BarlowCondensed_500Medium,
+  DINProBold: Barlow_700Bold,
+  DINProMedium: Barlow_500Medium,
+  DINPro: Barlow_400Regular,
+} as const satisfies Partial<Record<FontKey, FontModule>>;
+
+export type UsedFontKey = keyof typeof usedFaceFiles;
+
+export const usedFontKeys = Object.keys(usedFaceFiles) as readonly UsedFontKey[];
+
+/** The used faces' family names on this platform -> their font files, for `expo-font`. */
 export const appFontAssets: Readonly<Record<string, FontModule>> = Object.fromEntries(
-  Object.values(faces).flatMap((face: Face) => {
-    const entries: [string, FontModule][] = [[face.family, face.file]];
-    if (face.ios) entries.push([face.ios, face.file]);
-    return entries;
-  }),
+  usedFontKeys.map((key) => [fonts[key], usedFaceFiles[key]]),
 );
 
 /** Loads the app's fonts; `[loaded, error]` for the app shell to wait on. */

@@ -42,12 +42,12 @@ describe('fonts and text styles per platform', () => {
     expect(textStyles.textStyles.subHeader[0].fontFamily).toBe(bold);
   });
 
-  it.each(['ios', 'android'] as const)('every text style on %s names a family that gets loaded', (os) => {
+  it.each(['ios', 'android'] as const)('every text style on %s names a family that gets loaded, and only drawn faces load', (os) => {
     const { fonts, textStyles } = loadThemeOn(os);
     const loaded = Object.keys(fonts.appFontAssets);
     const families = allStyles(textStyles.textStyles).map((style) => style.fontFamily);
     expect(families.filter((family) => !loaded.includes(family))).toEqual([]);
-    expect(Object.values(fonts.fonts).filter((family) => !loaded.includes(family))).toEqual([]);
+    expect(loaded).toEqual(fonts.usedFontKeys.map((key) => fonts.fonts[key]));
   });
 });
 

@@ -1,5 +1,5 @@
 import { scaledSize } from './fontScale';
-import { type FontKey, fonts } from './fonts';
+import { fonts, type UsedFontKey } from './fonts';
 
 /** One named text style. Callers spread it into a style of their own and add a colour. */
 export interface ThemeTextStyle {
@@ -11,7 +11,7 @@ export interface ThemeTextStyle {
 
 // Sizes are the design's, at the app's text scale (the web build's reading of the member's text
 // size; on the phones the system scales text itself).
-function style(key: FontKey, fontSize: number, lineHeight: number, letterSpacing?: number): ThemeTextStyle {
+function style(key: UsedFontKey, fontSize: number, lineHeight: number, letterSpacing?: number): ThemeTextStyle {
   const record = { fontFamily: fonts[key], fontSize: scaledSize(fontSize), lineHeight: scaledSize(lineHeight) };
   return letterSpacing === undefined ? record : { ...record, letterSpacing };
 }

@@ -28,7 +28,7 @@ export type {
   PopupTransform,
 } from './popup/popupEngine';
 export { TextInput, type InputHandle, type TextInputProps, type TextInputStyles } from './input/TextInput';
-export type { FieldError, ValidationRules } from './input/validation';
+export { checkValidation, type FieldError, type ValidationRules } from './input/validation';
 export { PasswordInput, type PasswordInputProps, type PasswordInputStyles } from './password/PasswordInput';
 export { defaultPasswordValidations, type PasswordRule, type PasswordStrength } from './password/passwordRules';
 export { Slider, type SliderHandle, type SliderProps } from './slider/Slider';

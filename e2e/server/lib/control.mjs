@@ -38,6 +38,13 @@ export function createControl({ state, oauth, initialDelayMs, initialTokenTtl, r
       return { id: rule.id };
     },
 
+    /** Ends a rule of `fail` or `respond` before its time (the network comes back). */
+    endRule({ id } = {}) {
+      const index = state.rules.findIndex((rule) => rule.id === Number(id));
+      if (index === -1) throw new Error(`no rule ${id}`);
+      state.rules.splice(index, 1);
+    },
+
     /** Every later request that matches gets this reply: `body`, or a fixture file, with `status` (200). */
     respond({ method, path, status = 200, body, fixture, times } = {}) {
       if (path === undefined) throw new Error('path is required');
@@ -128,6 +135,7 @@ export function controlRoute(control, method, action, body, query) {
     'POST reset': () => (control.reset(), { ok: true }),
     'POST fail': () => ({ ok: true, ...control.fail(body) }),
     'POST respond': () => ({ ok: true, ...control.respond(body) }),
+    'POST end-rule': () => (control.endRule(body), { ok: true }),
     'POST delay': () => (control.delay(body), { ok: true }),
     'GET requests': () => ({ requests: control.requests(query) }),
     'DELETE requests': () => (control.clearRequests(), { ok: true }),

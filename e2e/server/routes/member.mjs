@@ -3,21 +3,30 @@
 //
 //   GET  api/user/profile               the member's record: fixtures/member/profile.json filled in
 //                                       with the token's e-mail address and a member number
-//   PUT  api/user/profile               one property per call (see `applyUpdate`); 422 on bad input
+//   PUT  api/user/profile               one property per call (see `applyUpdate`); 422 on bad input.
+//                                       { sponsorship: a club id as text } stores the club's name
+//                                       ("" clears it); { email | password, otp_code } need a code
 //   PUT  api/user/update-mobile         { mobile, otp_code }
 //   PUT  api/user/verify-email          { otp_code }: the e-mail address counts as verified
-//   POST api/user/delete                forgets the member's record (the next read starts afresh)
+//   PUT  api/user/send-otp-for-profile-update        { new_mobile? }: a code for an e-mail or password change
+//   PUT  api/user/send-otp-for-mobile-update         { new_mobile }: a code for a mobile change
+//   PUT  api/user/send-otp-for-email-verification    { new_mobile? }: a code to verify the stored address
+//   POST api/user/delete                forgets the member's record and revokes every token of the
+//                                       member (signed requests with them get 401 from then on)
 //   GET  api/user/get-balance           balance.json
 //   GET  api/user/profile/partners      partners.json, or the member's link once made
 //   POST api/:partner/link-account      "mfc" only: { first_name, mfc_number }
-//   POST api/user/logout                confirms; the tokens live on (the app's logout is local)
+//   POST api/user/logout                confirms, and revokes the sign-in's tokens (its refresh
+//                                       token and every access token of the same sign-in)
 //
 // Each member (by the token's account) has a record of its own, fresh after a reset. The one-time
-// code that every change accepts is OTP_CODE. Other replies for tests: the control API's `respond`
+// code is always OTP_CODE, but a change takes it only after a code of its kind was sent (see the
+// one-time-code block below); the sends are kept in `state.otpSends`. Other replies for tests: the control API's `respond`
 // with "member/profile.no-member-number.json", "member/balance.empty.json",
 // "member/partners.linked.json", "member/update.invalid.json" or "member/otp.invalid.json".
 import { fillIn } from '../fill.mjs';
 import { httpError, ok } from '../reply.mjs';
+import { clubById } from '../sponsorship-clubs.mjs';
 import { VENUES } from '../venue-list.mjs';
 
 /** The one-time code the test server accepts. */
@@ -25,7 +34,7 @@ export const OTP_CODE = '123456';
 
 const VENUE_TITLES = new Set(VENUES.map((venue) => venue.title));
 
-const TEXT_DETAILS = ['first_name', 'last_name', 'sponsorship'];
+const TEXT_DETAILS = ['first_name', 'last_name'];
 const GENDERS = new Set(['male', 'female', 'other']);
 const SUBSCRIPTIONS = ['email_subscribe', 'sms_subscribe', 'push_subscribe'];
 const FAVOURITES = { favourite_foods: 'foods', favourite_drinks: 'drinks', favourite_sports: 'sports', favourite_teams: 'teams' };
@@ -35,7 +44,11 @@ const REQUIRED_DETAILS = ['first_name', 'last_name', 'mobile', 'gender', 'date_o
 
 const INVALID = 'The given data was invalid.';
 
-export const initialState = () => ({ members: new Map() });
+export const initialState = () => ({
+  members: new Map(),
+  /** Every code sent, oldest first: { memberId, kind, target } (`target`: the `new_mobile` sent, if any). */
+  otpSends: [],
+});
 
 const clone = (value) => JSON.parse(JSON.stringify(value));
 
@@ -46,7 +59,12 @@ function freshRecord(ctx) {
     memberNumber: `40${id}`,
     barcode: `9300${id.padStart(9, '0')}`,
   });
-  return { profile, partners: clone(ctx.fixture('partners.json').data), balance: clone(ctx.fixture('balance.json').data) };
+  return {
+    profile,
+    partners: clone(ctx.fixture('partners.json').data),
+    balance: clone(ctx.fixture('balance.json').data),
+    pendingCodes: new Set(),
+  };
 }
 
 function recordOf(ctx) {
@@ -58,18 +76,95 @@ function recordOf(ctx) {
   return record;
 }
 
+/** Revokes the sign-in the request was signed with: its token family's refresh and access tokens. */
+function revokeSignIn(ctx) {
+  const bearer = String(ctx.headers.authorization ?? '').replace(/^Bearer\s+/i, '');
+  const grant = ctx.server.oauth.accessTokens.get(bearer);
+  if (!grant) return;
+  for (const tokens of [ctx.server.oauth.refreshTokens, ctx.server.oauth.accessTokens]) {
+    for (const [token, record] of tokens) if (record.family === grant.family) tokens.delete(token);
+  }
+}
+
 const invalid = (field, message) => httpError(422, INVALID, { [field]: [message] });
 
 const isText = (value) => typeof value === 'string';
 const bodyOf = (ctx) => (ctx.body && typeof ctx.body === 'object' && !Array.isArray(ctx.body) ? ctx.body : {});
 
-function checkOtp(body) {
+// ---- One-time codes ------------------------------------------------------------------------
+// A code is sent by kind: "profile_update" (an e-mail or password change), "mobile_update" and
+// "email_verification". A change takes OTP_CODE only while a code of its own kind is pending;
+// a right code is spent, a wrong one leaves the pending code for another try.
+
+const OTP_SEND_ROUTES = {
+  'api/user/send-otp-for-profile-update': 'profile_update',
+  'api/user/send-otp-for-mobile-update': 'mobile_update',
+  'api/user/send-otp-for-email-verification': 'email_verification',
+};
+
+const OTP_INVALID = 'The one-time code is invalid or has expired.';
+const OTP_NOT_SENT = 'No one-time code has been sent for this change.';
+const EMAIL_PATTERN = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+const MOBILE_PATTERN = /^(\+614|04)\d{8}$/;
+
+function checkOtp(record, kind, body) {
   if (body.otp_code === undefined || body.otp_code === '') return invalid('otp_code', 'The otp code field is required.');
-  if (String(body.otp_code) !== OTP_CODE) {
-    return httpError(422, 'The one-time code is invalid or has expired.', { otp_code: ['The one-time code is invalid or has expired.'] });
-  }
+  if (!record.pendingCodes.has(kind)) return httpError(422, OTP_NOT_SENT, { otp_code: [OTP_NOT_SENT] });
+  if (String(body.otp_code) !== OTP_CODE) return httpError(422, OTP_INVALID, { otp_code: [OTP_INVALID] });
+  record.pendingCodes.delete(kind);
   return undefined;
 }
+
+function sendOtp(ctx, kind) {
+  const body = bodyOf(ctx);
+  const target = body.new_mobile;
+  if (target !== undefined && !isText(target)) return invalid('new_mobile', 'The new mobile must be a text.');
+  if (kind === 'mobile_update' && (!isText(target) || !MOBILE_PATTERN.test(target.replace(/\s+/g, '')))) {
+    return invalid('new_mobile', 'The mobile must be an Australian mobile number.');
+  }
+  if (kind === 'profile_update' && isText(target) && target !== '' && !EMAIL_PATTERN.test(target)) {
+    return invalid('new_mobile', 'The email must be a valid email address.');
+  }
+  const record = recordOf(ctx);
+  record.pendingCodes.add(kind);
+  ctx.state.otpSends.push({ memberId: ctx.member.id, kind, target });
+  return ok(null, 'Verification code sent');
+}
+
+const otpRoutes = Object.entries(OTP_SEND_ROUTES).map(([path, kind]) => ({
+  method: 'PUT',
+  path,
+  signed: true,
+  handler: (ctx) => sendOtp(ctx, kind),
+}));
+
+// ---- Passwords ------------------------------------------------------------------------------
+// The same rules as the app's password screen, so a weak password is really refused.
+
+const PASSWORD_RULES = [
+  [(text) => text.length >= 8, 'The password must be at least 8 characters.'],
+  [(text) => /[a-z]/.test(text) && /[A-Z]/.test(text), 'The password must contain upper and lowercase letters.'],
+  [(text) => /[0-9]/.test(text) && /[!@#$%^&*(),.?":{}|<>]/.test(text), 'The password must contain at least one number and one symbol.'],
+];
+
+function checkPassword(password) {
+  if (!isText(password)) return invalid('password', 'The password field is required.');
+  const failed = PASSWORD_RULES.find(([test]) => !test(password));
+  return failed ? invalid('password', failed[1]) : undefined;
+}
+
+// ---- Deletion -------------------------------------------------------------------------------
+
+/** Every access and refresh token of the member stops working. */
+function revokeTokens(server, memberId) {
+  for (const tokens of [server.oauth.accessTokens, server.oauth.refreshTokens]) {
+    for (const [token, grant] of tokens) {
+      if (grant.member?.id === memberId) tokens.delete(token);
+    }
+  }
+}
+
+// ---------------------------------------------------------------------------------------------
 
 function updateCompleted(profile) {
   const details = profile.details ?? {};
@@ -89,20 +184,19 @@ function applyUpdate(record, body) {
   if (keys.length === 0) return httpError(422, INVALID, { body: ['Nothing to update.'] });
 
   if ('email' in body) {
-    const refused = checkOtp(body);
-    if (refused) return refused;
-    if (!isText(body.email) || !/^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(body.email)) {
+    if (!isText(body.email) || !EMAIL_PATTERN.test(body.email)) {
       return invalid('email', 'The email must be a valid email address.');
     }
+    const refused = checkOtp(record, 'profile_update', body);
+    if (refused) return refused;
     setDetail(profile, 'email', body.email.trim().toLowerCase());
     profile.flags.email_verified = false;
     return undefined;
   }
   if ('password' in body) {
-    const refused = checkOtp(body);
-    if (refused) return refused;
-    if (!isText(body.password) || body.password.length < 8) return invalid('password', 'The password must be at least 8 characters.');
-    return undefined;
+    const weak = checkPassword(body.password);
+    if (weak) return weak;
+    return checkOtp(record, 'profile_update', body);
   }
 
   for (const key of keys) {
@@ -110,6 +204,16 @@ function applyUpdate(record, body) {
     if (TEXT_DETAILS.includes(key)) {
       if (!isText(value) || (key !== 'sponsorship' && value.trim() === '')) return invalid(key, `The ${key.replace('_', ' ')} field is required.`);
       setDetail(profile, key, value.trim());
+    } else if (key === 'sponsorship') {
+      // The update names the club by its id; the profile holds its name.
+      if (!isText(value) && typeof value !== 'number') return invalid(key, 'The sponsorship must be a club id.');
+      if (String(value) === '') {
+        setDetail(profile, key, '');
+      } else {
+        const club = clubById(value);
+        if (!club) return invalid(key, 'The selected sponsorship club is invalid.');
+        setDetail(profile, key, club.name);
+      }
     } else if (key === 'postcode') {
       if (!isText(value) || !/^\d{4}$/.test(value)) return invalid('postcode', 'The postcode must be 4 digits.');
       setDetail(profile, key, value);
@@ -168,11 +272,12 @@ export const routes = [
     signed: true,
     handler(ctx) {
       const body = bodyOf(ctx);
-      const refused = checkOtp(body);
-      if (refused) return refused;
       const mobile = isText(body.mobile) ? body.mobile.replace(/\s+/g, '') : '';
-      if (!/^(\+614|04)\d{8}$/.test(mobile)) return invalid('mobile', 'The mobile must be an Australian mobile number.');
-      const { profile } = recordOf(ctx);
+      if (!MOBILE_PATTERN.test(mobile)) return invalid('mobile', 'The mobile must be an Australian mobile number.');
+      const record = recordOf(ctx);
+      const refused = checkOtp(record, 'mobile_update', body);
+      if (refused) return refused;
+      const { profile } = record;
       setDetail(profile, 'mobile', body.mobile.trim());
       updateCompleted(profile);
       return ok(null, 'Mobile updated successfully');
@@ -183,9 +288,10 @@ export const routes = [
     path: 'api/user/verify-email',
     signed: true,
     handler(ctx) {
-      const refused = checkOtp(bodyOf(ctx));
+      const record = recordOf(ctx);
+      const refused = checkOtp(record, 'email_verification', bodyOf(ctx));
       if (refused) return refused;
-      const { profile } = recordOf(ctx);
+      const { profile } = record;
       profile.flags.email_verified = true;
       updateCompleted(profile);
       return ok(null, 'Email verified successfully');
@@ -197,6 +303,7 @@ export const routes = [
     signed: true,
     handler(ctx) {
       ctx.state.members.delete(ctx.member.id);
+      revokeTokens(ctx.server, ctx.member.id);
       return ok(null, 'Account deleted successfully');
     },
   },
@@ -231,6 +338,10 @@ export const routes = [
     method: 'POST',
     path: 'api/user/logout',
     signed: true,
-    handler: () => ok(null, 'Logged out successfully'),
+    handler(ctx) {
+      revokeSignIn(ctx);
+      return ok(null, 'Logged out successfully');
+    },
   },
+  ...otpRoutes,
 ];

@@ -2,8 +2,8 @@ import { act, render, renderHook, screen, waitFor } from '@testing-library/react
 import { useEffect } from 'react';
 import { Text } from 'react-native';
 
-import { HTTPError } from '../../api/request';
-import { tokenExpiryDate, type OAuthTokens } from '../../platform/oauth';
+import { HTTPError, RequestError } from '../../api/request';
+import { TokenRefusedError, TokenUnreachableError, tokenExpiryDate, type OAuthTokens } from '../../platform/oauth';
 import { testPlatform } from '../../platform/testing';
 import { config } from '../../core/config';
 import { installFakeMemberApi, ok, type FakeMemberApi } from '../../testing/fakeMemberApi';
@@ -88,7 +88,7 @@ describe('start-up', () => {
   });
 
   it.each([
-    ['the server refuses', new Error('invalid_grant')],
+    ['the server refuses', new TokenRefusedError('The refresh token is invalid.', 'invalid_grant')],
     ['the reply has no refresh token', { accessToken: 'access-6', accessTokenExpirationDate: inAnHour() }],
   ])('when %s it starts signed out, quietly, with the stored keys kept', async (_name, outcome) => {
     const stored = { [ACCESS_TOKEN_KEY]: 'old-access', [REFRESH_TOKEN_KEY]: 'old-refresh', [ACCESS_TOKEN_EXPIRY_KEY]: inAnHour() };
@@ -239,6 +239,144 @@ describe('signed requests', () => {
     expect(await pending).toMatchObject({ code: 401 });
     expect(auth.authState).toBeUndefined();
     expect(storedTokens()).toEqual({});
+  });
+
+  it.each([
+    ['no answer', new TokenUnreachableError('Network request failed', 'no-reply'), 'no-reply'],
+    ['a time-out', new TokenUnreachableError('timeout of 20000ms exceeded', 'time-out'), 'time-out'],
+    ['a 503', new TokenUnreachableError('Request failed with status code 503', 'status', 503), 'status'],
+  ] as const)('a renewal that meets %s fails as a request failure and keeps the sign-in', async (_name, outcome, kind) => {
+    await start();
+    testPlatform().oauth.authorizeResults.push(tokens(1, tokenExpiryDate(3600, nowSeconds() - 7200)));
+    await act(async () => {
+      await auth.login();
+    });
+    const before = storedTokens();
+    testPlatform().oauth.refreshResults.push(outcome);
+    let failure: unknown;
+    await act(async () => {
+      failure = await auth.authRequest({ route: 'api/user/get-balance' }).catch((error: unknown) => error);
+    });
+    expect(failure).toBeInstanceOf(RequestError);
+    expect(failure).toMatchObject({ kind });
+    expect((failure as RequestError).message).toMatch(/^Request Error - /);
+    expect(storedTokens()).toEqual(before);
+    expect(auth.authState?.refreshToken).toBe('refresh-1');
+
+    // Once the token endpoint answers again, the same refresh token renews the sign-in.
+    testPlatform().oauth.refreshResults.push(tokens(2));
+    await act(async () => {
+      await auth.authRequest({ route: 'api/user/get-balance' });
+    });
+    expect(storedTokens()[REFRESH_TOKEN_KEY]).toBe('refresh-2');
+  });
+
+  it('a renewal the token endpoint refuses fails with HTTPError 401', async () => {
+    await start();
+    testPlatform().oauth.authorizeResults.push(tokens(1, tokenExpiryDate(3600, nowSeconds() - 7200)));
+    await act(async () => {
+      await auth.login();
+    });
+    testPlatform().oauth.refreshResults.push(new TokenRefusedError('The refresh token is invalid.', 'invalid_grant'));
+    await act(async () => {
+      await expect(auth.authRequest({ route: 'api/user/get-balance' })).rejects.toEqual(
+        HTTPError('The refresh token is invalid.', 401),
+      );
+    });
+  });
+
+  it('a renewal that lands while a logout is still removing keys puts nothing back', async () => {
+    await start();
+    testPlatform().oauth.authorizeResults.push(tokens(1, tokenExpiryDate(3600, nowSeconds() - 7200)));
+    await act(async () => {
+      await auth.login();
+    });
+    let finish: (value: OAuthTokens) => void = () => undefined;
+    testPlatform().oauth.refreshResults.push(
+      () =>
+        new Promise<OAuthTokens>((resolve) => {
+          finish = resolve;
+        }),
+    );
+    // The logout's removal of the expiry key takes its time; the others are done at once.
+    const { tokenStore } = testPlatform();
+    const remove = tokenStore.removeItem.bind(tokenStore);
+    let removeExpiry: () => void = () => undefined;
+    jest.spyOn(tokenStore, 'removeItem').mockImplementation((key) =>
+      key === ACCESS_TOKEN_EXPIRY_KEY
+        ? new Promise<void>((resolve) => {
+            removeExpiry = () => void remove(key).then(resolve);
+          })
+        : remove(key),
+    );
+    let request: Promise<unknown> = Promise.resolve();
+    let logout: Promise<void> = Promise.resolve();
+    await act(async () => {
+      request = auth.authRequest({ route: 'api/user/get-balance' }).catch((error: unknown) => error);
+      logout = auth.clearAuth();
+      await Promise.resolve();
+    });
+    expect(storedTokens()).toEqual({ [ACCESS_TOKEN_EXPIRY_KEY]: expect.any(String) });
+    // The renewal lands between the removals.
+    await act(async () => {
+      finish(tokens(2));
+      await Promise.resolve();
+      removeExpiry();
+      await logout;
+    });
+    expect(await request).toMatchObject({ code: 401 });
+    expect(storedTokens()).toEqual({});
+    expect(auth.authState).toBeUndefined();
+  });
+
+  it('two providers renewing with one refresh token send one token request and share its tokens', async () => {
+    storeSignIn({ [ACCESS_TOKEN_KEY]: 'access-0', [REFRESH_TOKEN_KEY]: 'refresh-0', [ACCESS_TOKEN_EXPIRY_KEY]: inAnHour() });
+    let finish: (value: OAuthTokens) => void = () => undefined;
+    testPlatform().oauth.refreshResults.push(
+      () =>
+        new Promise<OAuthTokens>((resolve) => {
+          finish = resolve;
+        }),
+    );
+    function Holder({ index }: { index: number }) {
+      const { authState, initializing } = useAuth();
+      return <Text>{initializing ? `starting ${index}` : `ready ${index} with ${authState?.refreshToken}`}</Text>;
+    }
+    render(
+      <>
+        <AuthProvider>
+          <Holder index={0} />
+        </AuthProvider>
+        <AuthProvider>
+          <Holder index={1} />
+        </AuthProvider>
+      </>,
+    );
+    await waitFor(() => expect(testPlatform().oauth.calls).toHaveLength(1));
+    await act(async () => finish(tokens(1)));
+    expect(await screen.findByText('ready 1 with refresh-1')).toBeOnTheScreen();
+    expect(screen.getByText('ready 0 with refresh-1')).toBeOnTheScreen();
+    expect(testPlatform().oauth.calls.map((call) => call.refreshToken)).toEqual(['refresh-0']);
+  });
+
+  it('writes the refresh token first, so a failed write never leaves a new access token beside a spent one', async () => {
+    await start();
+    testPlatform().oauth.authorizeResults.push(tokens(1, tokenExpiryDate(3600, nowSeconds() - 7200)));
+    await act(async () => {
+      await auth.login();
+    });
+    const { tokenStore } = testPlatform();
+    const set = tokenStore.setItem.bind(tokenStore);
+    jest.spyOn(tokenStore, 'setItem').mockImplementation(async (key, value) => {
+      if (key === ACCESS_TOKEN_KEY) throw new Error('Keychain locked');
+      await set(key, value);
+    });
+    testPlatform().oauth.refreshResults.push(tokens(2));
+    await act(async () => {
+      await auth.authRequest({ route: 'api/user/get-balance' }).catch(() => undefined);
+    });
+    // The next start renews with the refresh token the server has not spent.
+    expect(storedTokens()).toMatchObject({ [ACCESS_TOKEN_KEY]: 'access-1', [REFRESH_TOKEN_KEY]: 'refresh-2' });
   });
 
   it('postLogout posts to "api/user/logout" and reports a refusal', async () => {

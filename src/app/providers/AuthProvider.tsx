@@ -1,14 +1,16 @@
 import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 
 import { createAuthRequest, type AuthRequest, type AuthState } from '../../api/authRequest';
-import { HTTPError } from '../../api/request';
+import { postLogout as postLogoutTo } from '../../api/profile';
+import { HTTPError, isHTTPError, RequestError } from '../../api/request';
 import { analyticsSinks } from '../../platform/analytics';
-import { oauth, type OAuthConfig, type OAuthTokens } from '../../platform/oauth';
+import { oauth, TokenRefusedError, TokenUnreachableError, type OAuthConfig, type OAuthTokens } from '../../platform/oauth';
 import { storage } from '../../platform/storage';
 import { tokenStore } from '../../platform/tokenStore';
 import { config } from '../../core/config';
 import { debugError, debugLog } from '../../core/debugLog';
 import { removeCachedProfile } from '../profile/profileCache';
+import { bumpSignOutEpoch, currentEpoch, inStoreOrder, sharedRenewal, stillSignedIn, writeForSignIn } from './signInSession';
 
 export type { AuthRequest, AuthState } from '../../api/authRequest';
 
@@ -18,7 +20,7 @@ export const ACCESS_TOKEN_EXPIRY_KEY = 'accessTokenExpiry';
 /** "true" after each login and sign-up, until the first profile start-up logs "login_v2". */
 export const SHOW_PUSH_PRIME_KEY = 'showPushPrime';
 
-export const LOGOUT_ROUTE = 'api/user/logout';
+export { LOGOUT_ROUTE } from '../../api/profile';
 
 const TOKEN_KEYS = [ACCESS_TOKEN_KEY, REFRESH_TOKEN_KEY, ACCESS_TOKEN_EXPIRY_KEY] as const;
 
@@ -71,7 +73,11 @@ export interface AuthContextValue {
   login: () => Promise<AuthState | undefined>;
   /** Runs the sign-up; resolves with nothing when the member cancels. */
   register: () => Promise<AuthState | undefined>;
-  /** Renews the tokens in the background; fails with an `HTTPError` of code 401. */
+  /**
+   * Renews the tokens in the background. Fails with an `HTTPError` of code 401 when the token
+   * endpoint refuses the refresh token, and as an ordinary request failure (the stored sign-in
+   * kept) when it gives no usable answer.
+   */
   refresh: (refreshToken: string) => Promise<AuthState>;
   /** Signs the member out on this phone (see `signOutEverywhere`). */
   clearAuth: () => Promise<void>;
@@ -82,7 +88,10 @@ export interface AuthContextValue {
    * returns the unsubscribe.
    */
   onTokensRenewed: (listener: () => void) => () => void;
-  /** Tells the server about a logout; the app's own logout does not call it. */
+  /**
+   * Tells the server about a logout, so it can revoke the refresh token. Signs with the sign-in
+   * held at the moment of the call, so a sign-out begun right after does not stop it.
+   */
   postLogout: () => Promise<void>;
 }
 
@@ -142,13 +151,22 @@ const toAuthState = (tokens: OAuthTokens): AuthState => ({
   accessTokenExpiry: tokens.accessTokenExpirationDate,
 });
 
-async function storeTokens(state: AuthState): Promise<void> {
-  const store = tokenStore.get();
-  await Promise.all([
-    store.setItem(ACCESS_TOKEN_KEY, state.accessToken),
-    store.setItem(REFRESH_TOKEN_KEY, state.refreshToken),
-    store.setItem(ACCESS_TOKEN_EXPIRY_KEY, state.accessTokenExpiry),
-  ]);
+/**
+ * Stores a sign-in of `epoch`, in store order and only while nobody has signed out since. The
+ * refresh token goes first: whatever stops the writes half-way, the phone never holds a new access
+ * token beside a refresh token the server has already spent, and the next start renews with a
+ * token that is still good. Resolves with whether the sign-in was stored.
+ */
+function storeTokens(state: AuthState, epoch: number): Promise<boolean> {
+  return writeForSignIn(epoch, async (current) => {
+    const store = tokenStore.get();
+    await store.setItem(REFRESH_TOKEN_KEY, state.refreshToken);
+    // A sign-out since is queued behind this write and removes whatever it left.
+    if (!current()) return;
+    await store.setItem(ACCESS_TOKEN_KEY, state.accessToken);
+    if (!current()) return;
+    await store.setItem(ACCESS_TOKEN_EXPIRY_KEY, state.accessTokenExpiry);
+  });
 }
 
 async function removeTokens(): Promise<void> {
@@ -156,22 +174,89 @@ async function removeTokens(): Promise<void> {
   await Promise.all(TOKEN_KEYS.map((key) => store.removeItem(key)));
 }
 
-const signedOutListeners = new Set<() => void>();
+/** The stored sign-in, read in store order (after any write or removal under way). */
+function readStoredSignIn(): Promise<AuthState | undefined> {
+  return inStoreOrder(async () => {
+    const store = tokenStore.get();
+    const [accessToken, refreshToken, accessTokenExpiry] = await Promise.all(TOKEN_KEYS.map((key) => store.getItem(key)));
+    return accessToken && refreshToken && accessTokenExpiry ? { accessToken, refreshToken, accessTokenExpiry } : undefined;
+  });
+}
 
 /**
- * The app's logout, usable inside and outside the provider tree: removes the stored tokens, the
- * first-login flag and the cached profile whatever is held at the moment, signs out of mParticle
- * (not waited for) once the tokens are gone, and in every case leaves every mounted provider
- * signed out. A failure to remove the tokens or the profile passes on afterwards; a failure to
- * remove the first-login flag is only noted.
+ * A renewal that failed: the token endpoint's refusal ends the sign-in (`HTTPError` 401); no
+ * answer, a time-out, a 5xx or a reply of the wrong shape is an ordinary request failure, and the
+ * stored sign-in stands.
+ */
+function renewalFailure(failure: unknown): HTTPError | RequestError {
+  if (failure instanceof TokenRefusedError) return HTTPError(failure.message, 401);
+  if (failure instanceof TokenUnreachableError) {
+    const request = `Request - POST ${new URL(refreshConfig.serviceConfiguration.tokenEndpoint, 'http://localhost').pathname}`;
+    switch (failure.kind) {
+      case 'no-reply':
+      case 'time-out':
+        return new RequestError(`Request Error - No Response\n${request}`, failure.kind);
+      case 'status':
+        return new RequestError(`Request Error - ${failure.status ?? 'unknown'}\n${request}`, 'status', failure.status);
+      default:
+        return new RequestError(`Request Error - ${failure.message}\n${request}`, 'invalid-data', failure.status);
+    }
+  }
+  return new RequestError(`Request Error - ${messageOf(failure)}`, 'other');
+}
+
+/**
+ * The token renewal itself, for `sharedRenewal`: one token request, then the new tokens stored,
+ * unless a sign-out began meanwhile; then nothing is kept and the renewal fails with code 401.
+ */
+async function renewTokens(refreshToken: string, epoch: number): Promise<AuthState> {
+  let tokens: OAuthTokens;
+  try {
+    tokens = await oauth.get().refresh(refreshConfig, refreshToken);
+  } catch (failure) {
+    throw renewalFailure(failure);
+  }
+  if (!tokens.refreshToken) throw HTTPError(INVALID_REFRESH_MESSAGE, 401);
+  const next = toAuthState(tokens);
+  let stored: boolean;
+  try {
+    stored = await storeTokens(next, epoch);
+  } catch (failure) {
+    throw HTTPError(messageOf(failure), 401);
+  }
+  if (!stored || !stillSignedIn(epoch)) throw HTTPError(SIGNED_OUT_DURING_REFRESH_MESSAGE, 401);
+  return next;
+}
+
+const signedOutListeners = new Set<() => void>();
+
+/** Forgets the member at the crash reporter. */
+function forgetCrashReporterUser(): void {
+  try {
+    analyticsSinks.get().crashlytics.setUserId('');
+  } catch (failure) {
+    debugError('Unable to clear the crash reporter user', messageOf(failure));
+  }
+}
+
+/**
+ * The app's logout, usable inside and outside the provider tree. The sign-out epoch moves on at
+ * once, before anything waits, so no sign-in work begun earlier (a renewal, a profile read, a
+ * login) writes anything after this point; the crash reporter forgets the member. Then removes the
+ * stored tokens, the first-login flag and the cached profile whatever is held at the moment (after
+ * any write under way), signs out of mParticle (not waited for) once the tokens are gone, and in
+ * every case leaves every mounted provider signed out. A failure to remove the tokens or the
+ * profile passes on afterwards; a failure to remove the first-login flag is only noted.
  */
 export async function signOutEverywhere(): Promise<void> {
+  bumpSignOutEpoch();
+  forgetCrashReporterUser();
   const [tokens, , profile] = await Promise.allSettled([
-    Promise.resolve().then(removeTokens),
-    Promise.resolve()
-      .then(() => storage.get().removeItem(SHOW_PUSH_PRIME_KEY))
-      .catch(() => debugError('Unable to remove showPushPrime, continuing cleanup')),
-    Promise.resolve().then(removeCachedProfile),
+    inStoreOrder(removeTokens),
+    inStoreOrder(() => storage.get().removeItem(SHOW_PUSH_PRIME_KEY)).catch(() =>
+      debugError('Unable to remove showPushPrime, continuing cleanup'),
+    ),
+    removeCachedProfile(),
   ]);
   if (tokens.status === 'fulfilled') {
     Promise.resolve()
@@ -183,10 +268,13 @@ export async function signOutEverywhere(): Promise<void> {
   if (profile.status === 'rejected') throw profile.reason;
 }
 
-/** The newest tokens, a count of sign-outs and the renewal listeners, kept outside React's render cycle. */
+/** The newest tokens and the renewal listeners, kept outside React's render cycle. */
 function createTokenHolder() {
   let state: AuthState | undefined;
-  let signOuts = 0;
+  // The epoch the tokens belong to: after a sign-out they are nobody's.
+  let heldIn = -1;
+  // Whether the provider is mounted; work it started after it has gone is inert.
+  let mounted = true;
   const renewedListeners = new Set<() => void>();
   return {
     onRenewed: (listener: () => void) => {
@@ -198,13 +286,14 @@ function createTokenHolder() {
     renewed: () => {
       for (const listener of [...renewedListeners]) listener();
     },
-    get: (): AuthState | undefined => state,
-    set: (next: AuthState | undefined) => {
-      state = next;
+    get: (): AuthState | undefined => (stillSignedIn(heldIn) ? state : undefined),
+    isMounted: () => mounted,
+    setMounted: (value: boolean) => {
+      mounted = value;
     },
-    signOutCount: () => signOuts,
-    signedOut: () => {
-      signOuts += 1;
+    set: (next: AuthState | undefined, epoch: number) => {
+      state = next;
+      heldIn = epoch;
     },
   };
 }
@@ -226,7 +315,8 @@ const REGISTER_LINES: SignInLines = { attempt: 'Register attempt', success: 'Reg
 /**
  * Holds the member's sign-in: loads and renews the stored tokens at start, runs login and sign-up
  * through the OAuth server, and signs member-API requests. A renewal inside a signed request
- * replaces the tokens without starting a new session.
+ * replaces the tokens without starting a new session. Work this provider started is inert once it
+ * has unmounted (a full-screen alert replaced the providers) or once the member signed out.
  */
 export function AuthProvider({ children }: { children?: ReactNode }) {
   const [held, setHeld] = useState<HeldAuth>({ session: 0 });
@@ -236,85 +326,84 @@ export function AuthProvider({ children }: { children?: ReactNode }) {
   const [latest] = useState(createTokenHolder);
   const started = useRef(false);
 
-  const hold = useCallback((state: AuthState | undefined, newSession: boolean) => {
-    latest.set(state);
-    setHeld((previous) => ({ state, session: newSession ? previous.session + 1 : previous.session }));
+  useEffect(() => {
+    latest.setMounted(true);
+    return () => latest.setMounted(false);
   }, [latest]);
+
+  /** Takes a sign-in of `epoch`, unless the provider has gone or the member signed out since. */
+  const hold = useCallback(
+    (state: AuthState | undefined, newSession: boolean, epoch: number): boolean => {
+      if (!latest.isMounted() || !stillSignedIn(epoch)) return false;
+      latest.set(state, epoch);
+      setHeld((previous) => ({ state, session: newSession ? previous.session + 1 : previous.session }));
+      return true;
+    },
+    [latest],
+  );
 
   useEffect(() => {
     const listener = () => {
-      latest.signedOut();
-      hold(undefined, false);
+      latest.set(undefined, currentEpoch());
+      setHeld((previous) => ({ state: undefined, session: previous.session }));
     };
     signedOutListeners.add(listener);
     return () => {
       signedOutListeners.delete(listener);
     };
-  }, [hold, latest]);
+  }, [latest]);
 
   const renew = useCallback(
-    async (refreshToken: string, newSession: boolean): Promise<AuthState> => {
-      const signOutsAtStart = latest.signOutCount();
-      let next: AuthState;
-      try {
-        const tokens = await oauth.get().refresh(refreshConfig, refreshToken);
-        if (!tokens.refreshToken) throw new Error(INVALID_REFRESH_MESSAGE);
-        if (latest.signOutCount() !== signOutsAtStart) throw new Error(SIGNED_OUT_DURING_REFRESH_MESSAGE);
-        next = toAuthState(tokens);
-        await storeTokens(next);
-        if (latest.signOutCount() !== signOutsAtStart) {
-          await removeTokens().catch(() => undefined);
-          throw new Error(SIGNED_OUT_DURING_REFRESH_MESSAGE);
-        }
-      } catch (error) {
-        throw HTTPError(messageOf(error), 401);
-      }
-      hold(next, newSession);
-      if (!newSession) latest.renewed();
+    async (refreshToken: string): Promise<AuthState> => {
+      const epoch = currentEpoch();
+      const next = await sharedRenewal(refreshToken, renewTokens);
+      if (hold(next, false, epoch)) latest.renewed();
       return next;
     },
     [hold, latest],
   );
 
-  const refresh = useCallback((refreshToken: string) => renew(refreshToken, false), [renew]);
-
-  const authRequest = useMemo(
-    () => createAuthRequest({ current: latest.get, refresh: (token) => renew(token, false) }),
-    [latest, renew],
-  );
+  const authRequest = useMemo(() => createAuthRequest({ current: latest.get, refresh: renew }), [latest, renew]);
 
   useEffect(() => {
     if (started.current) return;
     started.current = true;
     const load = async () => {
+      const epoch = currentEpoch();
       try {
-        const store = tokenStore.get();
-        const [accessToken, refreshToken, expiry] = await Promise.all(TOKEN_KEYS.map((key) => store.getItem(key)));
-        // Renewed whatever the stored expiry says; without all three there is no stored sign-in.
-        if (accessToken && refreshToken && expiry) {
-          await renew(refreshToken, true);
+        const stored = await readStoredSignIn();
+        // Renewed whatever the stored expiry says; without all three keys there is no stored sign-in.
+        if (!stored) return;
+        try {
+          hold(await sharedRenewal(stored.refreshToken, renewTokens), true, epoch);
+        } catch (failure) {
+          // Refused: signed out without a word, the stored keys kept for the next start. No
+          // usable answer (no network, a time-out, a 5xx): the member stays signed in on the
+          // stored tokens, and the next signed request renews them.
+          if (!(isHTTPError(failure) && failure.code === 401)) hold(stored, true, epoch);
         }
       } catch {
-        // Signed out without a word; the stored keys stay for the next start.
+        // The stored sign-in could not be read: signed out; the keys stay for the next start.
       } finally {
-        setInitializing(false);
+        if (latest.isMounted()) setInitializing(false);
       }
     };
     void load();
-  }, [renew]);
+  }, [hold, latest]);
 
   const signIn = useCallback(
     async (configuration: OAuthConfig, lines: SignInLines): Promise<AuthState | undefined> => {
       crashLog(lines.attempt);
+      const epoch = currentEpoch();
       try {
         const tokens = await oauth.get().authorize(configuration);
         if (!tokens) return undefined;
         const next = toAuthState(tokens);
         // Whatever profile the phone still holds belongs to someone else's session.
         await removeCachedProfile();
-        await storeTokens(next);
-        await storage.get().setItem(SHOW_PUSH_PRIME_KEY, 'true');
-        hold(next, true);
+        if (!(await storeTokens(next, epoch))) return undefined;
+        await writeForSignIn(epoch, () => storage.get().setItem(SHOW_PUSH_PRIME_KEY, 'true'));
+        if (!hold(next, true, epoch)) return undefined;
         crashLog(lines.success);
         return next;
       } catch (error) {
@@ -330,12 +419,8 @@ export function AuthProvider({ children }: { children?: ReactNode }) {
   const login = useCallback(() => signIn(loginConfig, LOGIN_LINES), [signIn]);
   const register = useCallback(() => signIn(registerConfig, REGISTER_LINES), [signIn]);
 
-  const postLogout = useCallback(async () => {
-    const reply = await authRequest({ baseUrl: config.AUTH_URL, route: LOGOUT_ROUTE, method: 'POST' });
-    if (reply.success !== true) {
-      throw new Error(reply.message ? `Failed to logout ${reply.message}` : 'Failed to logout');
-    }
-  }, [authRequest]);
+  // The signed request takes the held sign-in when it is called, before any sign-out that follows.
+  const postLogout = useCallback(() => postLogoutTo(authRequest), [authRequest]);
 
   const value = useMemo<AuthContextValue>(
     () => ({
@@ -344,13 +429,13 @@ export function AuthProvider({ children }: { children?: ReactNode }) {
       session: held.session,
       login,
       register,
-      refresh,
+      refresh: renew,
       clearAuth: signOutEverywhere,
       authRequest,
       postLogout,
       onTokensRenewed: latest.onRenewed,
     }),
-    [held, initializing, login, register, refresh, authRequest, postLogout, latest],
+    [held, initializing, login, register, renew, authRequest, postLogout, latest],
   );
 
   return <AuthContext.Provider value={value}>{children}</AuthContext.Provider>;

@@ -1,13 +1,10 @@
 import { createContext, useCallback, useContext, useMemo, useState, type ReactNode } from 'react';
 
-import { request } from '../../api/request';
-import { route } from '../../api/route';
-import type { LocationDetailData, LocationSummary } from '../types/venues';
+import { getLocationDetailBySlug, getLocations, type LocationDetailData, type LocationSummary } from '../../api/venues';
 import { useLoadOnce } from './useLoadOnce';
 
-export type { LocationDetailData, LocationSummary } from '../types/venues';
-
-export const LOCATIONS_ROUTE = 'api/v1/locations';
+export type { LocationDetailData, LocationSummary } from '../../api/venues';
+export { LOCATIONS_ROUTE } from '../../api/venues';
 
 export interface LocationsContextValue {
   /** The chain's venues; absent until loaded. */
@@ -33,18 +30,11 @@ export const LocationsContext = createContext<LocationsContextValue>({
 
 export const useLocations = (): LocationsContextValue => useContext(LocationsContext);
 
-/** The venue list comes folded into the reply's `data` as {data: [...]}. */
-function venueList(data: unknown): LocationSummary[] | undefined {
-  const list = (data as { data?: unknown } | null | undefined)?.data;
-  return Array.isArray(list) ? (list as LocationSummary[]) : undefined;
-}
-
 /** Loads the chain's venue list once and fetches one venue's detail on demand. */
 export function LocationsProvider({ children }: { children?: ReactNode }) {
   const [locations, setLocations] = useState<LocationSummary[]>();
   const status = useLoadOnce(async () => {
-    const reply = await request({ route: LOCATIONS_ROUTE });
-    setLocations(venueList(reply.data));
+    setLocations(await getLocations());
   });
   // The list always loads, so the flag is up from the first render.
   const initializing = status !== 'done';
@@ -63,8 +53,7 @@ export function LocationsProvider({ children }: { children?: ReactNode }) {
       if (!location || !location.url) {
         throw new Error(`Unable to find location of title ${title}`);
       }
-      const reply = await request({ route: route`api/v1/location/${location.url}` });
-      return reply.data as LocationDetailData;
+      return getLocationDetailBySlug(location.url);
     },
     [locations],
   );

@@ -287,7 +287,7 @@ describe('changes', () => {
     });
   });
 
-  it('deleteProfile forgets the profile and leaves the sign-in to the caller', async () => {
+  it('deleteProfile, once the server confirmed, forgets the profile and signs the member out', async () => {
     api.on('POST', 'api/user/delete', ok(null, 'Deleted'));
     await act(async () => {
       await store.deleteProfile();
@@ -295,7 +295,31 @@ describe('changes', () => {
     expect(api.callsTo('POST', 'api/user/delete')[0].body).toBeUndefined();
     expect(cached()).toBeUndefined();
     expect(store.profile).toBeUndefined();
+    expect(auth.authState).toBeUndefined();
+    expect([...testPlatform().tokenStore.entries.keys()]).toEqual([]);
+    expect(screen.getByText('landing')).toBeOnTheScreen();
+  });
+
+  it('a confirmed deletion whose local clean-up fails still signs the member out, and logs the failure', async () => {
+    api.on('POST', 'api/user/delete', ok(null, 'Deleted'));
+    jest.spyOn(testPlatform().storage, 'removeItem').mockRejectedValue(new Error('disk full'));
+    await act(async () => {
+      await expect(store.deleteProfile()).resolves.toBeUndefined();
+    });
+    expect(auth.authState).toBeUndefined();
+    expect(store.profile).toBeUndefined();
+    expect([...testPlatform().tokenStore.entries.keys()]).toEqual([]);
+    expect(screen.getByText('landing')).toBeOnTheScreen();
+    expect(sinkCalls('crashlytics', 'recordError').map(([error]) => (error as Error).message)).toContain('disk full');
+  });
+
+  it('a deletion the server refused fails with its text and keeps the member signed in', async () => {
+    api.on('POST', 'api/user/delete', { body: { success: false, message: 'Pending orders', data: null } });
+    await act(async () => {
+      await expect(store.deleteProfile()).rejects.toThrow(/Pending orders/);
+    });
     expect(auth.authState).toBeDefined();
+    expect(cached()).toEqual(sampleProfile());
   });
 });
 
@@ -373,7 +397,8 @@ describe('logout', () => {
     expect(screen.getByText('landing')).toBeOnTheScreen();
     expect(store.profile).toBeUndefined();
     expect(cached()).toBeUndefined();
-    expect(sinkCalls('crashlytics', 'setUserId')).toHaveLength(0);
+    // Only the sign-out's own clearing of the crash reporter's user.
+    expect(sinkCalls('crashlytics', 'setUserId')).toEqual([['']]);
   });
 });
 

@@ -1,25 +1,31 @@
 import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 
-import type { ApiResponse } from '../../api/request';
-import { route } from '../../api/route';
+import {
+  fetchBalance,
+  fetchLinkedPartners,
+  fetchProfile,
+  postDeleteAccount,
+  postPartnerLink,
+  putEmailVerification,
+  putMobileUpdate,
+  putProfileUpdate,
+  type EmailVerification,
+  type LinkedPartners,
+  type MemberBalance,
+  type MobileUpdate,
+  type PartnerLink,
+  type ProfileRecord,
+  type ProfileUpdate,
+} from '../../api/profile';
 import { analyticsSinks } from '../../platform/analytics';
 import { storage } from '../../platform/storage';
 import { AnalyticsService } from '../../core/AnalyticsService';
-import { config } from '../../core/config';
 import { debugError } from '../../core/debugLog';
 import { onCachedProfileRemoved, readCachedProfile, removeCachedProfile, writeCachedProfile } from '../profile/profileCache';
 import { PropertyValue } from '../profile/PropertyValue';
-import type {
-  EmailVerification,
-  LinkedPartners,
-  MemberBalance,
-  MobileUpdate,
-  PartnerLink,
-  ProfileRecord,
-  ProfileUpdate,
-} from '../profile/types';
 import { asReportedError, useErrorBoundary, type ErrorState } from '../useErrorBoundary';
 import { SHOW_PUSH_PRIME_KEY, signOutEverywhere, useAuth } from './AuthProvider';
+import { currentEpoch, stillSignedIn, writeForSignIn } from './signInSession';
 
 export { NO_CACHED_PROFILE_MESSAGE, PROFILE_STORAGE_KEY } from '../profile/profileCache';
 export { PropertyValue } from '../profile/PropertyValue';
@@ -46,14 +52,16 @@ export type {
 } from '../profile/types';
 export { signOutEverywhere } from './AuthProvider';
 
-export const PROFILE_ROUTE = 'api/user/profile';
-export const UPDATE_MOBILE_ROUTE = 'api/user/update-mobile';
-export const VERIFY_EMAIL_ROUTE = 'api/user/verify-email';
-export const DELETE_PROFILE_ROUTE = 'api/user/delete';
-export const BALANCE_ROUTE = 'api/user/get-balance';
-export const PARTNERS_ROUTE = 'api/user/profile/partners';
+export {
+  BALANCE_ROUTE,
+  DELETE_PROFILE_ROUTE,
+  INVALID_PROFILE_DATA_MESSAGE,
+  PARTNERS_ROUTE,
+  PROFILE_ROUTE,
+  UPDATE_MOBILE_ROUTE,
+  VERIFY_EMAIL_ROUTE,
+} from '../../api/profile';
 
-export const INVALID_PROFILE_DATA_MESSAGE = 'API Profile data is invalid';
 export const NO_MEMBER_NUMBER_MESSAGE = 'Member number is null or undefined';
 export const LOGIN_EVENT = 'login_v2';
 
@@ -70,7 +78,11 @@ export interface ProfileContextValue {
   linkAccount: (partner: string, body: PartnerLink) => Promise<ProfileRecord>;
   updateMobile: (body: MobileUpdate) => Promise<ProfileRecord>;
   verifyEmail: (body: EmailVerification) => Promise<ProfileRecord>;
-  /** Deletes the account on the server, then forgets the profile; the sign-in is left to the caller. */
+  /**
+   * Deletes the account on the server, then signs the member out on this phone (tokens,
+   * first-login flag, cached profile). Once the server has confirmed, it never fails: a local
+   * clean-up that fails is logged, and the member is signed out all the same.
+   */
   deleteProfile: () => Promise<void>;
   /** Forgets the profile, held and cached. */
   clearProfile: () => Promise<void>;
@@ -107,19 +119,36 @@ export const useProfile = (): ProfileContextValue => useContext(ProfileContext);
  * same operation for the component's whole life. (The "Logout" of a full-screen alert clears
  * everything unconditionally: `logoutAndClearError`.)
  */
-export function useLogout(): () => Promise<void> {
-  const { authState, clearAuth } = useAuth();
+export interface LogoutOptions {
+  /**
+   * Tell the server first (the member's own logout, the default). A sign-out because the server
+   * no longer accepts the sign-in (a 401) has nothing to tell it.
+   */
+  tellServer?: boolean;
+}
+
+export function useLogout({ tellServer = true }: LogoutOptions = {}): () => Promise<void> {
+  const { authState, clearAuth, postLogout } = useAuth();
   const { profile, clearProfile } = useProfile();
-  const held = useRef({ authState, clearAuth, profile, clearProfile });
+  const held = useRef({ authState, clearAuth, postLogout, profile, clearProfile });
   useEffect(() => {
-    held.current = { authState, clearAuth, profile, clearProfile };
+    held.current = { authState, clearAuth, postLogout, profile, clearProfile };
   });
   return useCallback(async () => {
     const now = held.current;
-    if (now.authState) await now.clearAuth();
+    if (now.authState) {
+      // The server hears of it first, so it can revoke the refresh token. Best effort: started
+      // with the sign-in held now, never waited for, and its failure only noted.
+      if (tellServer) {
+        now.postLogout().catch((failure: unknown) => debugError('Logout not confirmed by the server', messageOf(failure)));
+      }
+      await now.clearAuth();
+    }
     if (now.profile) await now.clearProfile();
-  }, []);
+  }, [tellServer]);
 }
+
+const messageOf = (failure: unknown): string => (failure instanceof Error ? failure.message : String(failure));
 
 /**
  * The "Logout" of a full-screen alert: signs out, then clears the alert. When the logout fails the
@@ -137,22 +166,6 @@ export async function logoutAndClearError(setErrorState: (state?: ErrorState) =>
   }
 }
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
-/** The `data` of a member read that has `success` true and a value; else "API Profile data is invalid". */
-function memberData<T>(reply: ApiResponse<unknown>, isValid: (data: unknown) => boolean): T {
-  if (reply.success !== true || reply.data === undefined || reply.data === null || !isValid(reply.data)) {
-    throw new Error(INVALID_PROFILE_DATA_MESSAGE);
-  }
-  return reply.data as T;
-}
-
-const anyValue = () => true;
-
-const replyMessage = (reply: ApiResponse<unknown>): string =>
-  typeof reply.message === 'string' ? reply.message : '';
-
 /** The member's displayed number, or nothing when the record lacks it. */
 export function memberNumberOf(record: ProfileRecord | undefined): string | undefined {
   const value = PropertyValue.parseString(record?.membership?.user_member_number?.value);
@@ -160,28 +173,35 @@ export function memberNumberOf(record: ProfileRecord | undefined): string | unde
 }
 
 /**
- * Makes the member known to mParticle (by e-mail) and Braze (by the id mParticle gives), then logs
- * "login_v2" once after a login or sign-up. Nothing waits for it and its failures go nowhere.
+ * Makes the member of the sign-in of `epoch` known to mParticle (by e-mail) and Braze (by the id
+ * mParticle gives), then logs "login_v2" once after a login or sign-up. Nothing waits for it and
+ * its failures go nowhere. A sign-out meanwhile stops it, and an mParticle login that lands after
+ * a sign-out is undone.
  */
-async function identifyMember(record: ProfileRecord): Promise<void> {
+async function identifyMember(record: ProfileRecord, epoch: number): Promise<void> {
   try {
     const email = PropertyValue.parseString(record.details?.email?.value);
-    if (email) {
+    if (email && stillSignedIn(epoch)) {
       const sinks = analyticsSinks.get();
       const userId = await sinks.mparticle.login(email);
+      if (!stillSignedIn(epoch)) {
+        await sinks.mparticle.logout();
+        return;
+      }
       if (userId) sinks.braze.changeUser(userId);
     }
   } catch (failure) {
-    debugError('mParticle identity failed', failure instanceof Error ? failure.message : String(failure));
+    debugError('mParticle identity failed', messageOf(failure));
   }
   try {
+    if (!stillSignedIn(epoch)) return;
     const store = storage.get();
-    if ((await store.getItem(SHOW_PUSH_PRIME_KEY)) === 'true') {
+    if ((await store.getItem(SHOW_PUSH_PRIME_KEY)) === 'true' && stillSignedIn(epoch)) {
       AnalyticsService.logEvent(LOGIN_EVENT);
-      await store.setItem(SHOW_PUSH_PRIME_KEY, 'false');
+      await writeForSignIn(epoch, () => store.setItem(SHOW_PUSH_PRIME_KEY, 'false'));
     }
   } catch (failure) {
-    debugError('Unable to read showPushPrime', failure instanceof Error ? failure.message : String(failure));
+    debugError('Unable to read showPushPrime', messageOf(failure));
   }
 }
 
@@ -200,6 +220,14 @@ export function ProfileProvider({ children }: { children?: ReactNode }) {
   // Bumped by every new sign-in and every removal of the profile: a read begun before is not kept.
   const generation = useRef(0);
   const readsUnderWay = useRef(0);
+  const alive = useRef(true);
+
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+    };
+  }, []);
 
   useEffect(
     () =>
@@ -213,8 +241,7 @@ export function ProfileProvider({ children }: { children?: ReactNode }) {
   const readProfile = useCallback(async (): Promise<ProfileRecord> => {
     readsUnderWay.current += 1;
     try {
-      const reply = await authRequest({ baseUrl: config.AUTH_URL, route: PROFILE_ROUTE, method: 'GET' });
-      return memberData<ProfileRecord>(reply, isRecord);
+      return await fetchProfile(authRequest);
     } catch {
       return readCachedProfile();
     } finally {
@@ -222,78 +249,82 @@ export function ProfileProvider({ children }: { children?: ReactNode }) {
     }
   }, [authRequest]);
 
+  /**
+   * Reads, caches and holds the record. A read that lands after a sign-out, a newer sign-in or the
+   * provider's end still resolves for its caller, but neither caches nor holds anything.
+   */
   const initProfileData = useCallback(async (): Promise<ProfileRecord> => {
     const begun = generation.current;
+    const epoch = currentEpoch();
+    const current = () => alive.current && generation.current === begun && stillSignedIn(epoch);
     const record = await readProfile();
-    if (generation.current === begun) {
-      await writeCachedProfile(record);
-      if (generation.current === begun) setProfile(record);
-    }
+    if (current() && (await writeCachedProfile(record, epoch)) && current()) setProfile(record);
     return record;
   }, [readProfile]);
 
-  const change = useCallback(
-    async (method: string, path: string, body: unknown, failure: (message: string) => string) => {
-      const reply = await authRequest({ baseUrl: config.AUTH_URL, route: path, method, body });
-      if (reply.success !== true) throw new Error(failure(replyMessage(reply)));
+  const updateProfile = useCallback(
+    async (body: ProfileUpdate) => {
+      await putProfileUpdate(authRequest, body);
+      return initProfileData();
+    },
+    [authRequest, initProfileData],
+  );
+  const updateMobile = useCallback(
+    async (body: MobileUpdate) => {
+      await putMobileUpdate(authRequest, body);
+      return initProfileData();
+    },
+    [authRequest, initProfileData],
+  );
+  const verifyEmail = useCallback(
+    async (body: EmailVerification) => {
+      await putEmailVerification(authRequest, body);
+      return initProfileData();
+    },
+    [authRequest, initProfileData],
+  );
+  const linkAccount = useCallback(
+    async (partner: string, body: PartnerLink) => {
+      await postPartnerLink(authRequest, partner, body);
       return initProfileData();
     },
     [authRequest, initProfileData],
   );
 
-  const updateProfile = useCallback(
-    (body: ProfileUpdate) => change('PUT', PROFILE_ROUTE, body, (message) => `Failed to update profile ${message}`),
-    [change],
-  );
-  const updateMobile = useCallback(
-    (body: MobileUpdate) => change('PUT', UPDATE_MOBILE_ROUTE, body, (message) => `Failed to update profile ${message}`),
-    [change],
-  );
-  const verifyEmail = useCallback(
-    (body: EmailVerification) =>
-      change('PUT', VERIFY_EMAIL_ROUTE, body, (message) =>
-        message ? `Fail to Verify your Email ${message}` : 'Fail to Verify your Email',
-      ),
-    [change],
-  );
-  const linkAccount = useCallback(
-    (partner: string, body: PartnerLink) =>
-      change('POST', route`api/${partner}/link-account`, body, (message) => `Failed to link account ${message}`),
-    [change],
-  );
-
   const clearProfile = useCallback(() => removeCachedProfile(), []);
 
   const deleteProfile = useCallback(async () => {
-    const reply = await authRequest({ baseUrl: config.AUTH_URL, route: DELETE_PROFILE_ROUTE, method: 'POST' });
-    if (reply.success !== true) throw new Error(`Failed to delete profile ${replyMessage(reply)}`);
-    await removeCachedProfile();
+    await postDeleteAccount(authRequest);
+    // The account is gone on the server: the member is signed out here whatever the phone's own
+    // clean-up meets, and a failure of that clean-up is only logged.
+    try {
+      await signOutEverywhere();
+    } catch (failure) {
+      debugError('Local clean-up after the account deletion failed', messageOf(failure));
+      AnalyticsService.logError(failure);
+    }
   }, [authRequest]);
 
-  const getBalance = useCallback(async () => {
-    const reply = await authRequest({ baseUrl: config.AUTH_URL, route: BALANCE_ROUTE, method: 'GET' });
-    return memberData<MemberBalance>(reply, anyValue);
-  }, [authRequest]);
+  const getBalance = useCallback((): Promise<MemberBalance> => fetchBalance(authRequest), [authRequest]);
 
-  const getLinkedPartners = useCallback(async () => {
-    const reply = await authRequest({ baseUrl: config.AUTH_URL, route: PARTNERS_ROUTE, method: 'GET' });
-    return memberData<LinkedPartners>(reply, anyValue);
-  }, [authRequest]);
+  const getLinkedPartners = useCallback((): Promise<LinkedPartners> => fetchLinkedPartners(authRequest), [authRequest]);
 
-  // A new sign-in: load behind the splash, check the record, introduce the member.
+  // A new sign-in: load behind the splash, check the record, introduce the member. Inert once the
+  // member signed out or the provider has gone (a full-screen alert replaced the providers).
   const startUp = useCallback(
     async (forSession: number) => {
       generation.current += 1;
       const mine = generation.current;
+      const epoch = currentEpoch();
       // A sign-out or a newer sign-in since: this start-up's outcome is nobody's any more.
-      const superseded = () => generation.current !== mine;
+      const superseded = () => generation.current !== mine || !alive.current || !stillSignedIn(epoch);
       try {
         const record = await initProfileData();
         if (superseded()) return;
         const memberNumber = memberNumberOf(record);
         if (memberNumber === undefined) throw new Error(NO_MEMBER_NUMBER_MESSAGE);
         analyticsSinks.get().crashlytics.setUserId(memberNumber);
-        void identifyMember(record);
+        void identifyMember(record, epoch);
         setReadySession(forSession);
       } catch (error) {
         if (superseded()) return;

@@ -1,12 +1,10 @@
 import { createContext, useCallback, useContext, useMemo, useState, type ReactNode } from 'react';
 
-import { request } from '../../api/request';
-import { route } from '../../api/route';
-import type { RoutesRecord } from '../types/venues';
+import { getRoutesRecord, type RoutesRecord } from '../../api/venues';
 import { PropertyValue, useProfile, type ProfileRecord } from './ProfileProvider';
 import { useLoadOnce } from './useLoadOnce';
 
-export type { RouteInfoLink, RoutesRecord, RouteTab } from '../types/venues';
+export type { RouteInfoLink, RoutesRecord, RouteTab } from '../../api/venues';
 
 /** A record, or a step from the held record to the next (as React's own state setters take). */
 export type RoutesUpdate = RoutesRecord | undefined | ((current: RoutesRecord | undefined) => RoutesRecord | undefined);
@@ -35,11 +33,8 @@ export const RoutesContext = createContext<RoutesContextValue>({
 
 export const useRoutes = (): RoutesContextValue => useContext(RoutesContext);
 
-/** GET "api/v1/routes?location=" with the location, which the route encodes. */
-export async function fetchRoutes(location: string): Promise<RoutesRecord> {
-  const reply = await request({ route: route`api/v1/routes?location=${location}` });
-  return reply.data as RoutesRecord;
-}
+/** The routes record of a location, checked at the door. */
+export const fetchRoutes = getRoutesRecord;
 
 /** The profile's home venue title, or nothing while there is no profile or no such value. */
 export function homeVenueTitle(profile: ProfileRecord | undefined): string | undefined {

@@ -1,15 +1,13 @@
 import { createContext, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
 
-import { request } from '../../api/request';
+import { getAppSettings, type AppSettings } from '../../api/system';
 import { device } from '../../platform/device';
 import { network, type NetworkState } from '../../platform/network';
-import type { AppSettings } from '../types/settings';
 import { useErrorBoundary } from '../useErrorBoundary';
 import { useLoadOnce } from './useLoadOnce';
 
-export type { AppSettings } from '../types/settings';
-
-export const APP_SETTINGS_ROUTE = 'api/v1/app-settings';
+export type { AppSettings } from '../../api/system';
+export { APP_SETTINGS_ROUTE } from '../../api/system';
 
 export type DeviceOS = 'ios' | 'android';
 
@@ -99,8 +97,7 @@ export function SystemProvider({ children }: { children?: ReactNode }) {
   const [showPoints, setShowPoints] = useState(false);
 
   const status = useLoadOnce(async () => {
-    const reply = await request({ route: APP_SETTINGS_ROUTE });
-    const settings = (reply.data ?? undefined) as AppSettings | undefined;
+    const settings = await getAppSettings();
     setVersionCheck(settings);
     setShowPoints(settings?.enable_prize_on_complete_profile === true);
     if (settings) {

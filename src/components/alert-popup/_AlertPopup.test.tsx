@@ -30,8 +30,8 @@ function openAlert(props: Partial<AlertPopupProps> = {}) {
       />
     </SafeAreaProvider>,
   );
-  layOutSheet(screen.getByText(HEADING), 240);
   act(() => ref.current?.open());
+  layOutSheet(screen.getByText(HEADING), 240);
   advance(360);
   return { popup: () => ref.current as PopupHandle, onPress, onCancel, onClose };
 }

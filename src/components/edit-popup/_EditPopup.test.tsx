@@ -22,10 +22,11 @@ function renderEdit(props: Partial<EditPopupProps<string>> = {}) {
       </_EditPopup>
     </SafeAreaProvider>,
   );
-  layOutSheet(screen.getByText('Mobile editor'), 260);
   const popup = () => ref.current as PopupHandle<string>;
   const open = (argument?: string) => {
     act(() => popup().open(argument));
+    // The sheet sizes itself to its content as it opens.
+    layOutSheet(screen.getByText('Mobile editor'), 260);
     advance(360);
   };
   return { popup, open, onSavePress, onClose };

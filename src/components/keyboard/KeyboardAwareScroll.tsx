@@ -1,21 +1,25 @@
-import { KeyboardAwareScrollView } from 'react-native-keyboard-controller';
+import type { Ref } from 'react';
+import type { ScrollView, ScrollViewProps } from 'react-native';
+import { KeyboardAwareScrollView, type KeyboardAwareScrollViewRef } from 'react-native-keyboard-controller';
 
-import { KEYBOARD_BOTTOM_OFFSET, type KeyboardAwareScrollProps } from './keyboardAwareScrollProps';
-
-export type { KeyboardAwareScrollProps } from './keyboardAwareScrollProps';
-export { KEYBOARD_BOTTOM_OFFSET } from './keyboardAwareScrollProps';
+export interface KeyboardAwareScrollProps extends ScrollViewProps {
+  ref?: Ref<ScrollView>;
+  /** Space kept between the focused field and the keyboard's top edge. */
+  bottomOffset?: number;
+}
 
 /**
- * A scrolling form that keeps the focused field above the phone's keyboard: when a field gains
- * focus or the keyboard rises, the content scrolls so the field sits `bottomOffset` points above
- * the keyboard (room for the form's button below it), and the content gains the keyboard's
- * height at its end, so even a short form can scroll its last field and button up. Taps on the
- * form's buttons go through while the keyboard is up. Needs the app's `KeyboardProvider`.
+ * A vertical scroll view that keeps the focused field above the on-screen keyboard, and in which
+ * a tap on a button works while the keyboard is open.
  */
-export function KeyboardAwareScroll({ bottomOffset = KEYBOARD_BOTTOM_OFFSET, children, ...props }: KeyboardAwareScrollProps) {
+export function KeyboardAwareScroll({ ref, bottomOffset = 24, keyboardShouldPersistTaps = 'handled', ...props }: KeyboardAwareScrollProps) {
   return (
-    <KeyboardAwareScrollView keyboardShouldPersistTaps="handled" {...props} bottomOffset={bottomOffset}>
-      {children}
-    </KeyboardAwareScrollView>
+    <KeyboardAwareScrollView
+      // The library's handle is a ScrollView's with one method more; callers use the ScrollView part.
+      ref={ref as Ref<KeyboardAwareScrollViewRef>}
+      bottomOffset={bottomOffset}
+      keyboardShouldPersistTaps={keyboardShouldPersistTaps}
+      {...props}
+    />
   );
 }

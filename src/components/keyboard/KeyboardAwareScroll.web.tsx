@@ -1,18 +1,13 @@
-import { ScrollView } from 'react-native';
+import type { Ref } from 'react';
+import { ScrollView, type ScrollViewProps } from 'react-native';
 
-import type { KeyboardAwareScrollProps } from './keyboardAwareScrollProps';
+export interface KeyboardAwareScrollProps extends ScrollViewProps {
+  ref?: Ref<ScrollView>;
+  /** Only the phones lift fields above the keyboard; the browser scrolls to them itself. */
+  bottomOffset?: number;
+}
 
-export type { KeyboardAwareScrollProps } from './keyboardAwareScrollProps';
-export { KEYBOARD_BOTTOM_OFFSET } from './keyboardAwareScrollProps';
-
-/**
- * A scrolling form, in the browser: the browser itself scrolls a focused field into view above
- * an on-screen keyboard, so a plain scroll view is all it takes.
- */
-export function KeyboardAwareScroll({ bottomOffset: _bottomOffset, children, ...props }: KeyboardAwareScrollProps) {
-  return (
-    <ScrollView keyboardShouldPersistTaps="handled" {...props}>
-      {children}
-    </ScrollView>
-  );
+/** The browser's form: a plain scroll view (the page moves focused fields into view itself). */
+export function KeyboardAwareScroll({ ref, bottomOffset: _bottomOffset, keyboardShouldPersistTaps = 'handled', ...props }: KeyboardAwareScrollProps) {
+  return <ScrollView ref={ref} keyboardShouldPersistTaps={keyboardShouldPersistTaps} {...props} />;
 }

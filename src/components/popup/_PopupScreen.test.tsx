@@ -35,8 +35,6 @@ function renderPopup(props: Partial<PopupScreenProps<string>> = {}) {
     </SafeAreaProvider>
   );
   const view = render(ui());
-  // The sheet's first layout ends the engine's measuring pass.
-  layOutSheet(screen.getByText('Event details'));
   const popup = () => ref.current as PopupHandle<string>;
   return { popup, rerender: (extra: Partial<PopupScreenProps<string>>) => view.rerender(ui(extra)) };
 }
@@ -279,8 +277,8 @@ it('keeps its "Try Again" apart from the screen frame\u2019s "Try again"', async
       </_PopupScreen>
     </SafeAreaProvider>,
   );
-  layOutSheet(screen.getByText('Event details'));
   act(() => ref.current?.open('trivia-night'));
+  layOutSheet(screen.getByText('Event details'));
   await settle();
 
   fireEvent.press(screen.getByRole('button', { name: 'Try Again' }));

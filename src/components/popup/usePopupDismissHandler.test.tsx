@@ -38,8 +38,8 @@ function openSheet(props: { disabled?: boolean } = {}) {
       <Sheet popup={popup} {...props} onClose={onClose} />
     </SafeAreaProvider>,
   );
-  layOutSheet(screen.getByText('Line-up details'));
   act(() => popup.current?.open());
+  layOutSheet(screen.getByText('Line-up details'));
   advance(360);
   return { onClose, content: () => screen.getByTestId('content'), position: () => sheetPosition(screen.getByText('Line-up details')) };
 }

@@ -1,6 +1,8 @@
 import { Braze } from './braze';
 
 import type { ContentCard, Messaging } from '../messaging';
+import { setUpBraze } from './analytics';
+import type { NativeSdkSettings } from './settings';
 
 type BrazeCard = Awaited<ReturnType<typeof Braze.getContentCards>>[number];
 
@@ -27,14 +29,28 @@ function toContentCard(card: BrazeCard): ContentCard {
   };
 }
 
-/** Braze's push and content-card calls; phone builds only. */
-export function createNativeMessaging(): Messaging {
+/** What a build without a Braze key offers: no launch link, no cards, nothing sent. */
+const quietMessaging: Messaging = {
+  getInitialURL: async () => null,
+  requestPushPermission: () => undefined,
+  getContentCards: async () => [],
+  requestContentCardsRefresh: () => undefined,
+  subscribeToContentCards: () => () => undefined,
+  logContentCardClicked: () => undefined,
+  logContentCardImpression: () => undefined,
+  logContentCardDismissed: () => undefined,
+};
+
+/** Braze's push and content-card calls; phone builds only, and only with a Braze key. */
+export function createNativeMessaging(settings: NativeSdkSettings): Messaging {
+  if (!setUpBraze(settings)) return quietMessaging;
   return {
+    // The link of the push message that opened the app, from its payload.
     getInitialURL: () =>
       new Promise((resolve) => {
-        Braze.getInitialURL((deepLink) => resolve(deepLink || null));
+        Braze.getInitialPushPayload((payload) => resolve(payload?.url || null));
       }),
-    requestPushPermission: () => Braze.requestPushPermission(),
+    requestPushPermission: (options) => Braze.requestPushPermission(options ?? null),
     getContentCards: async () => (await Braze.getContentCards()).map(toContentCard),
     requestContentCardsRefresh: () => Braze.requestContentCardsRefresh(),
     subscribeToContentCards: (listener) => {

@@ -1,6 +1,57 @@
-import { StandInScreen } from '../../components/StandInScreen';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useRoute } from '@react-navigation/native';
+import type { ComponentType } from 'react';
 
-/** The account menu and its screens. */
+import { useRoutes } from '../../app/providers/RoutesProvider';
+import { palette } from '../../theme/palette';
+import { AccountInformation } from './AccountInformation';
+import { AccountStandIns } from './AccountStandIns';
+import { NotificationSettings } from './NotificationSettings';
+import { Password } from './Password';
+import { PersonalInformation } from './PersonalInformation';
+
+const Stack = createNativeStackNavigator();
+
+/** The account stack's routes, in order; the first is where the stack opens. */
+export const ACCOUNT_ROUTES: readonly { name: string; component: ComponentType }[] = [
+  { name: 'account_information', component: AccountInformation },
+  { name: 'personal_information', component: PersonalInformation },
+  { name: 'password', component: Password },
+  { name: 'notification_settings', component: NotificationSettings },
+  { name: 'favourites', component: AccountStandIns.favourites },
+  { name: 'complete_account', component: AccountStandIns.complete_account },
+  { name: 'tipping_settings', component: AccountStandIns.tipping_settings },
+  { name: 'linked_accounts', component: AccountStandIns.linked_accounts },
+];
+
+const SCREEN_OPTIONS = { headerShown: false, contentStyle: { backgroundColor: palette.hex.black } } as const;
+
+function fromOf(params: unknown): string | undefined {
+  if (typeof params !== 'object' || params === null) return undefined;
+  const from = (params as { from?: unknown }).from;
+  return typeof from === 'string' ? from : undefined;
+}
+
+/**
+ * The account tab: a stack of the member's account screens, opening on the account menu, which
+ * is handed the `from` the tab was opened with. Draws nothing until the routes record is loaded.
+ */
 export function Account() {
-  return <StandInScreen message="Account is coming soon." />;
+  const { routes } = useRoutes();
+  const route = useRoute();
+  const from = fromOf(route.params);
+  if (!routes) return null;
+
+  return (
+    <Stack.Navigator screenOptions={SCREEN_OPTIONS}>
+      {ACCOUNT_ROUTES.map(({ name, component }) => (
+        <Stack.Screen
+          key={name}
+          name={name}
+          component={component}
+          initialParams={name === 'account_information' && from !== undefined ? { from } : undefined}
+        />
+      ))}
+    </Stack.Navigator>
+  );
 }

@@ -8,7 +8,7 @@ import { formatLocalDateKey } from '../../theme/dates';
 import { makeOffer } from '../../testing/offersTestKit';
 import { lineUpItem } from '../../testing/lineUpFixtures';
 import { event } from '../../testing/whatsOnFixtures';
-import { layOutUnseenSheets, settle } from '../../testing/whatsOnTesting';
+import { settle } from '../../testing/whatsOnTesting';
 import { handleUpdateLink, Home, homeOffersOf, UPDATE_TEXT } from './Home';
 import { memberSurroundings, type MemberSurroundings } from '../../testing/homeTesting';
 import { TARGETS, TILES } from '../../testing/loyaltyFixtures';
@@ -38,7 +38,6 @@ async function renderHome(surroundings: MemberSurroundings = {}) {
   const harness = memberSurroundings(Home, surroundings);
   const view = render(harness.ui());
   await settle(8);
-  layOutUnseenSheets();
   return { ...harness, view };
 }
 
@@ -100,6 +99,22 @@ describe('Home', () => {
     expect(screen.getByRole('button', { name: 'parma picture' })).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Quiz Night, Live Music, 7:30pm' })).toBeOnTheScreen();
     expect(screen.queryByText(UPDATE_TEXT)).toBeNull();
+  });
+
+  it('asks for each of its resources once when it mounts, and once more for a new home venue', async () => {
+    const getBalance = jest.fn(async () => ({ points: 300, credit: '12.5' }));
+    const { view, ui, changeProfile } = await renderHome({ getBalance });
+    act(() => jest.runOnlyPendingTimers());
+    await settle();
+    const resources = ['api/v1/points-tracker/targets', 'api/v1/tiles/app', 'api/v1/offers', 'api/v1/menu/trelvane', 'api/v1/whatsons'];
+    const counts = () => resources.map((path) => api.callsTo(path).length);
+    expect(counts()).toEqual([1, 1, 1, 1, 1]);
+    expect(getBalance).toHaveBeenCalledTimes(1);
+
+    changeProfile(sampleProfile({ location: 'Saltmarsh' }));
+    view.rerender(ui());
+    await settle();
+    expect(counts()).toEqual([2, 2, 2, 2, 2]);
   });
 
   it('leads from the points card to the points tracker', async () => {

@@ -105,10 +105,12 @@ export function Home() {
   const venue = PropertyValue.parseString(profile?.details?.location?.value);
   const lowerVenue = venue?.toLowerCase();
   // What the loader reads when it runs: the loader itself stays the same for the screen's life.
-  const latest = useRef({ lowerVenue, loadTrackerState, loadOffers });
+  const latest = useRef({ profile, lowerVenue, loadTrackerState, loadOffers });
   useLayoutEffect(() => {
-    latest.current = { lowerVenue, loadTrackerState, loadOffers };
+    latest.current = { profile, lowerVenue, loadTrackerState, loadOffers };
   });
+  // The profile the last load ran with: a new profile loads again, the one just loaded does not.
+  const loadedFor = useRef<typeof profile | null>(null);
 
   // A new profile naming a home venue (the first one included): the venue's sections start over.
   const [shownProfile, setShownProfile] = useState(profile);
@@ -123,8 +125,9 @@ export function Home() {
   }
 
   const load = useCallback(() => {
-    const { lowerVenue: forVenue, loadTrackerState: tracker, loadOffers: offersLoader } = latest.current;
+    const { profile: forProfile, lowerVenue: forVenue, loadTrackerState: tracker, loadOffers: offersLoader } = latest.current;
     if (!forVenue) return new Error(NO_PROFILE_LOCATION_MESSAGE);
+    loadedFor.current = forProfile;
     const today = new Date();
     const tomorrow = addDays(today, 1);
     // A result for a venue that is no longer the home venue is dropped.
@@ -142,8 +145,10 @@ export function Home() {
     return undefined;
   }, []);
 
-  // ... and loads again.
+  // ... and loads again, unless a load already ran with this profile: the screen's first focus
+  // loads with the profile it mounts with, and that start must not send every request twice.
   useEffect(() => {
+    if (profile === loadedFor.current) return;
     if (profile && PropertyValue.parseString(profile.details?.location?.value)) load();
   }, [profile, load]);
 

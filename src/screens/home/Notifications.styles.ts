@@ -14,10 +14,17 @@ export const styles = StyleSheet.create({
   content: {
     flexGrow: 1,
     padding: 16,
-    gap: 24,
   },
   group: {
     gap: 12,
+  },
+  /** A message of the list: 12 below its day's heading or the message before it. */
+  cardRow: {
+    paddingTop: 12,
+  },
+  /** The last message of a day: 24 above the next day's heading. */
+  lastCardRow: {
+    marginBottom: 24,
   },
   heading: {
     ...textStyles.header[3],

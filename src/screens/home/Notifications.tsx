@@ -1,4 +1,4 @@
-import { memo, useCallback, useRef, useState } from 'react';
+import { memo, useCallback, useMemo, useRef, useState } from 'react';
 import { FlatList, Text, View, type ListRenderItemInfo } from 'react-native';
 import { Skeleton } from 'ybn-component-library';
 
@@ -40,24 +40,35 @@ const MessageCard = memo(function MessageCard({ card }: { card: ContentCard }) {
   return <ContentCardView card={card} onPress={card.url ? () => openCardLink(card, 'Error opening message link') : undefined} />;
 });
 
-/** One day's messages under the day's heading. */
-const MessageDay = memo(function MessageDay({ group }: { group: ContentCardGroup }) {
-  const keys = occurrenceKeys(group.cards, cardKey);
-  return (
-    <View style={styles.group}>
-      <Text accessibilityRole="header" aria-level={2} style={styles.heading}>
-        {group.label.toUpperCase()}
-      </Text>
-      {group.cards.map((card, index) => (
-        <MessageCard key={keys[index]} card={card} />
-      ))}
+/** One row of the list: a day's heading, or one of its messages. */
+type MessageRow = { kind: 'day'; key: string; label: string } | { kind: 'card'; key: string; card: ContentCard; last: boolean };
+
+/** The days as one flat list of rows (each day's heading, then its messages), virtualised row by row. */
+function messageRowsOf(groups: readonly ContentCardGroup[]): MessageRow[] {
+  const rows: MessageRow[] = [];
+  for (const group of groups) {
+    rows.push({ kind: 'day', key: `day ${group.label}`, label: group.label });
+    occurrenceKeys(group.cards, cardKey).forEach((key, index) => {
+      rows.push({ kind: 'card', key: `${group.label} ${key}`, card: group.cards[index], last: index === group.cards.length - 1 });
+    });
+  }
+  return rows;
+}
+
+const rowKey = (row: MessageRow) => row.key;
+
+const renderRow = ({ item: row }: ListRenderItemInfo<MessageRow>) =>
+  row.kind === 'day' ? (
+    <Text accessibilityRole="header" aria-level={2} style={styles.heading}>
+      {row.label.toUpperCase()}
+    </Text>
+  ) : (
+    <View style={row.last ? [styles.cardRow, styles.lastCardRow] : styles.cardRow}>
+      <MessageCard card={row.card} />
     </View>
   );
-});
 
-const renderDay = ({ item }: ListRenderItemInfo<ContentCardGroup>) => <MessageDay group={item} />;
-
-const NO_GROUPS: ContentCardGroup[] = [];
+const NO_ROWS: MessageRow[] = [];
 
 /**
  * The member's messages: every content card the SDK holds, under a heading for the day it was
@@ -88,6 +99,8 @@ export function Notifications() {
   // A failed refresh shows nothing: the screen keeps what it shows.
   const { refreshing, refreshControl } = useRefreshControl(load);
 
+  const rows = useMemo(() => (groups ? messageRowsOf(groups) : NO_ROWS), [groups]);
+
   const empty =
     groups === undefined ? (
       <Placeholders />
@@ -109,9 +122,9 @@ export function Notifications() {
         showsVerticalScrollIndicator={false}
         scrollEnabled={!loading && !refreshing}
         refreshControl={refreshControl}
-        data={groups ?? NO_GROUPS}
-        keyExtractor={groupKey}
-        renderItem={renderDay}
+        data={rows}
+        keyExtractor={rowKey}
+        renderItem={renderRow}
         ListEmptyComponent={empty}
       />
     </Screen>

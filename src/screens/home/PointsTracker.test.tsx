@@ -4,7 +4,7 @@ import { Image, RefreshControl, StyleSheet } from 'react-native';
 import { installTestApi, ok, serverError, type TestApi } from '../../testing/testApi';
 import { advance } from '../../testing/popupTesting';
 import { POPUP_ANIMATION_SPEED } from '../../components/popup/_PopupScreen';
-import { layOutUnseenSheets, settle } from '../../testing/whatsOnTesting';
+import { settle } from '../../testing/whatsOnTesting';
 import { HOW_IT_WORKS_ROUTE } from './howItWorks';
 import { memberSurroundings } from '../../testing/homeTesting';
 import { HOW_IT_WORKS, TARGETS } from '../../testing/loyaltyFixtures';
@@ -42,7 +42,6 @@ async function renderTracker(points: number | string, credit: number | string = 
   const harness = memberSurroundings(PointsTracker, { routeName: 'points_tracker', getBalance });
   const view = render(harness.ui());
   await settle(6);
-  layOutUnseenSheets();
   // let the figures count to their values
   for (let frame = 0; frame < 80; frame += 1) act(() => jest.runOnlyPendingTimers());
   return { ...harness, view, getBalance };

@@ -27,6 +27,12 @@ import {
 } from './feedbackForm';
 import { FIELD_ICON_SIZE, fieldIconColour, styles } from './Feedback.styles';
 
+/**
+ * How far above the keyboard the focused field is kept: room for the Submit button (44 points and
+ * its margins) below the details field, so both stay in view while the member types.
+ */
+const SUBMIT_CLEARANCE = 96;
+
 export const VISIT_DATE_PLACEHOLDER = 'dd/mm/yyyy --;-- --';
 
 const enquiryTypes = [...ENQUIRY_TYPES];
@@ -83,7 +89,12 @@ export function Feedback() {
 
   return (
     <Screen renderHeader={() => <Header title="Feedback Details" onBackPress={onBackPress} />}>
-      <KeyboardAwareScroll style={styles.scroll} contentContainerStyle={styles.content} testID="feedback-form">
+      <KeyboardAwareScroll
+        style={styles.scroll}
+        contentContainerStyle={styles.content}
+        bottomOffset={SUBMIT_CLEARANCE}
+        testID="feedback-form"
+      >
         <_TextInput
           key={`type-${sentForms}`}
           type="select"

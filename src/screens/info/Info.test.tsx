@@ -1,13 +1,16 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { useMemo, useState, type ReactNode } from 'react';
 
 import { installTestApi, ok, type TestApi } from '../../testing/testApi';
 import { recordedErrors } from '../../testing/testSession';
-import type { LocationDetailData, RouteInfoLink } from '../../app/types/venues';
+import { ProfileContext } from '../../app/providers/ProfileProvider';
+import type { LocationDetailData, RouteInfoLink, RoutesRecord } from '../../app/types/venues';
 import { testPlatform } from '../../platform/testing';
 import { Faq } from './Faq';
 import { Info, PRIVACY_LINK, TERMS_LINK, UPDATE_TITLE, rightsNotice } from './Info';
 import { withLocationQuery } from './infoLinks';
-import { homeTabs, memberAt, renderInfo, settleNavigation, type InfoSetup } from '../../testing/infoTestHarness';
+import { homeTabs, memberAt, renderInfo, settleNavigation, venues, type InfoSetup } from '../../testing/infoTestHarness';
+import { locationsValue, profileValue, renderWithApp, routesValue, systemValue, TabScreens } from '../../testing/renderWithApp';
 
 const wexmoor: LocationDetailData = {
   title: 'Wexmoor',
@@ -162,6 +165,71 @@ describe('Info', () => {
     expect(screen.getByRole('button', { name: 'Try again' })).toBeTruthy();
     expect(screen.queryByRole('button', { name: TERMS_LINK })).toBeNull();
     await waitFor(() => expect(recordedErrors()).toContain(message));
+  });
+});
+
+describe('Info with a routes record or replies it did not expect', () => {
+  it.each([
+    ['an info that is no list', { tabs: homeTabs, info: { title: 'FAQs' } }],
+    ['info entries that are not records', { tabs: homeTabs, info: [null, 'FAQs', 3] }],
+  ])('draws the rest of the menu for %s', async (_case, routes) => {
+    await renderMore({ routes: routes as unknown as RoutesRecord });
+    expect(await screen.findByRole('button', { name: 'Facebook' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: TERMS_LINK })).toBeTruthy();
+    expect(screen.queryByText('WE GOT A LITTLE STUCK')).toBeNull();
+  });
+
+  it('opens nothing for an external entry without url, and still follows the others', async () => {
+    const noUrl = { title: 'Broken', prefix: '', link_type: 'external' };
+    await renderMore({ routes: { tabs: homeTabs, info: [noUrl as RouteInfoLink, ...infoLinks] } });
+    await screen.findByRole('button', { name: 'Facebook' });
+    fireEvent.press(screen.getByRole('button', { name: 'Broken' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Gift Cards' }));
+    await waitFor(() => expect(opened()).toEqual(['https://brackenfold.example/gift-cards?location=wexmoor']));
+    expect(screen.queryByText('WE GOT A LITTLE STUCK')).toBeNull();
+  });
+
+  it("never lets a late load for the former home venue win over the new venue's", async () => {
+    const dunmere: LocationDetailData = { title: 'Dunmere', url: 'dunmere', instagram__url: 'https://www.instagram.com/brackenfold.dunmere' };
+    const pending = new Map<string, (detail: LocationDetailData) => void>();
+    const getLocationDetail = (title: string) => new Promise<LocationDetailData>((resolve) => pending.set(title, resolve));
+    let moveHome: (title: string) => void = () => undefined;
+    function Member({ children }: { children: ReactNode }) {
+      const [home, setHome] = useState('Wexmoor');
+      moveHome = setHome;
+      const value = useMemo(() => profileValue({ profile: memberAt(home) }), [home]);
+      return <ProfileContext.Provider value={value}>{children}</ProfileContext.Provider>;
+    }
+    renderWithApp(
+      <Member>
+        <TabScreens screens={{ more: Info }} standIns={['home']} initialRoute="more" />
+      </Member>,
+      {
+        system: systemValue(),
+        locations: locationsValue({ locations: venues, getLocationDetail }),
+        routes: routesValue({ routes: { tabs: homeTabs, info: infoLinks } }),
+      },
+    );
+    await settleNavigation();
+    expect(pending.has('Wexmoor')).toBe(true);
+
+    // The member moves to Dunmere while Wexmoor's detail is still on its way.
+    act(() => moveHome('Dunmere'));
+    await settleNavigation();
+    await act(async () => pending.get('Dunmere')?.(dunmere));
+    expect(await screen.findByRole('button', { name: 'Instagram' })).toBeTruthy();
+
+    // Wexmoor's reply lands late: it changes nothing.
+    await act(async () => pending.get('Wexmoor')?.(wexmoor));
+    expect(screen.queryByRole('button', { name: 'Facebook' })).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Instagram' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Gift Cards' }));
+    await waitFor(() =>
+      expect(opened()).toEqual([
+        'https://www.instagram.com/brackenfold.dunmere',
+        'https://brackenfold.example/gift-cards?location=dunmere',
+      ]),
+    );
   });
 });
 

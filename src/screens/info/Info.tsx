@@ -1,5 +1,5 @@
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
-import { useCallback, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 import { ScrollView, View } from 'react-native';
 import { Skeleton } from 'ybn-component-library';
 
@@ -25,7 +25,7 @@ import {
   updateCardColour,
   updateCardStyle,
 } from './Info.styles';
-import { withLocationQuery } from './infoLinks';
+import { usableInfoLinks, withLocationQuery } from './infoLinks';
 import { useProfileLocationDetailCallback } from '../../app/useProfileLocationDetailCallback';
 
 export const UPDATE_TITLE = 'Update Available';
@@ -103,14 +103,20 @@ export function Info() {
   const { softUpdate, os, iosAppStoreLink, androidAppStoreLink, version } = useSystem();
   const getHomeVenueDetail = useProfileLocationDetailCallback();
   const [detail, setDetail] = useState<LocationDetailData>();
+  const infoLinks = useMemo(() => usableInfoLinks(routes?.info), [routes]);
 
+  // Loads overlap (a change of home venue, a return to the foreground): only the latest counts,
+  // so a late reply for the former home venue never replaces the current one's.
+  const latestLoad = useRef(0);
   const load = useCallback(async () => {
+    const thisLoad = ++latestLoad.current;
     try {
-      setDetail(await getHomeVenueDetail());
+      const loaded = await getHomeVenueDetail();
+      if (thisLoad === latestLoad.current) setDetail(loaded);
       return undefined;
     } catch (error) {
       // The last detail stays held behind the alert.
-      return error;
+      return thisLoad === latestLoad.current ? error : undefined;
     }
   }, [getHomeVenueDetail]);
 
@@ -121,7 +127,7 @@ export function Info() {
 
   const handleRouteInfoClick = (entry: RouteInfoLink) => {
     if (entry.link_type === 'external') {
-      openLink(withLocationQuery(entry.url, detail?.url));
+      if (entry.url) openLink(withLocationQuery(entry.url, detail?.url));
       return;
     }
     if (entry.prefix === 'account') {
@@ -154,7 +160,7 @@ export function Info() {
             onPress={handleUpdateLink}
           />
         ) : null}
-        {(routes?.info ?? []).map((entry, index) => (
+        {infoLinks.map((entry, index) => (
           <ListCard
             key={`${index}-${entry.prefix}-${entry.title}`}
             title={entry.title}

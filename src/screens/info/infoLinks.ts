@@ -1,4 +1,5 @@
 import { encodeRouteValue } from '../../api/route';
+import type { RouteInfoLink } from '../../app/providers/RoutesProvider';
 
 /**
  * The address an external information link opens: the link's own address with the home venue's
@@ -15,4 +16,23 @@ export function withLocationQuery(url: string, slug: string | undefined): string
     joiner = address.endsWith('?') || address.endsWith('&') ? '' : '&';
   }
   return `${address}${joiner}location=${encodeRouteValue(slug ?? '')}${fragment}`;
+}
+
+const textOf = (value: unknown): string => (typeof value === 'string' ? value : '');
+
+/**
+ * The routes record's information links as the tab can draw and follow them: `info` that is no
+ * list gives none, an entry that is no object is left out, and a field that is no text reads as
+ * the empty text (an external link without `url` then opens nothing).
+ */
+export function usableInfoLinks(info: unknown): RouteInfoLink[] {
+  if (!Array.isArray(info)) return [];
+  return info
+    .filter((entry): entry is Record<string, unknown> => typeof entry === 'object' && entry !== null)
+    .map((entry) => ({
+      title: textOf(entry.title),
+      prefix: textOf(entry.prefix),
+      link_type: textOf(entry.link_type),
+      url: textOf(entry.url),
+    }));
 }

@@ -1,12 +1,14 @@
-import { memo, useRef } from 'react';
+import { memo } from 'react';
 
 import { ImageCard, type ImageCardProps } from '../../components/image-card/ImageCard';
-import { _OfferPopup, offerTitleOf, type OfferPopupHandle } from './_OfferPopup';
+import { offerTitleOf } from './_OfferPopup';
 import { largeCardStyle } from './OfferCards.styles';
 import type { OfferItem } from './types';
 
 export interface OfferCardProps {
   item: OfferItem;
+  /** Opens the screen's (or the row's) one offer popup with the entry. */
+  onPress?: (item: OfferItem) => void;
 }
 
 export interface ForYouOfferProps extends OfferCardProps {
@@ -15,23 +17,19 @@ export interface ForYouOfferProps extends OfferCardProps {
 }
 
 /**
- * A "Just for you" entry as a large card with its own offer popup (the home row's cards are the
- * same); drawn again only when the entry changes.
+ * A "Just for you" entry as a large card (the home row's cards are the same); a press opens the
+ * screen's offer popup with it. Drawn again only when the entry changes.
  */
-export const ForYouOffer = memo(function ForYouOffer({ item, style = largeCardStyle }: ForYouOfferProps) {
-  const popup = useRef<OfferPopupHandle>(null);
+export const ForYouOffer = memo(function ForYouOffer({ item, onPress, style = largeCardStyle }: ForYouOfferProps) {
   return (
-    <>
-      <ImageCard
-        size="large"
-        title={offerTitleOf(item).toUpperCase()}
-        subText={item.short_description}
-        imageUri={item.header_image}
-        renderTag={false}
-        style={style}
-        onPress={() => popup.current?.open(item)}
-      />
-      <_OfferPopup ref={popup} offer={item} />
-    </>
+    <ImageCard
+      size="large"
+      title={offerTitleOf(item).toUpperCase()}
+      subText={item.short_description}
+      imageUri={item.header_image}
+      renderTag={false}
+      style={style}
+      onPress={onPress ? () => onPress(item) : undefined}
+    />
   );
 });

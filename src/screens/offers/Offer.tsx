@@ -1,7 +1,6 @@
-import { memo, useRef } from 'react';
+import { memo } from 'react';
 
 import { ImageCard } from '../../components/image-card/ImageCard';
-import { _OfferPopup, type OfferPopupHandle } from './_OfferPopup';
 import type { OfferCardProps } from './ForYouOffer';
 
 /** The tag of a small card: the offer's first tag, when it is not empty. */
@@ -11,24 +10,20 @@ export function firstTagOf(tags: readonly string[] | null | undefined): string |
 }
 
 /**
- * An entry of the "Offers" section as a small card with its own offer popup; drawn again only when
- * the entry changes.
+ * An entry of the "Offers" section as a small card; a press opens the screen's offer popup with
+ * it (the card mounts no popup of its own). Drawn again only when the entry changes.
  */
-export const Offer = memo(function Offer({ item }: OfferCardProps) {
-  const popup = useRef<OfferPopupHandle>(null);
+export const Offer = memo(function Offer({ item, onPress }: OfferCardProps) {
   const tag = firstTagOf(item.tags);
   return (
-    <>
-      <ImageCard
-        size="small"
-        title={item.title}
-        subText={item.short_description}
-        imageUri={item.tile_image}
-        tagText={tag}
-        renderTag={tag !== undefined}
-        onPress={() => popup.current?.open(item)}
-      />
-      <_OfferPopup ref={popup} offer={item} />
-    </>
+    <ImageCard
+      size="small"
+      title={item.title}
+      subText={item.short_description}
+      imageUri={item.tile_image}
+      tagText={tag}
+      renderTag={tag !== undefined}
+      onPress={onPress ? () => onPress(item) : undefined}
+    />
   );
 });

@@ -68,7 +68,7 @@ function Placeholders() {
 
 /**
  * The home venue's offers in two sections, "Just for you" (large cards) and "Offers" (small cards),
- * each card with its own offer popup. Loaded on each focus and return to the foreground; a link
+ * each card opening the screen's offer popup. Loaded on each focus and return to the foreground; a link
  * "offers/<slug>" (or the route's `url`) opens that offer's popup once the list holds it.
  */
 export function Offers() {
@@ -76,7 +76,9 @@ export function Offers() {
   const onBackPress = useBackToFrom();
   const loadOffers = useOffersCallback();
   const [result, setResult] = useState<OffersResult>();
+  // One offer popup for the screen: its cards and links all open it.
   const linkPopup = useRef<OfferPopupHandle>(null);
+  const openOffer = useCallback((item: OfferItem) => linkPopup.current?.open(item), []);
 
   const load = useCallback(async () => {
     try {
@@ -121,7 +123,9 @@ export function Offers() {
           showsVerticalScrollIndicator={false}
           ItemSeparatorComponent={CardGap}
           renderSectionHeader={({ section }) => <StrokedHeading style={styles.sectionHeading}>{section.title}</StrokedHeading>}
-          renderItem={({ item, section }) => (section.large ? <ForYouOffer item={item} /> : <Offer item={item} />)}
+          renderItem={({ item, section }) =>
+            section.large ? <ForYouOffer item={item} onPress={openOffer} /> : <Offer item={item} onPress={openOffer} />
+          }
           refreshControl={refreshControl}
         />
       )}

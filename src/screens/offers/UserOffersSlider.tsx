@@ -1,6 +1,8 @@
+import { useCallback, useRef } from 'react';
 import { View } from 'react-native';
 import { Skeleton, Slider, type SliderProps } from 'ybn-component-library';
 
+import { _OfferPopup, type OfferPopupHandle } from './_OfferPopup';
 import { ForYouOffer } from './ForYouOffer';
 import { sliderItemStyle, sliderStyles } from './OfferCards.styles';
 import type { OfferItem } from './types';
@@ -10,13 +12,15 @@ export type SliderItemPosition = 'first' | 'last';
 export interface ItemProps {
   item: OfferItem;
   position?: SliderItemPosition;
+  /** Opens the row's offer popup with the entry. */
+  onPress?: (item: OfferItem) => void;
 }
 
-/** One large card of the home row, with its own offer popup. */
-export function Item({ item, position }: ItemProps) {
+/** One large card of the home row. */
+export function Item({ item, position, onPress }: ItemProps) {
   return (
     <View style={position === 'first' ? sliderStyles.first : position === 'last' ? sliderStyles.last : null}>
-      <ForYouOffer item={item} style={sliderItemStyle} />
+      <ForYouOffer item={item} style={sliderItemStyle} onPress={onPress} />
     </View>
   );
 }
@@ -40,20 +44,26 @@ export function positionOf(index: number, count: number): SliderItemPosition | u
  * hands it every "Just for you" entry and the first three of the other offers.
  */
 export function UserOffersSlider({ items, style, ...sliderProps }: UserOffersSliderProps) {
+  // One offer popup for the row: every card opens it with its entry.
+  const popup = useRef<OfferPopupHandle>(null);
+  const openOffer = useCallback((item: OfferItem) => popup.current?.open(item), []);
   if (items === undefined || items === null) {
     return <Skeleton style={sliderStyles.placeholder} />;
   }
   if (items.length === 0) return null;
   return (
-    <Slider<OfferItem>
-      pagingEnabled={false}
-      disableIntervalMomentum={false}
-      decelerationRate="normal"
-      ItemSeparatorComponent={Separator}
-      {...sliderProps}
-      style={{ sliderButtons: sliderStyles.sliderButtons, ...style }}
-      data={items}
-      renderItem={({ item, index }) => <Item item={item} position={positionOf(index, items.length)} />}
-    />
+    <>
+      <Slider<OfferItem>
+        pagingEnabled={false}
+        disableIntervalMomentum={false}
+        decelerationRate="normal"
+        ItemSeparatorComponent={Separator}
+        {...sliderProps}
+        style={{ sliderButtons: sliderStyles.sliderButtons, ...style }}
+        data={items}
+        renderItem={({ item, index }) => <Item item={item} position={positionOf(index, items.length)} onPress={openOffer} />}
+      />
+      <_OfferPopup ref={popup} />
+    </>
   );
 }

@@ -28,7 +28,7 @@ export async function loadOffers(location: string | undefined, authRequest: Auth
   if (!location) throw new Error(NO_LOCATION_MESSAGE);
   const published = await request<OffersReply>({ route: route`api/v1/offers?location=${location}` });
   if (!authRequest) throw new Error(NO_AUTH_REQUEST_MESSAGE);
-  const held = checkedData(await authRequest<HeldOffersReply>({ baseUrl: config.AUTH_URL, route: HELD_OFFERS_ROUTE }));
+  const held = checkedData(await authRequest<HeldOffersReply>({ baseUrl: config.AUTH_URL, route: HELD_OFFERS_ROUTE, mock: false }));
   const offers = published.data ?? ({} as Partial<OffersReply>);
   return {
     for_you: filterOffers(offers.for_you, held.offers),

@@ -1,6 +1,7 @@
 import { useEffect, useMemo, useRef, useState, type ComponentProps, type ComponentType } from 'react';
 import { Platform, Pressable, Text, useWindowDimensions, View } from 'react-native';
-import { Calendar as CalendarGrid } from 'react-native-calendars';
+// The month grid alone: the package's index also brings its agenda, timeline and their libraries.
+import CalendarGrid from 'react-native-calendars/src/calendar';
 
 import { Button } from '../../theme/Button';
 import { formatLocalDateKey } from '../../theme/dates';

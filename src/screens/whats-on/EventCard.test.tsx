@@ -1,16 +1,13 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { Image, Skeleton } from 'ybn-component-library';
 
-import { installTestApi, ok, type TestApi } from '../../testing/testApi';
-import { POPUP_ANIMATION_SPEED } from '../../components/popup/_PopupScreen';
-import { advance } from '../../testing/popupTesting';
 import { Icon } from '../../theme/Icon';
 import { EventCard } from './EventCard';
+import { _EventPopUp } from './EventPopUp';
 import { ALL_DAY, EventItem, eventCardPropsOf } from './EventItem';
 import { Tag } from '../../components/tag/Tag';
 import { category, event, match } from '../../testing/whatsOnFixtures';
-import { inSurroundings, layOutUnseenSheets, settle } from '../../testing/whatsOnTesting';
 
 jest.mock('../../../ybn-component-library/src/base/animation', () => ({ nativeDriver: false }));
 
@@ -70,29 +67,14 @@ describe('Tag', () => {
 });
 
 describe('EventItem', () => {
-  let api: TestApi;
-  beforeEach(() => {
-    jest.useFakeTimers();
-    api = installTestApi({
-      'api/v1/whatsons/quiz': ok({ title: 'Quiz Night', url: 'quiz', date: '2024-12-20', time: '20:00', blocks: [] }),
-    });
-  });
-  afterEach(() => {
-    api.restore();
-    jest.useRealTimers();
-  });
-
-  it('opens its own popup with the event, dated to the card\'s occurrence', async () => {
+  it("hands its event, with the card's occurrence, to the screen's popup when pressed, and mounts no popup itself", () => {
     const item = event('quiz', ['2024-11-30 19:30'], [category('Events')], { title: 'Quiz Night' });
-    const { ui } = inSurroundings(() => <EventItem item={item} lineUpOffer={[]} />);
-    render(ui());
-    layOutUnseenSheets();
+    const onPress = jest.fn();
+    render(<EventItem item={item} onPress={onPress} />);
 
-    act(() => fireEvent.press(screen.getByRole('button', { name: 'Quiz Night, Live Music, 7:30pm' })));
-    advance(POPUP_ANIMATION_SPEED);
-    await settle();
+    fireEvent.press(screen.getByRole('button', { name: 'Quiz Night, Live Music, 7:30pm' }));
 
-    expect(api.callsTo('api/v1/whatsons/quiz')[0].query).toEqual({ location: 'wexmoor' });
-    expect(screen.getByText('Saturday 30 November 2024 @ 7:30pm')).toBeTruthy();
+    expect(onPress).toHaveBeenCalledWith(item);
+    expect(screen.UNSAFE_queryAllByType(_EventPopUp)).toHaveLength(0);
   });
 });

@@ -1,11 +1,7 @@
-import { memo, useRef } from 'react';
+import { memo } from 'react';
 
-import { PropertyValue, useProfile } from '../../app/providers/ProfileProvider';
-import type { PopupHandle } from '../../components/popup/_PopupScreen';
 import { formatTime } from '../../theme/dates';
 import { EventCard, type EventCardProps } from './EventCard';
-import { _EventPopUp } from './EventPopUp';
-import type { LineUpItem } from './lineUpData';
 import type { WhatsOnEvent } from './whatsOnData';
 
 export const ALL_DAY = 'ALL DAY';
@@ -13,9 +9,8 @@ export const ALL_DAY = 'ALL DAY';
 export interface EventItemProps {
   /** The event; on the What's On list a copy holding one occurrence. */
   item: WhatsOnEvent;
-  /** The line-up items the event's popup offers on its day. */
-  lineUpOffer?: readonly LineUpItem[];
-  onOrderButtonPress?: (item: LineUpItem) => void;
+  /** Opens the screen's event popup with this event, dated to the card's occurrence. */
+  onPress?: (item: WhatsOnEvent) => void;
 }
 
 /** What the card of an event shows. */
@@ -41,31 +36,18 @@ export function eventCardLabel(title: string | undefined, card: Pick<EventCardPr
 }
 
 /**
- * One event as a card that opens the event's own popup, dated to the card's occurrence. Drawn
- * again only when its props change, so a reload draws only the cards whose event changed.
+ * One event as a card; a press opens the screen's event popup with the event, dated to the card's
+ * occurrence (the card mounts no popup of its own). Drawn again only when its props change, so a
+ * reload draws only the cards whose event changed.
  */
-export const EventItem = memo(function EventItem({ item, lineUpOffer, onOrderButtonPress }: EventItemProps) {
-  const popup = useRef<PopupHandle<string>>(null);
-  const { profile } = useProfile();
-  const location = PropertyValue.parseString(profile?.details?.location?.value);
+export const EventItem = memo(function EventItem({ item, onPress }: EventItemProps) {
   const card = eventCardPropsOf(item);
-
   return (
-    <>
-      <EventCard
-        {...card}
-        accessibilityRole="button"
-        accessibilityLabel={eventCardLabel(item.title, card)}
-        onPress={() => popup.current?.open(item.url)}
-      />
-      <_EventPopUp
-        ref={popup}
-        location={location}
-        lineUpItems={lineUpOffer ?? []}
-        selectedEventDate={item.datetime?.[0]}
-        onButtonPress={() => popup.current?.close()}
-        onOrderButtonPress={onOrderButtonPress}
-      />
-    </>
+    <EventCard
+      {...card}
+      accessibilityRole="button"
+      accessibilityLabel={eventCardLabel(item.title, card)}
+      onPress={onPress ? () => onPress(item) : undefined}
+    />
   );
 });

@@ -11,7 +11,7 @@ import { eventDateText, offersOfTheDay, ticketPageUrl, type EventDetail } from '
 import { _EventPopUp, type EventPopUpProps } from './EventPopUp';
 import { lineUpItem } from '../../testing/lineUpFixtures';
 import { OFFERS_ON_THAT_DAY } from './OffersOfTheDay';
-import { inSurroundings, layOutUnseenSheets, settle } from '../../testing/whatsOnTesting';
+import { inSurroundings, settle } from '../../testing/whatsOnTesting';
 
 jest.mock('../../../ybn-component-library/src/base/animation', () => ({ nativeDriver: false }));
 
@@ -68,7 +68,6 @@ function renderPopup(props: Partial<EventPopUpProps> = {}, venue = 'Saltmarsh & 
     { venue },
   );
   render(ui());
-  layOutUnseenSheets();
   const open = async (url = 'trivia night') => {
     act(() => ref.current?.open(url));
     advance(POPUP_ANIMATION_SPEED);

@@ -6,7 +6,7 @@ import { COMING_SOON_TEXT, EventWidget, NO_EVENTS_TEXT, type EventWidgetProps } 
 import { lineUpItem } from '../../testing/lineUpFixtures';
 import type { LineUpItem } from './lineUpData';
 import { category, event, match } from '../../testing/whatsOnFixtures';
-import { inSurroundings, layOutUnseenSheets, settle } from '../../testing/whatsOnTesting';
+import { inSurroundings, settle } from '../../testing/whatsOnTesting';
 import type { WhatsOnEvent } from './whatsOnData';
 
 jest.mock('../../../ybn-component-library/src/base/animation', () => ({ nativeDriver: false }));
@@ -41,12 +41,10 @@ async function renderWidget(props: Partial<EventWidgetProps>, getLocationDetail 
   );
   const view = render(ui());
   await settle();
-  layOutUnseenSheets();
   const rerender = async (next: Partial<EventWidgetProps>) => {
     current = { ...current, ...next };
     view.rerender(ui());
     await settle();
-    layOutUnseenSheets();
   };
   return { rerender, getLocationDetail };
 }

@@ -9,6 +9,8 @@ import { palette } from '../../theme/palette';
 import { textStyles } from '../../theme/textStyles';
 import { EventCard } from './EventCard';
 import { EventItem } from './EventItem';
+import { _EventPopUp } from './EventPopUp';
+import { useEventPopup } from './useEventPopup';
 import type { LineUpItem } from './lineUpData';
 import { filterEvents, getWhatsOnTabs, sameTabs, sortEvents, type CategoryTab, type WhatsOnEvent } from './whatsOnData';
 
@@ -29,6 +31,7 @@ export interface EventWidgetProps {
 
 const NO_TABS: CategoryTab[] = [];
 const NO_EVENTS: WhatsOnEvent[] = [];
+const NO_LINE_UP: LineUpItem[] = [];
 
 /** The list the slider shows for the inputs, or none when the list step does not run. */
 function listFor(
@@ -116,6 +119,13 @@ export function EventWidget({ events, lineUpItems, location, onOrderButtonPress 
     }
   }
 
+  // One event popup for the widget: every card opens it, dated to the card's occurrence.
+  const { popup: eventPopup, opening, open: openEvent, close: closeEvent } = useEventPopup();
+  const openCard = useCallback(
+    (event: WhatsOnEvent) => openEvent(event.url, { selectedEventDate: event.datetime?.[0], orderable: true }),
+    [openEvent],
+  );
+
   const handleTabPress = useCallback((_tab: CategoryTab, index: number) => {
     setActiveTab(index);
     setViewIndex(0);
@@ -150,7 +160,7 @@ export function EventWidget({ events, lineUpItems, location, onOrderButtonPress 
           }}
           renderItem={({ item }) => (
             <View style={[styles.card, { width: cardWidth }]}>
-              <EventItem item={item} lineUpOffer={lineUpItems} onOrderButtonPress={onOrderButtonPress} />
+              <EventItem item={item} onPress={openCard} />
             </View>
           )}
           snapToInterval={window.width - 16}
@@ -183,6 +193,14 @@ export function EventWidget({ events, lineUpItems, location, onOrderButtonPress 
         />
       ) : null}
       {body}
+      <_EventPopUp
+        ref={eventPopup}
+        location={location}
+        lineUpItems={lineUpItems ?? NO_LINE_UP}
+        selectedEventDate={opening.selectedEventDate}
+        onButtonPress={closeEvent}
+        onOrderButtonPress={onOrderButtonPress}
+      />
     </View>
   );
 }

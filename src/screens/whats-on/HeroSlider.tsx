@@ -1,12 +1,8 @@
-import { useRef } from 'react';
+import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Image, Slider } from 'ybn-component-library';
 
-import { PropertyValue, useProfile } from '../../app/providers/ProfileProvider';
-import type { PopupHandle } from '../../components/popup/_PopupScreen';
 import { palette } from '../../theme/palette';
-import { _EventPopUp } from './EventPopUp';
-import type { LineUpItem } from './lineUpData';
 import type { WhatsOnEvent } from './whatsOnData';
 
 export const HERO_ITEM_WIDTH = 324;
@@ -14,43 +10,32 @@ export const HERO_ITEM_HEIGHT = 191;
 
 export interface HeroItemProps {
   hero: WhatsOnEvent;
-  /** The line-up items its popup offers on the event's day. */
-  lineUpOffer?: readonly LineUpItem[];
+  /** Opens the screen's event popup with this event (by its slug, without an occurrence). */
+  onPress?: (hero: WhatsOnEvent) => void;
   width?: number;
   height?: number;
 }
 
-/** One highlighted event: its picture, opening the event's own popup. */
-export function HeroItem({ hero, lineUpOffer, width = HERO_ITEM_WIDTH, height = HERO_ITEM_HEIGHT }: HeroItemProps) {
-  const popup = useRef<PopupHandle<string>>(null);
-  const { profile } = useProfile();
-  const location = PropertyValue.parseString(profile?.details?.location?.value);
+/** One highlighted event: its picture, opening the screen's event popup with the event. */
+export const HeroItem = memo(function HeroItem({ hero, onPress, width = HERO_ITEM_WIDTH, height = HERO_ITEM_HEIGHT }: HeroItemProps) {
   const size = { width, height };
-
   return (
-    <>
-      <Pressable accessibilityRole="button" accessibilityLabel={hero.title} onPress={() => popup.current?.open(hero.url)}>
-        <Image
-          source={{ uri: hero.image?.app_hero_image?.image ?? undefined }}
-          alt={hero.image?.app_hero_image?.alt ?? undefined}
-          style={[styles.picture, size]}
-          skeletonStyle={[styles.skeleton, size]}
-          resizeMode="cover"
-        />
-      </Pressable>
-      <_EventPopUp
-        ref={popup}
-        location={location}
-        lineUpItems={lineUpOffer ?? []}
-        onButtonPress={() => popup.current?.close()}
+    <Pressable accessibilityRole="button" accessibilityLabel={hero.title} onPress={onPress ? () => onPress(hero) : undefined}>
+      <Image
+        source={{ uri: hero.image?.app_hero_image?.image ?? undefined }}
+        alt={hero.image?.app_hero_image?.alt ?? undefined}
+        style={[styles.picture, size]}
+        skeletonStyle={[styles.skeleton, size]}
+        resizeMode="cover"
       />
-    </>
+    </Pressable>
   );
-}
+});
 
 export interface HeroSliderProps {
   heroEvents: readonly WhatsOnEvent[];
-  lineupOffers?: readonly LineUpItem[];
+  /** A press on a highlight; the screen opens its one event popup with it. */
+  onHeroPress?: (hero: WhatsOnEvent) => void;
   itemWidth?: number;
   itemHeight?: number;
 }
@@ -59,8 +44,11 @@ export interface HeroSliderProps {
 const sliderStyle = { sliderButtons: { display: 'none' as const } };
 const Separator = () => <View style={styles.separator} />;
 
-/** The "Highlights": a free-scrolling strip of the highlighted events' pictures. */
-export function HeroSlider({ heroEvents, lineupOffers, itemWidth, itemHeight }: HeroSliderProps) {
+/**
+ * The "Highlights": a free-scrolling strip of the highlighted events' pictures. Its cells hold no
+ * popup: one laid out inside a horizontal list's cell would lay its own rows out as a column.
+ */
+export function HeroSlider({ heroEvents, onHeroPress, itemWidth, itemHeight }: HeroSliderProps) {
   return (
     <Slider<WhatsOnEvent>
       data={heroEvents}
@@ -69,7 +57,7 @@ export function HeroSlider({ heroEvents, lineupOffers, itemWidth, itemHeight }: 
       disableIntervalMomentum={false}
       ItemSeparatorComponent={Separator}
       contentContainerStyle={styles.content}
-      renderItem={({ item }) => <HeroItem hero={item} lineUpOffer={lineupOffers} width={itemWidth} height={itemHeight} />}
+      renderItem={({ item }) => <HeroItem hero={item} onPress={onHeroPress} width={itemWidth} height={itemHeight} />}
     />
   );
 }

@@ -1,18 +1,13 @@
-import { memo, useRef } from 'react';
+import { memo } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { _LineUpPopUp, type LineUpPopupHandle } from './_LineUpPopUp';
 import { ImageCard } from '../../components/image-card/ImageCard';
 import type { LineUpItem } from './lineUpData';
 
-/** What the line-up list card needs of the screen's navigation: the way to the ordering screen. */
-export interface OrderNavigation {
-  navigate(name: 'order'): void;
-}
-
 export interface ItemProps {
   item: LineUpItem;
-  navigation: OrderNavigation;
+  /** Opens the screen's line-up popup with the item. */
+  onPress?: (item: LineUpItem) => void;
 }
 
 const MAX_HEIGHT = 85.33;
@@ -23,23 +18,19 @@ const itemStyle = StyleSheet.create({
 });
 
 /**
- * One line-up item as a small list card; a press opens it in its own line-up popup. Drawn again
- * only when its props change.
+ * One line-up item as a small list card; a press opens the screen's line-up popup with it (the
+ * card mounts no popup of its own). Drawn again only when its props change.
  */
-export const Item = memo(function Item({ item, navigation }: ItemProps) {
-  const popup = useRef<LineUpPopupHandle>(null);
+export const Item = memo(function Item({ item, onPress }: ItemProps) {
   return (
-    <>
-      <ImageCard
-        size="small"
-        title={item.title}
-        subText={item.short_description}
-        imageUri={item.images?.thumbnail?.image}
-        renderTag={false}
-        style={itemStyle}
-        onPress={() => popup.current?.open(item)}
-      />
-      <_LineUpPopUp ref={popup} item={item} onOrderButtonPress={() => navigation.navigate('order')} />
-    </>
+    <ImageCard
+      size="small"
+      title={item.title}
+      subText={item.short_description}
+      imageUri={item.images?.thumbnail?.image}
+      renderTag={false}
+      style={itemStyle}
+      onPress={onPress ? () => onPress(item) : undefined}
+    />
   );
 });

@@ -19,4 +19,9 @@ export const lineUpStyles = StyleSheet.create({
   slider: { marginBottom: 24 },
   group: { padding: 16, gap: 16 },
   groupItems: { gap: 12 },
+  /** The list's rows: a day's heading (16 above it), its cards 16 below it and 12 apart. */
+  headingRow: { paddingHorizontal: 16, paddingTop: 16 },
+  itemRow: { paddingHorizontal: 16, paddingTop: 12 },
+  firstItemRow: { paddingTop: 16 },
+  lastItemRow: { paddingBottom: 16 },
 });

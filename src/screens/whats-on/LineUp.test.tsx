@@ -1,7 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { StyleSheet, Text } from 'react-native';
+import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { LinkingProvider } from '../../app/providers/LinkingProvider';
@@ -11,7 +11,9 @@ import { testPlatform } from '../../platform/testing';
 import { profileValue } from '../../testing/renderWithApp';
 import type { LineUpItem } from './lineUpData';
 import { lineUpItem } from '../../testing/lineUpFixtures';
+import { scrollList } from '../../testing/listTesting';
 import { LineUp } from './LineUp';
+import { _LineUpPopUp } from './_LineUpPopUp';
 import { buildWeekTabs, groupItemByDay } from './lineUpWeek';
 
 jest.mock('../../../ybn-component-library/src/base/animation', () => ({ nativeDriver: false }));
@@ -63,21 +65,6 @@ function renderLineUp({ profile = venue('Trelvane Fitzroy'), params }: { profile
   return { ...view, setProfile: (record: ProfileRecord) => view.rerender(ui(record)) };
 }
 
-/** Ends the unseen measuring draw of every popup, so only sheets that are open stay drawn. */
-function measurePopups() {
-  const sheets = screen.UNSAFE_root.findAll(
-    (node) =>
-      typeof node.type === 'string' &&
-      typeof node.props.onLayout === 'function' &&
-      StyleSheet.flatten(node.props.style)?.transform !== undefined,
-  );
-  act(() => {
-    for (const sheet of sheets) {
-      fireEvent(sheet, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 600 } } });
-    }
-  });
-}
-
 const dayHeadings = () =>
   screen
     .queryAllByRole('header')
@@ -89,7 +76,8 @@ const selectedTab = () =>
 
 async function loaded() {
   await waitFor(() => expect(dayHeadings().length).toBeGreaterThan(0));
-  measurePopups();
+  // The list is laid out on a phone, so the rows of a whole week are near enough to be drawn.
+  scrollList(0);
 }
 
 let api: TestApi;
@@ -124,6 +112,8 @@ describe('LineUp', () => {
     expect(selectedTab()).toBe('WED');
     // Wednesday first, the week round to Tuesday; no Saturday specials, and "Funday" is no day.
     expect(dayHeadings()).toEqual(['Wednesday', 'Thursday', 'Friday', 'Sunday', 'Monday', 'Tuesday']);
+    // One line-up popup for the whole screen: the cards and the strip open it with their item.
+    expect(screen.UNSAFE_queryAllByType(_LineUpPopUp)).toHaveLength(1);
     expect(screen.getByRole('button', { name: 'wing-wednesday picture' })).toBeTruthy();
     expect(screen.getByRole('button', { name: 'happy-hour picture' })).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'parma-monday picture' })).toBeNull();

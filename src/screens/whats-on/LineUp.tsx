@@ -1,6 +1,6 @@
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
-import { memo, useCallback, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 import { FlatList, View, useWindowDimensions, type ListRenderItemInfo } from 'react-native';
 import { Skeleton } from 'ybn-component-library';
 
@@ -11,7 +11,7 @@ import { Header, useBackToFrom } from '../../components/header/Header';
 import { _TabBar } from '../../components/tab-bar/_TabBar';
 import { Text } from '../../theme/Text';
 import { ImageCard } from '../../components/image-card/ImageCard';
-import { Item, type OrderNavigation } from './Item';
+import { Item } from './Item';
 import { _LineUpPopUp, type LineUpPopupHandle } from './_LineUpPopUp';
 import { _LineUpSlider } from './_LineUpSlider';
 import { getLineUpItems, orderLineUpItems, type LineUpItem } from './lineUpData';
@@ -35,20 +35,37 @@ function asError(error: unknown): Error {
 const itemKey = (item: LineUpItem) => item.url;
 const groupKey = (group: DayGroup) => group.day;
 
-/** One weekday of the list: its name, then its items. */
-const LineUpDay = memo(function LineUpDay({ group, navigation }: { group: DayGroup; navigation: OrderNavigation }) {
-  const keys = occurrenceKeys(group.items, itemKey);
-  return (
-    <View style={styles.group}>
-      <StrokedHeading>{group.day}</StrokedHeading>
-      <View style={styles.groupItems}>
-        {group.items.map((item, index) => (
-          <Item key={keys[index]} item={item} navigation={navigation} />
-        ))}
-      </View>
-    </View>
-  );
-});
+/** One row of the list: a weekday's heading, or one of its cards. */
+type LineUpRow =
+  | { kind: 'day'; key: string; day: string }
+  | { kind: 'item'; key: string; item: LineUpItem; first: boolean; last: boolean };
+
+/**
+ * The day groups as one flat list of rows (each weekday's heading, then a row per card), so the
+ * list mounts only the rows near the screen.
+ */
+export function lineUpRowsOf(groups: readonly DayGroup[]): LineUpRow[] {
+  const rows: LineUpRow[] = [];
+  for (const group of groups) {
+    rows.push({ kind: 'day', key: `day ${group.day}`, day: group.day });
+    occurrenceKeys(group.items, itemKey).forEach((key, index) => {
+      rows.push({
+        kind: 'item',
+        key: `${group.day} ${key}`,
+        item: group.items[index],
+        first: index === 0,
+        last: index === group.items.length - 1,
+      });
+    });
+  }
+  return rows;
+}
+
+const rowKey = (row: LineUpRow) => row.key;
+
+function itemRowStyle(row: { first: boolean; last: boolean }) {
+  return [styles.itemRow, row.first ? styles.firstItemRow : null, row.last ? styles.lastItemRow : null];
+}
 
 /** The weekly line-up of the home venue's specials, by weekday. */
 export function LineUp() {
@@ -65,7 +82,7 @@ export function LineUp() {
   const [selectedDate, setSelectedDate] = useState(today);
   const [items, setItems] = useState<LineUpItem[]>();
 
-  const list = useRef<FlatList<DayGroup>>(null);
+  const list = useRef<FlatList<LineUpRow>>(null);
   const linkPopup = useRef<LineUpPopupHandle>(null);
 
   // Loads can overlap (focus and foreground in quick succession): only the latest one counts.
@@ -96,6 +113,9 @@ export function LineUp() {
   useUrlLinkEffect('line_up', linkPopup, navigation, table);
 
   const toOrder = useCallback(() => navigation.navigate('order'), [navigation]);
+  // One line-up popup for the screen: its cards, its strip and links all open it.
+  const openItem = useCallback((item: LineUpItem) => linkPopup.current?.open(item), []);
+  const rows = useMemo(() => (groups ? lineUpRowsOf(groups) : undefined), [groups]);
 
   const handleTabPress = (tab: WeekTab) => {
     list.current?.scrollToOffset({ offset: 0, animated: true });
@@ -105,9 +125,18 @@ export function LineUp() {
   const sevenTabs = width >= SEVEN_TABS_MIN_WIDTH;
   const narrow = width < SEVEN_TABS_MIN_WIDTH;
 
-  const renderGroup = useCallback(
-    ({ item: group }: ListRenderItemInfo<DayGroup>) => <LineUpDay group={group} navigation={navigation} />,
-    [navigation],
+  const renderRow = useCallback(
+    ({ item: row }: ListRenderItemInfo<LineUpRow>) =>
+      row.kind === 'day' ? (
+        <View style={styles.headingRow}>
+          <StrokedHeading>{row.day}</StrokedHeading>
+        </View>
+      ) : (
+        <View style={itemRowStyle(row)}>
+          <Item item={row.item} onPress={openItem} />
+        </View>
+      ),
+    [openItem],
   );
 
   return (
@@ -136,12 +165,12 @@ export function LineUp() {
           />
         ) : null}
       </View>
-      {groups ? (
-        <FlatList<DayGroup>
+      {rows ? (
+        <FlatList<LineUpRow>
           ref={list}
           style={styles.list}
-          data={groups}
-          keyExtractor={groupKey}
+          data={rows}
+          keyExtractor={rowKey}
           showsVerticalScrollIndicator={false}
           ListHeaderComponent={
             sliderItems.length > 0 ? (
@@ -149,6 +178,7 @@ export function LineUp() {
                 <_LineUpSlider
                   items={sliderItems}
                   onOrderButtonPress={toOrder}
+                  onItemPress={openItem}
                   snapToAlignment={undefined}
                   disableIntervalMomentum={false}
                   pagingEnabled={false}
@@ -156,7 +186,7 @@ export function LineUp() {
               </View>
             ) : null
           }
-          renderItem={renderGroup}
+          renderItem={renderRow}
         />
       ) : (
         <LineUpPlaceholders />

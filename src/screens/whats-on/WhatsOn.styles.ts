@@ -60,6 +60,16 @@ export const whatsOnStyles = StyleSheet.create({
     gap: 16,
     marginBottom: 30,
   },
+  dayRow: {
+    paddingHorizontal: 16,
+  },
+  eventRow: {
+    paddingHorizontal: 16,
+    paddingTop: 16,
+  },
+  lastEventRow: {
+    marginBottom: 30,
+  },
   dayTitle: {
     ...textStyles.header[2],
     color: hex.white,

@@ -9,9 +9,10 @@ import { POPUP_ANIMATION_SPEED } from '../../components/popup/_PopupScreen';
 import { advance } from '../../testing/popupTesting';
 import { LINK_POPUP_DELAY_MS } from '../../components/useLinkOpenedPopup';
 import { lineUpItem } from '../../testing/lineUpFixtures';
+import { _EventPopUp } from './EventPopUp';
 import { HIGHLIGHTS, LOADING_LABEL, NO_PROFILE_LOCATION_MESSAGE, WhatsOn } from './WhatsOn';
 import { category, event, match } from '../../testing/whatsOnFixtures';
-import { inSurroundings, layOutUnseenSheets, settle, type Surroundings } from '../../testing/whatsOnTesting';
+import { inSurroundings, settle, type Surroundings } from '../../testing/whatsOnTesting';
 import { WHATS_ON_DATA_INVALID, type WhatsOnEvent } from './whatsOnData';
 
 jest.mock('../../../ybn-component-library/src/base/animation', () => ({ nativeDriver: false }));
@@ -66,7 +67,6 @@ async function renderWhatsOn(surroundings: Surroundings = {}) {
   const { ui, navigation } = inSurroundings(() => <WhatsOn />, surroundings);
   render(ui());
   await settle();
-  layOutUnseenSheets();
   return { navigation };
 }
 
@@ -77,7 +77,6 @@ async function applyDays(...labels: string[]) {
   fireEvent.press(screen.getByRole('button', { name: 'Apply' }));
   advance(POPUP_ANIMATION_SPEED);
   await settle();
-  layOutUnseenSheets();
 }
 
 describe('WhatsOn', () => {
@@ -90,7 +89,6 @@ describe('WhatsOn', () => {
 
     held.release(ok(week));
     await settle();
-    layOutUnseenSheets();
 
     expect(whatsOnCalls(api)).toEqual([{ location: 'saltmarsh & co', start_date: '2024-11-28', end_date: '2024-12-04' }]);
     expect(api.callsTo('api/v1/menu/trelvane')[0].query).toEqual({ location: 'saltmarsh & co', active: 'false' });
@@ -127,7 +125,6 @@ describe('WhatsOn', () => {
 
     fireEvent.press(screen.getByRole('button', { name: 'Sat, Nov 30, clear the date filter' }));
     await settle();
-    layOutUnseenSheets();
     expect(whatsOnCalls(api).at(-1)).toMatchObject({ start_date: '2024-11-28', end_date: '2024-12-04' });
     expect(screen.queryByText('Sat, Nov 30')).toBeNull();
     expect(screen.getByRole('header', { name: HIGHLIGHTS })).toBeTruthy();
@@ -156,7 +153,6 @@ describe('WhatsOn', () => {
 
     second.release(ok(later));
     await settle();
-    layOutUnseenSheets();
     expect(cards()).toEqual(['Late Show, Live Music, 9:00pm']);
     expect(dayTitles()).toEqual(['SAT 30 NOVEMBER']);
   });
@@ -175,7 +171,6 @@ describe('WhatsOn', () => {
     api.on('api/v1/whatsons', ok(reply));
     act(() => appState.mock.calls.forEach(([, listener]) => listener('active')));
     await settle();
-    layOutUnseenSheets();
 
     expect(cards()).toEqual(['Quiz Night, Live Music, 7:30pm', 'Derby Day, Live Sport, Final, 1:00pm', 'Darts League, Live Music, 8:00pm']);
     expect(screen.getByText('Final')).toBeTruthy();
@@ -196,7 +191,6 @@ describe('WhatsOn', () => {
     // The app returns to the foreground.
     act(() => appState.mock.calls.forEach(([, listener]) => listener('active')));
     await settle();
-    layOutUnseenSheets();
     expect(screen.queryByText('Coming Soon')).toBeNull();
     expect(dayTitles()).toEqual(['THU 28 NOVEMBER', 'SAT 30 NOVEMBER']);
   });
@@ -219,7 +213,6 @@ describe('WhatsOn', () => {
     api.on('api/v1/whatsons', ok(week));
     fireEvent.press(screen.getByRole('button', { name: TRY_AGAIN }));
     await settle();
-    layOutUnseenSheets();
     expect(dayTitles()).toEqual(['THU 28 NOVEMBER', 'SAT 30 NOVEMBER']);
   });
 
@@ -229,6 +222,34 @@ describe('WhatsOn', () => {
     await renderWhatsOn();
     expect(cards()).toEqual(['Quiz Night, Live Music, 7:30pm']);
     expect(screen.getByRole('button', { name: 'Summer Festival' })).toBeTruthy();
+  });
+
+  it("opens its one event popup with a card's event and occurrence, and a highlight's without the order action", async () => {
+    api.on('api/v1/whatsons/derby', ok({ title: 'Derby Day', url: 'derby', date: '2024-12-20', blocks: [] }));
+    api.on('api/v1/whatsons/festival', ok({ title: 'Summer Festival', url: 'festival', date: '2024-11-30', blocks: [] }));
+    const { navigation } = await renderWhatsOn();
+    expect(screen.UNSAFE_queryAllByType(_EventPopUp)).toHaveLength(1);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Derby Day, Live Sport, 1:00pm' }));
+    advance(POPUP_ANIMATION_SPEED);
+    await settle();
+    // The card's occurrence dates the popup and picks the offers of its day, not the detail's date.
+    expect(screen.getByText('Saturday 30 November 2024 @ 1:00pm')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'parma' })).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Close popup' }));
+    advance(POPUP_ANIMATION_SPEED);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Summer Festival' }));
+    advance(POPUP_ANIMATION_SPEED);
+    await settle();
+    expect(screen.getByText('Saturday 30 November 2024 ')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'parma' }));
+    advance(POPUP_ANIMATION_SPEED);
+    fireEvent.press(screen.getByRole('button', { name: 'Order' }));
+    advance(POPUP_ANIMATION_SPEED);
+    await settle();
+    expect(navigation.getCurrentRoute()?.name).toBe('whats_on');
+    expect(screen.UNSAFE_queryAllByType(_EventPopUp)).toHaveLength(1);
   });
 
   it('opens a linked event\'s popup half a second after the link arrives', async () => {

@@ -26,6 +26,7 @@ import { PillButton } from './PillButton';
 import { StrokedHeading } from '../../components/stroked-heading/StrokedHeading';
 import { Tag } from '../../components/tag/Tag';
 import { useUrlLinkEffect } from '../../components/useLinkOpenedPopup';
+import { useEventPopup } from './useEventPopup';
 import {
   defaultRange,
   filterEvents,
@@ -46,6 +47,10 @@ export const HIGHLIGHTS = 'Highlights';
 export const NO_PROFILE_LOCATION_MESSAGE = 'Undefined Profile location';
 export const WHATS_ON_LINK_SEGMENT = 'whats_on';
 export const LOADING_LABEL = "Loading What's On";
+
+/** Rows drawn at first, and the screens' worth of rows kept drawn around the one in view. */
+const INITIAL_ROWS = 12;
+const ROW_WINDOW = 7;
 
 const ALL_TAB: TabItem = { label: ALL_TAB_LABEL, iconName: 'allEvents' };
 const NO_DAYS: CalendarDay[] = [];
@@ -87,24 +92,34 @@ const mergeDay = (previous: EventDayGroup, group: EventDayGroup): EventDayGroup 
   events: keepUnchanged(previous.events, group.events, occurrenceKey),
 });
 
-interface EventDayProps {
-  group: EventDayGroup;
-  lineUpItems: readonly LineUpItem[];
-  onOrderButtonPress: () => void;
+/** One row of the list: a day's date, or one card of that day. */
+type ListRow =
+  | { kind: 'day'; key: string; date: EventDayGroup['date'] }
+  | { kind: 'event'; key: string; event: WhatsOnEvent; last: boolean };
+
+/**
+ * The days as one flat list of rows (each day's date, then a row per card), so the list mounts
+ * only the rows near the screen however long the week is.
+ */
+export function listRowsOf(groups: readonly EventDayGroup[]): ListRow[] {
+  const rows: ListRow[] = [];
+  for (const group of groups) {
+    const day = dayKey(group);
+    rows.push({ kind: 'day', key: `day ${day}`, date: group.date });
+    occurrenceKeys(group.events, occurrenceKey).forEach((key, index) => {
+      rows.push({ kind: 'event', key: `${day} ${key}`, event: group.events[index], last: index === group.events.length - 1 });
+    });
+  }
+  return rows;
 }
 
-/** One day of the list: its date, then a card per occurrence. */
-const EventDay = memo(function EventDay({ group, lineUpItems, onOrderButtonPress }: EventDayProps) {
-  const keys = occurrenceKeys(group.events, occurrenceKey);
+const rowKey = (row: ListRow) => row.key;
+
+const DayTitle = memo(function DayTitle({ date }: { date: EventDayGroup['date'] }) {
   return (
-    <View style={styles.day}>
-      <Text style={styles.dayTitle} accessibilityRole="header">
-        {formatDate(group.date).toUpperCase()}
-      </Text>
-      {group.events.map((event, index) => (
-        <EventItem key={keys[index]} item={event} lineUpOffer={lineUpItems} onOrderButtonPress={onOrderButtonPress} />
-      ))}
-    </View>
+    <Text style={styles.dayTitle} accessibilityRole="header">
+      {formatDate(date).toUpperCase()}
+    </Text>
   );
 });
 
@@ -129,9 +144,10 @@ export function WhatsOn() {
   const [comingSoon, setComingSoon] = useState<ComingSoonRecord | undefined>(undefined);
   const [loading, setLoading] = useState(true);
 
-  const list = useRef<FlatList<EventDayGroup>>(null);
+  const list = useRef<FlatList<ListRow>>(null);
   const calendarPopup = useRef<PopupHandle>(null);
-  const linkPopup = useRef<PopupHandle<string>>(null);
+  // One event popup for the screen: the cards, the highlights and links all open it.
+  const { popup: eventPopup, opening, open: openEvent, close: closeEvent, linkTarget } = useEventPopup();
   // Loads may overlap (a foreground return during a range change): only the latest one counts.
   const latestLoad = useRef(0);
 
@@ -208,7 +224,16 @@ export function WhatsOn() {
 
   const openOrder = useCallback(() => navigation.navigate('order'), [navigation]);
 
-  useUrlLinkEffect(WHATS_ON_LINK_SEGMENT, linkPopup, navigation);
+  const openCard = useCallback(
+    (event: WhatsOnEvent) => openEvent(event.url, { selectedEventDate: event.datetime?.[0], orderable: true }),
+    [openEvent],
+  );
+  // A highlight's popup is opened by slug and has no order action.
+  const openHero = useCallback((hero: WhatsOnEvent) => openEvent(hero.url, { orderable: false }), [openEvent]);
+
+  useUrlLinkEffect(WHATS_ON_LINK_SEGMENT, linkTarget, navigation);
+
+  const rows = useMemo(() => listRowsOf(dayGroups), [dayGroups]);
 
   const showComingSoon = typeof comingSoon?.image === 'string' && comingSoon.image !== '';
   const filtered = selection.length > 0;
@@ -241,17 +266,24 @@ export function WhatsOn() {
       {!filtered && selectedTab === ALL_TAB_LABEL && heroEvents.length > 0 ? (
         <View style={styles.highlights}>
           <StrokedHeading style={styles.highlightsHeading}>{HIGHLIGHTS}</StrokedHeading>
-          <HeroSlider heroEvents={heroEvents} lineupOffers={lineUpItems} itemWidth={HIGHLIGHT_WIDTH} itemHeight={HIGHLIGHT_HEIGHT} />
+          <HeroSlider heroEvents={heroEvents} onHeroPress={openHero} itemWidth={HIGHLIGHT_WIDTH} itemHeight={HIGHLIGHT_HEIGHT} />
         </View>
       ) : null}
     </>
   );
 
-  const renderDay = useCallback(
-    ({ item: group }: ListRenderItemInfo<EventDayGroup>) => (
-      <EventDay group={group} lineUpItems={lineUpItems} onOrderButtonPress={openOrder} />
-    ),
-    [lineUpItems, openOrder],
+  const renderRow = useCallback(
+    ({ item: row }: ListRenderItemInfo<ListRow>) =>
+      row.kind === 'day' ? (
+        <View style={styles.dayRow}>
+          <DayTitle date={row.date} />
+        </View>
+      ) : (
+        <View style={row.last ? [styles.eventRow, styles.lastEventRow] : styles.eventRow}>
+          <EventItem item={row.event} onPress={openCard} />
+        </View>
+      ),
+    [openCard],
   );
 
   let body;
@@ -267,9 +299,11 @@ export function WhatsOn() {
           style={[styles.list, loading ? styles.unseenList : null]}
           aria-hidden={loading}
           contentContainerStyle={styles.listContent}
-          data={dayGroups}
-          keyExtractor={dayKey}
-          renderItem={renderDay}
+          data={rows}
+          keyExtractor={rowKey}
+          renderItem={renderRow}
+          initialNumToRender={INITIAL_ROWS}
+          windowSize={ROW_WINDOW}
           ListHeaderComponent={listHead}
           scrollEnabled={!loading && !refreshing}
           refreshControl={refreshControl}
@@ -299,11 +333,12 @@ export function WhatsOn() {
         {body}
       </View>
       <_EventPopUp
-        ref={linkPopup}
+        ref={eventPopup}
         location={venueTitle}
         lineUpItems={lineUpItems}
-        onButtonPress={() => linkPopup.current?.close()}
-        onOrderButtonPress={openOrder}
+        selectedEventDate={opening.selectedEventDate}
+        onButtonPress={closeEvent}
+        onOrderButtonPress={opening.orderable ? openOrder : undefined}
       />
       <CalendarPopup ref={calendarPopup} onApply={handleApplyFilter} onClear={handleClear} selection={selection} />
     </Screen>

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { advance, layOutSheet } from '../../testing/popupTesting';
+import { advance } from '../../testing/popupTesting';
 import { POPUP_ANIMATION_SPEED } from '../../components/popup/_PopupScreen';
 import { testPlatform } from '../../platform/testing';
 import { isHTML } from '../../components/description/Description';
@@ -35,8 +35,6 @@ function renderPopup(props: { item?: LineUpItem; onOrderButtonPress?: (item: Lin
       <_LineUpPopUp ref={ref} {...props} />
     </SafeAreaProvider>,
   );
-  // The sheet is drawn unseen once to be measured, then leaves until it opens.
-  layOutSheet(screen.getByText('Cancel'), 600);
   const open = (item?: LineUpItem) => {
     act(() => ref.current?.open(item));
     advance(POPUP_ANIMATION_SPEED);

@@ -1,4 +1,6 @@
-import { LocaleConfig } from 'react-native-calendars';
+// The grid's names live in its date library's table (the calendar package's own LocaleConfig);
+// taken from the library itself so the package's index, with its agenda and timeline, stays out.
+import LocaleConfig from 'xdate';
 
 import { DAY_NAMES, DAY_NAMES_LETTER, DAY_NAMES_SHORT, MONTH_NAMES, MONTH_NAMES_SHORT } from './calendarSelection';
 
@@ -10,11 +12,6 @@ interface GridLocale {
   dayNamesShort: string[];
   dayNamesMin: string[];
   today?: string;
-}
-
-interface GridLocales {
-  locales: Record<string, GridLocale>;
-  defaultLocale: string;
 }
 
 export const CALENDAR_LOCALE = 'en';
@@ -34,7 +31,6 @@ let installed = false;
 export function installCalendarLocale(): void {
   if (installed) return;
   installed = true;
-  const config = LocaleConfig as unknown as GridLocales;
-  config.locales[CALENDAR_LOCALE] = calendarLocale;
-  config.defaultLocale = CALENDAR_LOCALE;
+  LocaleConfig.locales[CALENDAR_LOCALE] = calendarLocale;
+  LocaleConfig.defaultLocale = CALENDAR_LOCALE;
 }

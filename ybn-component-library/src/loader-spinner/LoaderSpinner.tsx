@@ -28,8 +28,9 @@ export function LoaderSpinner({ size = 30, thickness = 5, spinSpeed = 1000, colo
   const [speed] = useState(spinSpeed);
 
   useEffect(() => {
+    // An endless turn is no interaction: it must not hold back what waits for interactions to end.
     const spin = Animated.loop(
-      Animated.timing(turn, { toValue: 1, duration: speed, easing: Easing.linear, useNativeDriver: nativeDriver }),
+      Animated.timing(turn, { toValue: 1, duration: speed, easing: Easing.linear, useNativeDriver: nativeDriver, isInteraction: false }),
     );
     spin.start();
     return () => spin.stop();

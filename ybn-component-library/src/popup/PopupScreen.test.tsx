@@ -38,8 +38,6 @@ function setup(props: Partial<PopupScreenProps> = {}) {
     </PopupScreen>
   );
   const view = render(ui());
-  // The first layout of the sheet ends the measuring pass.
-  fireEvent(screen.getByText('Sheet content'), 'layout', layoutEvent(390, 500));
   const popup = () => ref.current as PopupHandle;
   const rerender = (extra: Partial<PopupScreenProps>) => view.rerender(ui(extra));
   return { popup, onOpen, onClose, states, rerender };
@@ -69,18 +67,23 @@ describe('PopupScreen', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
 
-  it('draws the sheet unseen until its first layout, then nothing while hidden', () => {
+  it('draws nothing while closed, not even to measure the sheet, which is first laid out when it opens', () => {
     const onLayout = jest.fn();
+    const ref = createRef<PopupHandle>();
     render(
-      <PopupScreen onLayout={onLayout}>
+      <PopupScreen ref={ref} onLayout={onLayout}>
         <Text>Sheet content</Text>
       </PopupScreen>,
     );
-    expect(screen.getByText('Sheet content')).toBeTruthy();
+    expect(screen.queryByText('Sheet content')).toBeNull();
     expect(screen.queryByTestId('popup-dismiss-field', { includeHiddenElements: true })).toBeNull();
 
+    act(() => ref.current?.open());
     fireEvent(screen.getByText('Sheet content'), 'layout', layoutEvent(390, 200));
     expect(onLayout).toHaveBeenCalledTimes(1);
+
+    act(() => ref.current?.close());
+    advance(510);
     expect(screen.queryByText('Sheet content')).toBeNull();
   });
 
@@ -446,11 +449,13 @@ describe('PopupScreen', () => {
   });
 
   it('draws modal children above the sheet', () => {
+    const ref = createRef<PopupHandle>();
     render(
-      <PopupScreen modalChildren={<Text>Above</Text>}>
+      <PopupScreen ref={ref} modalChildren={<Text>Above</Text>}>
         <Text>Sheet content</Text>
       </PopupScreen>,
     );
+    act(() => ref.current?.open());
     expect(screen.getByText('Above')).toBeTruthy();
   });
 });
@@ -468,14 +473,14 @@ describe('Dialog', () => {
         <Text>Sheet content</Text>
       </Dialog>,
     );
+    act(() => ref.current?.open());
     expect(screen.queryByLabelText('Close popup')).toBeNull();
     const box = StyleSheet.flatten(screen.getByText('Sheet content').parent?.parent?.props.style);
     expect(box).toMatchObject({ backgroundColor: '#FBFBFD', borderRadius: 8, padding: 12 });
-
-    fireEvent(screen.getByText('Sheet content'), 'layout', layoutEvent(200, 100));
-
-    act(() => ref.current?.open());
     expect(sheetPosition()).toEqual({ x: 0, y: H });
+
+    // Its size is learnt as it opens, and the open turns towards the centre.
+    fireEvent(screen.getByText('Sheet content'), 'layout', layoutEvent(200, 100));
     advance(600);
     expect(onOpen).toHaveBeenCalledTimes(1);
     expect(sheetPosition()).toEqual({ x: W / 2 - 100, y: H / 2 - 50 });

@@ -127,7 +127,6 @@ export function PopupScreen({
   };
 
   const [visible, setVisible] = useState(false);
-  const [measured, setMeasured] = useState(false);
   const [engine] = useState(() => new PopupEngine(settings, setVisible));
   // Set when the handle's strip takes a drag, cleared when the next touch on it begins. A browser
   // still clicks the handle at the end of a mouse drag, and that click must not close the popup.
@@ -171,11 +170,6 @@ export function PopupScreen({
   const styles = resolveStyles(defaultStyles, style);
   const direction = dragHandleConfig.dragDirection;
   const horizontal = direction === 'left' || direction === 'right';
-
-  const handleSheetLayout = (event: LayoutChangeEvent) => {
-    setMeasured(true);
-    onLayout?.(event);
-  };
 
   const handle =
     dragHandle && isDragDirection(direction) ? (
@@ -235,7 +229,7 @@ export function PopupScreen({
           styles.modal,
           { transform: engine.position.getTranslateTransform() },
         ]}
-        onLayout={handleSheetLayout}
+        onLayout={onLayout}
       >
         {handleFirst && handle}
         {children}
@@ -245,10 +239,10 @@ export function PopupScreen({
     </>
   );
 
-  if (!visible) {
-    // Until its first layout the sheet is drawn unseen in place, so its size is known before it opens.
-    return measured ? null : <View style={layout.measuring}>{layers}</View>;
-  }
+  // A closed popup draws nothing, not even to measure its sheet: the first open lays the sheet out
+  // where it rests (its hidden point, out of sight), and a transform set from that layout (a sheet
+  // sized to its content) turns the running open towards the new point.
+  if (!visible) return null;
   if (inner) {
     const screen = Dimensions.get('screen');
     return <View style={[layout.inner, { width: screen.width, height: screen.height }]}>{layers}</View>;
@@ -286,7 +280,6 @@ const defaultStyles: PopupScreenStyles = {
 };
 
 const layout = StyleSheet.create({
-  measuring: { opacity: 0, pointerEvents: 'none' },
   inner: { position: 'absolute', bottom: 0, left: 0 },
   stripColumn: { flexDirection: 'column', width: '100%' },
   stripRow: { flexDirection: 'row', height: '100%' },

@@ -27,10 +27,12 @@ export function Skeleton({ pulseSpeed, opacitiyRange, style, children }: Skeleto
 
   useEffect(() => {
     // One pulse per skeleton: a new range (or speed) takes over from the running pulse.
+    // The pulse is no interaction: lists hold back drawing their further rows until interactions
+    // end, and a placeholder that pulses for as long as a picture loads must not stop them.
     const pulse = Animated.loop(
       Animated.sequence([
-        Animated.timing(opacity, { toValue: max, duration: speed, useNativeDriver: nativeDriver }),
-        Animated.timing(opacity, { toValue: min, duration: speed, useNativeDriver: nativeDriver }),
+        Animated.timing(opacity, { toValue: max, duration: speed, useNativeDriver: nativeDriver, isInteraction: false }),
+        Animated.timing(opacity, { toValue: min, duration: speed, useNativeDriver: nativeDriver, isInteraction: false }),
       ]),
       { resetBeforeIteration: false },
     );

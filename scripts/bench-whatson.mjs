@@ -1,0 +1,165 @@
+// What's On with a long week, in the web build in Chromium at 390 x 844: for 10, 200 and 2000
+// events, the time from the tap on Home's "View all What's on Today" to the list drawn (the first
+// card shown, the placeholder gone), the event cards mounted then and a second later, and the
+// heap in use. Replies
+// come at once. Run by `npm run bench`; it asserts nothing.
+//
+//   node scripts/bench-whatson.mjs          BENCH_WHATSON_SIZES (10,200,2000), BENCH_RUNS (3),
+//                                           BENCH_WEB_DIR (dist-web: another build to compare)
+import { chromium } from 'playwright-core';
+
+import { CHROMIUM_ARGS, findChromium } from '../e2e/chromium.mjs';
+import { startTestServer } from '../e2e/server/index.mjs';
+import { DIST_DIR, startStaticServer } from '../e2e/static.mjs';
+import { buildWeb } from './build-web.mjs';
+
+const SIZES = (process.env.BENCH_WHATSON_SIZES || '10,200,2000').split(',').map(Number);
+const RUNS = Number(process.env.BENCH_RUNS || 3);
+const WEB_DIR = process.env.BENCH_WEB_DIR || DIST_DIR;
+const TIMEOUT_MS = 120_000;
+const BUILT_API_URL = `http://127.0.0.1:${process.env.TEST_API_PORT || 4010}`;
+const VENUE = 'Wexmoor';
+
+const escapeRegExp = (text) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+const pad = (value) => String(value).padStart(2, '0');
+const localDay = (date) => `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
+
+/** The server's own week for the venue, as the app would ask for it. */
+async function weekOf(api) {
+  const today = new Date();
+  const end = new Date(today.getFullYear(), today.getMonth(), today.getDate() + 6);
+  const query = new URLSearchParams({ location: VENUE.toLowerCase(), start_date: localDay(today), end_date: localDay(end) });
+  const reply = await fetch(`${api.url}/api/v1/whatsons?${query}`).then((response) => response.json());
+  return reply.whatson ?? reply.data;
+}
+
+/** `count` events spread over the seven days from today, made from the server's own events. */
+function eventsFor(week, count) {
+  const models = week.events.filter((event) => event.categories?.[0]?.prefix);
+  const today = new Date();
+  const events = [];
+  for (let index = 0; index < count; index += 1) {
+    const model = models[index % models.length];
+    const day = new Date(today.getFullYear(), today.getMonth(), today.getDate() + (index % 7));
+    const minutes = 12 * 60 + ((index * 7) % (11 * 60));
+    events.push({
+      ...model,
+      id: 10_000 + index,
+      url: `${model.url}-${index}`,
+      title: `${model.title} ${index + 1}`,
+      datetime: [`${localDay(day)} ${pad(Math.floor(minutes / 60))}:${pad(minutes % 60)}`],
+    });
+  }
+  return events;
+}
+
+function seedSignIn(tokens) {
+  window.localStorage.setItem('accessToken', tokens.accessToken);
+  window.localStorage.setItem('refreshToken', tokens.refreshToken);
+  window.localStorage.setItem('accessTokenExpiry', tokens.accessTokenExpiry);
+}
+
+/**
+ * In the page: from now until the list shows a card and no placeholder, then the figures. The
+ * cards Home's own widget holds (it stays mounted behind) are not counted.
+ */
+function watchList() {
+  return new Promise((resolve) => {
+    const started = performance.now();
+    const eventCards = () =>
+      [...document.querySelectorAll('[role="button"][aria-label]')].filter((node) =>
+        /, (\d+:\d\d[ap]m|ALL DAY)$/.test(node.getAttribute('aria-label') ?? ''),
+      );
+    const homeCards = eventCards().length;
+    const homeNodes = document.getElementsByTagName('*').length;
+    const check = () => {
+      const loading = document.querySelector('[aria-label="Loading What\'s On"]');
+      const cards = eventCards().length - homeCards;
+      if (!loading && cards > 0) {
+        observer.disconnect();
+        resolve({ ms: performance.now() - started, cards, homeCards, nodes: document.getElementsByTagName('*').length - homeNodes });
+      }
+    };
+    const observer = new MutationObserver(check);
+    observer.observe(document, { childList: true, subtree: true, attributes: true });
+  });
+}
+
+async function measure(browser, api, web, count) {
+  const issued = api.control.issueTokens({ email: `whatson${count}@example.com` });
+  const tokens = {
+    accessToken: issued.access_token,
+    refreshToken: issued.refresh_token,
+    accessTokenExpiry: new Date(Date.now() + issued.expires_in * 1000).toISOString(),
+  };
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  await context.addInitScript(seedSignIn, tokens);
+  const page = await context.newPage();
+  try {
+    await page.goto(web.url, { waitUntil: 'commit' });
+    const viewAll = page.getByRole('button', { name: "View all What's on Today" });
+    await viewAll.waitFor({ timeout: TIMEOUT_MS });
+    // Let Home's own loads settle, so the tap measures What's On alone.
+    await page.waitForTimeout(1500);
+    const drawn = page.evaluate(watchList);
+    await viewAll.click();
+    const figures = await drawn;
+    // A second later the list has drawn its batches around the screen, and no more.
+    await page.waitForTimeout(1000);
+    const settled = await page.evaluate(
+      (homeCards) =>
+        [...document.querySelectorAll('[role="button"][aria-label]')].filter((node) =>
+          /, (\d+:\d\d[ap]m|ALL DAY)$/.test(node.getAttribute('aria-label') ?? ''),
+        ).length - homeCards,
+      figures.homeCards,
+    );
+    const heap = await page.evaluate(() => performance.memory?.usedJSHeapSize);
+    return { ...figures, settled, heap };
+  } finally {
+    await context.close();
+  }
+}
+
+const median = (values) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+};
+
+const executablePath = findChromium();
+if (!executablePath) {
+  console.log("What's On: skipped (Chromium not found: install it or set CHROMIUM_PATH)");
+  process.exit(0);
+}
+if (WEB_DIR === DIST_DIR && buildWeb() !== 0) {
+  console.log("What's On: skipped (the web build failed)");
+  process.exit(0);
+}
+
+const browser = await chromium.launch({ executablePath, args: [...CHROMIUM_ARGS, '--enable-precise-memory-info'] });
+const api = await startTestServer({ port: 0, delayMs: 0, quiet: true });
+const web = await startStaticServer({
+  port: 0,
+  root: WEB_DIR,
+  replace: [[new RegExp(`${escapeRegExp(BUILT_API_URL)}(?!\\d)`, 'g'), api.url]],
+});
+try {
+  const week = await weekOf(api);
+  console.log(`What's On in Chromium at 390 x 844, tap on "View all" to the list drawn, median of ${RUNS} runs:`);
+  for (const count of SIZES) {
+    api.control.respond({ path: 'api/v1/whatsons', body: { success: true, message: 'Retrieved successfully', data: { events: eventsFor(week, count), hero: week.hero } } });
+    const runs = [];
+    for (let run = 0; run < RUNS; run += 1) runs.push(await measure(browser, api, web, count));
+    const ms = Math.round(median(runs.map((figure) => figure.ms)));
+    const cards = median(runs.map((figure) => figure.cards));
+    const settled = median(runs.map((figure) => figure.settled));
+    const nodes = median(runs.map((figure) => figure.nodes));
+    const heap = runs.every((figure) => typeof figure.heap === 'number') ? `, heap ${(median(runs.map((figure) => figure.heap)) / 1048576).toFixed(1)} MB` : '';
+    console.log(`  ${String(count).padStart(4)} events: ${String(ms).padStart(5)} ms, ${cards} event cards mounted (${settled} a second later), ${nodes} DOM nodes added${heap}`);
+    api.control.reset();
+  }
+} finally {
+  await web.close();
+  await api.close();
+  await browser.close();
+}

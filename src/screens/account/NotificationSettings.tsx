@@ -1,0 +1,137 @@
+import { useCallback, useState } from 'react';
+import { ScrollView, View } from 'react-native';
+
+import { useProfile } from '../../app/providers/ProfileProvider';
+import type { ProfileNotifications, ProfileRecord, ProfileUpdate } from '../../app/profile/types';
+import { useRefreshControl } from '../../app/useRefreshControl';
+import { Screen } from '../../app/Screen';
+import { useToast } from '../../app/toast';
+import { Card } from '../../components/card/Card';
+import { Header } from '../../components/header/Header';
+import { Switch } from '../../components/switch/Switch';
+import { messaging, type PushPermissionOptions } from '../../platform/messaging';
+import { Button } from '../../theme/Button';
+import { Text } from '../../theme/Text';
+import { styles } from './NotificationSettings.styles';
+import { ACCOUNT_BACK_TARGETS, useAccountBack } from './useAccountBack';
+
+export const NOTIFICATION_SETTINGS_TITLE = 'Notification Settings';
+export const SETTINGS_UPDATED = 'Your notification settings has been updated';
+export const SETTINGS_NOT_UPDATED = 'Sorry we were unable to update your notification settings';
+export const NO_INIT_PROFILE = 'initProfileData is undefined';
+
+export type NotificationKey = keyof Required<ProfileNotifications>;
+
+export const NOTIFICATION_CARDS: readonly { title: string; text: string; key: NotificationKey }[] = [
+  { title: 'Push Notifications', text: 'Send me exciting offers and rewards', key: 'push_subscribe' },
+  {
+    title: 'Email Notifications',
+    text: 'Send me exclusive offers, points updates, and a special birthday treat straight to my inbox.',
+    key: 'email_subscribe',
+  },
+  { title: 'SMS Notifications', text: 'Send me exciting offers and rewards', key: 'sms_subscribe' },
+];
+
+/** What the push-permission prompt asks for once push notifications are switched on. */
+export const PUSH_PERMISSION_OPTIONS: PushPermissionOptions = { alert: true, sound: true, badge: true, provisional: false };
+
+type Flags = Record<NotificationKey, boolean>;
+
+/** The profile update of one switch: its key alone. */
+export function notificationUpdate(key: NotificationKey, value: boolean): ProfileUpdate {
+  switch (key) {
+    case 'push_subscribe':
+      return { push_subscribe: value };
+    case 'email_subscribe':
+      return { email_subscribe: value };
+    default:
+      return { sms_subscribe: value };
+  }
+}
+
+function flagsOf(profile: ProfileRecord | undefined): Flags {
+  const group = profile?.notifications;
+  return {
+    push_subscribe: Boolean(group?.push_subscribe?.value),
+    email_subscribe: Boolean(group?.email_subscribe?.value),
+    sms_subscribe: Boolean(group?.sms_subscribe?.value),
+  };
+}
+
+/**
+ * Three switches for the member's marketing subscriptions. Each tap saves at once; switching push
+ * notifications on also asks the phone's permission, once the save went through.
+ */
+export function NotificationSettings() {
+  const { profile, updateProfile, initProfileData } = useProfile();
+  const { sendSuccessMessage, sendErrorMessage } = useToast();
+  const onBackPress = useAccountBack(ACCOUNT_BACK_TARGETS.notification_settings);
+  // Taken at mount, then moved only by taps: a re-fetched profile leaves them alone.
+  const [flags, setFlags] = useState<Flags>(() => flagsOf(profile));
+
+  const reload = useCallback(async () => {
+    if (!initProfileData) throw new Error(NO_INIT_PROFILE);
+    await initProfileData();
+  }, [initProfileData]);
+  const load = useCallback(async () => {
+    try {
+      await reload();
+      return undefined;
+    } catch (error) {
+      return error;
+    }
+  }, [reload]);
+  const { refreshControl } = useRefreshControl(reload);
+
+  const updateNotification = useCallback(
+    async (key: NotificationKey, value: boolean) => {
+      if (!updateProfile) return;
+      try {
+        await updateProfile(notificationUpdate(key, value));
+        if (key === 'push_subscribe' && value) messaging.get().requestPushPermission(PUSH_PERMISSION_OPTIONS);
+        sendSuccessMessage(SETTINGS_UPDATED);
+      } catch (error) {
+        sendErrorMessage(error, SETTINGS_NOT_UPDATED);
+      }
+    },
+    [updateProfile, sendSuccessMessage, sendErrorMessage],
+  );
+
+  const toggle = (key: NotificationKey) => {
+    const next = !flags[key];
+    void updateNotification(key, next);
+    setFlags((current) => ({ ...current, [key]: next }));
+  };
+
+  return (
+    <Screen
+      onFocus={load}
+      onAppStateActive={load}
+      renderHeader={() => <Header title={NOTIFICATION_SETTINGS_TITLE} onBackPress={onBackPress} />}
+    >
+      <ScrollView style={styles.scroll} contentContainerStyle={styles.content} showsVerticalScrollIndicator={false} refreshControl={refreshControl}>
+        {NOTIFICATION_CARDS.map((card) => (
+          <Card key={card.key} style={styles.card}>
+            <View style={styles.titleRow}>
+              <Text style={styles.title}>{card.title}</Text>
+              <Button
+                type="text"
+                color="white"
+                size="small"
+                accessibilityRole="switch"
+                accessibilityLabel={card.title}
+                accessibilityState={{ checked: flags[card.key] }}
+                aria-checked={flags[card.key]}
+                onPress={() => toggle(card.key)}
+                style={styles.switchButton}
+              >
+                <Switch isOn={flags[card.key]} />
+              </Button>
+            </View>
+            <Text style={styles.text}>{card.text}</Text>
+          </Card>
+        ))}
+      </ScrollView>
+    </Screen>
+  );
+}

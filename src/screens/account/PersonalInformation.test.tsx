@@ -1,0 +1,232 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { LinkingProvider } from '../../app/providers/LinkingProvider';
+import type { ProfileContextValue } from '../../app/providers/ProfileProvider';
+import type { RoutesRecord } from '../../app/providers/RoutesProvider';
+import type { ProfileRecord } from '../../app/profile/types';
+import { sampleProfile } from '../../testing/fakeMemberApi';
+import { advance, layOutSheet, settle } from '../../testing/popupTesting';
+import {
+  authValue,
+  locationsValue,
+  profileValue,
+  renderWithApp,
+  routesValue,
+  settleNavigation,
+  TabScreens,
+} from '../../testing/renderWithApp';
+import { installTestApi, ok, type TestApi } from '../../testing/testApi';
+import { DELETE_CONFIRM, editorFor, PersonalInformation } from './PersonalInformation';
+
+jest.mock('../../../ybn-component-library/src/base/animation', () => ({ nativeDriver: false }));
+
+function memberWith(change: (profile: ProfileRecord) => void = () => undefined): ProfileRecord {
+  const profile = sampleProfile();
+  change(profile);
+  return profile;
+}
+
+async function renderScreen(
+  profile: Partial<ProfileContextValue>,
+  initialParams?: object,
+  clearAuth: () => Promise<void> = jest.fn(async () => undefined),
+  routes = routesValue(),
+) {
+  const value = profileValue({ initProfileData: jest.fn(async () => profile.profile ?? sampleProfile()), ...profile });
+  renderWithApp(
+    <LinkingProvider>
+      <TabScreens
+        screens={{ personal_information: PersonalInformation }}
+        standIns={['account_information', 'main']}
+        initialParams={initialParams}
+      />
+    </LinkingProvider>,
+    {
+      auth: authValue({ clearAuth }),
+      profile: value,
+      routes,
+      locations: locationsValue({
+        locations: [
+          { title: 'Wexmoor', url: 'wexmoor', state: 'VIC', coming_soon: false, book: true },
+          { title: 'Kellbrook', url: 'kellbrook', state: 'VIC', coming_soon: false, book: true },
+        ],
+      }),
+    },
+  );
+  await settleNavigation();
+  // Every sheet is drawn once, unseen, to measure it; its first layout ends that.
+  for (const header of screen.queryAllByRole('header', { name: /^Edit / })) layOutSheet(header, 300);
+  for (const bar of screen.queryAllByText('Select')) layOutSheet(bar, 260);
+  await settle();
+  return { value, clearAuth };
+}
+
+async function openEditor(label: string) {
+  fireEvent.press(screen.getByRole('button', { name: `Edit ${label}` }));
+  layOutSheet(screen.getByRole('header', { name: `Edit ${label}` }), 300);
+  advance(400);
+  await settle();
+}
+
+let api: TestApi;
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  api = installTestApi({
+    'api/v1/team-sponsorships': ok([
+      { id: 11, name: 'Wexmoor Wanderers FC' },
+      { id: 12, name: 'Wexmoor Hawks Netball Club' },
+    ]),
+  });
+});
+
+afterEach(async () => {
+  await settleNavigation();
+  act(() => jest.runOnlyPendingTimers());
+  jest.useRealTimers();
+  api.restore();
+});
+
+describe('PersonalInformation', () => {
+  it.each([
+    ['gender', 'gender'],
+    ['sponsorship', 'sponsorship'],
+    ['location', 'location'],
+    ['email', 'otp'],
+    ['mobile', 'otp'],
+    ['first_name', 'text'],
+    ['nickname', 'text'],
+  ])('gives the key %s the %s editor', (key, kind) => {
+    expect(editorFor(key)).toBe(kind);
+  });
+
+  it('shows the member number and one editor per detail in the order of the reply', async () => {
+    await renderScreen({
+      profile: memberWith((profile) => {
+        profile.details = { nickname: { label: 'Nickname', value: 'Al', type: 'default', can_edit: true, requires_otp_for_edit: false }, ...profile.details };
+      }),
+    });
+    expect(screen.getByText('Member No.')).toBeOnTheScreen();
+    expect(screen.getByText('4000123')).toBeOnTheScreen();
+    const editors = screen.getAllByRole('button', { name: /^Edit / }).map((button) => button.props.accessibilityLabel as string);
+    expect(editors).toEqual([
+      'Edit Nickname',
+      'Edit First Name',
+      'Edit Last Name',
+      'Edit Email',
+      'Edit Mobile',
+      'Edit Home Venue',
+      'Edit Date of Birth',
+      'Edit Postcode',
+      'Edit Team Sponsorship',
+    ]);
+  });
+
+  it('saves a gender choice at once, and returns to the stored one when the save fails', async () => {
+    const updateProfile = jest.fn(async () => {
+      throw new Error('Failed to update profile');
+    });
+    await renderScreen({ profile: sampleProfile(), updateProfile });
+    fireEvent.press(screen.getByRole('button', { name: 'Male' }));
+    await waitFor(() => expect(updateProfile).toHaveBeenCalledWith({ gender: 'male' }));
+    await settle();
+    expect(screen.getByRole('button', { name: 'Female', selected: true })).toBeOnTheScreen();
+  });
+
+  it('verifies the stored, unverified address with the code instead of changing it', async () => {
+    const verifyEmail = jest.fn(async () => sampleProfile());
+    const updateProfile = jest.fn();
+    await renderScreen({ profile: memberWith((profile) => (profile.flags = { email_verified: false })), verifyEmail, updateProfile });
+
+    await openEditor('Email');
+    fireEvent.changeText(screen.getByLabelText('Verification Code'), '123456');
+    fireEvent.press(screen.getByRole('button', { name: 'Save' }));
+    await settle();
+    expect(verifyEmail).toHaveBeenCalledWith({ otp_code: '123456' });
+    expect(updateProfile).not.toHaveBeenCalled();
+  });
+
+  it('opens the club editor for a link asking for it, lists the home venue\u2019s clubs and saves the club\u2019s id', async () => {
+    const updateProfile = jest.fn(async () => sampleProfile());
+    await renderScreen({ profile: sampleProfile(), updateProfile }, { url: 'sponsorship' });
+
+    advance(1000);
+    advance(1000);
+    layOutSheet(screen.getByRole('header', { name: 'Edit Team Sponsorship' }), 300);
+    advance(400);
+    await settle();
+    expect(api.callsTo('api/v1/team-sponsorships').map((call) => call.query)).toEqual([{ location: 'wexmoor' }]);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Choose Team Sponsorship' }));
+    layOutSheet(screen.getByText('Select'), 260);
+    advance(400);
+    // The phone's wheel: the empty choice first, then the clubs.
+    fireEvent(screen.getByLabelText('Choices'), 'change', { nativeEvent: { newValue: 'Wexmoor Hawks Netball Club', newIndex: 2 } });
+    fireEvent.press(screen.getByRole('button', { name: 'Select' }));
+    advance(400);
+    expect(screen.getByRole('button', { name: 'Choose Team Sponsorship' }).props.accessibilityValue).toEqual({ text: 'Wexmoor Hawks Netball Club' });
+    fireEvent.press(screen.getByRole('button', { name: 'Save' }));
+    await settle();
+    expect(updateProfile).toHaveBeenCalledWith({ sponsorship: '12' });
+  });
+
+  it('puts the previous tabs back when a home-venue save fails, and still asks a member with a club about it', async () => {
+    const wexmoorTabs: RoutesRecord = { tabs: [{ name: 'Home', prefix: 'home', image_active: '', image_inactive: '' }], info: [] };
+    const kellbrookTabs: RoutesRecord = { tabs: [{ name: 'Offers', prefix: 'offers', image_active: '', image_inactive: '' }], info: [] };
+    let current: RoutesRecord | undefined = wexmoorTabs;
+    const routes = routesValue({
+      routes: wexmoorTabs,
+      getRoutes: jest.fn(async () => kellbrookTabs),
+      setRoutes: (update) => {
+        current = typeof update === 'function' ? update(current) : update;
+      },
+    });
+    const updateProfile = jest.fn(async () => {
+      throw new Error('Failed to update profile The selected location is invalid.');
+    });
+    const withClub = memberWith((profile) => {
+      if (profile.details?.sponsorship) profile.details.sponsorship.value = 'Wexmoor Wanderers FC';
+    });
+    await renderScreen({ profile: withClub, updateProfile }, undefined, undefined, routes);
+
+    await openEditor('Home Venue');
+    fireEvent.press(screen.getByRole('radio', { name: 'Kellbrook' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Save' }));
+    await settle();
+    expect(updateProfile).toHaveBeenCalledWith({ location: 'Kellbrook' });
+    expect(current).toBe(wexmoorTabs);
+    expect(screen.getByRole('button', { name: 'Edit Home Venue' }).props.accessibilityValue).toEqual({ text: 'Wexmoor' });
+
+    advance(1000);
+    expect(screen.getByText("As you're changing your home location, did you also want to change your Team Sponsorship Club?")).toBeOnTheScreen();
+  });
+
+  it('deletes the account, then signs out; a refused deletion keeps the member signed in', async () => {
+    const order: string[] = [];
+    const deleteProfile = jest
+      .fn<Promise<void>, []>()
+      .mockImplementationOnce(async () => {
+        order.push('refused');
+        throw new Error('Failed to delete profile');
+      })
+      .mockImplementationOnce(async () => {
+        order.push('deleteProfile');
+      });
+    const clearAuth = jest.fn(async () => {
+      order.push('clearAuth');
+    });
+    await renderScreen({ profile: sampleProfile(), deleteProfile }, undefined, clearAuth);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Delete Account' }));
+    layOutSheet(screen.getByText('ARE YOU SURE YOU WANT TO DELETE YOUR ACCOUNT?'), 300);
+    advance(400);
+    fireEvent.press(screen.getByRole('button', { name: DELETE_CONFIRM }));
+    await settle();
+    expect(order).toEqual(['refused']);
+    expect(screen.getByText('ARE YOU SURE YOU WANT TO DELETE YOUR ACCOUNT?')).toBeOnTheScreen();
+
+    fireEvent.press(screen.getByRole('button', { name: DELETE_CONFIRM }));
+    await settle();
+    expect(order).toEqual(['refused', 'deleteProfile', 'clearAuth']);
+  });
+});

@@ -1,0 +1,227 @@
+import { useFocusEffect, useNavigation, useRoute, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useCallback, useRef, useState } from 'react';
+import { View, type ScrollView } from 'react-native';
+
+import { useAuth } from '../../app/providers/AuthProvider';
+import { PropertyValue, useProfile } from '../../app/providers/ProfileProvider';
+import { useUpdateLocation } from '../../app/providers/RoutesProvider';
+import type { ProfileField, ProfileUpdate } from '../../app/profile/types';
+import { useRefreshControl } from '../../app/useRefreshControl';
+import { Screen } from '../../app/Screen';
+import { useToast } from '../../app/toast';
+import { _AlertPopup } from '../../components/alert-popup/_AlertPopup';
+import { Header } from '../../components/header/Header';
+import { KeyboardAwareScroll } from '../../components/keyboard/KeyboardAwareScroll';
+import type { PopupHandle } from '../../components/popup/_PopupScreen';
+import { Button } from '../../theme/Button';
+import { Icon } from '../../theme/Icon';
+import { Text } from '../../theme/Text';
+import { GenderInput } from './editors/GenderInput';
+import { Input } from './editors/Input';
+import { LocationInput } from './editors/LocationInput';
+import { OTPInput } from './editors/OTPInput';
+import { SponsorshipInput } from './editors/SponsorshipInput';
+import { storedText } from './editors/useInput';
+import { DELETE_ICON_COLOUR, DELETE_ICON_SIZE, styles } from './PersonalInformation.styles';
+import { ACCOUNT_BACK_TARGETS, useAccountBack } from './useAccountBack';
+
+export const PERSONAL_INFORMATION_TITLE = 'Personal Information';
+export const UPDATED = 'Updated Profile successfully';
+export const NOT_UPDATED = 'Failed to update your profile';
+export const EMAIL_VERIFIED = 'Your Verification email is Complete';
+export const DELETE_ACCOUNT = 'Delete Account';
+export const DELETE_HEADING = 'ARE YOU SURE YOU WANT TO DELETE YOUR ACCOUNT?';
+export const DELETE_BODY =
+  'This action cannot be undone. Deleting your account will cause you to lose your points and credits, as well as the ability to redeem customer prizes and other perks.';
+export const DELETE_CONFIRM = 'Confirm';
+export const NOT_DELETED = 'We were unable to delete your profile. Please try again or contact customer support';
+export const NO_INIT_PROFILE = 'initProfileData is undefined';
+/** How long after the screen sees a request for the club editor it passes it on (ms). */
+export const SPONSORSHIP_LINK_DELAY_MS = 1000;
+
+/** The notes shown under fields, by details key. */
+export const FIELD_NOTES: Readonly<Record<string, string>> = {
+  date_of_birth: 'Please provide to receive birthday offer',
+  sponsorship:
+    'Nominate if you play for or support a local sports team and your spend will also contribute to this clubs\u2019 Brackenfold sponsorship',
+};
+
+type EditorKind = 'gender' | 'sponsorship' | 'location' | 'otp' | 'text';
+
+/** Which editor a details key gets; any key not named here gets the text editor. */
+export function editorFor(key: string): EditorKind {
+  switch (key) {
+    case 'gender':
+    case 'sponsorship':
+    case 'location':
+      return key;
+    case 'email':
+    case 'mobile':
+      return 'otp';
+    default:
+      return 'text';
+  }
+}
+
+const isField = (value: unknown): value is ProfileField =>
+  typeof value === 'object' && value !== null && typeof (value as { label?: unknown }).label === 'string';
+
+/**
+ * The member number and one editor per personal detail, in the order of the profile reply; every
+ * change goes through the profile provider. The screen also deletes the member's account.
+ */
+export function PersonalInformation() {
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const route = useRoute();
+  const { profile, updateProfile, updateMobile, verifyEmail, deleteProfile, initProfileData } = useProfile();
+  const { clearAuth } = useAuth();
+  const updateLocation = useUpdateLocation();
+  const { sendSuccessMessage, sendErrorMessage } = useToast();
+  const onBackPress = useAccountBack(ACCOUNT_BACK_TARGETS.personal_information);
+  const scroll = useRef<ScrollView>(null);
+  const deletePopup = useRef<PopupHandle>(null);
+  const [openSponsorship, setOpenSponsorship] = useState(0);
+  const [deleting, setDeleting] = useState(false);
+
+  const reload = useCallback(async () => {
+    if (!initProfileData) throw new Error(NO_INIT_PROFILE);
+    await initProfileData();
+  }, [initProfileData]);
+  const load = useCallback(async () => {
+    try {
+      await reload();
+      return undefined;
+    } catch (error) {
+      return error;
+    }
+  }, [reload]);
+  const { refreshControl } = useRefreshControl(reload);
+
+  // A link asking for the club editor ("url": "sponsorship"): passed on a second later, then cleared
+  // so that a later link can ask again.
+  const asked = (route.params as { url?: unknown } | undefined)?.url === 'sponsorship';
+  useFocusEffect(
+    useCallback(() => {
+      if (!asked) return undefined;
+      const timer = setTimeout(() => {
+        setOpenSponsorship((count) => count + 1);
+        navigation.setParams({ url: undefined });
+      }, SPONSORSHIP_LINK_DELAY_MS);
+      return () => clearTimeout(timer);
+    }, [asked, navigation]),
+  );
+
+  const scrollToBottom = useCallback(() => {
+    scroll.current?.scrollToEnd({ animated: true });
+    setOpenSponsorship((count) => count + 1);
+  }, []);
+
+  const onSavePress = useCallback(
+    async (value: string, code: string | undefined, key: string) => {
+      try {
+        const storedEmail = PropertyValue.parseString(profile?.details?.email?.value);
+        const verified = profile?.flags?.email_verified === true;
+        if (key === 'email' && value === storedEmail && !verified) {
+          if (!code) return;
+          await verifyEmail({ otp_code: code });
+          sendSuccessMessage(EMAIL_VERIFIED);
+          return;
+        }
+        if (key === 'mobile') {
+          await updateMobile({ mobile: value, otp_code: code ?? '' });
+        } else if (key === 'location') {
+          await updateLocation(value);
+        } else {
+          const body: ProfileUpdate = key === 'email' ? { email: value, otp_code: code ?? '' } : { [key]: value };
+          await updateProfile(body);
+        }
+        sendSuccessMessage(UPDATED);
+      } catch (error) {
+        sendErrorMessage(error, NOT_UPDATED);
+        throw error;
+      }
+    },
+    [profile, verifyEmail, updateMobile, updateLocation, updateProfile, sendSuccessMessage, sendErrorMessage],
+  );
+
+  const onDeleteConfirmPress = async () => {
+    setDeleting(true);
+    try {
+      await deleteProfile();
+      // The root shows "landing" once the sign-in state is empty.
+      await clearAuth();
+      deletePopup.current?.close();
+    } catch (error) {
+      sendErrorMessage(error, NOT_DELETED);
+    } finally {
+      setDeleting(false);
+    }
+  };
+
+  const details = profile?.details ?? {};
+  const hasClub = storedText(details.sponsorship) !== '';
+  const caption = profile?.membership?.member_number?.label;
+  const memberNumber = PropertyValue.parseString(profile?.membership?.user_member_number?.value);
+
+  return (
+    <Screen
+      onFocus={load}
+      onAppStateActive={load}
+      renderHeader={() => <Header title={PERSONAL_INFORMATION_TITLE} onBackPress={onBackPress} />}
+    >
+      <KeyboardAwareScroll
+        ref={scroll}
+        style={styles.scroll}
+        contentContainerStyle={styles.content}
+        showsVerticalScrollIndicator={false}
+        refreshControl={refreshControl}
+      >
+        {profile ? (
+          <>
+            <View style={styles.memberBlock}>
+              <Text style={styles.memberCaption}>{caption ?? ''}</Text>
+              <Text style={styles.memberNumber}>{memberNumber ?? ''}</Text>
+            </View>
+            {Object.entries(details).map(([key, field]) => {
+              if (!isField(field)) return null;
+              const notes = FIELD_NOTES[key];
+              const onSelect = (value: string, code?: string) => onSavePress(value, code, key);
+              const common = { field, onSelect, notes, navigation };
+              switch (editorFor(key)) {
+                case 'gender':
+                  return <GenderInput key={key} field={field} onSelect={onSelect} />;
+                case 'sponsorship':
+                  return <SponsorshipInput key={key} {...common} openSponsorship={openSponsorship} />;
+                case 'location':
+                  return <LocationInput key={key} {...common} teamSponsorship={hasClub} scrollToBottom={scrollToBottom} />;
+                case 'otp':
+                  return <OTPInput key={key} {...common} />;
+                default:
+                  return <Input key={key} {...common} />;
+              }
+            })}
+            <Button
+              type="text"
+              color="primary"
+              accessibilityLabel={DELETE_ACCOUNT}
+              onPress={() => deletePopup.current?.open()}
+              style={styles.deleteButton}
+            >
+              <Icon iconName="trashFilled" width={DELETE_ICON_SIZE} height={DELETE_ICON_SIZE} fill={DELETE_ICON_COLOUR} />
+              <Text style={styles.deleteText}>{DELETE_ACCOUNT}</Text>
+            </Button>
+            <_AlertPopup
+              ref={deletePopup}
+              headingText={DELETE_HEADING}
+              bodyText={DELETE_BODY}
+              buttonText={DELETE_CONFIRM}
+              loading={deleting}
+              buttonDisabled={deleting}
+              onPress={() => void onDeleteConfirmPress()}
+            />
+          </>
+        ) : null}
+      </KeyboardAwareScroll>
+    </Screen>
+  );
+}
