@@ -38,7 +38,7 @@ test.describe('home', () => {
   test('asks for each of its resources once at start', async ({ page, api }) => {
     await openHome(page, api);
     await expect(pointsCard(page)).toBeVisible();
-    await expect(page.getByRole('button', { name: /^Promotion / }).first()).toBeVisible();
+    await expect(page.getByRole('button', { name: /promotion \d+ of \d+$/ }).first()).toBeVisible();
     // Time for any second copy to go out.
     await page.waitForTimeout(1500);
     const resources = ['api/v1/points-tracker/targets', 'api/user/get-balance', 'api/v1/tiles/app', 'api/v1/offers', 'api/v1/menu/trelvane', 'api/v1/whatsons'];

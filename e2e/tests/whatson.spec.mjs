@@ -96,7 +96,7 @@ test.describe("What's On", () => {
     await expect(button(page, 'Summer Beer Festival')).toBeVisible();
     // A highlight whose first category has no prefix is not shown; nor is an event of that kind.
     await expect(button(page, "Members' Roast Club")).toHaveCount(0);
-    await expect(button(page, "Members' Roast Club, 12:00pm")).toHaveCount(0);
+    await expect(eventCard(page, "Members' Roast Club", '12:00pm')).toHaveCount(0);
     // An event without categories is listed all the same.
     await expect(eventCard(page, 'Open Mic Night', '8:30pm')).toBeAttached();
     await expect(eventCard(page, 'Cup Day Lunch', 'ALL DAY')).toBeAttached();
@@ -219,7 +219,7 @@ test.describe("What's On", () => {
     });
     await openWhatsOn(page, api);
 
-    const cards = page.getByRole('button', { name: /^Long Week \d+, \d+:\d\d[ap]m$/ });
+    const cards = page.getByRole('button', { name: /^Long Week \d+, (?:[^,]+, )*\d+:\d\d[ap]m$/ });
     await expect(cards.first()).toBeVisible();
     expect(await cards.count()).toBeLessThan(100);
 
