@@ -5,8 +5,8 @@ import { installTestPlatform } from './src/platform/testing';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
-
-// Keyboard-aware scrolling is native; its own mock draws plain scroll views.
+// The keyboard's native module has no JavaScript form: its own mock (keyboard-aware views are
+// plain scroll views, the provider a plain host view).
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 jest.mock('react-native-keyboard-controller', () => require('react-native-keyboard-controller/jest'));
 

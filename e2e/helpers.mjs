@@ -6,7 +6,7 @@
 //   test('...', async ({ page, api }) => {
 //     await storeSignIn(page, api);
 //     await page.goto('/');
-//     await button(page, 'More').click();
+//     await tab(page, 'More').click();
 //   });
 
 /**
@@ -31,6 +31,9 @@ export async function storeSignIn(page, api, email = 'member@example.com') {
 
 /** The button whose accessible name is exactly `name`. */
 export const button = (page, name) => page.getByRole('button', { name, exact: true });
+
+/** A tab of the bottom bar (a tab list of tabs), by its label. */
+export const tab = (page, name) => page.getByRole('tablist').getByRole('tab', { name, exact: true });
 
 /**
  * The arguments of the analytics calls the web build recorded (`window.__analytics`) for

@@ -4,7 +4,7 @@
 import { createHash } from 'node:crypto';
 
 import { expect, test } from '../fixtures.mjs';
-import { button, storeSignIn } from '../helpers.mjs';
+import { button, storeSignIn, tab } from '../helpers.mjs';
 import { OTP_CODE } from '../server/routes/member.mjs';
 import { SIGNING_SECRET } from '../server/index.mjs';
 
@@ -26,7 +26,7 @@ const memberRecord = (api, email) =>
 async function openAccount(page, api, email = 'member@example.com') {
   const signIn = await storeSignIn(page, api, email);
   await page.goto('/');
-  await button(page, 'More').last().click();
+  await tab(page, 'More').click();
   await button(page, 'My Account').click();
   await expect(heading(page, 'Account Information')).toBeVisible();
   return signIn;

@@ -51,7 +51,7 @@ test.describe('the package popup', () => {
     await expect.poll(() => topOf(handle)).toBeCloseTo(WINDOW_HEIGHT - PACKAGE_SHEET_HEIGHT, -1);
 
     // The close field covers the window behind the sheet; a tap above the sheet lands on it.
-    await button(page, 'Dismiss popup').click({ position: { x: 195, y: 200 } });
+    await page.getByTestId('popup-dismiss-field').click({ position: { x: 195, y: 200 } });
     await expect(status(page, 'Package popup')).toHaveText('Package popup: closed');
     await expect(sheet).toHaveCount(0);
     expect(errors).toEqual([]);
@@ -129,7 +129,7 @@ test.describe('the app sheets', () => {
     // Opened again it shows the choice; a tap beside the sheet closes it.
     await button(page, 'Open select list').click();
     await expect(email).toHaveAttribute('aria-selected', 'true');
-    await button(page, 'Dismiss popup').click({ position: { x: 195, y: 100 } });
+    await page.getByTestId('popup-dismiss-field').click({ position: { x: 195, y: 100 } });
     await expect(status(page, 'Select list')).toHaveText('Select list: closed');
     await expect(page.getByText('Chosen: Email')).toBeVisible();
   });
@@ -165,13 +165,14 @@ test.describe('the app sheets', () => {
     await expect(status(page, 'Text field')).toHaveText('Text field: valid');
     await expect(page.getByText('Not a valid email')).toHaveCount(0);
 
-    const setting = button(page, 'Gallery setting');
+    // The row is the switch: it carries the name and the state.
+    const setting = page.getByRole('switch', { name: 'Gallery setting' });
     await setting.click();
     await expect(status(page, 'Switch')).toHaveText('Switch: on');
-    await expect(page.getByRole('switch')).toHaveAttribute('aria-checked', 'true');
+    await expect(setting).toHaveAttribute('aria-checked', 'true');
     await setting.click();
     await expect(status(page, 'Switch')).toHaveText('Switch: off');
-    await expect(page.getByRole('switch')).toHaveAttribute('aria-checked', 'false');
+    await expect(setting).toHaveAttribute('aria-checked', 'false');
   });
 });
 

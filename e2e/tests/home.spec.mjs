@@ -25,8 +25,11 @@ test.describe('home', () => {
     await expect(page.getByText('CREDITS: $12.50')).toBeVisible();
     // 1250 points are past the 500 and 1000 targets: 2000 is next
     await expect(page.getByText('750 more points to next target')).toBeVisible();
-    await expect(page.getByRole('button', { name: /^Promotion \d of 3$/ })).toHaveCount(3);
-    await expect(page.getByRole('button', { name: 'Promotion 1 of 3' })).toBeVisible();
+    // Each tile is named by where it leads.
+    await expect(page.getByRole('button', { name: /, promotion \d of 3$/ })).toHaveCount(3);
+    await expect(page.getByRole('button', { name: "Open What's On, promotion 1 of 3" })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Open Offers, promotion 2 of 3' })).toBeVisible();
+    await expect(page.getByRole('button', { name: /^Open 127\.0\.0\.1:\d+\/site\/wexmoor\/functions, promotion 3 of 3$/ })).toBeVisible();
 
     expect(api.requests({ path: 'api/v1/tiles/app' }).at(-1).query).toEqual({ location: 'wexmoor' });
     expect(api.requests({ path: 'api/user/get-balance' }).every((entry) => entry.signatureValid)).toBe(true);
@@ -35,7 +38,7 @@ test.describe('home', () => {
   test('asks for each of its resources once at start', async ({ page, api }) => {
     await openHome(page, api);
     await expect(pointsCard(page)).toBeVisible();
-    await expect(page.getByRole('button', { name: /^Promotion / }).first()).toBeVisible();
+    await expect(page.getByRole('button', { name: /promotion \d+ of \d+$/ }).first()).toBeVisible();
     // Time for any second copy to go out.
     await page.waitForTimeout(1500);
     const resources = ['api/v1/points-tracker/targets', 'api/user/get-balance', 'api/v1/tiles/app', 'api/v1/offers', 'api/v1/menu/trelvane', 'api/v1/whatsons'];
@@ -50,7 +53,8 @@ test.describe('home', () => {
 
     const { user_member_number: displayed } = await memberNumbers(page);
     const card = page.getByRole('dialog');
-    const barcode = card.getByRole('img', { name: `Member barcode ${displayed.value}` });
+    // Its digits are read one by one.
+    const barcode = card.getByRole('img', { name: `Member barcode ${String(displayed.value).replace(/\s+/g, '').split('').join(' ')}` });
     await expect(barcode).toBeVisible();
     await expect(barcode.locator('path')).toHaveCount(1);
     await expect(card.getByText('ALEX', { exact: true })).toBeVisible();
@@ -59,7 +63,7 @@ test.describe('home', () => {
     await expect(card.getByText(String(displayed.value), { exact: true })).toBeVisible();
     expect((await screenEvents(page)).map(([screen]) => screen)).toContain('barcode_popup');
 
-    await page.getByRole('button', { name: 'Dismiss popup' }).click();
+    await page.getByTestId('popup-dismiss-field').click({ position: { x: 195, y: 100 } });
     await expect(barcode).toHaveCount(0);
   });
 
@@ -73,7 +77,7 @@ test.describe('home', () => {
     });
     const popups = [];
     page.context().on('page', (opened) => popups.push(opened));
-    await page.getByRole('button', { name: 'Promotion 1 of 1' }).click();
+    await page.getByRole('button', { name: /promotion 1 of 1$/i }).click();
     await page.waitForTimeout(500);
     expect(dialog).toBe(false);
     expect(popups).toHaveLength(0);

@@ -1,13 +1,13 @@
 // The "more" tab and the pages it opens, in the browser: the information menu, the FAQ, the terms
 // and the privacy policy, and the feedback form's signed request.
 import { expect, test } from '../fixtures.mjs';
-import { button, storeSignIn } from '../helpers.mjs';
+import { button, storeSignIn, tab } from '../helpers.mjs';
 
 /** Signs in, opens the app and goes to the "more" tab. */
 async function openMore(page, api) {
   await storeSignIn(page, api);
   await page.goto('/');
-  await button(page, 'More').click();
+  await tab(page, 'More').click();
   await expect(button(page, 'Terms of Use')).toBeVisible();
 }
 
@@ -32,11 +32,15 @@ const VISIT = 'Date and Time of Visit';
 const VISIT_PLACEHOLDER = 'dd/mm/yyyy --;-- --';
 
 /** Opens a choice field's sheet, picks the choice and closes the sheet. */
+/** A choice field: in the browser its name carries the value it shows ("Type of Enquiry, App Feedback"). */
+const choiceField = (page, field) =>
+  page.getByRole('button', { name: new RegExp(`^${field.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}(, .*)?$`) });
+
 async function choose(page, field, choice) {
-  await button(page, field).click();
+  await choiceField(page, field).click();
   await button(page, choice).click();
   await button(page, 'Select').click();
-  await expect(button(page, field)).toBeVisible();
+  await expect(choiceField(page, field)).toBeVisible();
 }
 
 test.describe('the "more" tab', () => {
@@ -119,11 +123,11 @@ test.describe('the feedback form', () => {
 
     await choose(page, 'Type of Enquiry', 'Venue Feedback');
     await choose(page, 'Brackenfold location', 'Dunmere');
-    await expect(button(page, VISIT)).toContainText(VISIT_PLACEHOLDER);
-    await button(page, VISIT).click();
+    await expect(choiceField(page, VISIT)).toContainText(VISIT_PLACEHOLDER);
+    await choiceField(page, VISIT).click();
     await page.locator('input[type="datetime-local"]').fill('2024-05-03T19:30');
     await button(page, 'Confirm').click();
-    await expect(button(page, VISIT)).not.toContainText(VISIT_PLACEHOLDER);
+    await expect(choiceField(page, VISIT)).not.toContainText(VISIT_PLACEHOLDER);
     // The browser's local 19:30 on 3 May 2024, in UTC.
     const visit = await page.evaluate(() => new Date(2024, 4, 3, 19, 30).toISOString());
     await choose(page, 'Would you prefer to be contacted via phone or email?*', 'Email');
@@ -148,10 +152,10 @@ test.describe('the feedback form', () => {
 
     // A fresh form, whose visit field shows its placeholder again.
     await expect(page.getByLabel(DETAILS)).toHaveValue('');
-    await expect(button(page, 'Brackenfold location')).toHaveCount(0);
+    await expect(choiceField(page, 'Brackenfold location')).toHaveCount(0);
     await choose(page, 'Type of Enquiry', 'Venue Feedback');
-    await expect(button(page, 'Brackenfold location')).toContainText('Wexmoor');
-    await expect(button(page, VISIT)).toContainText(VISIT_PLACEHOLDER);
+    await expect(choiceField(page, 'Brackenfold location')).toContainText('Wexmoor');
+    await expect(choiceField(page, VISIT)).toContainText(VISIT_PLACEHOLDER);
   });
 
   test('empty details show "Required" and nothing is sent', async ({ page, api }) => {
@@ -172,7 +176,7 @@ test.describe('the feedback form', () => {
 
     await expect(page.getByText('Failed to sent Feedback, try again later')).toBeVisible();
     await expect(page.getByLabel(DETAILS)).toHaveValue('Please call me about a function booking.');
-    await expect(button(page, 'Would you prefer to be contacted via phone or email?*')).toContainText('Phone');
+    await expect(choiceField(page, 'Would you prefer to be contacted via phone or email?*')).toContainText('Phone');
     expect(api.state.areas.info.feedback).toEqual([]);
 
     // The same form goes through on the next try.

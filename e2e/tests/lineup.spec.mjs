@@ -19,6 +19,8 @@ const offsetHours = 12 - NOW.getUTCHours();
 const ZONE = offsetHours === 0 ? 'Etc/GMT' : `Etc/GMT${offsetHours > 0 ? '-' : '+'}${Math.abs(offsetHours)}`;
 const TODAY = new Intl.DateTimeFormat('en-AU', { weekday: 'long', timeZone: ZONE }).format(NOW);
 const dayAfter = (day, steps = 1) => WEEKDAYS[(WEEKDAYS.indexOf(day) + steps) % 7];
+/** The weekday tabs (the bottom bar's tabs are tabs too). */
+const dayTabs = (page) => page.getByRole('tab', { name: new RegExp(`^(${TABS.join('|')})$`) });
 const specialsOn = (day) => SPECIALS.filter((item) => item.days.includes(day));
 
 test.use({ timezoneId: ZONE });
@@ -43,7 +45,7 @@ test.describe('the line-up', () => {
   test("opens on today's weekday with its specials, and a special opens in the line-up popup", async ({ page, api }) => {
     await openLineUp(page, api);
 
-    await expect(page.getByRole('tab')).toHaveText(TABS);
+    await expect(dayTabs(page)).toHaveText(TABS);
     await expect.poll(() => dayHeadings(page)).toEqual(WEEKDAYS.map((_day, i) => dayAfter(TODAY, i).toLowerCase()));
 
     // The strip holds today's specials only.
@@ -57,7 +59,7 @@ test.describe('the line-up', () => {
     ]);
 
     const special = specialsOn(TODAY)[0];
-    await page.getByRole('button', { name: special.title, exact: true }).first().click();
+    await page.getByRole('button', { name: new RegExp(`^${special.title}, `) }).first().click();
     const popup = page.getByRole('dialog');
     await expect(popup.getByRole('heading', { name: special.title, exact: true })).toBeVisible();
     await expect(popup.getByRole('button', { name: 'Order', exact: true })).toBeVisible();
@@ -83,7 +85,7 @@ test.describe('the line-up', () => {
 
   test("a link to a special opens its popup once the line-up has loaded", async ({ page, api }) => {
     await openLineUp(page, api, '/line_up/sunday-roast');
-    const popup = page.getByRole('dialog');
+    const popup = page.getByRole('dialog', { name: 'Sunday Roast' });
     await expect(popup.getByRole('heading', { name: 'Sunday Roast', exact: true })).toBeVisible();
     await expect(popup.getByText('Slow-roasted lamb shoulder with roast potatoes')).toBeVisible();
     // Several ways of telling the link reach the screen; the popup opens once.

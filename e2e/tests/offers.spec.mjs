@@ -2,7 +2,11 @@
 // its redemption (a voucher generated on demand, the online code handed to ordering), and the
 // Messages screen listing the content cards by day.
 import { expect, test } from '../fixtures.mjs';
-import { analyticsCalls, button, storeSignIn } from '../helpers.mjs';
+import { analyticsCalls, button, storeSignIn, tab } from '../helpers.mjs';
+
+const escapeRegExp = (text) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+/** An offer's card: it speaks its tag, its title and its text. */
+const offerCard = (page, title) => page.getByRole('button', { name: new RegExp(`^(?:[^,]+, )?${escapeRegExp(title)}(?:, |$)`) });
 
 /** The screen views the web build recorded for Firebase. */
 const screenViews = async (page) => (await analyticsCalls(page, 'logScreenView')).map(([params]) => params);
@@ -10,8 +14,8 @@ const screenViews = async (page) => (await analyticsCalls(page, 'logScreenView')
 async function openOffers(page, api) {
   await storeSignIn(page, api);
   await page.goto('/');
-  await button(page, 'Offers').click();
-  await expect(button(page, 'HAPPY BIRTHDAY, MEMBER!')).toBeVisible();
+  await tab(page, 'Offers').click();
+  await expect(offerCard(page, 'HAPPY BIRTHDAY, MEMBER!')).toBeVisible();
 }
 
 test.describe('the Offers tab', () => {
@@ -21,9 +25,9 @@ test.describe('the Offers tab', () => {
     await expect(page.getByRole('heading', { name: 'Just for you' })).toBeVisible();
     await expect(page.getByRole('heading', { name: 'Offers', exact: true })).toBeVisible();
     // Held twice: two cards. Not held: no card.
-    await expect(button(page, 'Half Price Wings')).toHaveCount(2);
-    await expect(button(page, '$8 Pots All Happy Hour')).toBeVisible();
-    await expect(button(page, 'Steak Night $25')).toHaveCount(0);
+    await expect(offerCard(page, 'Half Price Wings')).toHaveCount(2);
+    await expect(offerCard(page, '$8 Pots All Happy Hour')).toBeVisible();
+    await expect(offerCard(page, 'Steak Night $25')).toHaveCount(0);
 
     const [offers] = api.requests({ method: 'GET', path: 'api/v1/offers' });
     expect(offers.query).toEqual({ location: 'Wexmoor' });
@@ -33,7 +37,7 @@ test.describe('the Offers tab', () => {
 
   test('an offer opens in its popup and is redeemed with a voucher generated once, even on a double tap', async ({ page, api }) => {
     await openOffers(page, api);
-    await button(page, 'HAPPY BIRTHDAY, MEMBER!').click();
+    await offerCard(page, 'HAPPY BIRTHDAY, MEMBER!').click();
     await expect(page.getByRole('heading', { name: 'Happy Birthday, Member!' })).toBeVisible();
     await expect(page.getByText('30th June 2026')).toBeVisible();
     await expect(page.getByText('Redemptions:')).toBeVisible();
@@ -60,7 +64,7 @@ test.describe('the Offers tab', () => {
     await expect(page.getByText('Redeem your Offer')).toHaveCount(0);
     await button(page, 'Close popup').click();
     await expect(button(page, 'Redeem Reward')).toHaveCount(0);
-    await button(page, 'HAPPY BIRTHDAY, MEMBER!').click();
+    await offerCard(page, 'HAPPY BIRTHDAY, MEMBER!').click();
     await button(page, 'Redeem Reward').click();
     await expect(page.getByRole('img', { name: `Barcode ${voucher.display_barcode}` })).toBeVisible();
     expect(api.requests({ method: 'POST', path: 'api/user/generate-voucher' })).toHaveLength(1);
@@ -68,7 +72,7 @@ test.describe('the Offers tab', () => {
 
   test('an online code goes to ordering with the code', async ({ page, api }) => {
     await openOffers(page, api);
-    await button(page, 'Half Price Wings').nth(1).click();
+    await offerCard(page, 'Half Price Wings').nth(1).click();
     await button(page, 'Redeem Reward').click();
     await expect(page.getByText('Via online ordering')).toBeVisible();
     await expect(page.getByRole('img', { name: 'Barcode 202 0000 0025' })).toBeVisible();
@@ -81,7 +85,7 @@ test.describe('the Offers tab', () => {
   test('a failed generation tells the member and still offers what it can', async ({ page, api }) => {
     api.fail({ method: 'POST', path: 'api/user/generate-voucher', mode: 500 });
     await openOffers(page, api);
-    await button(page, 'Half Price Wings').first().click();
+    await offerCard(page, 'Half Price Wings').first().click();
     await button(page, 'Redeem Reward').click();
     await expect(page.getByText('Via online ordering')).toBeVisible();
     await expect(page.getByText('In person')).toHaveCount(0);
@@ -149,16 +153,16 @@ test.describe('the Messages screen', () => {
     const headings = page.getByRole('heading');
     await expect(headings).toHaveText(['Messages', 'TODAY', earlierDay.toUpperCase()].map((text) => new RegExp(`^${text}$`, 'i')));
     await expect(page.getByText('Book a table')).toBeVisible();
-    for (const id of ['a', 'b', 'c']) await expect(button(page, `Message ${id}`)).toBeVisible();
+    for (const id of ["a", "b", "c"]) await expect(page.getByRole("button", { name: new RegExp(`^Message ${id}(, |$)`) })).toBeVisible();
 
     // The javascript: link is ignored; the web page opens.
     let opened = 0;
     page.context().on('page', () => {
       opened += 1;
     });
-    await button(page, 'Message c').click();
+    await page.getByRole('button', { name: /^Message c(, |$)/ }).click();
     const popup = page.waitForEvent('popup');
-    await button(page, 'Message a').click();
+    await page.getByRole('button', { name: /^Message a(, |$)/ }).click();
     expect((await popup).url()).toBe(`${api.url}/site/footy-finals`);
     expect(opened).toBe(1);
     expect(new URL(page.url()).origin).toBe(new URL(baseURL).origin);

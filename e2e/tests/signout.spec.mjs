@@ -2,7 +2,7 @@
 // is still on its way, a "main" without a routes record, a landing screen whose page is slow, and
 // a token endpoint out of reach that costs the member nothing.
 import { expect, test } from '../fixtures.mjs';
-import { button, storeSignIn } from '../helpers.mjs';
+import { button, storeSignIn, tab } from '../helpers.mjs';
 
 const TOKEN_KEYS = ['accessToken', 'refreshToken', 'accessTokenExpiry'];
 
@@ -88,14 +88,14 @@ test('signed out, with the landing page held, "Log In" is there and signs the me
   await signIn.getByLabel('E-mail').fill('slow.network@example.com');
   await signIn.getByLabel('Password').fill('secret-password');
   await signIn.getByRole('button', { name: 'Sign in' }).click();
-  await expect(button(page, 'Home')).toBeVisible();
+  await expect(tab(page, 'Home')).toBeVisible();
 });
 
 test('a token endpoint out of reach at start-up keeps the sign-in; after the network is back a reload renews it', async ({ page, api }) => {
   const errors = watchPageErrors(page);
   const stored = await storeSignIn(page, api);
   await page.goto('/');
-  await expect(button(page, 'Home')).toBeVisible();
+  await expect(tab(page, 'Home')).toBeVisible();
   const [, renewed] = await storedTokens(page);
   expect(renewed).not.toBe(stored.refreshToken);
   expect(await storedProfile(page)).not.toBeNull();
@@ -105,14 +105,14 @@ test('a token endpoint out of reach at start-up keeps the sign-in; after the net
   const { id } = api.fail({ method: 'POST', path: 'oauth/token', mode: 'drop' });
   await page.reload();
   // Signed in on the stored tokens and the cached profile; nothing was deleted.
-  await expect(button(page, 'Home')).toBeVisible();
+  await expect(tab(page, 'Home')).toBeVisible();
   expect((await storedTokens(page))[1]).toBe(renewed);
   expect(api.requests({ method: 'POST', path: 'oauth/token' }).length).toBeGreaterThanOrEqual(1);
 
   // The network is back.
   api.endRule({ id });
   await page.reload();
-  await expect(button(page, 'Home')).toBeVisible();
+  await expect(tab(page, 'Home')).toBeVisible();
   await expect.poll(async () => (await storedTokens(page))[1]).not.toBe(renewed);
   expect(errors).toEqual([]);
 });

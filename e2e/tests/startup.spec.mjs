@@ -1,7 +1,7 @@
 // Start-up in the browser: the splash, landing and sign-in, a stored sign-in, the version gate,
 // deep links, and what a member sees when the start-up or a member request goes wrong.
 import { expect, test } from '../fixtures.mjs';
-import { button, screenEvents, storeSignIn } from '../helpers.mjs';
+import { screenEvents, storeSignIn, tab } from '../helpers.mjs';
 
 const TAB_LABELS = ['Home', 'Offers', 'Order', 'Book', 'More'];
 const TOKEN_KEYS = ['accessToken', 'refreshToken', 'accessTokenExpiry'];
@@ -10,7 +10,7 @@ const storedTokens = (page) =>
   page.evaluate((keys) => keys.map((key) => window.localStorage.getItem(key)), TOKEN_KEYS);
 
 async function expectMain(page) {
-  for (const name of TAB_LABELS) await expect(button(page, name)).toBeVisible();
+  for (const name of TAB_LABELS) await expect(tab(page, name)).toBeVisible();
 }
 
 /**
@@ -22,7 +22,7 @@ function holdSettings(api) {
 }
 
 /** The picture a tab button shows (React Native Web draws it as an <img> inside the button). */
-const tabImage = (page, name) => button(page, name).locator('img').first();
+const tabImage = (page, name) => tab(page, name).locator('img').first();
 
 test.describe('a fresh start', () => {
   test('shows the splash, then landing with "Log In" and "Sign up"', async ({ page, api }) => {
@@ -91,12 +91,12 @@ test.describe('a stored sign-in', () => {
     await expect(tabImage(page, 'Home')).toHaveAttribute('src', /home-inactive\.png$/);
 
     // Back on a tab, "More" is no longer lit.
-    await button(page, 'Home').click();
+    await tab(page, 'Home').click();
     await expect(page).toHaveURL(/\/home$/);
     await expect(tabImage(page, 'More')).toHaveAttribute('src', /more-inactive\.png$/);
     // The page tells a screen reader which tab is the selected one.
-    await expect(button(page, 'Home')).toHaveAttribute('aria-selected', 'true');
-    await expect(button(page, 'More')).toHaveAttribute('aria-selected', 'false');
+    await expect(tab(page, 'Home')).toHaveAttribute('aria-selected', 'true');
+    await expect(tab(page, 'More')).toHaveAttribute('aria-selected', 'false');
     // The first screen logged no screen view; the move to "home" did, coming from "whats_on".
     expect(await screenEvents(page)).toEqual([['home', { previous_screen: 'whats_on' }]]);
   });
@@ -156,7 +156,7 @@ test.describe('start-up failures', () => {
     await page.goto('/');
     await expect(page.getByText('New Update')).toBeVisible();
     await expect(page.getByText('We have been working behind the scenes to continue improving our app experience.')).toBeVisible();
-    await expect(button(page, 'Home')).toHaveCount(0);
+    await expect(tab(page, 'Home')).toHaveCount(0);
 
     await page.getByRole('button', { name: 'Update Now' }).click();
     await expect.poll(() => opened).toEqual(['https://play.google.com/store/apps/details?id=com.brackenfold.members']);
@@ -171,9 +171,9 @@ test.describe('member requests that fail inside "main"', () => {
 
     // The ordering tab signs on through the member API when it opens.
     api.fail({ method: 'GET', path: 'api/user/orderup-url-data', mode: 500, times: 1 });
-    await button(page, 'Order').click();
+    await tab(page, 'Order').click();
     await expect(page.getByText('WE GOT A LITTLE STUCK')).toBeVisible();
-    await expect(button(page, 'Home')).toBeVisible();
+    await expect(tab(page, 'Home')).toBeVisible();
     await page.getByRole('button', { name: 'Try again' }).click();
     await expect(page.getByText('WE GOT A LITTLE STUCK')).toHaveCount(0);
     expect(api.requests({ path: 'api/user/orderup-url-data' }).map((entry) => entry.status)[0]).toBe(500);
@@ -185,7 +185,7 @@ test.describe('member requests that fail inside "main"', () => {
     await page.getByRole('button', { name: 'Submit' }).click();
     await expect(page.getByText('Failed to sent Feedback, try again later')).toBeVisible();
     await expect(page.getByRole('button', { name: 'Submit' })).toBeVisible();
-    await expect(button(page, 'More')).toBeVisible();
+    await expect(tab(page, 'More')).toBeVisible();
     // The member stays signed in: a failed request is no sign-out.
     expect((await storedTokens(page)).every(Boolean)).toBe(true);
   });

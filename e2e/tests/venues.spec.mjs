@@ -2,10 +2,10 @@
 // (which the tabs and the profile follow), and the home venue's ordering, booking, functions and
 // partners pages in their frames.
 import { expect, test } from '../fixtures.mjs';
-import { button, storeSignIn } from '../helpers.mjs';
+import { button, storeSignIn, tab } from '../helpers.mjs';
 
-/** A button of the tab bar, which the page draws after the screen (whose own buttons may share a name). */
-const tab = (page, name) => button(page, name).last();
+/** The detail's star: a check of whether the venue is the member's local. */
+const star = (page) => page.getByRole('checkbox', { name: 'Set my local', exact: true });
 const row = (page, title) => page.getByRole('radio', { name: title, exact: true });
 const rowTitles = async (page) => page.getByRole('radio').evaluateAll((rows) => rows.map((entry) => entry.getAttribute('aria-label')));
 
@@ -36,7 +36,7 @@ test.describe('the venue list', () => {
     await expect(row(page, 'Wexmoor')).toBeVisible();
     expect(await rowTitles(page)).toEqual(['Wexmoor', 'Trelvane Docklands', 'Ashgrove Quarter', 'Kellbrook']);
     // The whole card answers a press.
-    expect((await button(page, 'Wexmoor See details').boundingBox()).height).toBeGreaterThanOrEqual(44);
+    expect((await row(page, 'Wexmoor').locator('..').boundingBox()).height).toBeGreaterThanOrEqual(44);
 
     await page.getByRole('tab', { name: 'NSW' }).click();
     await expect(row(page, 'Harrowgate Pier')).toBeVisible();
@@ -57,7 +57,7 @@ test.describe('a venue\'s detail', () => {
     await expect(page.getByRole('heading', { name: 'Wexmoor' })).toBeVisible();
     await expect(page.getByText('212 Lonsdale Parade, Wexmoor VIC 3061', { exact: true })).toBeVisible();
     for (const name of ['Directions', 'Call', 'Email']) await expect(button(page, name)).toBeVisible();
-    await expect(button(page, 'Set my local')).toHaveAttribute('aria-selected', 'true');
+    await expect(star(page)).toHaveAttribute('aria-checked', 'true');
     await expect(page.getByText('Today', { exact: true })).toBeVisible();
     await expect(page.getByText(/^Kitchen closes one hour before the bar\./)).toBeVisible();
     expect(api.requests({ path: 'api/v1/location/wexmoor' }).length).toBeGreaterThanOrEqual(1);
@@ -76,7 +76,7 @@ test.describe('a venue\'s detail', () => {
     await expect(button(page, 'Email')).toBeVisible();
     await expect(button(page, 'Directions')).toHaveCount(0);
     await expect(button(page, 'Call')).toHaveCount(0);
-    await expect(button(page, 'Set my local')).toHaveAttribute('aria-selected', 'false');
+    await expect(star(page)).toHaveAttribute('aria-checked', 'false');
   });
 });
 
@@ -112,15 +112,15 @@ test.describe('a change of home venue', () => {
 
     await button(page, 'See details').nth(1).click();
     await expect(page.getByRole('heading', { name: 'Trelvane Docklands' })).toBeVisible();
-    await button(page, 'Set my local').click();
+    await star(page).click();
     await expect(page.getByText('Home Location Change', { exact: true })).toBeVisible();
     await button(page, 'Cancel').click();
-    await expect(button(page, 'Set my local')).toHaveAttribute('aria-selected', 'false');
+    await expect(star(page)).toHaveAttribute('aria-checked', 'false');
 
-    await button(page, 'Set my local').click();
+    await star(page).click();
     await button(page, 'Confirm').click();
     await expect(page.getByText('Updated your home location successfully', { exact: true })).toBeVisible();
-    await expect(button(page, 'Set my local')).toHaveAttribute('aria-selected', 'true');
+    await expect(star(page)).toHaveAttribute('aria-checked', 'true');
     await expect(button(page, 'Home venue Trelvane Docklands')).toBeVisible();
     expect(memberRecord(api, email).profile.details.location.value).toBe('Trelvane Docklands');
   });

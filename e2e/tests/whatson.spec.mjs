@@ -77,6 +77,14 @@ async function pressDay(page, target, shownMonth) {
   return target.month;
 }
 
+/** The category tabs: the tabs outside the bottom bar. */
+const categoryTabs = (page) =>
+  page.getByRole('tablist').filter({ hasNot: page.getByRole('tab', { name: 'More', exact: true }) }).getByRole('tab');
+const escapeRegExp = (text) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+/** An event's card: it speaks the event's title, its tags and its time. */
+const eventCard = (page, title, time) =>
+  page.getByRole('button', { name: new RegExp(`^${escapeRegExp(title)}, (?:[^,]+, )*${escapeRegExp(time)}$`) });
+
 test.describe("What's On", () => {
   test("lists the week's events by day, with the Highlights", async ({ page, api }) => {
     await openWhatsOn(page, api);
@@ -88,12 +96,12 @@ test.describe("What's On", () => {
     await expect(button(page, 'Summer Beer Festival')).toBeVisible();
     // A highlight whose first category has no prefix is not shown; nor is an event of that kind.
     await expect(button(page, "Members' Roast Club")).toHaveCount(0);
-    await expect(button(page, "Members' Roast Club, 12:00pm")).toHaveCount(0);
+    await expect(eventCard(page, "Members' Roast Club", '12:00pm')).toHaveCount(0);
     // An event without categories is listed all the same.
-    await expect(button(page, 'Open Mic Night, 8:30pm')).toBeAttached();
-    await expect(button(page, 'Cup Day Lunch, ALL DAY')).toBeAttached();
+    await expect(eventCard(page, 'Open Mic Night', '8:30pm')).toBeAttached();
+    await expect(eventCard(page, 'Cup Day Lunch', 'ALL DAY')).toBeAttached();
 
-    await expect(page.getByRole('tab')).toHaveText(['All', 'Events', 'AFLW', 'Darts', 'NRL', 'Racing']);
+    await expect(categoryTabs(page)).toHaveText(['All', 'Events', 'AFLW', 'Darts', 'NRL', 'Racing']);
   });
 
   test('a category tab narrows the days to its events', async ({ page, api }) => {
@@ -102,8 +110,8 @@ test.describe("What's On", () => {
 
     await page.getByRole('tab', { name: 'NRL', exact: true }).click();
     await expect.poll(() => dayHeadings(page)).toEqual(headingsFor(withPrefix('NRL'), 0, 6));
-    await expect(button(page, 'Storm v Rays, 8:00pm')).toBeVisible();
-    await expect(button(page, 'Trivia Night, 7:30pm')).toHaveCount(0);
+    await expect(eventCard(page, 'Storm v Rays', '8:00pm')).toBeVisible();
+    await expect(eventCard(page, 'Trivia Night', '7:30pm')).toHaveCount(0);
     await expect(highlights(page)).toHaveCount(0);
 
     await page.getByRole('tab', { name: 'All', exact: true }).click();
@@ -141,7 +149,7 @@ test.describe("What's On", () => {
     await openWhatsOn(page, api);
     const darts = day(offsetsOf(RECORD.events.find((event) => event.url === 'darts-league-finals'))[0]);
 
-    await button(page, 'Darts League Finals, 7:00pm').click();
+    await eventCard(page, 'Darts League Finals', '7:00pm').click();
     // The sheet has risen into view.
     await expect(page.getByRole('heading', { name: 'Darts League Finals', exact: true })).toBeInViewport();
     await expect(page.getByText(`${darts.long} @ 7:00pm`, { exact: true })).toBeVisible();
@@ -211,7 +219,7 @@ test.describe("What's On", () => {
     });
     await openWhatsOn(page, api);
 
-    const cards = page.getByRole('button', { name: /^Long Week \d+, \d+:\d\d[ap]m$/ });
+    const cards = page.getByRole('button', { name: /^Long Week \d+, (?:[^,]+, )*\d+:\d\d[ap]m$/ });
     await expect(cards.first()).toBeVisible();
     expect(await cards.count()).toBeLessThan(100);
 
@@ -246,6 +254,6 @@ test.describe("What's On", () => {
     await openWhatsOn(page, api);
     await expect(page.getByText('Coming Soon', { exact: true })).toBeVisible();
     await expect(button(page, 'Filter')).toHaveCount(0);
-    await expect(page.getByRole('tab')).toHaveCount(0);
+    await expect(categoryTabs(page)).toHaveCount(0);
   });
 });

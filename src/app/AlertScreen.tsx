@@ -23,7 +23,7 @@ export function AlertScreen({ title, message, icon, children, style }: AlertScre
     <View style={styles.container}>
       {icon}
       <View style={styles.text}>
-        <Text style={styles.title} accessibilityRole="header">
+        <Text style={styles.title} accessibilityRole="header" aria-level={1}>
           {title}
         </Text>
         <Text style={styles.message}>{message}</Text>

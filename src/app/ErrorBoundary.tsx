@@ -78,7 +78,7 @@ export function ErrorAlertView({ errorState, clear }: { errorState: ErrorState; 
     >
       <View style={styles.message}>
         <Image source={stopImage} style={styles.image} resizeMode="contain" accessibilityIgnoresInvertColors />
-        <Text style={styles.title} accessibilityRole="header">
+        <Text style={styles.title} accessibilityRole="header" aria-level={1}>
           {title}
         </Text>
         <Text style={styles.subText}>{subText}</Text>

@@ -130,7 +130,7 @@ export function Landing() {
         <View style={styles.header}>
           <AppLogo width={260} height={131} style={styles.logo} />
           {title ? (
-            <Text style={styles.title} accessibilityRole="header">
+            <Text style={styles.title} accessibilityRole="header" aria-level={1}>
               {title}
             </Text>
           ) : null}

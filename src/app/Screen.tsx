@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { isHTTPError } from '../api/request';
 import { ErrorBoundary } from './ErrorBoundary';
+import { setScreenInert } from './inertScreen';
 import { styles } from './Screen.styles';
 import type { ErrorBoundaryValue, ReportedError } from './useErrorBoundary';
 
@@ -138,8 +139,17 @@ export function Screen({
   }, [focusStep, unfocusStep, appActiveStep]);
   useWhileFocused(whileFocused);
 
+  // A screen behind the focused one is out of reach (in the browser the navigator keeps it in the page).
+  const frame = useRef<View>(null);
+  const reachable = useCallback(() => {
+    const view = frame.current;
+    setScreenInert(view, false);
+    return () => setScreenInert(view, true);
+  }, []);
+  useWhileFocused(reachable);
+
   return (
-    <View style={[styles.container, { paddingTop: insets.top }, style]}>
+    <View ref={frame} style={[styles.container, { paddingTop: insets.top }, style]}>
       {renderHeader?.()}
       <View style={styles.content}>
         <ErrorBoundary ref={boundary} navigation={navigation}>

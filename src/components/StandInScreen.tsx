@@ -54,7 +54,7 @@ export function StandInScreen({ title, message, backTo, onMount, children }: Sta
           >
             <Icon iconName="arrowBackFilled" width={24} height={24} fill={palette.hex.white} />
           </Pressable>
-          <Text accessibilityRole="header" style={styles.title} numberOfLines={1}>
+          <Text accessibilityRole="header" aria-level={1} style={styles.title} numberOfLines={1}>
             {heading}
           </Text>
         </View>

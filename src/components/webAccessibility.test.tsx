@@ -35,8 +35,8 @@ describe('control state in the web build', () => {
   it.each([
     ['an active tab', <Tab key="on" label="VIC" active onPress={noop} />, 'tab', 'aria-selected="true"'],
     ['an idle tab', <Tab key="off" label="NSW" onPress={noop} />, 'tab', 'aria-selected="false"'],
-    ['a switch that is on', <Switch key="on" isOn />, 'switch', 'aria-checked="true"'],
-    ['a switch that is off', <Switch key="off" />, 'switch', 'aria-checked="false"'],
+    ['a switch that is on', <Switch key="on" isOn accessibilityLabel="Reminders" />, 'switch', 'aria-checked="true"'],
+    ['a switch that is off', <Switch key="off" accessibilityLabel="Reminders" />, 'switch', 'aria-checked="false"'],
     ['a selected venue row', <CostumedListItem key="on" text="Wexmoor" selected onSelectPress={noop} />, 'radio', 'aria-checked="true"'],
     ['an unselected venue row', <CostumedListItem key="off" text="Dunmere" onSelectPress={noop} />, 'radio', 'aria-checked="false"'],
     ['a disabled tab', <Tab key="disabled" label="QLD" disabled onPress={noop} />, 'tab', 'aria-disabled="true"'],

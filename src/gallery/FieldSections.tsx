@@ -44,8 +44,9 @@ export function SwitchSection() {
   return (
     <GallerySection title="Switch" status={`Switch: ${on ? 'on' : 'off'}`}>
       <Pressable
-        accessibilityRole="button"
+        accessibilityRole="switch"
         accessibilityLabel="Gallery setting"
+        aria-checked={on}
         style={styles.switchRow}
         onPress={() => setOn((current) => !current)}
       >

@@ -89,12 +89,11 @@ function renderMain({ routes, tabs }: Setup) {
 
 // The stand-in screen's title; an inline alert below it may carry a heading of its own.
 const header = () => screen.getAllByRole('header')[0].props.children as string;
-// The tab buttons are the buttons that tell a screen reader whether they are selected (the home
-// venue button tells nothing of the kind).
-const tabButtons = () => screen.getAllByRole('button').filter((b) => b.props.accessibilityState?.selected !== undefined);
+// The tab buttons are the tabs of the bar's tab list (the home venue button is a plain button).
+const tabButtons = () => screen.queryAllByRole('tab');
 const tabLabels = () => tabButtons().map((b) => b.props.accessibilityLabel as string);
 const imageOf = (label: string) => {
-  const button = screen.getByRole('button', { name: label });
+  const button = screen.getByRole('tab', { name: label });
   const images = button.findAll((node) => typeof node.props.source === 'object' && node.props.source?.uri);
   return images[0]?.props.source.uri as string | undefined;
 };
@@ -162,9 +161,9 @@ describe('Main', () => {
     renderMain({ routes: record('home', 'whats_on', 'more') });
     await waitFor(() => expect(header()).toBe('home'));
     expect(tabLabels()).toEqual(['Home', 'More', 'Whats_on']);
-    fireEvent.press(screen.getByRole('button', { name: 'Whats_on' }));
+    fireEvent.press(screen.getByRole('tab', { name: 'Whats_on' }));
     await waitFor(() => expect(header()).toBe('whats_on'));
-    expect(screen.getByRole('button', { name: 'Whats_on' })).toBeSelected();
+    expect(screen.getByRole('tab', { name: 'Whats_on' })).toBeSelected();
   });
 
   it.each(['faq', 'terms', 'whats_on', 'location_details'])('lights "More" on %s, which is no tab', async (name) => {
@@ -175,7 +174,7 @@ describe('Main', () => {
     expect(imageOf('More')).toBe('https://img.test/more-on.png');
     expect(imageOf('Home')).toBe('https://img.test/home-off.png');
     // Lit, but not the selected tab: the screen shown is no tab.
-    expect(screen.getByRole('button', { name: 'More' })).not.toBeSelected();
+    expect(screen.getByRole('tab', { name: 'More' })).not.toBeSelected();
   });
 
   it('hides the home venue button on the tipping tab', async () => {
@@ -191,11 +190,11 @@ describe('Main', () => {
     const { linking } = renderMain({ routes: record('home', 'offers') });
     await waitFor(() => expect(header()).toBe('home'));
 
-    fireEvent.press(screen.getByRole('button', { name: 'Home' }));
+    fireEvent.press(screen.getByRole('tab', { name: 'Home' }));
     expect(linking.setInitialUrl).not.toHaveBeenCalled();
     expect(header()).toBe('home');
 
-    fireEvent.press(screen.getByRole('button', { name: 'Offers' }));
+    fireEvent.press(screen.getByRole('tab', { name: 'Offers' }));
     await waitFor(() => expect(header()).toBe('offers'));
     expect(linking.setInitialUrl).toHaveBeenCalledWith(undefined);
     expect(linking.setEventUrl).toHaveBeenCalledWith(undefined);
@@ -210,7 +209,7 @@ describe('Main', () => {
     expect(linking.setEventUrl).toHaveBeenCalledWith(undefined);
   });
 
-  it('brings the back arrow to `from`, else one step back (for tabs, to the first tab)', async () => {
+  it('brings the back arrow to `from`, else to the screen the member came from', async () => {
     const { ref } = renderMain({ routes: record('home', 'offers') });
     await waitFor(() => expect(header()).toBe('home'));
     act(() => ref.navigate('main', { screen: 'faq', params: { from: 'offers' } }));
@@ -221,7 +220,23 @@ describe('Main', () => {
     act(() => ref.navigate('main', { screen: 'functions' }));
     await waitFor(() => expect(header()).toBe('functions'));
     fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    await waitFor(() => expect(header()).toBe('offers'));
+  });
+
+  it('walks back through the screens visited, not to the first tab', async () => {
+    const { ref } = renderMain({ routes: record('home', 'offers', 'more') });
     await waitFor(() => expect(header()).toBe('home'));
+    fireEvent.press(screen.getByRole('tab', { name: 'Offers' }));
+    await waitFor(() => expect(header()).toBe('offers'));
+    act(() => ref.navigate('main', { screen: 'locations' }));
+    await waitFor(() => expect(header()).toBe('locations'));
+    act(() => ref.navigate('main', { screen: 'faq' }));
+    await waitFor(() => expect(header()).toBe('faq'));
+
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    await waitFor(() => expect(header()).toBe('locations'));
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    await waitFor(() => expect(header()).toBe('offers'));
   });
 
   it('shows "Route locationName is undefined" inline on a venue detail without a venue', async () => {

@@ -8,6 +8,7 @@ import { useErrorBoundary, type ErrorState } from '../app/useErrorBoundary';
 import { linking as platformLinking } from '../platform/linking';
 import { messaging } from '../platform/messaging';
 import { followStartLink, type LinkNavigation, type LinkParams } from './linking';
+import { mainNavigatorOptions } from './navigatorOptions';
 import { fixedScreens, isScreenName, screenNames, screens, type ScreenName } from './screens';
 import { TabBar } from './TabBar';
 import { tabNamesOf } from './tabNames';
@@ -118,7 +119,7 @@ export function Main() {
   if (!routes) return null;
 
   return (
-    <Tab.Navigator screenOptions={{ headerShown: false, tabBarShowLabel: false }} tabBar={renderTabBar}>
+    <Tab.Navigator {...mainNavigatorOptions} tabBar={renderTabBar}>
       {mainScreenNames(routes).map((name) => (
         <Tab.Screen key={name} name={name} component={screens[name]} />
       ))}

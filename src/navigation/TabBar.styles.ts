@@ -1,9 +1,17 @@
 import { StyleSheet } from 'react-native';
 
+import { scaledSize } from '../theme/fontScale';
 import { palette } from '../theme/palette';
 import { textStyles } from '../theme/textStyles';
 
 const { hex } = palette;
+
+/**
+ * How far the tab labels grow with the member's text size: no further than the platforms' own
+ * tab bars let theirs (the bar keeps its five labels side by side; larger text wraps inside its tab).
+ */
+export const TAB_LABEL_SCALE_CAP = 1.5;
+const LABEL = textStyles.label[3];
 
 export const styles = StyleSheet.create({
   bar: {
@@ -35,8 +43,10 @@ export const styles = StyleSheet.create({
   },
   tab: {
     flex: 1,
+    minWidth: 0,
     minHeight: 44,
-    padding: 8,
+    paddingVertical: 8,
+    paddingHorizontal: 4,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -45,7 +55,11 @@ export const styles = StyleSheet.create({
     height: 28,
   },
   tabLabel: {
-    ...textStyles.label[3],
+    ...LABEL,
+    // The design's size at the app's text scale, up to the cap (the phones cap it on the label).
+    fontSize: scaledSize(14, TAB_LABEL_SCALE_CAP),
+    lineHeight: scaledSize(17, TAB_LABEL_SCALE_CAP),
+    textAlign: 'center',
     color: hex.charcoal[60],
   },
   tabLabelBelowImage: {

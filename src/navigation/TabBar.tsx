@@ -7,7 +7,7 @@ import { useRoutes, type RouteTab } from '../app/providers/RoutesProvider';
 import { Button } from '../theme/Button';
 import { Icon } from '../theme/Icon';
 import { tabNamesOf } from './tabNames';
-import { styles } from './TabBar.styles';
+import { styles, TAB_LABEL_SCALE_CAP } from './TabBar.styles';
 
 /** The tab's label: the route name with its first character upper-cased ("more" reads "More"). */
 export function tabLabel(name: string): string {
@@ -78,7 +78,7 @@ export function TabBar({ state, descriptors, navigation, insets }: BottomTabBarP
           <Icon iconName="chevronRightFilled" width={12} height={12} />
         </Button>
       )}
-      <View style={styles.row}>
+      <View style={styles.row} accessibilityRole="tablist">
         {state.routes.map((route, index) => {
           const tab = tabFor(tabs, route.name);
           if (!tab) return null;
@@ -102,7 +102,7 @@ export function TabBar({ state, descriptors, navigation, insets }: BottomTabBarP
           return (
             <Pressable
               key={route.key}
-              accessibilityRole="button"
+              accessibilityRole="tab"
               aria-selected={focused}
               accessibilityLabel={options?.tabBarAccessibilityLabel ?? label}
               testID={options?.tabBarButtonTestID}
@@ -117,7 +117,12 @@ export function TabBar({ state, descriptors, navigation, insets }: BottomTabBarP
                   resizeMode="contain"
                 />
               ) : null}
-              <Text style={[styles.tabLabel, hasImages ? styles.tabLabelBelowImage : null, lit ? styles.tabLabelLit : null]}>{label}</Text>
+              <Text
+                maxFontSizeMultiplier={TAB_LABEL_SCALE_CAP}
+                style={[styles.tabLabel, hasImages ? styles.tabLabelBelowImage : null, lit ? styles.tabLabelLit : null]}
+              >
+                {label}
+              </Text>
             </Pressable>
           );
         })}

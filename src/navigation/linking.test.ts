@@ -92,6 +92,42 @@ describe('deep-link configuration', () => {
     },
   );
 
+  it.each<[string, Record<string, string>]>([
+    ['order////B%3Fx%3D1', { sid: '', mid: '', no: '', p: 'B?x=1' }],
+    ['/order////A%2FB%23C', { sid: '', mid: '', no: '', p: 'A/B#C' }],
+    ['order/s1//7/p4', { sid: 's1', mid: '', no: '7', p: 'p4' }],
+  ])('keeps the empty values of the order path %s', (path, params) => {
+    const chain = focusedChain(parse(path));
+    expect(chain.names).toEqual(['main', 'order']);
+    expect(chain.params).toEqual(params);
+  });
+
+  it.each<[string, Record<string, string>]>([
+    ['/order////B%3Fx%3D1', { sid: '', mid: '', no: '', p: 'B?x=1' }],
+    ['/order/s1/m2', { sid: 's1', mid: 'm2', no: '', p: '' }],
+    ['/order', { sid: '', mid: '', no: '', p: '' }],
+  ])('writes the order address %s so that a reload reads the same values', (path, params) => {
+    const state = { routes: [{ name: 'main', state: { routes: [{ name: 'order', params }] } }] };
+    const written = linking.getPathFromState?.(state as never, linking.config);
+    expect(written).toBe(path);
+    const reread = focusedChain(parse(written ?? '')).params as Record<string, string>;
+    for (const key of ['sid', 'mid', 'no', 'p'] as const) expect(reread[key] ?? '').toBe(params[key]);
+  });
+
+  it('gives the More tab an address of its own, which opens it again', () => {
+    const state = { routes: [{ name: 'main', state: { routes: [{ name: 'home' }, { name: 'more' }], index: 1 } }] };
+    const written = linking.getPathFromState?.(state as never, linking.config);
+    expect(written).toBe('/more');
+    expect(focusedChain(parse('/more')).names).toEqual(['main', 'more']);
+  });
+
+  it('writes query values back with one layer of escapes', () => {
+    const state = { routes: [{ name: 'main', state: { routes: [{ name: 'whats_on', params: { from: 'a:b' } }] } }] };
+    const written = linking.getPathFromState?.(state as never, linking.config) ?? '';
+    expect(written).toMatch(/^\/whats_on\/?\?from=a%3Ab$/);
+    expect(focusedChain(parse(written)).params).toEqual({ from: 'a:b' });
+  });
+
   it('writes the tipping ids back as decimal text', () => {
     const state = parse('tipping_tab/12/3');
     expect(state && getPathFromState(state, linking.config)).toBe('/tipping_tab/12/3');
@@ -194,6 +230,10 @@ describe('start links', () => {
         ],
       ],
     ],
+    // Values arrive decoded, so the address the container writes back carries one layer of escapes.
+    ['qrv://whats_on?from=a%3Ab&bad=100%', [['main', { screen: 'whats_on', params: { from: 'a:b', bad: '100%' } }]]],
+    ['http://localhost/order////B%3Fx%3D1', []],
+    ['qrv://order////B%3Fx%3D1', [['main', { screen: 'order', params: { sid: '', mid: '', no: '', p: 'B?x=1' } }]]],
     ['qrv://location_details', [['location_details', {}]]],
     ['qrv://location_details/x/y?a=1', [['location_details', { screen: 'x', params: { screen: 'y', params: { a: '1' } } }]]],
     ['qrv://main?a=1', [['main', {}]]],

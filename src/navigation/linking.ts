@@ -1,4 +1,5 @@
 import {
+  getPathFromState as getPathFromStateDefault,
   getStateFromPath as getStateFromPathDefault,
   type LinkingOptions,
   type ParamListBase,
@@ -143,8 +144,98 @@ export function escapeMalformedSegments(path: string): string {
   return segments.join('/') + query;
 }
 
-const getStateFromPath: typeof getStateFromPathDefault = (path, options) =>
-  getStateFromPathDefault(escapeMalformedSegments(path), options);
+type LinkState = NonNullable<ReturnType<typeof getStateFromPathDefault>>;
+type StateOfPath = typeof getStateFromPathDefault;
+type PathOfState = typeof getPathFromStateDefault;
+
+/** The four values of an order path, in path order; a link may leave any of them empty. */
+const ORDER_VALUES = ['sid', 'mid', 'no', 'p'] as const;
+
+/** Splits a web path ("/order////B%3Fx?y=1") into its segments and its query values, decoded. */
+function splitPath(path: string): { segments: string[]; query: Record<string, string> } {
+  const queryAt = path.indexOf('?');
+  const pathPart = (queryAt === -1 ? path : path.slice(0, queryAt)).replace(/^\/+/, '').replace(/#.*$/, '');
+  const query: Record<string, string> = {};
+  if (queryAt !== -1) {
+    for (const piece of path.slice(queryAt + 1).replace(/#.*$/, '').split('&')) {
+      if (piece === '') continue;
+      const equals = piece.indexOf('=');
+      const key = safeDecode((equals === -1 ? piece : piece.slice(0, equals)).replace(/\+/g, ' '));
+      query[key] = safeDecode((equals === -1 ? '' : piece.slice(equals + 1)).replace(/\+/g, ' '));
+    }
+  }
+  return { segments: pathPart === '' ? [] : pathPart.split('/'), query };
+}
+
+const mainRoute = (name: string, params: object | undefined): LinkState =>
+  ({ routes: [{ name: 'main', state: { routes: [{ name, ...(params ? { params } : {}) }] } }] }) as LinkState;
+
+/**
+ * An order path keeps its empty values: "order////CODE" is an online code with no `sid`, where
+ * the library's parser would drop the empty segments and read the code as `sid`.
+ */
+function orderStateOf(path: string): LinkState | undefined {
+  const { segments, query } = splitPath(path);
+  if (segments[0] !== 'order') return undefined;
+  const values = segments.slice(1, 1 + ORDER_VALUES.length).map(safeDecode);
+  const params: Record<string, string> = { ...query };
+  values.forEach((value, index) => {
+    params[ORDER_VALUES[index]] = value;
+  });
+  return mainRoute('order', params);
+}
+
+/**
+ * The web addresses of tabs the link tree gives no path of its own: "more" is a block there, so
+ * the library would write the information tab as the bare site "/", and a reload would open Home.
+ */
+const WEB_TAB_PATHS: Record<string, string> = { more: 'more' };
+
+const getStateFromPath: StateOfPath = (path, options) => {
+  const escaped = escapeMalformedSegments(path);
+  const order = orderStateOf(escaped);
+  if (order) return order;
+  const { segments, query } = splitPath(escaped);
+  const tab = Object.keys(WEB_TAB_PATHS).find((name) => segments.length === 1 && segments[0] === WEB_TAB_PATHS[name]);
+  if (tab) return mainRoute(tab, Object.keys(query).length > 0 ? query : undefined);
+  return getStateFromPathDefault(escaped, options);
+};
+
+/** The focused route at the bottom of a navigation state. */
+function focusedRoute(state: Parameters<PathOfState>[0]): { name: string; params?: object } | undefined {
+  let route: { name: string; params?: object; state?: Parameters<PathOfState>[0] } | undefined =
+    state.routes[state.index ?? state.routes.length - 1];
+  while (route?.state) {
+    route = route.state.routes[route.state.index ?? route.state.routes.length - 1];
+  }
+  return route;
+}
+
+/** Query values of a web address, every key and value encoded. */
+function queryOf(params: Record<string, unknown>): string {
+  const pieces = Object.entries(params)
+    .filter(([, value]) => typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean')
+    .map(([key, value]) => `${encodeURIComponent(key)}=${encodeURIComponent(String(value))}`);
+  return pieces.length > 0 ? `?${pieces.join('&')}` : '';
+}
+
+/**
+ * The web address of a navigation state: the library's, except for the ordering tab, whose empty
+ * values stay in place ("/order////CODE", so a reload reads the code where it was), and the tabs
+ * of `WEB_TAB_PATHS`.
+ */
+const getPathFromState: PathOfState = (state, options) => {
+  const route = focusedRoute(state);
+  const params = (route?.params ?? {}) as Record<string, unknown>;
+  if (route?.name === 'order') {
+    const values = ORDER_VALUES.map((key) => (typeof params[key] === 'string' ? (params[key] as string) : ''));
+    while (values.length > 0 && values[values.length - 1] === '') values.pop();
+    const rest = Object.fromEntries(Object.entries(params).filter(([key]) => !(ORDER_VALUES as readonly string[]).includes(key)));
+    return `/order${values.map((value) => `/${encodeURIComponent(value)}`).join('')}${queryOf(rest)}`;
+  }
+  if (route && WEB_TAB_PATHS[route.name]) return `/${WEB_TAB_PATHS[route.name]}${queryOf(params)}`;
+  return getPathFromStateDefault(state, options);
+};
 
 /** Gives up on a launch URL the system never answers for (a known Android debugging hang). */
 const LAUNCH_URL_WAIT_MS = 150;
@@ -158,6 +249,7 @@ export const linking: LinkingOptions<ParamListBase> = {
     screens: linkScreens as PathConfigMap<ParamListBase>,
   },
   getStateFromPath,
+  getPathFromState,
   getInitialURL: () =>
     Promise.race([
       platformLinking.get().getInitialURL(),
@@ -258,7 +350,7 @@ export function stripLinkPrefix(url: string, prefixes: readonly string[] = linki
 
 /**
  * Follows a launch URL: drops the app prefix, normalises the path to its chain of screen names
- * and navigates to the first with the query values, as texts, innermost ("qrv://whats_on?x=1"
+ * and navigates to the first with the query values, as decoded texts, innermost ("qrv://whats_on?x=1"
  * opens "main" with {screen: "whats_on", params: {x: "1"}}). A URL under none of the app's
  * prefixes, or with nothing after the prefix, opens nothing.
  */
@@ -269,7 +361,12 @@ export function followStartLink(url: string, navigation: LinkNavigation): void {
   const normalized = normalizeDeepLink(path);
   if (normalized === '') return;
   const names = normalized.split('/');
-  navigation.navigate(names[0], generateLinkParams(names, withLinkedItem(rest, queryParams)));
+  // The container writes the parameters back into the address encoded: a value taken with its
+  // escapes ("a%3Ab") would gain a layer at every reload of the web page ("a%253Ab").
+  const values = Object.fromEntries(
+    Object.entries(queryParams).map(([key, value]) => [key, value === undefined ? value : safeDecode(value)]),
+  );
+  navigation.navigate(names[0], generateLinkParams(names, withLinkedItem(rest, values)));
 }
 
 /**

@@ -142,6 +142,15 @@ describe('authorisation on the phones', () => {
     expect(tokenCalls).toHaveLength(0);
   });
 
+  it('resolves with nothing when the member presses "Cancel" on the authorisation page', async () => {
+    openBrowser.mockImplementation(async (url, returnUrl) => {
+      const state = new URL(url).searchParams.get('state');
+      return { type: 'success', url: `${returnUrl}?error=access_denied&state=${state}` };
+    });
+    await expect(createNativeOAuth().authorize(configFor('signup'))).resolves.toBeUndefined();
+    expect(tokenCalls).toHaveLength(0);
+  });
+
   it('passes on an error the server sends back', async () => {
     openBrowser.mockImplementation(async (url, returnUrl) => {
       const state = new URL(url).searchParams.get('state');

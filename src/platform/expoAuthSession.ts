@@ -145,6 +145,9 @@ export function createAuthSessionClient(options: AuthSessionOptions): OAuthClien
           // Closed by the member, or a sign-in already under way: nothing happened.
           return undefined;
         case 'error':
+          // "Cancel" on the authorisation page comes back as an access_denied reply: the member
+          // chose not to sign in, which is a cancel like closing the page.
+          if (result.params.error === 'access_denied' || result.error?.code === 'access_denied') return undefined;
           throw result.error ?? new Error('The authorisation failed');
         case 'success':
           break;

@@ -10,6 +10,7 @@ import { LocationsContext, type LocationsContextValue } from '../app/providers/L
 import { ProfileContext, type ProfileContextValue } from '../app/providers/ProfileProvider';
 import { RoutesContext, type RoutesContextValue } from '../app/providers/RoutesProvider';
 import { SystemContext, type SystemContextValue } from '../app/providers/SystemProvider';
+import { mainNavigatorOptions } from '../navigation/navigatorOptions';
 
 // Test helpers for screens and controls that read the app's providers: each provider's value as a
 // test sets it (what the test leaves out is a stand-in, and an operation the test does not expect
@@ -146,13 +147,13 @@ export interface TabScreensProps {
   navigationRef?: Ref<NavigationContainerRef<ParamListBase>>;
 }
 
-/** The screens in a tab navigator without a tab bar, going back through the history of tabs. */
+/** The screens in the app's own tab navigator configuration, without a tab bar. */
 export function TabScreens({ screens, standIns, initialRoute, initialParams, navigationRef }: TabScreensProps) {
   const first = initialRoute ?? Object.keys(screens)[0];
   const names = [...new Set([...Object.keys(screens), ...standIns])];
   return (
     <NavigationContainer ref={navigationRef}>
-      <Tab.Navigator initialRouteName={first} screenOptions={{ headerShown: false }} tabBar={hideTabBar} backBehavior="history">
+      <Tab.Navigator {...mainNavigatorOptions} initialRouteName={first} tabBar={hideTabBar}>
         {names.map((name) => (
           <Tab.Screen key={name} name={name} component={screens[name] ?? Landed} initialParams={name === first ? initialParams : undefined} />
         ))}

@@ -179,7 +179,7 @@ describe('Button sizes', () => {
       flexDirection: 'column',
       gap: 4,
       minHeight: 80,
-      width: 100,
+      minWidth: 100,
       paddingVertical: 4,
       paddingHorizontal: 8,
       alignItems: 'center',

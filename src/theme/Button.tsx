@@ -108,7 +108,8 @@ const sizes: Record<ButtonSize, { text: TextStyle; icon: number; layout: ViewSty
   large: {
     text: { ...textStyles.label[3], ...centredText, textTransform: 'uppercase' },
     icon: 20,
-    layout: { flexDirection: 'column', gap: 4, minHeight: 80, width: 100, paddingVertical: 4, paddingHorizontal: 8 },
+    // 100 wide, or wider where its label needs it (large text): a label is never cut.
+    layout: { flexDirection: 'column', gap: 4, minHeight: 80, minWidth: 100, paddingVertical: 4, paddingHorizontal: 8 },
   },
 };
 

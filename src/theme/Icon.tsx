@@ -1,5 +1,5 @@
 import type { ComponentProps } from 'react';
-import type { ColorValue } from 'react-native';
+import { Platform, type ColorValue } from 'react-native';
 import Svg from 'react-native-svg';
 
 import { iconDrawings, type IconName } from './icons';
@@ -27,6 +27,9 @@ function isIconName(name: string): name is IconName {
   return Object.prototype.hasOwnProperty.call(iconDrawings, name);
 }
 
+/** What hides a drawing from the browser's accessibility tree (the phones read the props above). */
+const DECORATIVE_WEB_PROPS: Record<string, unknown> = Platform.OS === 'web' ? { 'aria-hidden': true, focusable: 'false' } : {};
+
 /** One of the app's named drawings at the given size and colour; an unknown name draws nothing. */
 export function Icon({
   iconName,
@@ -51,6 +54,8 @@ export function Icon({
       accessibilityLabel={accessibilityLabel}
       importantForAccessibility={labelled ? 'yes' : 'no-hide-descendants'}
       accessibilityElementsHidden={!labelled}
+      // An icon without a name is decoration: hidden from the page's screen readers too.
+      {...(labelled ? null : DECORATIVE_WEB_PROPS)}
     >
       {iconDrawings[iconName](fill)}
     </Svg>

@@ -1,3 +1,4 @@
+import { scaledSize } from './fontScale';
 import { fonts, type UsedFontKey } from './fonts';
 
 /** One named text style. Callers spread it into a style of their own and add a colour. */
@@ -8,8 +9,10 @@ export interface ThemeTextStyle {
   readonly letterSpacing?: number;
 }
 
+// Sizes are the design's, at the app's text scale (the web build's reading of the member's text
+// size; on the phones the system scales text itself).
 function style(key: UsedFontKey, fontSize: number, lineHeight: number, letterSpacing?: number): ThemeTextStyle {
-  const record = { fontFamily: fonts[key], fontSize, lineHeight };
+  const record = { fontFamily: fonts[key], fontSize: scaledSize(fontSize), lineHeight: scaledSize(lineHeight) };
   return letterSpacing === undefined ? record : { ...record, letterSpacing };
 }
 

@@ -70,7 +70,7 @@ function AlertPopup({
     <_PopupScreen ref={popup} transform={sheet.transform} onLayout={sheet.onLayout} style={style}>
       <View style={styles.content} {...dismiss.panResponder()?.panHandlers}>
         {headingText !== undefined && (
-          <Text style={styles.heading} accessibilityRole="header">
+          <Text style={styles.heading} accessibilityRole="header" aria-level={2}>
             {headingText}
           </Text>
         )}

@@ -21,6 +21,11 @@ export interface BarcodeProps {
   accessibilityLabel?: string;
 }
 
+/** A number read digit by digit ("1012 3456" reads "1 0 1 2 3 4 5 6"), not as one large figure. */
+export function spacedDigits(text: string | number | null | undefined): string {
+  return String(text ?? '').replace(/\s+/g, '').split('').join(' ');
+}
+
 /** A barcode to be scanned (the member card's, a voucher's): CODE 128 bars in a white rounded box, the number under them. */
 export function Barcode({ value, displayNumber, width: boxWidth, accessibilityLabel }: BarcodeProps) {
   const window = useWindowDimensions();
@@ -37,7 +42,7 @@ export function Barcode({ value, displayNumber, width: boxWidth, accessibilityLa
         style={[styles.drawing, { width }]}
         text={displayNumber}
         textStyle={styles.number}
-        accessibilityLabel={accessibilityLabel ?? `Member barcode ${displayNumber}`}
+        accessibilityLabel={accessibilityLabel ?? `Member barcode ${spacedDigits(displayNumber)}`}
       />
     </View>
   );

@@ -122,16 +122,24 @@ describe('ListCard', () => {
     expect(screen.queryByRole('button', { name: 'Open Favourites' })).toBeNull();
   });
 
-  it('draws an inert chevron, in its own colours, without onChevronPress', () => {
-    render(<ListCard title="Complete account" chevronLabel="2 left" />);
-    const chevron = screen.getByRole('button', { name: '2 left' });
+  it('draws a chevron without onChevronPress as decoration, in its own colours, not as a button', () => {
+    const onPress = jest.fn();
+    render(<ListCard title="Complete account" chevronLabel="2 left" onPress={onPress} />);
+    expect(screen.queryByRole('button', { name: '2 left' })).toBeNull();
+    expect(screen.getAllByRole('button').map((node) => node.props.accessibilityLabel)).toEqual(['Complete account']);
 
-    expect(chevron).toBeDisabled();
-    expect(styleOf(screen.getByText('2 left')).color).toBe(charcoal[60]);
-    const icons = chevron.findAll((node) => node.props.fill !== undefined && node.props.width === 16);
+    const label = screen.getByText('2 left');
+    expect(styleOf(label).color).toBe(charcoal[60]);
+    const icons = screen.UNSAFE_root.findAll((node) => node.props.fill !== undefined && node.props.width === 16);
     expect(icons[0]?.props.fill).toBe(charcoal[20]);
-    // Widened to a 44-point touch target around the 16-point content.
-    expect(chevron.props.hitSlop).toBe(14);
+    // A press on it is the card's.
+    fireEvent.press(label);
+    expect(onPress).toHaveBeenCalledTimes(1);
+  });
+
+  it('widens a chevron button to a 44-point touch target around its 16-point content', () => {
+    render(<ListCard title="Complete account" chevronLabel="2 left" onChevronPress={jest.fn()} />);
+    expect(screen.getByRole('button', { name: '2 left' }).props.hitSlop).toBe(14);
   });
 
   it.each([

@@ -39,11 +39,15 @@ export function Card({
 
   // A card that answers presses is one control; a plain panel leaves its contents to be reached.
   const pressable = Boolean(pressableProps.onPress || pressableProps.onLongPress);
+  // A pressable card that its caller takes out of the accessibility order (its controls inside
+  // are the stops) is no control of its own: no role, and no focus stop around the controls.
+  const container = accessible === false;
 
   return (
     <Pressable
       accessible={accessible ?? pressable}
-      accessibilityRole={accessibilityRole ?? (pressable ? 'button' : undefined)}
+      accessibilityRole={accessibilityRole ?? (pressable && !container ? 'button' : undefined)}
+      focusable={container ? false : undefined}
       {...pressableProps}
       onPressIn={onPressIn ? press.onPressIn : undefined}
       onPressOut={press.onPressOut}

@@ -45,8 +45,8 @@ export function CostumedListItem({
       onPress={onSelectPress}
       onContainerPress={onSelectPress}
       rowAccessibilityRole="radio"
+      // A radio tells its state as checked; "selected" belongs to tabs and options.
       rowChecked={selected}
-      rowSelected={selected}
     />
   );
 }

@@ -19,6 +19,8 @@ export interface ListCardStyles {
 export const listCardStyles: ListCardStyles = {
   card: {
     flexDirection: 'row',
+    // At large text the chevron button moves below the texts rather than squeezing them.
+    flexWrap: 'wrap',
     alignItems: 'center',
     justifyContent: 'center',
     padding: 16,
@@ -38,6 +40,8 @@ export const listCardStyles: ListCardStyles = {
   },
   button: {
     height: 'auto',
+    // At the row's end, also when it has moved below the texts.
+    marginLeft: 'auto',
   },
   buttonText: {
     ...textStyles.label[2],
@@ -60,8 +64,17 @@ export const listCardStyles: ListCardStyles = {
 export const listCardLayout = {
   row: {
     flex: 1,
+    // The texts keep at least this share of the card's width; a chevron that no longer fits
+    // beside them wraps below.
+    minWidth: '65%',
     flexDirection: 'row',
     alignItems: 'center',
+  } satisfies ViewStyle,
+  /** A chevron drawn as decoration, laid out as the chevron button would be. */
+  chevronDecoration: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
   } satisfies ViewStyle,
   icon: charcoal[20],
   chevron: charcoal[20],

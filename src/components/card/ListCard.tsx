@@ -123,7 +123,14 @@ export function ListCard({
       ) : (
         <View style={listCardLayout.row}>{rowContent}</View>
       )}
-      {renderButton ? (
+      {renderButton && !onChevronPress && !disabled ? (
+        // A chevron without a handler of its own only shows that the row leads on: decoration,
+        // never a dimmed button of its own; a press on it is the card's.
+        <View style={[styles.button, listCardLayout.chevronDecoration]}>
+          {present(chevronLabel) ? <Text style={styles.buttonText}>{chevronLabel}</Text> : null}
+          <Icon iconName={rightIconName} width={chevronSize} height={chevronSize} fill={listCardLayout.chevron} />
+        </View>
+      ) : renderButton ? (
         <Button
           type="text"
           color="white"

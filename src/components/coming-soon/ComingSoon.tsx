@@ -14,7 +14,7 @@ export function ComingSoon({ image }: ComingSoonProps) {
   return (
     <View style={styles.container}>
       <Image source={{ uri: image }} style={styles.image} resizeMode="cover" accessible={false} accessibilityIgnoresInvertColors />
-      <Text style={styles.caption} accessibilityRole="header">
+      <Text style={styles.caption} accessibilityRole="header" aria-level={2}>
         {COMING_SOON}
       </Text>
     </View>

@@ -83,7 +83,7 @@ describe('_EditPopup', () => {
     expect(onClose).toHaveBeenCalledTimes(1);
 
     open();
-    fireEvent.press(screen.getByRole('button', { name: 'Dismiss popup' }));
+    fireEvent.press(screen.getByTestId('popup-dismiss-field', { includeHiddenElements: true }));
     advance(360);
     expect(onClose).toHaveBeenCalledTimes(2);
   });

@@ -69,7 +69,7 @@ function EditPopup<A = unknown>({
       style={layerStyle}
     >
       <View style={[styles.content, style?.content]} {...dismiss.panResponder()?.panHandlers}>
-        <Text style={[styles.headerText, style?.headerText]} accessibilityRole="header">
+        <Text style={[styles.headerText, style?.headerText]} accessibilityRole="header" aria-level={2}>
           {EDIT_HEADING_PREFIX + property.label}
         </Text>
         <View style={[styles.body, style?.body]}>{children}</View>

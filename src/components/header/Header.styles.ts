@@ -7,6 +7,9 @@ export const LOGO_WIDTH = 151;
 export const LOGO_HEIGHT = 76.791;
 export const BACK_ICON_SIZE = 18;
 
+/** The least width of each side slot: the screen's side margin. */
+export const SIDE_MIN_WIDTH = 16;
+
 export const headerStyles = StyleSheet.create({
   bar: {
     flexDirection: 'row',
@@ -15,19 +18,22 @@ export const headerStyles = StyleSheet.create({
     minHeight: 58,
     paddingTop: 16,
     paddingBottom: 16,
-    paddingLeft: 16,
-    paddingRight: 0,
   },
-  barWithBack: {
-    paddingRight: 18,
+  // The slots beside the title: the back arrow at the start, the screen's controls at the end.
+  side: {
+    alignSelf: 'stretch',
+    flexDirection: 'row',
+    alignItems: 'center',
+    flexShrink: 0,
+  },
+  sideEnd: {
+    justifyContent: 'flex-end',
   },
   back: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
+    // The arrow sits in the bar's top corner, its touch area reaching the bar's edges.
+    marginTop: -16,
+    alignSelf: 'flex-start',
     padding: 16,
-    // Above the centred title, which spans the bar.
-    zIndex: 1,
   },
   logo: {
     width: LOGO_WIDTH,
@@ -39,6 +45,9 @@ export const headerStyles = StyleSheet.create({
     color: palette.hex.white,
     textTransform: 'uppercase',
     textAlign: 'center',
+    flex: 1,
+  },
+  fill: {
     flex: 1,
   },
 });

@@ -1,6 +1,7 @@
 import { createNavigationContainerRef, NavigationContainer, type ParamListBase } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, type TextStyle, type ViewStyle } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -93,26 +94,42 @@ describe('Header', () => {
     expect(screen.getByText(landing)).toBeTruthy();
   });
 
-  it('draws the arrow at the left and the title in capitals, with room at the right for the arrow', () => {
+  it('draws the arrow at the left and the title in capitals, in the flow of the bar', () => {
     const onBackPress = jest.fn();
     renderBare({ title: 'Locations', onBackPress });
     const title = screen.getByText('Locations');
 
-    expect(styleOf(title)).toMatchObject({ textTransform: 'uppercase', textAlign: 'center', color: '#FFFFFF' });
+    expect(styleOf(title)).toMatchObject({ textTransform: 'uppercase', textAlign: 'center', color: '#FFFFFF', flex: 1 });
     const back = screen.getByRole('button', { name: 'Back' });
-    expect(styleOf(back)).toMatchObject({ position: 'absolute', top: 0, left: 0, padding: 16 });
+    expect(styleOf(back)).toMatchObject({ padding: 16 });
+    // Nothing lies over the title: the arrow has a place of its own in the bar.
+    expect(styleOf(back).position).toBeUndefined();
     const arrow = screen.UNSAFE_getByProps({ iconName: 'arrowBackFilled' });
     expect(arrow.props).toMatchObject({ width: 18, height: 18, fill: '#FFFFFF' });
-    expect(styleOf(bar()).paddingRight).toBe(18);
 
     fireEvent.press(back);
     expect(onBackPress).toHaveBeenCalledTimes(1);
   });
 
-  it('has no arrow and no right-hand spacing without onBackPress', () => {
+  it('gives the arrow and the screen\'s controls slots of the same width, so the title stays centred between them', () => {
+    renderBare({ title: "What's On", onBackPress: jest.fn() }, <Text>Filter</Text>);
+    const back = screen.getByRole('button', { name: 'Back' });
+    const controls = screen.getByText('Filter').parent?.parent;
+    const layout = (width: number) => ({ nativeEvent: { layout: { x: 0, y: 0, width, height: 44 } } });
+    fireEvent(back, 'layout', layout(50));
+    if (controls) fireEvent(controls, 'layout', layout(96.4));
+
+    const slots = bar().children.filter((child): child is ReactTestInstance => typeof child !== 'string' && styleOf(child).flexShrink === 0);
+    expect(slots.map((slot) => styleOf(slot).width)).toEqual([97, 97]);
+    expect(within(slots[0]).getByRole('button', { name: 'Back' })).toBeTruthy();
+    expect(within(slots[1]).getByText('Filter')).toBeTruthy();
+  });
+
+  it('keeps the side margins without an arrow or controls', () => {
     renderBare({ title: 'Locations' });
     expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
-    expect(styleOf(bar()).paddingRight).toBe(0);
+    const slots = bar().children.filter((child): child is ReactTestInstance => typeof child !== 'string' && styleOf(child).flexShrink === 0);
+    expect(slots.map((slot) => styleOf(slot).width)).toEqual([16, 16]);
   });
 
   it('shows a logo alone, centred and fitted into 151 by 76.791', () => {

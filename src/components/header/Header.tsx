@@ -4,15 +4,15 @@ import {
   type NavigationProp,
   type ParamListBase,
 } from '@react-navigation/native';
-import { useCallback, useContext, type ReactNode } from 'react';
-import { Image, Pressable, View } from 'react-native';
+import { useCallback, useContext, useState, type ReactNode } from 'react';
+import { Image, Pressable, View, type LayoutChangeEvent } from 'react-native';
 
 import { useRoutes } from '../../app/providers/RoutesProvider';
 import { isTabRoute } from '../../navigation/tabNames';
 import { Icon } from '../../theme/Icon';
 import { palette } from '../../theme/palette';
 import { Text } from '../../theme/Text';
-import { BACK_ICON_SIZE, headerStyles } from './Header.styles';
+import { BACK_ICON_SIZE, headerStyles, SIDE_MIN_WIDTH } from './Header.styles';
 
 export interface HeaderProps {
   /** Not drawn when empty or missing. */
@@ -35,32 +35,45 @@ export { isTabRoute };
  */
 export function Header({ title, logo, onBackPress, children }: HeaderProps) {
   const { routes } = useRoutes();
-  // Outside a screen there is no route yet, and the header shows.
   const route = useContext(NavigationRouteContext);
+  // The back arrow and the screen's controls each get a slot of their own, as wide as the wider
+  // of the two, so the title stays centred and wraps between them at any text size, never under
+  // a button.
+  const [startWidth, setStartWidth] = useState(0);
+  const [endWidth, setEndWidth] = useState(0);
+  const measure = (set: (width: number) => void) => (event: LayoutChangeEvent) => set(Math.ceil(event.nativeEvent.layout.width));
   if (isTabRoute(routes, route?.name)) return null;
+  const slot = { width: Math.max(startWidth, endWidth, SIDE_MIN_WIDTH) };
 
   return (
-    <View style={[headerStyles.bar, onBackPress ? headerStyles.barWithBack : null]}>
-      {onBackPress ? (
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Back"
-          hitSlop={BACK_HIT_SLOP}
-          onPress={() => onBackPress()}
-          style={headerStyles.back}
-        >
-          <Icon iconName="arrowBackFilled" width={BACK_ICON_SIZE} height={BACK_ICON_SIZE} fill={palette.hex.white} />
-        </Pressable>
-      ) : null}
+    <View style={headerStyles.bar}>
+      <View style={[headerStyles.side, slot]}>
+        {onBackPress ? (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Back"
+            hitSlop={BACK_HIT_SLOP}
+            onPress={() => onBackPress()}
+            onLayout={measure(setStartWidth)}
+            style={headerStyles.back}
+          >
+            <Icon iconName="arrowBackFilled" width={BACK_ICON_SIZE} height={BACK_ICON_SIZE} fill={palette.hex.white} />
+          </Pressable>
+        ) : null}
+      </View>
       {logo ? (
         <Image accessibilityIgnoresInvertColors source={{ uri: logo }} style={headerStyles.logo} resizeMode="contain" />
       ) : null}
       {title ? (
-        <Text accessibilityRole="header" style={headerStyles.title}>
+        <Text accessibilityRole="header" aria-level={1} style={headerStyles.title}>
           {title}
         </Text>
-      ) : null}
-      {children}
+      ) : logo ? null : (
+        <View style={headerStyles.fill} />
+      )}
+      <View style={[headerStyles.side, headerStyles.sideEnd, slot]}>
+        {children ? <View onLayout={measure(setEndWidth)}>{children}</View> : null}
+      </View>
     </View>
   );
 }

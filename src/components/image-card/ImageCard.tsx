@@ -3,6 +3,7 @@ import { StyleSheet, View, type ImageStyle, type StyleProp, type ViewStyle } fro
 import { DynamicImage, Image } from 'ybn-component-library';
 
 import { Card, type CardProps } from '../card/Card';
+import { webPresentational } from '../webPresentational';
 import { mergeStyles, type StyleOverrides } from '../../theme/mergeStyles';
 import { Text } from '../../theme/Text';
 import { imageCardSizes, imageCardStyles, type ImageCardSize, type ImageCardStyles } from './ImageCard.styles';
@@ -22,6 +23,14 @@ export interface ImageCardProps extends Omit<CardProps, 'style' | 'children'> {
   renderTag?: boolean;
   /** Entries `card`, `textContainer`, `titleText`, `subText`, `image`, `imageSkeleton`. */
   style?: StyleOverrides<ImageCardStyles>;
+}
+
+const shown = (value: string | null | undefined): value is string => typeof value === 'string' && value.trim() !== '';
+
+/** The words of a card's texts, in their order; nothing while none has loaded. */
+export function cardLabel(...texts: (string | null | undefined)[]): string | undefined {
+  const parts = texts.filter(shown);
+  return parts.length > 0 ? parts.join(', ') : undefined;
 }
 
 /**
@@ -71,12 +80,16 @@ export function ImageCard({
 
   return (
     <Card
-      accessibilityLabel={accessibilityLabel ?? title ?? undefined}
+      // A card speaks what it shows, in the order it shows it: its tag, title and text.
+      accessibilityLabel={accessibilityLabel ?? cardLabel(renderTag ? tagText : undefined, title, subText)}
       {...cardProps}
       style={[large ? imageCardSizes.columnCard : imageCardSizes.rowCard, styles.card as StyleProp<ViewStyle>]}
     >
       {picture}
-      <View style={[large ? imageCardSizes.columnText : imageCardSizes.rowText, styles.textContainer as StyleProp<ViewStyle>]}>
+      <View
+        style={[large ? imageCardSizes.columnText : imageCardSizes.rowText, styles.textContainer as StyleProp<ViewStyle>]}
+        {...(cardProps.onPress ? webPresentational : null)}
+      >
         {renderTag ? <Tag text={tagText ?? undefined} /> : null}
         <Text style={styles.titleText} skeletonSize="small">
           {title ?? undefined}

@@ -8,8 +8,10 @@ export const locationSelectStyles = StyleSheet.create({
   list: {
     flex: 1,
   },
+  // The 16-point side margins of every other screen.
   listContent: {
     paddingVertical: 16,
+    paddingHorizontal: 16,
     gap: 8,
   },
 });

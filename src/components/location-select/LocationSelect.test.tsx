@@ -160,7 +160,7 @@ describe('LocationSelect', () => {
 
   it.each([
     ['off, even with a handler', 'absent', false, true],
-    ['on without a handler', 'disabled', true, false],
+    ['on without a handler', 'decoration', true, false],
     ['on with a handler', 'enabled', true, true],
   ] as const)('"See details" with the button %s is %s', (_case, look, renderDetailsButton, withHandler) => {
     const onDetailsPress = jest.fn();
@@ -171,8 +171,14 @@ describe('LocationSelect', () => {
       expect(details).toHaveLength(0);
       return;
     }
+    if (look === 'decoration') {
+      // Drawn, but no control of its own: no dimmed stop for a screen reader.
+      expect(details).toHaveLength(0);
+      expect(screen.getAllByText('See details')).toHaveLength(2);
+      return;
+    }
     expect(details).toHaveLength(2);
-    expect(screen.getAllByRole('button', { name: 'See details', disabled: look === 'disabled' })).toHaveLength(2);
+    expect(screen.getAllByRole('button', { name: 'See details', disabled: false })).toHaveLength(2);
     fireEvent.press(details[1]);
     expect(onDetailsPress.mock.calls).toEqual(look === 'enabled' ? [[venues[1]]] : []);
   });

@@ -79,6 +79,8 @@ export interface PopupScreenProps<A = unknown> {
   dragHandleConfig?: DragHandleConfig;
   /** Draw inside the enclosing screen (or popup) instead of in a layer of its own. */
   inner?: boolean;
+  /** The sheet's name for a screen reader; in the browser its heading names it when not given. */
+  accessibilityLabel?: string;
 }
 
 /**
@@ -136,6 +138,7 @@ function AppPopupScreen<A = unknown>({
   dragHandle,
   dragHandleConfig,
   inner,
+  accessibilityLabel,
 }: PopupScreenProps<A>) {
   const navigation = useContext(NavigationContext);
   const engine = useRef<EngineHandle>(null);
@@ -232,6 +235,7 @@ function AppPopupScreen<A = unknown>({
       dragHandle={dragHandle}
       dragHandleConfig={dragHandleConfig}
       inner={inner}
+      accessibilityLabel={accessibilityLabel}
       animationSpeed={POPUP_ANIMATION_SPEED}
       blurProps={BLUR_PROPS}
       modalChildren={toastHost ? <ToastHost /> : null}

@@ -53,11 +53,11 @@ describe.each(['android', 'web'])('_Select on %s', (os) => {
   });
 
   it.each([
-    ['"Select"', 'Select'],
-    ['a tap outside', 'Dismiss popup'],
-  ])('closes on %s, then calls onClose', (_name, button) => {
+    ['"Select"', () => screen.getByRole('button', { name: 'Select' })],
+    ['a tap outside', () => screen.getByTestId('popup-dismiss-field', { includeHiddenElements: true })],
+  ])('closes on %s, then calls onClose', (_name, target) => {
     const { onClose } = renderSelect();
-    fireEvent.press(screen.getByRole('button', { name: button }));
+    fireEvent.press(target());
     advance(360);
     expect(onClose).toHaveBeenCalledTimes(1);
     expect(screen.queryByRole('button', { name: 'Phone' })).toBeNull();

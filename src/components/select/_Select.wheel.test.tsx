@@ -57,6 +57,6 @@ describe('_Select on iOS', () => {
     renderSelect();
     expect(sheetStyle()).toMatchObject({ backgroundColor: '#B2B2B2', paddingBottom: 34 });
     expect(screen.queryByRole('button', { name: 'Close popup' })).toBeNull();
-    expect(screen.getByRole('button', { name: 'Dismiss popup' })).toBeOnTheScreen();
+    expect(screen.getByTestId('popup-dismiss-field', { includeHiddenElements: true })).toBeOnTheScreen();
   });
 });

@@ -42,7 +42,7 @@ export function StrokedHeading({ children, style }: StrokedHeadingProps) {
           style={[styles.stroke, { width: size.width + 12, height: size.height + 4 }]}
         />
       ) : null}
-      <Text accessibilityRole="header" style={styles.text} onLayout={handleLayout}>
+      <Text accessibilityRole="header" aria-level={2} style={styles.text} onLayout={handleLayout}>
         {children}
       </Text>
     </View>

@@ -10,9 +10,9 @@ function rgba(hex: string): string {
   return `rgba(${r}, ${g}, ${b}, 1)`;
 }
 
-const track = () => StyleSheet.flatten(screen.getByTestId('switch-track').props.style);
+const track = () => StyleSheet.flatten(screen.getByTestId('switch-track', { includeHiddenElements: true }).props.style);
 const knobOffset = () => {
-  const [{ translateX }] = StyleSheet.flatten(screen.getByTestId('switch-knob').props.style).transform as [{ translateX: number }];
+  const [{ translateX }] = StyleSheet.flatten(screen.getByTestId('switch-knob', { includeHiddenElements: true }).props.style).transform as [{ translateX: number }];
   return translateX;
 };
 const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
@@ -21,7 +21,7 @@ const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 function Row({ initial = false, tipping = false }: { initial?: boolean; tipping?: boolean }) {
   const [on, setOn] = useState(initial);
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel="Match reminders" onPress={() => setOn((value) => !value)}>
+    <Pressable accessibilityRole="switch" accessibilityLabel="Match reminders" aria-checked={on} onPress={() => setOn((value) => !value)}>
       <Text>Match reminders</Text>
       <Switch isOn={on} tipping={tipping} />
     </Pressable>
@@ -33,10 +33,10 @@ afterEach(() => jest.useRealTimers());
 
 describe('Switch', () => {
   it('starts on without a slide', () => {
-    render(<Switch isOn />);
+    render(<Switch isOn accessibilityLabel="Match reminders" />);
     expect(knobOffset()).toBe(14);
     expect(track().backgroundColor).toBe(rgba('#49FF5B'));
-    expect(screen.getByRole('switch')).toBeChecked();
+    expect(screen.getByRole('switch', { name: 'Match reminders' })).toBeChecked();
   });
 
   it('slides and blends over 100 ms when its row flips it, and turns round from where it is', () => {
@@ -44,13 +44,13 @@ describe('Switch', () => {
     expect(knobOffset()).toBe(0);
     expect(track().backgroundColor).toBe(rgba('#B2B2B2'));
 
-    fireEvent.press(screen.getByRole('button', { name: 'Match reminders' }));
+    fireEvent.press(screen.getByRole('switch', { name: 'Match reminders' }));
     advance(50);
     const midway = knobOffset();
     expect(midway).toBeGreaterThan(0);
     expect(midway).toBeLessThan(14);
 
-    fireEvent.press(screen.getByRole('button', { name: 'Match reminders' }));
+    fireEvent.press(screen.getByRole('switch', { name: 'Match reminders' }));
     advance(16);
     expect(knobOffset()).toBeLessThan(midway);
     expect(knobOffset()).toBeGreaterThan(0);
@@ -58,10 +58,10 @@ describe('Switch', () => {
     expect(knobOffset()).toBe(0);
     expect(track().backgroundColor).toBe(rgba('#B2B2B2'));
 
-    fireEvent.press(screen.getByRole('button', { name: 'Match reminders' }));
+    fireEvent.press(screen.getByRole('switch', { name: 'Match reminders' }));
     advance(110);
     expect(knobOffset()).toBe(14);
-    expect(screen.getByRole('switch')).toBeChecked();
+    expect(screen.getByRole('switch', { name: 'Match reminders' })).toBeChecked();
   });
 
   it.each([
@@ -71,16 +71,26 @@ describe('Switch', () => {
     render(<Row initial tipping={tipping} />);
     expect(track().backgroundColor).toBe(rgba(on));
 
-    fireEvent.press(screen.getByRole('button', { name: 'Match reminders' }));
+    fireEvent.press(screen.getByRole('switch', { name: 'Match reminders' }));
     advance(110);
     expect(track().backgroundColor).toBe(rgba('#B2B2B2'));
   });
 
   it('takes no touches of its own', () => {
-    render(<Switch />);
+    render(<Switch accessibilityLabel="Match reminders" />);
     fireEvent.press(screen.getByRole('switch'));
     advance(110);
     expect(knobOffset()).toBe(0);
-    expect(screen.getByTestId('switch-track').props.pointerEvents).toBe('none');
+    expect(screen.getByTestId('switch-track', { includeHiddenElements: true }).props.pointerEvents).toBe('none');
+  });
+
+  it('leaves the row to carry role and state, or is a named switch of its own', () => {
+    render(<Row />);
+    // One stop: the row, never an unnamed switch beside it.
+    expect(screen.getAllByRole('switch').map((node) => node.props.accessibilityLabel)).toEqual(['Match reminders']);
+    screen.unmount();
+
+    render(<Switch isOn accessibilityLabel="SMS offers" />);
+    expect(screen.getByRole('switch', { name: 'SMS offers' })).toBeChecked();
   });
 });

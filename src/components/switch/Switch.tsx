@@ -8,6 +8,11 @@ export interface SwitchProps {
   isOn?: boolean;
   /** The tipping competition's colour for "on". */
   tipping?: boolean;
+  /**
+   * The setting's name: with it the switch is a named stop of its own. Without it the switch is
+   * drawing only, and the pressable row that holds it carries the role and the state.
+   */
+  accessibilityLabel?: string;
 }
 
 /**
@@ -15,7 +20,7 @@ export interface SwitchProps {
  * flips the setting and passes the new state back, and the switch slides its knob and blends its
  * colour over 100 ms, from wherever it stands.
  */
-export function Switch({ isOn = false, tipping = false }: SwitchProps) {
+export function Switch({ isOn = false, tipping = false, accessibilityLabel }: SwitchProps) {
   const [level] = useState(() => new Animated.Value(isOn ? 1 : 0));
 
   useEffect(() => {
@@ -34,13 +39,17 @@ export function Switch({ isOn = false, tipping = false }: SwitchProps) {
     outputRange: [switchColours.off, tipping ? switchColours.tippingOn : switchColours.on],
   });
   const translateX = level.interpolate({ inputRange: [0, 1], outputRange: [0, KNOB_TRAVEL] });
+  const named = typeof accessibilityLabel === 'string' && accessibilityLabel !== '';
 
   return (
     <Animated.View
-      accessible
-      accessibilityRole="switch"
+      accessible={named}
+      accessibilityRole={named ? 'switch' : undefined}
+      accessibilityLabel={accessibilityLabel}
       // The aria props reach the phones' screen readers and the web build's page alike.
-      aria-checked={isOn}
+      aria-checked={named ? isOn : undefined}
+      accessibilityElementsHidden={!named}
+      importantForAccessibility={named ? 'yes' : 'no-hide-descendants'}
       pointerEvents="none"
       style={[styles.switchContainer, { backgroundColor }]}
       testID="switch-track"

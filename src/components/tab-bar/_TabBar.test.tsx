@@ -93,6 +93,17 @@ describe('_TabBar', () => {
     expect(selectedTabs()).toHaveLength(0);
   });
 
+  it.each<[string, number, boolean]>([
+    ['tabs wider than the strip scroll, even where the caller turned scrolling off', 420, true],
+    ['tabs that fit stay still', 300, false],
+  ])('%s', (_case, contentWidth, scrolls) => {
+    renderStrip({ scrollEnabled: false, testID: 'strip' });
+    const strip = screen.getByTestId('strip');
+    fireEvent(strip, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 358, height: 40 } } });
+    fireEvent(strip, 'contentSizeChange', contentWidth, 40);
+    expect(screen.getByTestId('strip').props.scrollEnabled).toBe(scrolls);
+  });
+
   it('neither scrolls nor reacts when disabled, and greys every tab', () => {
     const { onTabPress } = renderStrip({ disabled: true, testID: 'strip' });
 

@@ -133,6 +133,27 @@ function FilterTabBar<T extends TabItem = TabItem>({
     [selected, disabled, size, color, tipping, tabWidth, extraData],
   );
 
+  // Tabs that do not fit the strip (large text, long labels) always scroll, so every tab stays
+  // reachable whatever the caller asked for.
+  const [stripWidth, setStripWidth] = useState(0);
+  const [contentWidth, setContentWidth] = useState(0);
+  const overflowing = stripWidth > 0 && contentWidth > stripWidth + 0.5;
+  const { onLayout, onContentSizeChange } = listProps;
+  const handleLayout = useCallback<NonNullable<FlatListProps<T>['onLayout']>>(
+    (event) => {
+      setStripWidth(event.nativeEvent.layout.width);
+      onLayout?.(event);
+    },
+    [onLayout],
+  );
+  const handleContentSize = useCallback(
+    (width: number, height: number) => {
+      setContentWidth(width);
+      onContentSizeChange?.(width, height);
+    },
+    [onContentSizeChange],
+  );
+
   const renderItem = ({ item, index }: ListRenderItemInfo<T>) => (
     <Tab
       label={item.label}
@@ -166,7 +187,9 @@ function FilterTabBar<T extends TabItem = TabItem>({
       data={tabs}
       extraData={listExtraData}
       renderItem={renderItem}
-      scrollEnabled={scrollEnabled && !disabled}
+      scrollEnabled={(scrollEnabled || overflowing) && !disabled}
+      onLayout={handleLayout}
+      onContentSizeChange={handleContentSize}
       onScrollToIndexFailed={handleScrollFailed}
       style={[tabBarStyles.strip, style]}
     />

@@ -1,5 +1,5 @@
 import { useMemo, useRef, useState, type ReactNode, type Ref } from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { Platform, Pressable, Text, View } from 'react-native';
 import { TextInput, type InputHandle, type TextInputProps } from 'ybn-component-library';
 
 import { formatSelectDate, toDate } from '../../theme/dates';
@@ -102,7 +102,7 @@ function SelectKind({ sheet, label, value, placeholder, selectItems, onValueChan
       {label !== undefined && <Text style={sheet.label}>{label}</Text>}
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={label || placeholder || 'Choose an option'}
+        accessibilityLabel={choiceLabel(label || placeholder || 'Choose an option', shown)}
         accessibilityValue={{ text: shown }}
         hitSlop={ROW_HIT_SLOP}
         style={sheet.value}
@@ -116,6 +116,14 @@ function SelectKind({ sheet, label, value, placeholder, selectItems, onValueChan
       )}
     </View>
   );
+}
+
+/**
+ * A choice field's name. The phones' readers speak the value after it; a browser does not speak a
+ * button's value, so there the name carries the value shown in the field as well.
+ */
+function choiceLabel(name: string, shown: string): string {
+  return Platform.OS === 'web' && shown !== '' ? `${name}, ${shown}` : name;
 }
 
 function DateKind({ sheet, label, value, placeholder, onValueChange, icon }: ChoiceKindProps) {
@@ -137,7 +145,7 @@ function DateKind({ sheet, label, value, placeholder, onValueChange, icon }: Cho
       <Text style={sheet.label}>{label}</Text>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={label || placeholder || 'Choose a date and time'}
+        accessibilityLabel={choiceLabel(label || placeholder || 'Choose a date and time', shown)}
         accessibilityValue={{ text: shown }}
         hitSlop={ROW_HIT_SLOP}
         style={sheet.value}

@@ -1,4 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
+import { AccessibilityInfo } from 'react-native';
 
 import { AnimatedNumber, countSteps, formatCount, NOT_A_NUMBER_TEXT } from './AnimatedNumber';
 
@@ -73,5 +74,26 @@ describe('AnimatedNumber', () => {
     view.rerender(<AnimatedNumber number={40} duration={500} />);
     runFrames();
     expect(screen.getByText('40')).toBeOnTheScreen();
+  });
+
+  it('gives a screen reader the value counted to while the figure counts', () => {
+    render(<AnimatedNumber number={1250} duration={1000} />);
+    const figure = screen.getByLabelText('1250');
+    expect(figure.props.children).not.toBe('1250');
+    runFrames();
+    expect(screen.getByLabelText('1250').props.children).toBe('1250');
+  });
+
+  it.each([
+    ['a screen reader is on', 'isScreenReaderEnabled'],
+    ['motion is reduced', 'isReduceMotionEnabled'],
+  ] as const)('stands at its value at once while %s', async (_case, setting) => {
+    const asked = jest.spyOn(AccessibilityInfo, setting).mockResolvedValueOnce(true);
+    const view = render(<AnimatedNumber number={0} duration={1000} />);
+    await act(async () => undefined);
+    view.rerender(<AnimatedNumber number={1250} duration={1000} />);
+    // No first step on the way: the value itself, at once.
+    expect(screen.getByText('1250')).toBeOnTheScreen();
+    expect(asked).toHaveBeenCalled();
   });
 });

@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
+import { AccessibilityInfo } from 'react-native';
 
 import { Text, type TextProps } from '../../theme/Text';
 
@@ -49,8 +50,36 @@ export function countSteps(start: number, end: number, duration: number, interva
 }
 
 /**
+ * True while the member asks for calm: a screen reader is on (it would speak a figure on its way
+ * up) or motion is reduced. Follows changes of either setting.
+ */
+export function useStillFigures(): boolean {
+  const [screenReader, setScreenReader] = useState(false);
+  const [reduceMotion, setReduceMotion] = useState(false);
+  useEffect(() => {
+    let live = true;
+    const ignore = () => undefined;
+    const read = (ask: () => Promise<boolean>, set: (on: boolean) => void) =>
+      Promise.resolve()
+        .then(ask)
+        .then((on) => live && set(on === true), ignore);
+    void read(() => AccessibilityInfo.isScreenReaderEnabled(), setScreenReader);
+    void read(() => AccessibilityInfo.isReduceMotionEnabled(), setReduceMotion);
+    const subscriptions = [
+      AccessibilityInfo.addEventListener('screenReaderChanged', setScreenReader),
+      AccessibilityInfo.addEventListener('reduceMotionChanged', setReduceMotion),
+    ];
+    return () => {
+      live = false;
+      subscriptions.forEach((subscription) => subscription?.remove());
+    };
+  }, []);
+  return screenReader || reduceMotion;
+}
+
+/**
  * A number that counts to its value, one step per display frame: from 0 when first shown, later
- * from the previous value. A newer value takes over from a count in progress. While the value is
+ * from the previous value; at once while a screen reader is on or motion is reduced. A newer value takes over from a count in progress. While the value is
  * not a number the text shows `fallback` and nothing counts.
  */
 export function AnimatedNumber({
@@ -62,6 +91,7 @@ export function AnimatedNumber({
   fallback = NOT_A_NUMBER_TEXT,
   ...textProps
 }: AnimatedNumberProps) {
+  const still = useStillFigures();
   const goal = useRef(0);
   const [shown, setShown] = useState(0);
   const frame = useRef<ReturnType<typeof requestAnimationFrame> | undefined>(undefined);
@@ -76,6 +106,14 @@ export function AnimatedNumber({
     const start = goal.current;
     goal.current = number;
     stop();
+    if (still) {
+      // Shown as it is (below); the held figure catches up for when the count is back on.
+      frame.current = requestAnimationFrame(() => {
+        frame.current = undefined;
+        setShown(number);
+      });
+      return;
+    }
     const values = countSteps(start, number, duration, interval);
     let next = 0;
     const take = () => {
@@ -84,9 +122,26 @@ export function AnimatedNumber({
       frame.current = next < values.length ? requestAnimationFrame(take) : undefined;
     };
     take();
-  }, [number, duration, interval]);
+  }, [number, duration, interval, still]);
+
+  // Calm asked for while counting: the count stops, and the value itself is shown.
+  useEffect(() => {
+    if (!still || frame.current === undefined) return;
+    stop();
+    const value = goal.current;
+    frame.current = requestAnimationFrame(() => {
+      frame.current = undefined;
+      setShown(value);
+    });
+  }, [still]);
 
   useEffect(() => stop, []);
 
-  return <Text {...textProps}>{Number.isFinite(number) ? formatCount(shown, roundStep, decimals) : fallback}</Text>;
+  const finite = Number.isFinite(number);
+  // A screen reader always hears the value counted to, never a figure on its way there.
+  return (
+    <Text accessibilityLabel={finite ? formatCount(number, roundStep, decimals) : fallback} {...textProps}>
+      {finite ? formatCount(still ? number : shown, roundStep, decimals) : fallback}
+    </Text>
+  );
 }

@@ -22,7 +22,7 @@ export function ContentCardView({ card, onPress, corner }: ContentCardViewProps)
     <View style={styles.card}>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={title || card.cardDescription || 'Message'}
+        accessibilityLabel={[title, card.cardDescription, action].filter((text) => typeof text === 'string' && text !== '').join(', ') || 'Message'}
         disabled={!onPress}
         onPress={onPress}
         style={[styles.body, corner ? styles.bodyWithCross : null]}

@@ -13,6 +13,7 @@ import { handleUpdateLink, Home, homeOffersOf, UPDATE_TEXT } from './Home';
 import { memberSurroundings, type MemberSurroundings } from '../../testing/homeTesting';
 import { TARGETS, TILES } from '../../testing/loyaltyFixtures';
 import type { AppTile } from '../../api/home';
+import { tileLabel } from './tileLabel';
 
 jest.mock('../../../ybn-component-library/src/base/animation', () => ({ nativeDriver: false }));
 
@@ -41,7 +42,7 @@ async function renderHome(surroundings: MemberSurroundings = {}) {
   return { ...harness, view };
 }
 
-const promotions = () => screen.queryAllByRole('button', { name: /^Promotion / });
+const promotions = () => screen.queryAllByRole('button', { name: /promotion \d+ of \d+$/i });
 const offerTitles = () => screen.queryAllByText(/^OFFER \d$/).map((node) => node.props.children as string);
 const queryOf = (path: string): ApiCall['query'] | undefined => api.callsTo(path).at(-1)?.query;
 
@@ -97,7 +98,7 @@ describe('Home', () => {
     expect(promotions()).toHaveLength(2);
     expect(offerTitles()).toEqual(['OFFER 1', 'OFFER 2', 'OFFER 3', 'OFFER 4', 'OFFER 5']);
     expect(screen.getByRole('button', { name: 'parma picture' })).toBeOnTheScreen();
-    expect(screen.getByRole('button', { name: 'Quiz Night, 7:30pm' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Quiz Night, Live Music, 7:30pm' })).toBeOnTheScreen();
     expect(screen.queryByText(UPDATE_TEXT)).toBeNull();
   });
 
@@ -206,5 +207,16 @@ describe('Home', () => {
     releaseOld();
     await settle();
     expect(promotions()).toHaveLength(1);
+  });
+});
+
+describe('tile names', () => {
+  it.each<[string, AppTile['action'], string]>([
+    ['an internal link', { type: 'internal', link: { route: 'whats_on', item: null } }, "Open What's On, promotion 1 of 3"],
+    ['an unknown screen', { type: 'internal', link: { route: 'gift_cards', item: 'x' } }, 'Open Gift cards, promotion 1 of 3'],
+    ['a web link', { type: 'external', link: 'https://brackenfold.example/functions/' }, 'Open brackenfold.example/functions, promotion 1 of 3'],
+    ['a link that leads nowhere readable', { type: 'external', link: 'javascript:alert(1)' }, 'Promotion 1 of 3'],
+  ])('names a tile with %s by where it leads', (_case, action, label) => {
+    expect(tileLabel({ image: 'https://img.test/t.png', action }, 0, 3)).toBe(label);
   });
 });

@@ -12,6 +12,7 @@ import { POPUP_ANIMATION_SPEED } from '../../components/popup/_PopupScreen';
 import { testPlatform } from '../../platform/testing';
 import { profileValue } from '../../testing/renderWithApp';
 import { HomeHeader } from './HomeHeader';
+import { spacedDigits } from '../../components/barcode/Barcode';
 import { TARGETS } from '../../testing/loyaltyFixtures';
 import { buildTrackerState, type TrackerState } from './trackerState';
 
@@ -44,7 +45,7 @@ function openCard() {
 }
 
 function closeCard() {
-  fireEvent.press(screen.getByRole('button', { name: 'Dismiss popup' }));
+  fireEvent.press(screen.getByTestId('popup-dismiss-field', { includeHiddenElements: true }));
   advance(POPUP_ANIMATION_SPEED);
 }
 
@@ -100,7 +101,7 @@ describe('HomeHeader', () => {
     expect(screen.getByText('120')).toBeOnTheScreen();
     expect(screen.getByText('Credit')).toBeOnTheScreen();
     expect(screen.getByText('Points')).toBeOnTheScreen();
-    expect(screen.getByRole('image', { name: `Member barcode ${DISPLAY_NUMBER}` })).toBeOnTheScreen();
+    expect(screen.getByRole('image', { name: `Member barcode ${spacedDigits(DISPLAY_NUMBER)}` })).toBeOnTheScreen();
     expect(screen.getByText(DISPLAY_NUMBER)).toBeOnTheScreen();
     expect(screenViews()).toEqual(['barcode_popup']);
     expect(testPlatform().brightness.screen).toBe(1);
@@ -157,7 +158,7 @@ describe('HomeHeader', () => {
     delete profile.details?.first_name;
     renderHeader(profile, stateWith(120, 7.5));
     openCard();
-    expect(screen.getByRole('image', { name: `Member barcode ${DISPLAY_NUMBER}` })).toBeOnTheScreen();
+    expect(screen.getByRole('image', { name: `Member barcode ${spacedDigits(DISPLAY_NUMBER)}` })).toBeOnTheScreen();
     expect(screen.getByRole('header').props.children).toBe('');
   });
 

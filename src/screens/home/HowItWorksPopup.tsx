@@ -93,7 +93,7 @@ function HowItWorksPopupView({ ref }: HowItWorksPopupProps) {
                   resizeMode="contain"
                 />
               ) : null}
-              <Text accessibilityRole="header" style={styles.title}>
+              <Text accessibilityRole="header" aria-level={2} style={styles.title}>
                 {content.title}
               </Text>
               {(Array.isArray(content.items) ? content.items : []).map((item, index) => (

@@ -5,9 +5,8 @@ import { Skeleton } from 'ybn-component-library';
 import { keepUnchanged, occurrenceKeys } from '../../app/keepUnchanged';
 import { Screen } from '../../app/Screen';
 import { Header, useBackToFrom } from '../../components/header/Header';
-import { messaging } from '../../platform/messaging';
 import { useRefreshControl } from '../../app/useRefreshControl';
-import { openCardLink, groupCardsByDay, type ContentCard, type ContentCardGroup } from './contentCards';
+import { getBrazeCards, openCardLink, groupCardsByDay, type ContentCard, type ContentCardGroup } from './contentCards';
 import { ContentCardView } from './ContentCardView';
 import { styles } from './Notifications.styles';
 
@@ -60,7 +59,7 @@ const rowKey = (row: MessageRow) => row.key;
 
 const renderRow = ({ item: row }: ListRenderItemInfo<MessageRow>) =>
   row.kind === 'day' ? (
-    <Text accessibilityRole="header" style={styles.heading}>
+    <Text accessibilityRole="header" aria-level={2} style={styles.heading}>
       {row.label.toUpperCase()}
     </Text>
   ) : (
@@ -86,7 +85,7 @@ export function Notifications() {
     running.current += 1;
     setLoading(true);
     try {
-      const cards = await messaging.get().getContentCards();
+      const cards = await getBrazeCards(false);
       setGroups((held) => keepUnchangedGroups(held, cards));
       return undefined;
     } catch (error) {

@@ -33,11 +33,12 @@ describe('PointsCard', () => {
     expect(fillWidth()).toBe(width);
   });
 
-  it('leads on from the card and from its chevron', () => {
+  it('leads on from the card, its chevron included, which is no second button inside it', () => {
     const onButtonPress = renderCard(300, 0);
     fireEvent.press(screen.getByRole('button', { name: /^Points: 300/ }));
-    fireEvent.press(screen.getByLabelText('Open Points Tracker'));
+    fireEvent.press(screen.getByTestId('points-card-chevron'));
     expect(onButtonPress).toHaveBeenCalledTimes(2);
+    expect(screen.getAllByRole('button')).toHaveLength(1);
   });
 
   it('is a placeholder block until there is a tracker state', () => {

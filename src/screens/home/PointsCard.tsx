@@ -4,7 +4,7 @@ import { Animated, Text as NativeText, View } from 'react-native';
 import { Skeleton } from 'ybn-component-library';
 
 import { Card } from '../../components/card/Card';
-import { Button } from '../../theme/Button';
+import { webPresentational } from '../../components/webPresentational';
 import { Icon } from '../../theme/Icon';
 import { palette } from '../../theme/palette';
 import { AnimatedNumber, formatCount, NOT_A_NUMBER_TEXT } from './AnimatedNumber';
@@ -76,7 +76,7 @@ export function PointsCard({ trackerState, onButtonPress }: PointsCardProps) {
 
   return (
     <Card accessibilityRole="button" accessibilityLabel={label} onPress={onButtonPress} style={styles.card}>
-      <View style={styles.figures}>
+      <View style={styles.figures} {...webPresentational}>
         <NativeText style={styles.figure}>
           {'POINTS: '}
           <AnimatedNumber number={points} duration={1000} style={styles.figure} fallback={NOT_A_NUMBER_TEXT} />
@@ -87,19 +87,12 @@ export function PointsCard({ trackerState, onButtonPress }: PointsCardProps) {
         </NativeText>
       </View>
       <TrackerProgressBar trackerState={trackerState} />
-      <View style={styles.footer}>
+      <View style={styles.footer} {...webPresentational}>
         <RemainingPoints trackerState={trackerState} style={styles.remaining} />
-        <Button
-          type="text"
-          color="white"
-          size="small"
-          accessibilityLabel={`Open ${POINTS_TRACKER_LABEL}`}
-          hitSlop={16}
-          onPress={onButtonPress}
-          style={styles.chevron}
-        >
+        {/* The card itself leads on: the chevron only shows that it does. */}
+        <View style={styles.chevron} testID="points-card-chevron">
           <Icon iconName="chevronRightFilled" width={CHEVRON_SIZE} height={CHEVRON_SIZE} fill={palette.hex.white} />
-        </Button>
+        </View>
       </View>
     </Card>
   );

@@ -161,7 +161,7 @@ export function PointsTracker() {
         ) : targets.length > 0 ? (
           <View style={styles.targets}>
             <View style={styles.sectionRow}>
-              <Text accessibilityRole="header" style={styles.sectionTitle}>
+              <Text accessibilityRole="header" aria-level={2} style={styles.sectionTitle}>
                 {NEXT_TARGET_TEXT}
               </Text>
               <Button

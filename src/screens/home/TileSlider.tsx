@@ -3,6 +3,7 @@ import { Image, Slider } from 'ybn-component-library';
 
 import { tileSliderStyles as styles, sliderOverrides } from './TileSlider.styles';
 import type { AppTile } from '../../api/home';
+import { tileLabel } from './tileLabel';
 
 export interface TileSliderProps {
   /** None while loading: a placeholder block. */
@@ -27,7 +28,7 @@ export function TileSlider({ tiles, onTilePress }: TileSliderProps) {
       renderItem={({ item, index }) => (
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={`Promotion ${index + 1} of ${count}`}
+          accessibilityLabel={tileLabel(item, index, count)}
           onPress={() => onTilePress?.(item)}
           style={styles.tile}
         >

@@ -74,7 +74,7 @@ function MemberBarcodePopup({ ref, memberNumber, displayNumber, credit, points, 
       <View style={styles.content} {...dismiss.panResponder()?.panHandlers}>
         <Icon iconName="logo" width={LOGO_SIZE.width} height={LOGO_SIZE.height} accessibilityLabel="Brackenfold" />
         <View style={styles.row}>
-          <Text style={styles.name} accessibilityRole="header">
+          <Text style={styles.name} accessibilityRole="header" aria-level={2}>
             {name.toUpperCase()}
           </Text>
           <View style={styles.figures}>

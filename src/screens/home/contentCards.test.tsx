@@ -53,6 +53,22 @@ describe('content card days', () => {
     ]);
   });
 
+  it('draws a control card nowhere and logs only its impression, never a click', async () => {
+    const fake = testPlatform().messaging;
+    fake.cards = [card('a', NOW), card('ctl', NOW, { isControl: true }), card('b', NOW)];
+    expect((await getBrazeCards(true)).map((entry) => entry.id)).toEqual(['a', 'b']);
+    expect(fake.impressions).toEqual(['ctl']);
+
+    render(
+      <SafeAreaProvider>
+        <Notifications />
+      </SafeAreaProvider>,
+    );
+    await waitFor(() => expect(screen.getByText('Title a')).toBeTruthy());
+    expect(screen.queryByText('Title ctl')).toBeNull();
+    expect(fake.clicked).toEqual([]);
+  });
+
   it('reads all cards, or only those not clicked yet', async () => {
     testPlatform().messaging.cards = [card('a', NOW), card('b', NOW, { clicked: true }), card('c', NOW, { clicked: false })];
     expect((await getBrazeCards(false)).map((entry) => entry.id)).toEqual(['a', 'b', 'c']);

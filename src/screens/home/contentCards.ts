@@ -14,9 +14,23 @@ export interface ContentCardGroup {
   cards: ContentCard[];
 }
 
+/**
+ * The cards to draw, in the SDK's order. A control card (the member is in a campaign's control
+ * group) is drawn nowhere: as Braze asks, only its impression is logged, where it would have
+ * been seen.
+ */
+export function shownCards(cards: readonly ContentCard[]): ContentCard[] {
+  const shown: ContentCard[] = [];
+  for (const card of cards) {
+    if (card.isControl === true) messaging.get().logContentCardImpression(card.id);
+    else shown.push(card);
+  }
+  return shown;
+}
+
 /** The member's content cards, in the SDK's order; only those not yet clicked when asked. */
 export async function getBrazeCards(onlyUnclicked: boolean): Promise<ContentCard[]> {
-  const cards = await messaging.get().getContentCards();
+  const cards = shownCards(await messaging.get().getContentCards());
   return onlyUnclicked ? cards.filter((card) => card.clicked !== true) : cards;
 }
 

@@ -1,5 +1,4 @@
 import { useCallback, useRef, useState } from 'react';
-import { ScrollView } from 'react-native';
 import type { InputHandle } from 'ybn-component-library';
 
 import { useAuth } from '../../app/providers/AuthProvider';
@@ -8,6 +7,7 @@ import { useProfile } from '../../app/providers/ProfileProvider';
 import { Screen } from '../../app/Screen';
 import { useToast } from '../../app/toast';
 import { Header, useBackToFrom } from '../../components/header/Header';
+import { KeyboardAwareScroll } from '../../components/keyboard/KeyboardAwareScroll';
 import { _TextInput } from '../../components/text-input/_TextInput';
 import { Button } from '../../theme/Button';
 import { Icon, type IconName } from '../../theme/Icon';
@@ -26,6 +26,12 @@ import {
 } from './feedbackForm';
 import { submitFeedback } from '../../api/info';
 import { FIELD_ICON_SIZE, fieldIconColour, styles } from './Feedback.styles';
+
+/**
+ * How far above the keyboard the focused field is kept: room for the Submit button (44 points and
+ * its margins) below the details field, so both stay in view while the member types.
+ */
+const SUBMIT_CLEARANCE = 96;
 
 export const VISIT_DATE_PLACEHOLDER = 'dd/mm/yyyy --;-- --';
 
@@ -83,10 +89,11 @@ export function Feedback() {
 
   return (
     <Screen renderHeader={() => <Header title="Feedback Details" onBackPress={onBackPress} />}>
-      <ScrollView
+      <KeyboardAwareScroll
         style={styles.scroll}
         contentContainerStyle={styles.content}
-        keyboardShouldPersistTaps="handled"
+        bottomOffset={SUBMIT_CLEARANCE}
+        testID="feedback-form"
       >
         <_TextInput
           key={`type-${sentForms}`}
@@ -146,7 +153,7 @@ export function Feedback() {
             <Text>Submit</Text>
           </Button>
         )}
-      </ScrollView>
+      </KeyboardAwareScroll>
     </Screen>
   );
 }

@@ -121,7 +121,7 @@ describe('Offers', () => {
     expect(screen.getByLabelText('Barcode 202 0000 0025')).toBeOnTheScreen();
 
     // Used once: the next load does not open it again.
-    fireEvent.press(screen.getAllByRole('button', { name: 'Dismiss popup' })[0]);
+    fireEvent.press(screen.getAllByTestId('popup-dismiss-field', { includeHiddenElements: true })[0]);
     act(() => jest.advanceTimersByTime(400));
     expect(screen.queryByRole('button', { name: 'Redeem Reward' })).toBeNull();
     await act(async () => {

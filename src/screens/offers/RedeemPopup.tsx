@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { PopupTransform } from 'ybn-component-library';
 
 import { _PopupScreen, type PopupHandle } from '../../components/popup/_PopupScreen';
+import { encodeRouteValue } from '../../api/route';
 import type { MainTabParamList } from '../../navigation/types';
 import { Button } from '../../theme/Button';
 import { Barcode } from '../../components/barcode/Barcode';
@@ -45,7 +46,8 @@ export function isShownValue(value: TextOrNumber | null | undefined): value is T
 
 /** The parameters of the order screen for an online code. */
 export function orderParamsFor(code: string): NonNullable<MainTabParamList['order']> {
-  return { url: `order////${code}`, sid: '', mid: '', no: '', p: code };
+  // The code is one path value: "?", "#" or "/" in it must not end or split the link.
+  return { url: `order////${encodeRouteValue(code)}`, sid: '', mid: '', no: '', p: code };
 }
 
 /**
@@ -113,7 +115,7 @@ function RedeemPopupView({ ref, offerPopup, onlineCode, expiry, redemptions, bar
     >
       {shown && (
         <View style={style.redeemContent}>
-          <Text accessibilityRole="header" style={style.redeemTitle}>
+          <Text accessibilityRole="header" aria-level={2} style={style.redeemTitle}>
             Redeem your Offer
           </Text>
           <View style={style.redeemHeader}>
@@ -130,7 +132,7 @@ function RedeemPopupView({ ref, offerPopup, onlineCode, expiry, redemptions, bar
           </View>
           {online !== undefined && (
             <View style={[style.voucherSection, inPerson ? style.voucherSectionRule : null]}>
-              <Text accessibilityRole="header" style={style.sectionHeading}>
+              <Text accessibilityRole="header" aria-level={3} style={style.sectionHeading}>
                 Via online ordering
               </Text>
               <Button color="primary" onPress={orderNow} accessibilityLabel="Order Now">
@@ -140,7 +142,7 @@ function RedeemPopupView({ ref, offerPopup, onlineCode, expiry, redemptions, bar
           )}
           {inPerson && (
             <View style={style.voucherSection}>
-              <Text accessibilityRole="header" style={style.sectionHeading}>
+              <Text accessibilityRole="header" aria-level={3} style={style.sectionHeading}>
                 In person
               </Text>
               <Text style={style.sectionText}>Scan at bar</Text>

@@ -8,6 +8,7 @@ import { failure, installFakeMemberApi, ok, sampleProfile, type FakeMemberApi } 
 import { recordedErrors } from '../../testing/testSession';
 import { testPlatform } from '../../platform/testing';
 import { _OfferPopup, offerRedemptionsOf, type OfferPopupHandle } from './_OfferPopup';
+import { orderParamsFor } from './RedeemPopup';
 import { entry, makeOffer, makeVoucher, renderForMember } from '../../testing/offersTestKit';
 import type { OfferItem } from './types';
 
@@ -268,5 +269,17 @@ describe('_OfferPopup', () => {
     await waitFor(() => expect(screen.getByText('Redeem your Offer')).toBeOnTheScreen());
     expect(screen.queryByText('In person')).toBeNull();
     expect(api.callsTo('POST', GENERATE)).toHaveLength(1);
+  });
+});
+
+describe('the order link of an online code', () => {
+  it.each(['B?x=1', 'A#1', 'C/D', 'SAVE 10&more'])('carries %s as one path value', (code) => {
+    const { url, p } = orderParamsFor(code);
+    const segments = (url ?? '').split('/');
+    expect(segments.slice(0, 4)).toEqual(['order', '', '', '']);
+    expect(segments).toHaveLength(5);
+    expect(url).not.toMatch(/[?#]/);
+    expect(decodeURIComponent(segments[4])).toBe(code);
+    expect(p).toBe(code);
   });
 });

@@ -251,7 +251,7 @@ function OfferPopup({ ref, offer: given }: OfferPopupProps) {
                   accessibilityIgnoresInvertColors
                 />
               </View>
-              <Text accessibilityRole="header" style={style.title}>
+              <Text accessibilityRole="header" aria-level={2} style={style.title}>
                 {offerTitleOf(offer)}
               </Text>
               <View style={style.details}>

@@ -62,6 +62,8 @@ export const styles = StyleSheet.create({
   },
   buttons: {
     flexDirection: 'row',
+    // Buttons grown with large text move to a second row.
+    flexWrap: 'wrap',
     justifyContent: 'space-evenly',
     gap: 28,
     marginHorizontal: 16,

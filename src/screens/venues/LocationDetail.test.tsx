@@ -66,8 +66,8 @@ function layOutConfirmation() {
   if (unseen) layOutSheet(unseen);
 }
 
-const star = () => screen.getByRole('button', { name: SET_MY_LOCAL });
-const starFilled = () => screen.queryByRole('button', { name: SET_MY_LOCAL, selected: true }) !== null;
+const star = () => screen.getByRole('checkbox', { name: SET_MY_LOCAL });
+const starFilled = () => screen.queryByRole('checkbox', { name: SET_MY_LOCAL, checked: true }) !== null;
 const confirmationShown = () => screen.queryByText(DETAIL_CHANGE_HEADING) !== null;
 /** The style of the nearest row around an element. */
 function rowStyleAround(element: ReturnType<typeof screen.getByRole>) {

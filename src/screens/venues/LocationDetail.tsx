@@ -187,7 +187,7 @@ export function LocationDetail() {
 
         <View style={styles.titleRow}>
           <View style={styles.titleText}>
-            <Text accessibilityRole="header" style={styles.name}>
+            <Text accessibilityRole="header" aria-level={1} style={styles.name}>
               {detail?.title}
             </Text>
             <Text skeletonSize="xsmall" style={styles.address}>
@@ -196,9 +196,10 @@ export function LocationDetail() {
           </View>
           {detail ? (
             <Pressable
-              accessibilityRole="button"
+              // A check of whether this is the member's local: checked once it is.
+              accessibilityRole="checkbox"
               accessibilityLabel={SET_MY_LOCAL}
-              aria-selected={isChosen}
+              aria-checked={isChosen}
               onPress={() => {
                 if (!isChosen) handleChangeConfirmation(detail.title);
               }}

@@ -183,6 +183,13 @@ describe('Order', () => {
     expect(orderRoute?.params).toEqual({ url: undefined });
   });
 
+  it.each(['B?x=1', 'A#1', 'C/D'])('carries the online code %s whole to the ordering page', async (code) => {
+    const harness = await renderOrder();
+    act(() => harness.navigation.navigate('order', { url: `order////${encodeURIComponent(code)}` }));
+    await linkSettles();
+    expect(shownPage()?.link).toEqual({ sid: '', mid: '', no: '', p: code });
+  });
+
   it('opens the same offer again when "Order Now" is pressed again', async () => {
     const harness = await renderOrder();
     act(() => harness.navigation.navigate('order', { url: 'order////SAVE10' }));

@@ -46,6 +46,11 @@ describe('Functions and Partners', () => {
     expect(pageOf('partners-page')).toBe(`${SITE}/partners/?hide=true&location=trelvane-docklands`);
   });
 
+  it('draw a page without a background of its own on white', async () => {
+    await renderVenues({ screens: { functions: Functions }, profile: memberAt('Trelvane Docklands') });
+    expect(screen.getByTestId('functions-page')).toHaveStyle({ backgroundColor: '#FFFFFF' });
+  });
+
   it('follow a change of home venue at once', async () => {
     const { setProfile } = await renderVenues({ screens: { functions: Functions } });
 

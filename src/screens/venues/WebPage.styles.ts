@@ -7,4 +7,10 @@ export const styles = StyleSheet.create({
     flex: 1,
     backgroundColor: palette.hex.charcoal[80],
   },
+  // A page without a background of its own is drawn on white, as a browser draws it: dark text
+  // on the app's charcoal would be unreadable.
+  content: {
+    flex: 1,
+    backgroundColor: palette.hex.white,
+  },
 });

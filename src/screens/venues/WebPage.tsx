@@ -78,7 +78,7 @@ export function WebPage({ uri, allowedOrigins, title, style, testID }: WebPagePr
     javaScriptCanOpenWindowsAutomatically: false,
     allowFileAccess: false,
     mixedContentMode: 'never',
-    style: [styles.page, style],
+    style: [styles.content, style],
     containerStyle: styles.page,
   };
   return createElement(loadWebView(), props);

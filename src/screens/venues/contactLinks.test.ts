@@ -31,6 +31,20 @@ describe('contact links', () => {
     expect(directionsLink(address, platform)).toBe(link);
   });
 
+  it.each([
+    ['https://maps.app.goo.gl/Xy12AbC', 'https://maps.app.goo.gl/Xy12AbC'],
+    ['  http://maps.example/place?q=a%20b&z=3  ', 'http://maps.example/place?q=a%20b&z=3'],
+  ])('opens the map link %j unchanged on every platform', (mapLink, link) => {
+    for (const platform of ['ios', 'android', 'web']) expect(directionsLink(mapLink, platform)).toBe(link);
+  });
+
+  it.each(['javascript:alert(1)', 'https://', 'www.maps.example/x', 'https://a b.example'])(
+    'treats %j as an address to search for, never as a link',
+    (text) => {
+      expect(directionsLink(text, 'web')).toBe(`https://www.google.com/maps/dir/?api=1&destination=${encodeURIComponent(text)}`);
+    },
+  );
+
   it('has no directions without an address', () => {
     expect(directionsLink('', 'ios')).toBeUndefined();
   });

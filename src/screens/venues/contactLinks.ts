@@ -19,12 +19,25 @@ export function emailLink(email: unknown): string | undefined {
   return `mailto:${encodeRouteValue(email.trim()).replace(/%40/g, '@')}`;
 }
 
+/** An absolute web link (the venue's map link): "https://" or "http://" and a host. */
+function webLink(text: string): string | undefined {
+  if (!/^https?:\/\/[^\s]+$/i.test(text)) return undefined;
+  try {
+    return new URL(text).host !== '' ? text : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
 /**
- * Directions to an address in the phone's maps application: Apple Maps on iOS, the maps
- * application of Android's choice, Google Maps on the web; nothing for an empty address.
+ * Directions to a venue. A map link (the venue's short maps address) opens unchanged; a plain
+ * address becomes a search in the phone's maps application: Apple Maps on iOS, the maps
+ * application of Android's choice, Google Maps on the web. Nothing for an empty address.
  */
 export function directionsLink(address: unknown, platform: MapPlatform): string | undefined {
   if (!present(address)) return undefined;
+  const link = webLink(address.trim());
+  if (link) return link;
   const query = encodeRouteValue(address.trim());
   if (platform === 'ios') return `maps://?daddr=${query}`;
   if (platform === 'android') return `geo:0,0?q=${query}`;

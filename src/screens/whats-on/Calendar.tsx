@@ -124,7 +124,7 @@ export function Calendar({ onApply, onClear, selection = NO_DAYS, ...gridProps }
   return (
     <View style={calendarStyles.container}>
       <View style={calendarStyles.heading}>
-        <Text style={calendarStyles.headingText} accessibilityRole="header">
+        <Text style={calendarStyles.headingText} accessibilityRole="header" aria-level={2}>
           Select Date
         </Text>
         <Text style={calendarStyles.label}>{label}</Text>

@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useRef, useState, type ComponentProps, type ComponentType } from 'react';
-import { Pressable, Text, useWindowDimensions, View } from 'react-native';
+import { Platform, Pressable, Text, useWindowDimensions, View } from 'react-native';
 // The month grid alone: the package's index also brings its agenda, timeline and their libraries.
 import CalendarGrid from 'react-native-calendars/src/calendar';
 
@@ -67,7 +67,9 @@ export function Day({ state, marking, date, onPress }: DayProps) {
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={dayLabel(date, state, marking)}
-      aria-selected={selected || marking?.marked === true}
+      // The phones' readers take "selected" on a button; a browser allows it only on options and
+      // tabs, so there the label alone says so (", selected").
+      aria-selected={Platform.OS === 'web' ? undefined : selected || marking?.marked === true}
       accessibilityState={{ disabled }}
       hitSlop={DAY_HIT_SLOP}
       onPress={() => onPress?.(date)}

@@ -1,5 +1,6 @@
 import { StyleSheet } from 'react-native';
 
+import { scaledSize } from '../../theme/fontScale';
 import { palette } from '../../theme/palette';
 import { textStyles } from '../../theme/textStyles';
 
@@ -16,6 +17,8 @@ export const eventCardStyles = StyleSheet.create({
   },
   header: {
     flexDirection: 'row',
+    // At large text the time moves below the tags rather than over them.
+    flexWrap: 'wrap',
     justifyContent: 'space-between',
     alignItems: 'center',
     padding: 8,
@@ -29,7 +32,7 @@ export const eventCardStyles = StyleSheet.create({
   },
   tagTwo: {
     ...textStyles.label[3],
-    lineHeight: 14,
+    lineHeight: scaledSize(14),
     color: hex.charcoal[20],
     textTransform: 'uppercase',
     flex: 1,
@@ -39,6 +42,7 @@ export const eventCardStyles = StyleSheet.create({
     alignItems: 'center',
     gap: 4,
     minWidth: 60,
+    marginLeft: 'auto',
     justifyContent: 'flex-end',
   },
   time: {

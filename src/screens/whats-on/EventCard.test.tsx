@@ -72,7 +72,7 @@ describe('EventItem', () => {
     const onPress = jest.fn();
     render(<EventItem item={item} onPress={onPress} />);
 
-    fireEvent.press(screen.getByRole('button', { name: 'Quiz Night, 7:30pm' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Quiz Night, Live Music, 7:30pm' }));
 
     expect(onPress).toHaveBeenCalledWith(item);
     expect(screen.UNSAFE_queryAllByType(_EventPopUp)).toHaveLength(0);

@@ -2,6 +2,7 @@ import { useMemo } from 'react';
 import { View } from 'react-native';
 import { DynamicImage, Image, Skeleton } from 'ybn-component-library';
 
+import { webPresentational } from '../../components/webPresentational';
 import { Card, type CardProps } from '../../components/card/Card';
 import { Icon } from '../../theme/Icon';
 import { mergeStyles, type StyleOverrides } from '../../theme/mergeStyles';
@@ -34,7 +35,7 @@ export function EventCard({ tags, time, type = 'event', imageUri, imageUris, tea
 
   return (
     <Card {...cardProps} style={styles.card}>
-      <View style={styles.header}>
+      <View style={styles.header} {...(cardProps.accessibilityLabel ? webPresentational : null)}>
         {tagOne ? <Text style={styles.tagOne}>{tagOne}</Text> : null}
         {tagTwo ? <Text style={styles.tagTwo}>{tagTwo}</Text> : null}
         <View style={styles.timeContainer}>
@@ -43,7 +44,7 @@ export function EventCard({ tags, time, type = 'event', imageUri, imageUris, tea
         </View>
       </View>
       {type === 'teams' ? (
-        <View style={styles.teamsContainer}>
+        <View style={styles.teamsContainer} {...(cardProps.accessibilityLabel ? webPresentational : null)}>
           <TeamLogo uri={imageUris?.[0]} styles={styles} />
           {teamsTitle === undefined ? (
             <Skeleton style={placeholderStyles.teamsTitle} />

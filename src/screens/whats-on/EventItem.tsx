@@ -30,6 +30,11 @@ export function eventCardPropsOf(item: WhatsOnEvent): Pick<EventCardProps, 'type
   return { type: 'event', tags, time, imageUri: item.strip_image?.image ?? undefined };
 }
 
+/** What an event's card speaks: the event's title, then what the card shows, in its order (tags, time). */
+export function eventCardLabel(title: string | undefined, card: Pick<EventCardProps, 'tags' | 'time'>): string {
+  return [title, ...(card.tags ?? []), card.time].filter((text): text is string => typeof text === 'string' && text !== '').join(', ');
+}
+
 /**
  * One event as a card; a press opens the screen's event popup with the event, dated to the card's
  * occurrence (the card mounts no popup of its own). Drawn again only when its props change, so a
@@ -41,7 +46,7 @@ export const EventItem = memo(function EventItem({ item, onPress }: EventItemPro
     <EventCard
       {...card}
       accessibilityRole="button"
-      accessibilityLabel={[item.title, card.time].filter(Boolean).join(', ')}
+      accessibilityLabel={eventCardLabel(item.title, card)}
       onPress={onPress ? () => onPress(item) : undefined}
     />
   );

@@ -191,7 +191,7 @@ function EventPopUp({ ref, location, lineUpItems, selectedEventDate, onButtonPre
             <HeaderPicture detail={detail} />
             <View style={styles.textColumn}>
               <View style={styles.intro}>
-                <Text style={styles.title} accessibilityRole="header">
+                <Text style={styles.title} accessibilityRole="header" aria-level={2}>
                   {detail.title}
                 </Text>
                 <View style={styles.infoRow}>

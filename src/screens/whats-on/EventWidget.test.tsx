@@ -60,7 +60,7 @@ describe('EventWidget', () => {
     const { getLocationDetail } = await renderWidget({ events: [derby, quiz, brunch, hidden] });
     expect(getLocationDetail).toHaveBeenCalledWith('Wexmoor');
     expect(tabLabels()).toEqual(['Events', 'AFLW', 'Darts', 'Footy']);
-    expect(cards()).toEqual(['Footy Brunch, 10:00am', 'Quiz Night, 7:30pm']);
+    expect(cards()).toEqual(['Footy Brunch, Live Music, 10:00am', 'Quiz Night, Live Music, 7:30pm']);
   });
 
   it('shows another tab\'s events from its first card, with the date of its first event', async () => {
@@ -69,7 +69,7 @@ describe('EventWidget', () => {
     expect(screen.getByText('Fri 29 November')).toBeTruthy();
 
     fireEvent.press(screen.getByRole('tab', { name: 'AFLW' }));
-    expect(cards()).toEqual(['Derby Day, 1:00pm']);
+    expect(cards()).toEqual(['Derby Day, Live Sport, 1:00pm']);
     expect(screen.getByText('Sat 30 November')).toBeTruthy();
   });
 
@@ -94,7 +94,7 @@ describe('EventWidget', () => {
     const { rerender } = await renderWidget({ events: [quiz], lineUpItems: undefined });
     expect(screen.getByLabelText('Loading')).toBeTruthy();
     await rerender({ lineUpItems: items });
-    expect(cards()).toEqual(['Quiz Night, 7:30pm']);
+    expect(cards()).toEqual(['Quiz Night, Live Music, 7:30pm']);
 
     jest.spyOn(console, 'warn').mockImplementation(() => {});
     await renderWidget({ events: [quiz] }, jest.fn(async () => Promise.reject(new Error('Unable to find location of title Wexmoor'))));

@@ -12,8 +12,8 @@ export interface ItemProps {
 
 const MAX_HEIGHT = 85.33;
 
+// The picture keeps its height; the card grows with its texts (large text), never cutting them.
 const itemStyle = StyleSheet.create({
-  card: { maxHeight: MAX_HEIGHT },
   image: { maxHeight: MAX_HEIGHT },
 });
 

@@ -31,7 +31,7 @@ export function OffersOfTheDay({ items, onOrderButtonPress }: OffersOfTheDayProp
         <View style={styles.offersStar}>
           <Icon iconName="starFilled" width={14} height={14} />
         </View>
-        <Text style={styles.offersTitle} accessibilityRole="header">
+        <Text style={styles.offersTitle} accessibilityRole="header" aria-level={3}>
           {OFFERS_ON_THAT_DAY}
         </Text>
       </View>

@@ -13,11 +13,9 @@ export const whatsOnStyles = StyleSheet.create({
   body: {
     flex: 1,
   },
+  // In the header's end slot, which keeps the title clear of it.
   filterHolder: {
-    position: 'absolute',
-    top: 0,
-    bottom: 0,
-    right: 16,
+    paddingRight: 16,
     justifyContent: 'center',
   },
   filterText: {

@@ -94,7 +94,7 @@ describe('WhatsOn', () => {
     expect(api.callsTo('api/v1/menu/trelvane')[0].query).toEqual({ location: 'saltmarsh & co', active: 'false' });
     expect(screen.queryByLabelText(LOADING_LABEL)).toBeNull();
     expect(dayTitles()).toEqual(['THU 28 NOVEMBER', 'SAT 30 NOVEMBER']);
-    expect(cards()).toEqual(['Quiz Night, 7:30pm', 'Derby Day, 1:00pm', 'Darts League, 8:00pm']);
+    expect(cards()).toEqual(['Quiz Night, Live Music, 7:30pm', 'Derby Day, Live Sport, 1:00pm', 'Darts League, Live Music, 8:00pm']);
     expect(screen.getByRole('header', { name: HIGHLIGHTS })).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Summer Festival' })).toBeTruthy();
     expect(screen.queryAllByRole('tab').map((tab) => tab.props.accessibilityLabel)).toEqual(['All', 'Events', 'AFLW', 'Darts']);
@@ -104,12 +104,12 @@ describe('WhatsOn', () => {
     await renderWhatsOn();
     fireEvent.press(screen.getByRole('tab', { name: 'AFLW' }));
     expect(dayTitles()).toEqual(['SAT 30 NOVEMBER']);
-    expect(cards()).toEqual(['Derby Day, 1:00pm']);
+    expect(cards()).toEqual(['Derby Day, Live Sport, 1:00pm']);
     expect(screen.queryByRole('header', { name: HIGHLIGHTS })).toBeNull();
 
     // "Events" lists every general event, whatever its categories, and no match.
     fireEvent.press(screen.getByRole('tab', { name: 'Events' }));
-    expect(cards()).toEqual(['Quiz Night, 7:30pm', 'Darts League, 8:00pm']);
+    expect(cards()).toEqual(['Quiz Night, Live Music, 7:30pm', 'Darts League, Live Music, 8:00pm']);
   });
 
   it('asks for the applied day, shows its tag and clears back to the week', async () => {
@@ -153,7 +153,7 @@ describe('WhatsOn', () => {
 
     second.release(ok(later));
     await settle();
-    expect(cards()).toEqual(['Late Show, 9:00pm']);
+    expect(cards()).toEqual(['Late Show, Live Music, 9:00pm']);
     expect(dayTitles()).toEqual(['SAT 30 NOVEMBER']);
   });
 
@@ -161,9 +161,9 @@ describe('WhatsOn', () => {
     const appState = jest.spyOn(AppState, 'addEventListener');
     await renderWhatsOn();
     const drawn = (name: string) => screen.getByRole('button', { name }).props;
-    const quiz = drawn('Quiz Night, 7:30pm');
-    const darts = drawn('Darts League, 8:00pm');
-    const derbyCard = drawn('Derby Day, 1:00pm');
+    const quiz = drawn('Quiz Night, Live Music, 7:30pm');
+    const darts = drawn('Darts League, Live Music, 8:00pm');
+    const derbyCard = drawn('Derby Day, Live Sport, 1:00pm');
 
     // The app returns to the foreground: the reply is new, equal but for the derby's tag.
     const reply = JSON.parse(JSON.stringify(week)) as typeof week;
@@ -172,11 +172,11 @@ describe('WhatsOn', () => {
     act(() => appState.mock.calls.forEach(([, listener]) => listener('active')));
     await settle();
 
-    expect(cards()).toEqual(['Quiz Night, 7:30pm', 'Derby Day, 1:00pm', 'Darts League, 8:00pm']);
+    expect(cards()).toEqual(['Quiz Night, Live Music, 7:30pm', 'Derby Day, Live Sport, Final, 1:00pm', 'Darts League, Live Music, 8:00pm']);
     expect(screen.getByText('Final')).toBeTruthy();
-    expect(drawn('Quiz Night, 7:30pm')).toBe(quiz);
-    expect(drawn('Darts League, 8:00pm')).toBe(darts);
-    expect(drawn('Derby Day, 1:00pm')).not.toBe(derbyCard);
+    expect(drawn('Quiz Night, Live Music, 7:30pm')).toBe(quiz);
+    expect(drawn('Darts League, Live Music, 8:00pm')).toBe(darts);
+    expect(drawn('Derby Day, Live Sport, Final, 1:00pm')).not.toBe(derbyCard);
   });
 
   it('gives way to the coming-soon picture, and shows the events again once the venue opens', async () => {
@@ -220,7 +220,7 @@ describe('WhatsOn', () => {
     const bare = (entry: WhatsOnEvent) => ({ ...entry, categories: undefined });
     api.on('api/v1/whatsons', ok({ events: [bare(quiz)], hero: [bare(festival)] }));
     await renderWhatsOn();
-    expect(cards()).toEqual(['Quiz Night, 7:30pm']);
+    expect(cards()).toEqual(['Quiz Night, Live Music, 7:30pm']);
     expect(screen.getByRole('button', { name: 'Summer Festival' })).toBeTruthy();
   });
 
@@ -230,7 +230,7 @@ describe('WhatsOn', () => {
     const { navigation } = await renderWhatsOn();
     expect(screen.UNSAFE_queryAllByType(_EventPopUp)).toHaveLength(1);
 
-    fireEvent.press(screen.getByRole('button', { name: 'Derby Day, 1:00pm' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Derby Day, Live Sport, 1:00pm' }));
     advance(POPUP_ANIMATION_SPEED);
     await settle();
     // The card's occurrence dates the popup and picks the offers of its day, not the detail's date.

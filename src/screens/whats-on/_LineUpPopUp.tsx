@@ -104,7 +104,7 @@ function LineUpPopUp({ ref, item, onOrderButtonPress }: LineUpPopUpProps) {
             accessibilityIgnoresInvertColors
           />
           <View style={styles.textColumn}>
-            <Text style={styles.title} accessibilityRole="header">
+            <Text style={styles.title} accessibilityRole="header" aria-level={2}>
               {shown?.title}
             </Text>
             {description ? <Description string={description} /> : null}

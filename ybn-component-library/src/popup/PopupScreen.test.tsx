@@ -4,7 +4,11 @@ import { Dimensions, Modal, StyleSheet, Text } from 'react-native';
 
 import { Dialog } from './Dialog';
 import { PopupScreen, type PopupScreenProps } from './PopupScreen';
+import { focusSheet } from './sheetFocus';
 import type { PopupAnimationState, PopupHandle, PopupTransform } from './popupEngine';
+
+// Where the focus goes is the platform's business; here only when the sheet asks for it.
+jest.mock('./sheetFocus', () => ({ focusSheet: jest.fn() }));
 
 // Run the moves on the JS driver so the sheet's position can be read.
 jest.mock('../base/animation', () => ({ nativeDriver: false }));
@@ -72,7 +76,7 @@ describe('PopupScreen', () => {
       </PopupScreen>,
     );
     expect(screen.queryByText('Sheet content')).toBeNull();
-    expect(screen.queryByLabelText('Dismiss popup')).toBeNull();
+    expect(screen.queryByTestId('popup-dismiss-field', { includeHiddenElements: true })).toBeNull();
 
     act(() => ref.current?.open());
     fireEvent(screen.getByText('Sheet content'), 'layout', layoutEvent(390, 200));
@@ -91,7 +95,10 @@ describe('PopupScreen', () => {
     act(() => popup().open());
     expect(popup().visible).toBe(true);
     expect(screen.getByText('Sheet content')).toBeTruthy();
-    expect(screen.getByLabelText('Dismiss popup')).toBeTruthy();
+    expect(screen.getByTestId('popup-dismiss-field', { includeHiddenElements: true })).toBeTruthy();
+    // A tap outside closes the sheet, but the field is no stop for a screen reader.
+    expect(screen.queryByLabelText('Dismiss popup')).toBeNull();
+    expect(screen.getByTestId('popup-dismiss-field', { includeHiddenElements: true })).not.toBeVisible();
     expect(states).toEqual([null, 'opening']);
 
     advance(250);
@@ -279,14 +286,37 @@ describe('PopupScreen', () => {
     });
   });
 
+  it('is a dialog named by its opener, and takes the screen reader to it once it is up', () => {
+    const focus = jest.mocked(focusSheet);
+    focus.mockClear();
+    const sheetFocus = () => focus.mock.calls.length;
+    const { popup } = setup({ accessibilityLabel: 'Quiz Night' });
+    act(() => popup().open());
+    expect(sheetFocus()).toBe(0);
+    advance(600);
+    // The sheet itself stays a container (its controls are reached one by one), named for the reader.
+    expect(screen.UNSAFE_getByProps({ role: 'dialog' }).props['aria-label']).toBe('Quiz Night');
+    expect(sheetFocus()).toBe(1);
+
+    // A move of the shown sheet leaves the focus where the member took it.
+    act(() => popup().open());
+    advance(600);
+    expect(sheetFocus()).toBe(1);
+    act(() => popup().close());
+    advance(600);
+    act(() => popup().open());
+    advance(600);
+    expect(sheetFocus()).toBe(2);
+  });
+
   it.each([
-    ['the handle', 'Close popup'],
-    ['the close field', 'Dismiss popup'],
-  ])('closes on a tap on %s', (_name, label) => {
+    ['the handle', () => screen.getByLabelText('Close popup')],
+    ['the close field', () => screen.getByTestId('popup-dismiss-field', { includeHiddenElements: true })],
+  ])('closes on a tap on %s', (_name, target) => {
     const { popup, onClose } = setup();
     act(() => popup().open());
     advance(600);
-    fireEvent.press(screen.getByLabelText(label));
+    fireEvent.press(target());
     advance(600);
     expect(onClose).toHaveBeenCalledTimes(1);
     expect(popup().visible).toBe(false);
@@ -348,7 +378,7 @@ describe('PopupScreen', () => {
   it('leaves out the close field and the handle when turned off', () => {
     const { popup } = setup({ closeField: false, dragHandle: false });
     act(() => popup().open());
-    expect(screen.queryByLabelText('Dismiss popup')).toBeNull();
+    expect(screen.queryByTestId('popup-dismiss-field', { includeHiddenElements: true })).toBeNull();
     expect(screen.queryByLabelText('Close popup')).toBeNull();
   });
 

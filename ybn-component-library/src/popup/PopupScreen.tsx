@@ -1,4 +1,4 @@
-import { useEffect, useImperativeHandle, useLayoutEffect, useState, type ReactNode, type Ref } from 'react';
+import { useEffect, useImperativeHandle, useLayoutEffect, useRef, useState, type ReactNode, type Ref } from 'react';
 import {
   Animated,
   Dimensions,
@@ -18,6 +18,7 @@ import {
 import { resolveStyles, type StyleOverrides } from '../base/mergeStyles';
 import { colors } from '../base/theme';
 import { PopupBackdrop, type PopupBlurProps } from './PopupBackdrop';
+import { focusSheet } from './sheetFocus';
 import {
   defaultTransform,
   isDragDirection,
@@ -64,6 +65,8 @@ export type PopupScreenProps = {
   /** Drawn above the sheet in the popup's layer. */
   modalChildren?: ReactNode;
   style?: StyleOverrides<PopupScreenStyles>;
+  /** The sheet's name for a screen reader (its heading's text); in the browser the heading names it when not given. */
+  accessibilityLabel?: string;
   /** Called at the end of every open and every resize. */
   onOpen?: () => void;
   /** Called at the end of every close. */
@@ -99,15 +102,27 @@ export function PopupScreen({
   onClose,
   onAnimatingChange,
   onLayout,
+  accessibilityLabel,
 }: PopupScreenProps) {
   const window = useWindowDimensions();
+  const sheet = useRef<View>(null);
+  // True from the end of an open until a close: the sheet takes the focus once per showing, and
+  // a move or resize of the shown sheet leaves the focus where the member took it.
+  const [up, setUp] = useState(false);
   const settings: PopupEngineSettings = {
     transform: transform ?? defaultTransform(window.height),
     animationSpeed,
     dragDirection: dragHandleConfig.dragDirection,
     hideThreshold: dragHandleConfig.hideThreshold,
-    onOpen,
-    onClose,
+    onOpen: () => {
+      // Once up, the sheet takes the screen reader's (and the keyboard's) focus.
+      setUp(true);
+      onOpen?.();
+    },
+    onClose: () => {
+      setUp(false);
+      onClose?.();
+    },
     onAnimatingChange,
   };
 
@@ -140,6 +155,11 @@ export function PopupScreen({
   });
 
   useImperativeHandle(ref, () => engine.handle, [engine]);
+
+  // Once up, the sheet takes the screen reader's (and the keyboard's) focus.
+  useEffect(() => {
+    if (up) focusSheet(sheet.current);
+  }, [up]);
 
   useEffect(() => {
     engine.attach();
@@ -183,9 +203,15 @@ export function PopupScreen({
         </Animated.View>
       )}
       {visible && closeField && (
+        // The field behind the sheet closes it on a tap outside; it is no stop of its own for a
+        // screen reader or the keyboard (they close the sheet by its handle or Escape).
         <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Dismiss popup"
+          testID="popup-dismiss-field"
+          accessible={false}
+          importantForAccessibility="no-hide-descendants"
+          accessibilityElementsHidden
+          aria-hidden
+          focusable={false}
           {...closeFieldProps}
           style={styles.closeField}
           onPress={(event) => {
@@ -195,6 +221,9 @@ export function PopupScreen({
         />
       )}
       <Animated.View
+        ref={sheet}
+        role="dialog"
+        aria-label={accessibilityLabel}
         style={[
           { flexDirection: direction === 'up' || direction === 'down' ? 'column' : 'row' },
           styles.modal,

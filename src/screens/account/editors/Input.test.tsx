@@ -88,7 +88,7 @@ describe('Input, the text editor', () => {
     const fields = screen.getAllByLabelText('Postcode');
     fireEvent.changeText(fields[fields.length - 1], '3121');
     expect(screen.getByRole('button', { name: 'Save' })).toBeEnabled();
-    fireEvent.press(screen.getByRole('button', { name: 'Dismiss popup' }));
+    fireEvent.press(screen.getByTestId('popup-dismiss-field', { includeHiddenElements: true }));
     advance(400);
     expect(screen.getByRole('button', { name: 'Edit Postcode' }).props.accessibilityValue).toEqual({ text: '3000' });
   });

@@ -39,7 +39,7 @@ async function openEditor() {
 }
 
 const closeEditor = () => {
-  fireEvent.press(screen.getByRole('button', { name: 'Dismiss popup' }));
+  fireEvent.press(screen.getByTestId('popup-dismiss-field', { includeHiddenElements: true }));
   advance(400);
 };
 
