@@ -87,6 +87,7 @@ export function CompleteAccount() {
               disabled={step.isComplete}
               rowAccessibilityRole="checkbox"
               rowChecked={step.isComplete}
+              onContainerPress={step.onClick}
               onPress={step.isComplete ? undefined : step.onClick}
               onChevronPress={step.isComplete ? undefined : step.onClick}
             />
