@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Image } from 'react-native';
 
-import { memberWithFavourites, renderAccount } from '../../../testing/accountTestHarness';
+import { memberWithFavourites, renderAccount, settleNavigation } from '../../../testing/accountTestHarness';
 import { catalogueData } from '../../../testing/favouritesFixtures';
 import { installTestApi, ok, serverError, type TestApi } from '../../../testing/testApi';
 import { CompleteInfo } from '../CompleteInfo';
@@ -79,6 +79,16 @@ describe('the catalogue', () => {
     fireEvent.press(await screen.findByRole('button', { name: 'Food' }));
     expect(await tile('Burgers')).toBeTruthy();
     expect(api.callsTo('api/v1/favourites')).toHaveLength(2);
+  });
+
+  it('lets a failure that arrives after the stack has closed pass without an alert', async () => {
+    const late = api.hold('api/v1/favourites');
+    await renderAccount({ screens: { favourites: Favourites } });
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    await screen.findByText('Landed on account_information {}');
+    await act(async () => late.release(serverError()));
+    await settleNavigation();
+    expect(screen.queryByText('WE GOT A LITTLE STUCK')).toBeNull();
   });
 });
 
