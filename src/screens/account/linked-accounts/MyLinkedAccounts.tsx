@@ -93,7 +93,6 @@ export function MyLinkedAccounts() {
               key={String(partner.id)}
               title={partner.title}
               text={partner.short_description}
-              accessibilityLabel={partner.title}
               renderIcon={() => <PartnerLogo partner={partner} linked={linkedPartner !== undefined} />}
               style={linkedPartner ? undefined : { card: styles.unlinkedCard }}
               onPress={() => open(data)}
