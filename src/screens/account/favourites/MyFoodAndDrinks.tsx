@@ -50,8 +50,8 @@ export function MyFoodAndDrinks() {
   const enabled = canUpdate({ saving, ready, saved, chosen: selection });
   const onUpdate = async () => {
     const ids = selectionBody(selection);
-    await save(kind.bodyKey === 'favourite_foods' ? { favourite_foods: ids } : { favourite_drinks: ids });
-    navigation.goBack();
+    const ran = await save(kind.bodyKey === 'favourite_foods' ? { favourite_foods: ids } : { favourite_drinks: ids });
+    if (ran) navigation.goBack();
   };
 
   const intro = <Text style={styles.intro}>{PICK_MANY}</Text>;
@@ -64,7 +64,8 @@ export function MyFoodAndDrinks() {
           data={options}
           numColumns={3}
           keyExtractor={(option) => String(option.id)}
-          contentContainerStyle={[styles.content, styles.gridRows]}
+          style={styles.gridList}
+          contentContainerStyle={[styles.gridContent, styles.gridRows]}
           ListHeaderComponent={intro}
           ListFooterComponent={button}
           renderItem={({ item }) => (

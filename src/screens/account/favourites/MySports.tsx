@@ -34,8 +34,7 @@ export function MySports() {
 
   const enabled = canUpdate({ saving, ready: options !== undefined, saved, chosen: selection });
   const onUpdate = async () => {
-    await save({ favourite_sports: selectionBody(selection) });
-    navigation.goBack();
+    if (await save({ favourite_sports: selectionBody(selection) })) navigation.goBack();
   };
 
   return (

@@ -82,7 +82,7 @@ export function MyTeams() {
 
   const onUpdate = async () => {
     const pressed = chosen;
-    await save({ favourite_teams: teamsBody(pressed) });
+    if (!(await save({ favourite_teams: teamsBody(pressed) }))) return;
     if (current) {
       const at = strip.findIndex((sport) => sport.id === current.id);
       setCurrent(strip[(at + 1) % strip.length]);

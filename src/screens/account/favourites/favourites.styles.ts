@@ -17,4 +17,7 @@ export const favouritesStyles = StyleSheet.create({
   tiles: { minHeight: 78 },
   update: { marginTop: 24, width: '100%' },
   gridRows: { rowGap: 10 },
+  // The grid measures its own width to share among its columns: its inset is outside it.
+  gridList: { marginHorizontal: 16 },
+  gridContent: { paddingBottom: 32 },
 });

@@ -16,9 +16,9 @@ export type FavouritesUpdate =
 
 /**
  * Saves one favourites list through the profile, with its toasts; `saving` is up while it runs.
- * A second press while a save runs is ignored.
+ * A second press while a save runs is ignored: it resolves false, and its caller does nothing more.
  */
-export function useSaveFavourites(): { saving: boolean; save: (body: FavouritesUpdate) => Promise<void> } {
+export function useSaveFavourites(): { saving: boolean; save: (body: FavouritesUpdate) => Promise<boolean> } {
   const { updateProfile } = useProfile();
   const { sendSuccessMessage, sendErrorMessage } = useToast();
   const [saving, setSaving] = useState(false);
@@ -26,7 +26,7 @@ export function useSaveFavourites(): { saving: boolean; save: (body: FavouritesU
 
   const save = useCallback(
     async (body: FavouritesUpdate) => {
-      if (running.current) return;
+      if (running.current) return false;
       running.current = true;
       setSaving(true);
       try {
@@ -39,6 +39,7 @@ export function useSaveFavourites(): { saving: boolean; save: (body: FavouritesU
         running.current = false;
         setSaving(false);
       }
+      return true;
     },
     [sendErrorMessage, sendSuccessMessage, updateProfile],
   );
