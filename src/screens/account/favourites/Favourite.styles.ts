@@ -47,4 +47,7 @@ export const favouriteStyles = StyleSheet.create({
     zIndex: 1,
   },
   teamPicture: { width: TILE_SIZE - 6, height: TILE_SIZE - 6 },
+  placeholderRow: { flexDirection: 'row', justifyContent: 'space-around' },
+  placeholderPicture: { borderRadius: TILE_SIZE / 2 },
+  placeholderLabel: { width: 56, height: 14, marginTop: 8, borderRadius: 4 },
 });

@@ -1,5 +1,6 @@
 import { useEffect } from 'react';
 import { Image, Pressable, View } from 'react-native';
+import { Skeleton } from 'ybn-component-library';
 
 import { Icon } from '../../../theme/Icon';
 import { palette } from '../../../theme/palette';
@@ -88,5 +89,19 @@ export function Favourite({ selected = false, icon, label, onPress, onError, typ
     >
       {content}
     </Pressable>
+  );
+}
+
+/** Pulsing tiles in the shape of a grid row, while the catalogue loads. */
+export function FavouritePlaceholders({ count = 3 }: { count?: number }) {
+  return (
+    <View style={styles.placeholderRow} testID="favourites-loading">
+      {Array.from({ length: count }, (_unused, index) => (
+        <View key={index} style={styles.tile}>
+          <Skeleton style={[styles.picture, styles.placeholderPicture]} />
+          <Skeleton style={styles.placeholderLabel} />
+        </View>
+      ))}
+    </View>
   );
 }

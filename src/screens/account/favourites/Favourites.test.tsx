@@ -65,6 +65,23 @@ describe('the food and drinks picker', () => {
   });
 });
 
+describe('the picker before it can pick', () => {
+  it.each([
+    ['while the catalogue loads, placeholders and no tiles', { type: 'food' }, true, 'Favourite Food'],
+    ['without a type, the drinks title and nothing to pick', {}, false, 'Favourite Drinks'],
+  ])('shows %s, with "Update" disabled', async (_case, params, placeholders, title) => {
+    if (placeholders) api.hold('api/v1/favourites');
+    await renderAccount({
+      screens: { favourites: Favourites },
+      initialParams: { screen: 'my_food_and_drinks', params },
+    });
+    expect(await screen.findByText(title)).toBeTruthy();
+    expect(screen.queryAllByRole('checkbox')).toHaveLength(0);
+    expect(screen.queryByTestId('favourites-loading') !== null).toBe(placeholders);
+    expect(update()).toBeDisabled();
+  });
+});
+
 describe('the catalogue', () => {
   it('takes over the screen when it fails to load, and loads again on "Try again"', async () => {
     api.on('api/v1/favourites', serverError());

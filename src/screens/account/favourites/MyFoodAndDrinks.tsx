@@ -7,7 +7,7 @@ import { Screen } from '../../../app/Screen';
 import { Header } from '../../../components/header/Header';
 import { Text } from '../../../theme/Text';
 import { useBackArrowRule } from '../useBackArrowRule';
-import { Favourite } from './Favourite';
+import { Favourite, FavouritePlaceholders } from './Favourite';
 import { useFavourites } from './FavouritesProvider';
 import { favouritesStyles as styles } from './favourites.styles';
 import { buildSelection, canUpdate, pickerKind, savedList, selectionBody, toggleSelection } from './favouriteRules';
@@ -80,6 +80,7 @@ export function MyFoodAndDrinks() {
       ) : (
         <ScrollView contentContainerStyle={styles.content}>
           {intro}
+          {type !== undefined ? <FavouritePlaceholders /> : null}
           <View>{button}</View>
         </ScrollView>
       )}

@@ -6,7 +6,7 @@ import { useProfile } from '../../../app/providers/ProfileProvider';
 import { Screen } from '../../../app/Screen';
 import { Header } from '../../../components/header/Header';
 import { Text } from '../../../theme/Text';
-import { Favourite } from './Favourite';
+import { Favourite, FavouritePlaceholders } from './Favourite';
 import { useFavourites } from './FavouritesProvider';
 import { favouritesStyles as styles } from './favourites.styles';
 import { buildSelection, canUpdate, savedList, selectionBody, toggleSelection } from './favouriteRules';
@@ -57,7 +57,9 @@ export function MySports() {
               />
             )}
           />
-        ) : null}
+        ) : (
+          <FavouritePlaceholders />
+        )}
         <UpdateButton disabled={!enabled} loading={saving} onPress={() => void onUpdate()} />
       </ScrollView>
     </Screen>
