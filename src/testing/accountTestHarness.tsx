@@ -10,7 +10,7 @@ import { ErrorBoundary } from '../app/ErrorBoundary';
 import type { EmailVerification, LinkedPartners, PartnerLink, ProfileField, ProfileRecord, ProfileUpdate } from '../app/profile/types';
 import { LinkingContext, type LinkingContextValue } from '../app/providers/LinkingProvider';
 import { ToastHost } from '../app/ToastHost';
-import { stackOptions } from '../screens/account/favourites/SportsAndTeams';
+import { stackOptions } from '../screens/account/stackOptions';
 import { sampleProfile } from './fakeMemberApi';
 import { AppContexts, authValue, notUsed, profileValue, routesValue, settleNavigation, systemValue } from './renderWithApp';
 

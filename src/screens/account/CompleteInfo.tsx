@@ -5,7 +5,8 @@ import { VerifyEmail } from './complete-info/VerifyEmail';
 import { FavouritesProvider } from './favourites/FavouritesProvider';
 import { MenuRouteContext } from './favourites/menuRoute';
 import { MyFoodAndDrinks } from './favourites/MyFoodAndDrinks';
-import { SportsAndTeams, stackOptions } from './favourites/SportsAndTeams';
+import { SportsAndTeams } from './favourites/SportsAndTeams';
+import { stackOptions } from './stackOptions';
 
 const Stack = createNativeStackNavigator();
 

@@ -1,8 +1,8 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { stackOptions } from './favourites/SportsAndTeams';
 import { LinkedAccount } from './linked-accounts/LinkedAccount';
 import { MyLinkedAccounts } from './linked-accounts/MyLinkedAccounts';
+import { stackOptions } from './stackOptions';
 
 const Stack = createNativeStackNavigator();
 

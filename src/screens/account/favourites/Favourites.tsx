@@ -4,7 +4,8 @@ import { FavouritesProvider } from './FavouritesProvider';
 import { MenuRouteContext } from './menuRoute';
 import { MyFavourites } from './MyFavourites';
 import { MyFoodAndDrinks } from './MyFoodAndDrinks';
-import { SportsAndTeams, stackOptions } from './SportsAndTeams';
+import { stackOptions } from '../stackOptions';
+import { SportsAndTeams } from './SportsAndTeams';
 
 const Stack = createNativeStackNavigator();
 

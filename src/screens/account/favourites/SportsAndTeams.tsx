@@ -1,5 +1,6 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
+import { stackOptions } from '../stackOptions';
 import { MySports } from './MySports';
 import { MySportsAndTeams } from './MySportsAndTeams';
 import { MyTeams } from './MyTeams';
@@ -16,6 +17,3 @@ export function SportsAndTeams() {
     </Stack.Navigator>
   );
 }
-
-/** The account screens draw their own headers over black. */
-export const stackOptions = { headerShown: false, contentStyle: { backgroundColor: '#000000' } } as const;
