@@ -147,6 +147,26 @@ describe('a partner screen', () => {
     expect(screen.queryByText('undefined')).toBeNull();
   });
 
+  it('keeps its placeholders and says so when the page fails to load', async () => {
+    api.on('api/v1/integrations/1', serverError());
+    await openList({}, 'Wexmoor');
+    fireEvent.press(await card('Marlow Football Club'));
+    expect(await screen.findByText('Fail to get partner')).toBeTruthy();
+    expect(screen.getByTestId('partner-loading')).toBeTruthy();
+  });
+
+  it('lets a page that answers after the member has left it go unshown', async () => {
+    const late = api.hold('api/v1/integrations/1');
+    await openList({}, 'Wexmoor');
+    fireEvent.press(await card('Marlow Football Club'));
+    await screen.findByTestId('partner-loading');
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    await screen.findByRole('header', { name: 'Linked Accounts' });
+    await act(async () => late.release(serverError()));
+    await new Promise((resolve) => setTimeout(resolve, 1200));
+    expect(screen.queryByText('Fail to get partner')).toBeNull();
+  });
+
   it('without a partner shows that none can be linked and asks for nothing', async () => {
     const { navigation } = await openList({}, 'Wexmoor');
     await card('Marlow Football Club');
