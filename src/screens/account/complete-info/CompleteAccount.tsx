@@ -10,11 +10,11 @@ import { ListCard } from '../../../components/card/ListCard';
 import { Header } from '../../../components/header/Header';
 import type { PopupHandle } from '../../../components/popup/_PopupScreen';
 import { Text } from '../../../theme/Text';
+import { useOTP } from '../editors/useOTP';
 import { useRebuiltState } from '../favourites/useRebuiltState';
-import { useBackArrowRule } from '../useBackArrowRule';
+import { ACCOUNT_BACK_TARGETS, useAccountBack } from '../useAccountBack';
 import { allDone, favouriteFlags, NO_FAVOURITES, reorderedSetUpList, setUpSteps } from './checklist';
 import { completeInfoStyles as styles } from './completeInfo.styles';
-import { useEmailVerificationCode } from './useEmailVerificationCode';
 
 export const ALL_SET_MESSAGE = 'Profile is all set!';
 export const CODE_SENT_MESSAGE = 'Verification code sent to you email';
@@ -25,9 +25,9 @@ export const VERIFY_SHEET_BODY =
 /** The checklist that walks the member through verifying the e-mail address and choosing favourites. */
 export function CompleteAccount() {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
-  const onBackPress = useBackArrowRule('account_information');
+  const onBackPress = useAccountBack(ACCOUNT_BACK_TARGETS.complete_account);
   const { profile } = useProfile();
-  const { sendOTP, isEmailVerified } = useEmailVerificationCode();
+  const { sendOTP, isEmailVerified } = useOTP();
   const { sendSuccessMessage, sendErrorMessage } = useToast();
   const sheet = useRef<PopupHandle>(null);
 
@@ -47,7 +47,7 @@ export function CompleteAccount() {
   const onSendCodePress = async () => {
     if (!profile) return;
     try {
-      await sendOTP(PropertyValue.parseString(profile.details?.email?.value) ?? '');
+      await sendOTP('email_verify', PropertyValue.parseString(profile.details?.email?.value) ?? '');
       sendSuccessMessage(CODE_SENT_MESSAGE);
       sheet.current?.close();
       navigation.navigate('verify_email');

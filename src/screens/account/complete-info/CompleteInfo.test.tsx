@@ -31,8 +31,8 @@ function codeRequests(answer: () => Promise<ApiResponse<unknown>> = async () => 
 }
 
 async function openEmailSheet() {
-  layOutSheet(screen.getByText('Verify Email'));
   fireEvent.press(await step(EMAIL_STEP));
+  layOutSheet(await screen.findByText('Verify Email'));
   return screen.findByRole('button', { name: 'Confirm' });
 }
 
@@ -114,7 +114,7 @@ describe('the complete-account checklist', () => {
     await renderAccount({ screens: { complete_account: CompleteInfo }, initialParams: { screen: 'verify_email' }, authRequest });
     fireEvent.press(await screen.findByRole('button', { name: 'Resend Code' }));
     expect(await screen.findByText('Resend Code  (60s)')).toBeTruthy();
-    expect(button('Resend Code')).toBeDisabled();
+    expect(screen.getByRole('button', { name: /^Resend Code\s+\(60s\)$/ })).toBeDisabled();
     expect(await screen.findByText('Resend Code  (59s)', {}, { timeout: 2500 })).toBeTruthy();
     expect(sent).toHaveLength(1);
     expect(await screen.findByText('Verification code sent to your email')).toBeTruthy();

@@ -12,10 +12,10 @@ import { Button } from '../../../theme/Button';
 import { Icon } from '../../../theme/Icon';
 import { palette } from '../../../theme/palette';
 import { Text } from '../../../theme/Text';
-import { useBackArrowRule } from '../useBackArrowRule';
+import { ACCOUNT_BACK_TARGETS, useAccountBack } from '../useAccountBack';
+import { resendLabel, useOTP } from '../editors/useOTP';
 import { CODE_FAILED_MESSAGE } from './CompleteAccount';
 import { completeInfoStyles as styles } from './completeInfo.styles';
-import { useEmailVerificationCode } from './useEmailVerificationCode';
 
 export const RESENT_MESSAGE = 'Verification code sent to your email';
 export const VERIFIED_MESSAGE = 'Your Verification email is Complete';
@@ -24,16 +24,12 @@ export const CODE_LENGTH = 6;
 
 const codeValidation = { required: true };
 
-/** The text of the resend control: the seconds left in brackets while the lock runs. */
-export const resendText = (locked: boolean, timer: number): string =>
-  locked && timer > 0 ? `Resend Code  (${timer}s)` : 'Resend Code ';
-
 /** Checks the code the member received by e-mail. */
 export function VerifyEmail() {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
-  const onBackPress = useBackArrowRule('complete_account');
+  const onBackPress = useAccountBack(ACCOUNT_BACK_TARGETS.verify_email);
   const { profile, verifyEmail } = useProfile();
-  const { sendOTP, resendDisabled, timer } = useEmailVerificationCode();
+  const { sendOTP, resendDisabled, timer } = useOTP();
   const { sendSuccessMessage, sendErrorMessage } = useToast();
   const field = useRef<InputHandle>(null);
   const [code, setCode] = useState('');
@@ -44,7 +40,7 @@ export function VerifyEmail() {
   const onSendCodePress = async () => {
     if (!profile) return;
     try {
-      await sendOTP(email);
+      await sendOTP('email_verify', email);
       sendSuccessMessage(RESENT_MESSAGE);
     } catch (error) {
       sendErrorMessage(error, CODE_FAILED_MESSAGE);
@@ -93,13 +89,13 @@ export function VerifyEmail() {
         />
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Resend Code"
+          accessibilityLabel={resendLabel(resendDisabled, timer)}
           accessibilityState={{ disabled: resendDisabled }}
           disabled={resendDisabled}
           onPress={() => void onSendCodePress()}
           style={styles.resend}
         >
-          <Text style={[styles.resendText, resendDisabled ? styles.resendLocked : null]}>{resendText(resendDisabled, timer)}</Text>
+          <Text style={[styles.resendText, resendDisabled ? styles.resendLocked : null]}>{resendLabel(resendDisabled, timer)}</Text>
         </Pressable>
         <Button accessibilityLabel="Submit" loading={checking} onPress={() => void onSubmit()} style={styles.submit}>
           <Text>Submit</Text>

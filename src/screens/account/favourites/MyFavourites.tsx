@@ -5,7 +5,7 @@ import { Screen } from '../../../app/Screen';
 import { ListCard } from '../../../components/card/ListCard';
 import { Header } from '../../../components/header/Header';
 import type { IconName } from '../../../theme/Icon';
-import { useBackArrowRule } from '../useBackArrowRule';
+import { ACCOUNT_BACK_TARGETS, useAccountBack } from '../useAccountBack';
 import { favouritesStyles as styles } from './favourites.styles';
 
 interface MenuEntry {
@@ -37,7 +37,7 @@ export const FAVOURITES_MENU: readonly MenuEntry[] = [
 /** The favourites menu: sports and teams, food, drinks. */
 export function MyFavourites() {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
-  const onBackPress = useBackArrowRule('account_information');
+  const onBackPress = useAccountBack(ACCOUNT_BACK_TARGETS.my_favourites);
   return (
     <Screen renderHeader={() => <Header title="My Favourites" onBackPress={onBackPress} />}>
       <ScrollView contentContainerStyle={styles.menu}>

@@ -6,7 +6,7 @@ import { useProfile } from '../../../app/providers/ProfileProvider';
 import { Screen } from '../../../app/Screen';
 import { Header } from '../../../components/header/Header';
 import { Text } from '../../../theme/Text';
-import { useBackArrowRule } from '../useBackArrowRule';
+import { useAccountBack } from '../useAccountBack';
 import { Favourite, FavouritePlaceholders } from './Favourite';
 import { useFavourites } from './FavouritesProvider';
 import { favouritesStyles as styles } from './favourites.styles';
@@ -30,7 +30,7 @@ export function MyFoodAndDrinks() {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const type = typeParam(useRoute().params);
   const kind = pickerKind(type);
-  const onBackPress = useBackArrowRule(useMenuRoute());
+  const onBackPress = useAccountBack(useMenuRoute());
   const { favourites } = useFavourites();
   const { profile } = useProfile();
   const { saving, save } = useSaveFavourites();

@@ -7,7 +7,7 @@ import { Header } from '../../../components/header/Header';
 import { Button } from '../../../theme/Button';
 import { Icon } from '../../../theme/Icon';
 import { Text } from '../../../theme/Text';
-import { useBackArrowRule } from '../useBackArrowRule';
+import { useAccountBack } from '../useAccountBack';
 import { Favourite } from './Favourite';
 import { FavouriteTeam } from './FavouriteTeam';
 import { useFavourites } from './FavouritesProvider';
@@ -33,7 +33,7 @@ function SectionHead({ title, onUpdate, label }: { title: string; onUpdate: () =
 /** The member's favourite sports and teams, each with a way to change them. */
 export function MySportsAndTeams() {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
-  const onBackPress = useBackArrowRule(useMenuRoute());
+  const onBackPress = useAccountBack(useMenuRoute());
   const { favourites } = useFavourites();
   const { profile } = useProfile();
   const { sports, teams } = summaryLists(favourites, profile);

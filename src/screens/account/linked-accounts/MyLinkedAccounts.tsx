@@ -12,7 +12,7 @@ import { ListCard } from '../../../components/card/ListCard';
 import { GreyscaleImage } from '../../../components/GreyscaleImage';
 import { Header } from '../../../components/header/Header';
 import { Text } from '../../../theme/Text';
-import { useBackArrowRule } from '../useBackArrowRule';
+import { ACCOUNT_BACK_TARGETS, useAccountBack } from '../useAccountBack';
 import { linkedStyles as styles, LOGO_SIZE } from './linkedAccounts.styles';
 import { linkOf, type LinkedAccountData } from './partnerLinks';
 
@@ -34,7 +34,7 @@ function PartnerLogo({ partner, linked }: { partner: Partner; linked: boolean })
 /** The home venue's partner clubs, each marked linked or not, leading to its page. */
 export function MyLinkedAccounts() {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
-  const onBackPress = useBackArrowRule('account_information');
+  const onBackPress = useAccountBack(ACCOUNT_BACK_TARGETS.linked_accounts);
   const { profile, getLinkedPartners } = useProfile();
   const [integrations, setIntegrations] = useState<Integrations>();
   const [linked, setLinked] = useState<LinkedPartners>();
