@@ -11,15 +11,10 @@ const memberRecord = (api, email) => [...api.state.areas.member.members.values()
 
 const tile = (page, name) => page.getByRole('checkbox', { name, exact: true });
 
-/**
- * Opens an account screen by its deep link. These screens live in the account stack; until that
- * stack holds them (the account tab is still its stand-in), the test is skipped, never passed.
- */
+/** Opens an account screen by its deep link and waits for it to show. */
 async function openAccountScreen(page, path, ready) {
   await page.goto(path);
-  const standIn = page.getByText('Account is coming soon.');
-  await expect(ready.or(standIn)).toBeVisible();
-  test.skip(await standIn.isVisible(), 'the account stack does not hold these screens yet');
+  await expect(ready).toBeVisible();
 }
 
 test.describe('favourites', () => {
@@ -61,7 +56,9 @@ test.describe('the complete-account checklist', () => {
 
     await expect(page.getByText('Verification Code')).toBeVisible();
     await expect(page.getByText('Verification code sent to you email')).toBeVisible();
-    expect(api.state.areas.verification.sends.map((send) => send.email)).toEqual([email]);
+    expect(api.state.areas.member.otpSends.map(({ kind, target }) => ({ kind, target }))).toEqual([
+      { kind: 'email_verification', target: email },
+    ]);
 
     // An empty code is not sent.
     await button(page, 'Submit').click();

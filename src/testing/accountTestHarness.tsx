@@ -1,13 +1,20 @@
-import { createNavigationContainerRef, NavigationContainer, useRoute, type ParamListBase } from '@react-navigation/native';
+import {
+  createNavigationContainerRef,
+  NavigationContainer,
+  useRoute,
+  type NavigationContainerRef,
+  type ParamListBase,
+} from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render, type RenderResult } from '@testing-library/react-native';
-import { useLayoutEffect, useMemo, useState, type ComponentType, type ReactNode } from 'react';
+import { useLayoutEffect, useMemo, useState, type ComponentType, type ReactNode, type Ref } from 'react';
 import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { AuthRequest } from '../api/authRequest';
+import { profileRecordSchema } from '../api/profile';
 import { ErrorBoundary } from '../app/ErrorBoundary';
-import type { EmailVerification, LinkedPartners, PartnerLink, ProfileField, ProfileRecord, ProfileUpdate } from '../app/profile/types';
+import type { EmailVerification, LinkedPartners, PartnerLink, ProfileRecord, ProfileUpdate } from '../app/profile/types';
 import { LinkingContext, type LinkingContextValue } from '../app/providers/LinkingProvider';
 import { ToastHost } from '../app/ToastHost';
 import { stackOptions } from '../screens/account/stackOptions';
@@ -16,9 +23,9 @@ import { AppContexts, authValue, notUsed, profileValue, routesValue, settleNavig
 
 export { settleNavigation } from './renderWithApp';
 
-// Test helpers of the account screens: the screens under test in a native stack laid out as the
-// account stack (no navigator header, black content) beside stand-ins for the screens they lead
-// to, inside the app's providers as a test sets them. The profile follows its updates, as the
+// Test helpers of the account screens: the screens under test in a native stack with the account
+// stack's own navigator options, beside stand-ins for the screens they lead to (`AccountScreens`),
+// and `renderAccount`, which puts them inside the app's providers as a test sets them. The profile follows its updates, as the
 // profile provider's does: favourites saves land on the record, a verified e-mail sets its flag.
 
 const Stack = createNativeStackNavigator();
@@ -32,6 +39,33 @@ function Landed() {
 /** The screens an account screen leads to outside its own stack. */
 const STAND_INS = ['account_information', 'personal_information', 'offers', 'main'];
 
+export interface AccountScreensProps {
+  /** The screens under test, by route name. */
+  screens: Record<string, ComponentType>;
+  /** The routes the screens lead to; each gets a stand-in unless it is under test. */
+  standIns: readonly string[];
+  /** The first screen shown; the first of `screens` unless given. */
+  initialRoute?: string;
+  /** The first screen's parameters. */
+  initialParams?: object;
+  navigationRef?: Ref<NavigationContainerRef<ParamListBase>>;
+}
+
+/** The screens in a native stack with the account stack's navigator options, beside their stand-ins. */
+export function AccountScreens({ screens, standIns, initialRoute, initialParams, navigationRef }: AccountScreensProps) {
+  const first = initialRoute ?? Object.keys(screens)[0];
+  const names = [...new Set([...standIns, ...Object.keys(screens)])];
+  return (
+    <NavigationContainer ref={navigationRef}>
+      <Stack.Navigator initialRouteName={first} screenOptions={stackOptions}>
+        {names.map((name) => (
+          <Stack.Screen key={name} name={name} component={screens[name] ?? Landed} initialParams={name === first ? initialParams : undefined} />
+        ))}
+      </Stack.Navigator>
+    </NavigationContainer>
+  );
+}
+
 const FAVOURITE_KEYS: Record<string, 'foods' | 'drinks' | 'sports' | 'teams'> = {
   favourite_foods: 'foods',
   favourite_drinks: 'drinks',
@@ -39,7 +73,8 @@ const FAVOURITE_KEYS: Record<string, 'foods' | 'drinks' | 'sports' | 'teams'> = 
   favourite_teams: 'teams',
 };
 
-const listField = (label: string, value: ProfileField['value']): ProfileField => ({
+/** A saved list as the member API sends it. */
+const listField = (label: string, value: number[] | null) => ({
   label,
   value,
   type: 'favourites',
@@ -47,28 +82,31 @@ const listField = (label: string, value: ProfileField['value']): ProfileField =>
   requires_otp_for_edit: false,
 });
 
-/** A member record with these saved favourites (each a list, null, or left out with `undefined`). */
+/**
+ * A member record with these saved favourites (each a list, null, or left out with `undefined`),
+ * read as the app reads the member API's reply.
+ */
 export function memberWithFavourites(
   lists: Partial<Record<'foods' | 'drinks' | 'sports' | 'teams', number[] | null>>,
   changes: { emailVerified?: boolean; location?: string } = {},
 ): ProfileRecord {
   const base = sampleProfile({ location: changes.location });
-  const favourites: ProfileRecord['favourites'] = {};
+  const favourites: Record<string, ReturnType<typeof listField>> = {};
   for (const key of ['foods', 'drinks', 'sports', 'teams'] as const) {
     if (key in lists) favourites[key] = listField(key, lists[key] ?? null);
   }
-  return { ...base, favourites, flags: { ...base.flags, email_verified: changes.emailVerified ?? false } };
+  return profileRecordSchema.parse({ ...base, favourites, flags: { ...base.flags, email_verified: changes.emailVerified ?? false } });
 }
 
 /** Applies a favourites save to the record, as the member API would. */
 function applied(profile: ProfileRecord | undefined, body: ProfileUpdate): ProfileRecord | undefined {
   if (!profile) return profile;
-  const next: ProfileRecord = { ...profile, favourites: { ...profile.favourites } };
+  const favourites: Record<string, unknown> = { ...profile.favourites };
   for (const [key, value] of Object.entries(body)) {
     const group = FAVOURITE_KEYS[key];
-    if (group && Array.isArray(value)) next.favourites![group] = listField(group, value);
+    if (group && Array.isArray(value)) favourites[group] = listField(group, value.map(Number));
   }
-  return next;
+  return profileRecordSchema.parse({ ...profile, favourites });
 }
 
 export interface AccountSetup {
@@ -166,16 +204,7 @@ export async function renderAccount(setup: AccountSetup): Promise<AccountHarness
     <SafeAreaProvider>
       <Providers>
         <ErrorBoundary>
-          <NavigationContainer ref={navigation}>
-            <Stack.Navigator initialRouteName={STAND_INS[0]} screenOptions={stackOptions}>
-              {STAND_INS.map((name) => (
-                <Stack.Screen key={name} name={name} component={Landed} />
-              ))}
-              {Object.entries(setup.screens).map(([name, component]) => (
-                <Stack.Screen key={name} name={name} component={component} />
-              ))}
-            </Stack.Navigator>
-          </NavigationContainer>
+          <AccountScreens screens={setup.screens} standIns={STAND_INS} initialRoute={STAND_INS[0]} navigationRef={navigation} />
         </ErrorBoundary>
         <ToastHost />
       </Providers>

@@ -1,8 +1,8 @@
 import type { FavouriteOption, FavouriteTeam, FavouritesCatalogue } from '../../../api/favourites';
-import type { ProfileFavourites, ProfileRecord } from '../../../app/profile/types';
+import type { ProfileRecord } from '../../../app/profile/types';
 
 /** The saved lists of the profile's favourites group. */
-export type SavedListKey = keyof Required<ProfileFavourites>;
+export type SavedListKey = 'foods' | 'drinks' | 'sports' | 'teams';
 
 /** The food-and-drinks picker's `type`, and what it decides. */
 export interface PickerKind {

@@ -9,7 +9,7 @@ import { useProfile } from '../../../app/providers/ProfileProvider';
 import { Screen } from '../../../app/Screen';
 import { useToast } from '../../../app/toast';
 import { Header } from '../../../components/header/Header';
-import { KeyboardAwareScroll } from '../../../components/KeyboardAwareScroll';
+import { KeyboardAwareScroll } from '../../../components/keyboard/KeyboardAwareScroll';
 import { _TextInput } from '../../../components/text-input/_TextInput';
 import { Button } from '../../../theme/Button';
 import { RenderHTML } from '../../../theme/RenderHTML';
@@ -182,7 +182,15 @@ export function LinkedAccount() {
 
   return (
     <Screen renderHeader={() => <Header title={details?.title} onBackPress={() => navigation.goBack()} />}>
-      <KeyboardAwareScroll contentContainerStyle={styles.content}>{body}</KeyboardAwareScroll>
+      <KeyboardAwareScroll
+        bounces={false}
+        overScrollMode="never"
+        bottomOffset={16}
+        hideKeyboardOnTap
+        contentContainerStyle={styles.content}
+      >
+        {body}
+      </KeyboardAwareScroll>
     </Screen>
   );
 }
