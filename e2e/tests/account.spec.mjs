@@ -76,7 +76,7 @@ test.describe('the account menu', () => {
       ['My Favourites', 'My Favourites'],
       ['Tipping Settings', 'Tipping Settings'],
       ['Linked Accounts', 'Linked Accounts'],
-      ['Start now', 'Complete Account'],
+      ['Start now', 'Complete Profile'],
     ]) {
       await openScreen(page, entry, title);
       await button(page, 'Back').click();

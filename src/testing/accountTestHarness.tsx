@@ -1,14 +1,12 @@
 import {
   createNavigationContainerRef,
   NavigationContainer,
-  useRoute,
   type NavigationContainerRef,
   type ParamListBase,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render, type RenderResult } from '@testing-library/react-native';
 import { useLayoutEffect, useMemo, useState, type ComponentType, type ReactNode, type Ref } from 'react';
-import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { AuthRequest } from '../api/authRequest';
@@ -19,7 +17,7 @@ import { LinkingContext, type LinkingContextValue } from '../app/providers/Linki
 import { ToastHost } from '../app/ToastHost';
 import { stackOptions } from '../screens/account/stackOptions';
 import { sampleProfile } from './fakeMemberApi';
-import { AppContexts, authValue, notUsed, profileValue, routesValue, settleNavigation, systemValue } from './renderWithApp';
+import { AppContexts, authValue, Landed, notUsed, profileValue, routesValue, settleNavigation, systemValue } from './renderWithApp';
 
 export { settleNavigation } from './renderWithApp';
 
@@ -29,12 +27,6 @@ export { settleNavigation } from './renderWithApp';
 // profile provider's does: favourites saves land on the record, a verified e-mail sets its flag.
 
 const Stack = createNativeStackNavigator();
-
-/** A stand-in screen that shows its name and parameters, so a test can see where a press led. */
-function Landed() {
-  const route = useRoute();
-  return <Text>{`Landed on ${route.name} ${JSON.stringify(route.params ?? {})}`}</Text>;
-}
 
 /** The screens an account screen leads to outside its own stack. */
 const STAND_INS = ['account_information', 'personal_information', 'offers', 'main'];

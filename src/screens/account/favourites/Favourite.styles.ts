@@ -8,20 +8,21 @@ const { hex } = palette;
 export const TILE_SIZE = 60;
 export const TICK_SIZE = 16;
 
+/** The round badge that ticks a chosen tile. */
+const tickBadge = {
+  position: 'absolute',
+  width: TICK_SIZE + 4,
+  height: TICK_SIZE + 4,
+  borderRadius: (TICK_SIZE + 4) / 2,
+  backgroundColor: hex.primary,
+  alignItems: 'center',
+  justifyContent: 'center',
+} as const;
+
 export const favouriteStyles = StyleSheet.create({
   tile: { alignItems: 'center', minWidth: 44, minHeight: 44, paddingTop: 6 },
   picture: { width: TILE_SIZE, height: TILE_SIZE },
-  tick: {
-    position: 'absolute',
-    top: 1,
-    right: -5,
-    width: TICK_SIZE + 4,
-    height: TICK_SIZE + 4,
-    borderRadius: (TICK_SIZE + 4) / 2,
-    backgroundColor: hex.primary,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  tick: { ...tickBadge, top: 1, right: -5 },
   label: { ...textStyles.label[2], marginTop: 8, maxWidth: 100, textAlign: 'center', color: hex.charcoal[60] },
   labelOn: { color: hex.white },
   teamBox: {
@@ -34,18 +35,7 @@ export const favouriteStyles = StyleSheet.create({
   },
   teamBoxOn: { borderColor: hex.secondary },
   teamTile: { paddingTop: 6, alignItems: 'center', minWidth: 44, minHeight: 44 },
-  teamTick: {
-    position: 'absolute',
-    top: 0,
-    right: 8,
-    width: TICK_SIZE + 4,
-    height: TICK_SIZE + 4,
-    borderRadius: (TICK_SIZE + 4) / 2,
-    backgroundColor: hex.primary,
-    alignItems: 'center',
-    justifyContent: 'center',
-    zIndex: 1,
-  },
+  teamTick: { ...tickBadge, top: 0, right: 8, zIndex: 1 },
   teamPicture: { width: TILE_SIZE - 6, height: TILE_SIZE - 6 },
   placeholderRow: { flexDirection: 'row', justifyContent: 'space-around' },
   placeholderPicture: { borderRadius: TILE_SIZE / 2 },

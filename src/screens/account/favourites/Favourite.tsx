@@ -2,6 +2,7 @@ import { useEffect } from 'react';
 import { Image, Pressable, View } from 'react-native';
 import { Skeleton } from 'ybn-component-library';
 
+import type { FavouriteOption } from '../../../api/favourites';
 import { Icon } from '../../../theme/Icon';
 import { palette } from '../../../theme/palette';
 import { Text } from '../../../theme/Text';
@@ -11,6 +12,12 @@ export interface FavouriteIcon {
   activeUrl: string | null;
   inactiveUrl: string | null;
 }
+
+/** The two pictures of a catalogue entry: the chosen one and the one not chosen. */
+export const iconOf = (option: Pick<FavouriteOption, 'icon_active' | 'icon_default'>): FavouriteIcon => ({
+  activeUrl: option.icon_active.image,
+  inactiveUrl: option.icon_default.image,
+});
 
 export interface FavouriteProps {
   selected?: boolean;

@@ -7,7 +7,7 @@ import { Screen } from '../../../app/Screen';
 import { Header } from '../../../components/header/Header';
 import { Text } from '../../../theme/Text';
 import { useAccountBack } from '../useAccountBack';
-import { Favourite, FavouritePlaceholders } from './Favourite';
+import { Favourite, FavouritePlaceholders, iconOf } from './Favourite';
 import { useFavourites } from './FavouritesProvider';
 import { favouritesStyles as styles } from './favourites.styles';
 import { buildSelection, canUpdate, pickerKind, savedList, selectionBody, toggleSelection } from './favouriteRules';
@@ -71,7 +71,7 @@ export function MyFoodAndDrinks() {
           renderItem={({ item }) => (
             <Favourite
               label={item.title}
-              icon={{ activeUrl: item.icon_active.image, inactiveUrl: item.icon_default.image }}
+              icon={iconOf(item)}
               selected={selection.some((entry) => entry.id === item.id)}
               onPress={() => setSelection((current) => toggleSelection(current, item))}
             />

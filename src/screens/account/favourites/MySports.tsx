@@ -6,7 +6,7 @@ import { useProfile } from '../../../app/providers/ProfileProvider';
 import { Screen } from '../../../app/Screen';
 import { Header } from '../../../components/header/Header';
 import { Text } from '../../../theme/Text';
-import { Favourite, FavouritePlaceholders } from './Favourite';
+import { Favourite, FavouritePlaceholders, iconOf } from './Favourite';
 import { useFavourites } from './FavouritesProvider';
 import { favouritesStyles as styles } from './favourites.styles';
 import { buildSelection, canUpdate, savedList, selectionBody, toggleSelection } from './favouriteRules';
@@ -51,7 +51,7 @@ export function MySports() {
             renderItem={({ item }) => (
               <Favourite
                 label={item.title}
-                icon={{ activeUrl: item.icon_active.image, inactiveUrl: item.icon_default.image }}
+                icon={iconOf(item)}
                 selected={selection.some((entry) => entry.id === item.id)}
                 onPress={() => setSelection((current) => toggleSelection(current, item))}
               />

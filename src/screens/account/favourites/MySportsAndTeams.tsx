@@ -8,7 +8,7 @@ import { Button } from '../../../theme/Button';
 import { Icon } from '../../../theme/Icon';
 import { Text } from '../../../theme/Text';
 import { useAccountBack } from '../useAccountBack';
-import { Favourite } from './Favourite';
+import { Favourite, iconOf } from './Favourite';
 import { FavouriteTeam } from './FavouriteTeam';
 import { useFavourites } from './FavouritesProvider';
 import { favouritesStyles as styles } from './favourites.styles';
@@ -53,7 +53,7 @@ export function MySportsAndTeams() {
               <Favourite
                 type="display"
                 label={item.title}
-                icon={{ activeUrl: item.icon_active.image, inactiveUrl: item.icon_default.image }}
+                icon={iconOf(item)}
               />
             )}
           />

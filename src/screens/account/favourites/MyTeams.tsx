@@ -8,7 +8,7 @@ import { Screen } from '../../../app/Screen';
 import { Header } from '../../../components/header/Header';
 import { debugError } from '../../../core/debugLog';
 import { Text } from '../../../theme/Text';
-import { Favourite } from './Favourite';
+import { Favourite, iconOf } from './Favourite';
 import { FavouriteTeam } from './FavouriteTeam';
 import { useFavourites } from './FavouritesProvider';
 import { favouritesStyles as styles } from './favourites.styles';
@@ -105,7 +105,7 @@ export function MyTeams() {
           renderItem={({ item }) => (
             <Favourite
               label={item.title}
-              icon={{ activeUrl: item.icon_active.image, inactiveUrl: item.icon_default.image }}
+              icon={iconOf(item)}
               selected={current?.id === item.id}
               showTick={false}
               onPress={() => setCurrent(item)}
