@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, type Dispatch, type SetStateAction } from 'react';
 import { Image, Pressable, View } from 'react-native';
 import { Skeleton } from 'ybn-component-library';
 
@@ -7,6 +7,7 @@ import { Icon } from '../../../theme/Icon';
 import { palette } from '../../../theme/palette';
 import { Text } from '../../../theme/Text';
 import { favouriteStyles as styles, TICK_SIZE } from './Favourite.styles';
+import { toggleSelection } from './favouriteRules';
 
 export interface FavouriteIcon {
   activeUrl: string | null;
@@ -110,5 +111,25 @@ export function FavouritePlaceholders({ count = 3 }: { count?: number }) {
         </View>
       ))}
     </View>
+  );
+}
+
+/** A catalogue entry's tile in a picker: ticked while chosen, a press adds or takes it off. */
+export function ChoiceTile<T extends FavouriteOption>({
+  option,
+  selection,
+  setSelection,
+}: {
+  option: T;
+  selection: readonly T[];
+  setSelection: Dispatch<SetStateAction<T[]>>;
+}) {
+  return (
+    <Favourite
+      label={option.title}
+      icon={iconOf(option)}
+      selected={selection.some((entry) => entry.id === option.id)}
+      onPress={() => setSelection((current) => toggleSelection(current, option))}
+    />
   );
 }

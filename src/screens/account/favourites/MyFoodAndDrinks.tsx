@@ -7,10 +7,10 @@ import { Screen } from '../../../app/Screen';
 import { Header } from '../../../components/header/Header';
 import { Text } from '../../../theme/Text';
 import { useAccountBack } from '../useAccountBack';
-import { Favourite, FavouritePlaceholders, iconOf } from './Favourite';
+import { ChoiceTile, FavouritePlaceholders } from './Favourite';
 import { useFavourites } from './FavouritesProvider';
 import { favouritesStyles as styles } from './favourites.styles';
-import { buildSelection, canUpdate, pickerKind, savedList, selectionBody, toggleSelection } from './favouriteRules';
+import { buildSelection, canUpdate, pickerKind, savedList, selectionBody } from './favouriteRules';
 import { Grid } from './Grid';
 import { useMenuRoute } from './menuRoute';
 import { UpdateButton } from './UpdateButton';
@@ -69,12 +69,7 @@ export function MyFoodAndDrinks() {
           ListHeaderComponent={intro}
           ListFooterComponent={button}
           renderItem={({ item }) => (
-            <Favourite
-              label={item.title}
-              icon={iconOf(item)}
-              selected={selection.some((entry) => entry.id === item.id)}
-              onPress={() => setSelection((current) => toggleSelection(current, item))}
-            />
+            <ChoiceTile option={item} selection={selection} setSelection={setSelection} />
           )}
         />
       ) : (

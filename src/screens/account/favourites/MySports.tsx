@@ -6,10 +6,10 @@ import { useProfile } from '../../../app/providers/ProfileProvider';
 import { Screen } from '../../../app/Screen';
 import { Header } from '../../../components/header/Header';
 import { Text } from '../../../theme/Text';
-import { Favourite, FavouritePlaceholders, iconOf } from './Favourite';
+import { ChoiceTile, FavouritePlaceholders } from './Favourite';
 import { useFavourites } from './FavouritesProvider';
 import { favouritesStyles as styles } from './favourites.styles';
-import { buildSelection, canUpdate, savedList, selectionBody, toggleSelection } from './favouriteRules';
+import { buildSelection, canUpdate, savedList, selectionBody } from './favouriteRules';
 import { Grid } from './Grid';
 import { PICK_MANY } from './MyFoodAndDrinks';
 import { UpdateButton } from './UpdateButton';
@@ -49,12 +49,7 @@ export function MySports() {
             contentContainerStyle={{ rowGap: 12 }}
             keyExtractor={(sport) => String(sport.id)}
             renderItem={({ item }) => (
-              <Favourite
-                label={item.title}
-                icon={iconOf(item)}
-                selected={selection.some((entry) => entry.id === item.id)}
-                onPress={() => setSelection((current) => toggleSelection(current, item))}
-              />
+              <ChoiceTile option={item} selection={selection} setSelection={setSelection} />
             )}
           />
         ) : (
