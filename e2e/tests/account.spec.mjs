@@ -76,7 +76,7 @@ test.describe('the account menu', () => {
       ['My Favourites', 'My Favourites'],
       ['Tipping Settings', 'Tipping Settings'],
       ['Linked Accounts', 'Linked Accounts'],
-      ['Start now', 'Complete Account'],
+      ['Start now', 'Complete Profile'],
     ]) {
       await openScreen(page, entry, title);
       await button(page, 'Back').click();
@@ -196,6 +196,8 @@ test.describe('one-time codes on the test server', () => {
     expect((await send('send-otp-for-mobile-update', { new_mobile: '0412000111' })).status).toBe(200);
     expect((await verify(OTP_CODE)).status).toBe(422);
 
+    // A verification code goes only to something that reads as an address.
+    expect((await send('send-otp-for-email-verification', { new_mobile: 'not an address' })).status).toBe(422);
     expect((await send('send-otp-for-email-verification', { new_mobile: 'codes@example.com' })).status).toBe(200);
     expect(await verify('000000')).toEqual({ status: 422, message: 'The one-time code is invalid or has expired.' });
     expect((await verify(OTP_CODE)).status).toBe(200);

@@ -127,7 +127,7 @@ export function renderWithApp(ui: ReactElement, values: AppValues = {}): RenderR
 }
 
 /** A stand-in screen that shows its name and parameters, so a test can see where a press led. */
-function Landed() {
+export function Landed() {
   const route = useRoute();
   return <Text>{`Landed on ${route.name} ${JSON.stringify(route.params ?? {})}`}</Text>;
 }

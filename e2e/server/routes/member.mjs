@@ -122,7 +122,7 @@ function sendOtp(ctx, kind) {
   if (kind === 'mobile_update' && (!isText(target) || !MOBILE_PATTERN.test(target.replace(/\s+/g, '')))) {
     return invalid('new_mobile', 'The mobile must be an Australian mobile number.');
   }
-  if (kind === 'profile_update' && isText(target) && target !== '' && !EMAIL_PATTERN.test(target)) {
+  if ((kind === 'profile_update' || kind === 'email_verification') && isText(target) && target !== '' && !EMAIL_PATTERN.test(target)) {
     return invalid('new_mobile', 'The email must be a valid email address.');
   }
   const record = recordOf(ctx);

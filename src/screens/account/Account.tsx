@@ -3,12 +3,15 @@ import { useRoute } from '@react-navigation/native';
 import type { ComponentType } from 'react';
 
 import { useRoutes } from '../../app/providers/RoutesProvider';
-import { palette } from '../../theme/palette';
 import { AccountInformation } from './AccountInformation';
 import { AccountStandIns } from './AccountStandIns';
+import { CompleteInfo } from './CompleteInfo';
+import { Favourites } from './favourites';
+import { LinkedAccounts } from './LinkedAccounts';
 import { NotificationSettings } from './NotificationSettings';
 import { Password } from './Password';
 import { PersonalInformation } from './PersonalInformation';
+import { stackOptions } from './stackOptions';
 
 const Stack = createNativeStackNavigator();
 
@@ -18,13 +21,11 @@ export const ACCOUNT_ROUTES: readonly { name: string; component: ComponentType }
   { name: 'personal_information', component: PersonalInformation },
   { name: 'password', component: Password },
   { name: 'notification_settings', component: NotificationSettings },
-  { name: 'favourites', component: AccountStandIns.favourites },
-  { name: 'complete_account', component: AccountStandIns.complete_account },
+  { name: 'favourites', component: Favourites },
+  { name: 'complete_account', component: CompleteInfo },
   { name: 'tipping_settings', component: AccountStandIns.tipping_settings },
-  { name: 'linked_accounts', component: AccountStandIns.linked_accounts },
+  { name: 'linked_accounts', component: LinkedAccounts },
 ];
-
-const SCREEN_OPTIONS = { headerShown: false, contentStyle: { backgroundColor: palette.hex.black } } as const;
 
 function fromOf(params: unknown): string | undefined {
   if (typeof params !== 'object' || params === null) return undefined;
@@ -43,7 +44,7 @@ export function Account() {
   if (!routes) return null;
 
   return (
-    <Stack.Navigator screenOptions={SCREEN_OPTIONS}>
+    <Stack.Navigator screenOptions={stackOptions}>
       {ACCOUNT_ROUTES.map(({ name, component }) => (
         <Stack.Screen
           key={name}

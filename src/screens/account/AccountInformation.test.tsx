@@ -3,15 +3,8 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { LinkingProvider } from '../../app/providers/LinkingProvider';
 import type { ProfileRecord } from '../../app/profile/types';
 import { sampleProfile } from '../../testing/fakeMemberApi';
-import {
-  authValue,
-  profileValue,
-  renderWithApp,
-  routesValue,
-  settleNavigation,
-  systemValue,
-  TabScreens,
-} from '../../testing/renderWithApp';
+import { authValue, profileValue, renderWithApp, routesValue, settleNavigation, systemValue } from '../../testing/renderWithApp';
+import { AccountScreens } from '../../testing/accountTestHarness';
 import { AccountInformation, LOG_OUT, MENU_ENTRIES } from './AccountInformation';
 
 const completed = (done: boolean): ProfileRecord => ({ ...sampleProfile(), flags: { email_verified: true, profile_completed: done } });
@@ -20,7 +13,7 @@ async function renderMenu({ profile, showPoints = false, clearAuth = jest.fn(asy
   const clearProfile = jest.fn(async () => undefined);
   renderWithApp(
     <LinkingProvider>
-      <TabScreens
+      <AccountScreens
         screens={{ account_information: AccountInformation }}
         standIns={['more', 'complete_account', ...MENU_ENTRIES.map((entry) => entry.route)]}
       />

@@ -4,7 +4,8 @@ import { LinkingProvider } from '../../app/providers/LinkingProvider';
 import type { ProfileRecord, ProfileUpdate } from '../../app/profile/types';
 import { testPlatform } from '../../platform/testing';
 import { sampleProfile } from '../../testing/fakeMemberApi';
-import { profileValue, renderWithApp, routesValue, settleNavigation, TabScreens } from '../../testing/renderWithApp';
+import { profileValue, renderWithApp, routesValue, settleNavigation } from '../../testing/renderWithApp';
+import { AccountScreens } from '../../testing/accountTestHarness';
 import { NotificationSettings, PUSH_PERMISSION_OPTIONS } from './NotificationSettings';
 
 function member(flags: { push: boolean; email: boolean; sms: boolean }): ProfileRecord {
@@ -24,7 +25,7 @@ async function renderSettings(profile: ProfileRecord | undefined, updateProfile:
   const initProfileData = jest.fn(async () => member({ push: true, email: true, sms: true }));
   renderWithApp(
     <LinkingProvider>
-      <TabScreens screens={{ notification_settings: NotificationSettings }} standIns={['account_information']} />
+      <AccountScreens screens={{ notification_settings: NotificationSettings }} standIns={['account_information']} />
     </LinkingProvider>,
     { profile: profileValue({ profile, updateProfile, initProfileData }), routes: routesValue() },
   );

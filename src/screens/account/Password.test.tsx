@@ -10,7 +10,8 @@ import { config } from '../../core/config';
 import { captureDebugLines } from '../../core/debugLog';
 import { testPlatform } from '../../platform/testing';
 import { failure, installFakeMemberApi, ok, type FakeMemberApi } from '../../testing/fakeMemberApi';
-import { authValue, profileValue, renderWithApp, routesValue, settleNavigation, TabScreens } from '../../testing/renderWithApp';
+import { authValue, profileValue, renderWithApp, routesValue, settleNavigation } from '../../testing/renderWithApp';
+import { AccountScreens } from '../../testing/accountTestHarness';
 import {
   NOTE_AFTER_CODE,
   NOTE_BEFORE_CODE,
@@ -40,7 +41,7 @@ async function updateProfile(body: ProfileUpdate) {
 async function renderPassword() {
   renderWithApp(
     <LinkingProvider>
-      <TabScreens screens={{ password: Password }} standIns={['account_information']} />
+      <AccountScreens screens={{ password: Password }} standIns={['account_information']} />
     </LinkingProvider>,
     { auth: authValue({ authRequest }), profile: profileValue({ updateProfile }), routes: routesValue() },
   );

@@ -6,15 +6,8 @@ import type { RoutesRecord } from '../../app/providers/RoutesProvider';
 import type { ProfileRecord } from '../../app/profile/types';
 import { sampleProfile } from '../../testing/fakeMemberApi';
 import { advance, layOutSheet, settle } from '../../testing/popupTesting';
-import {
-  authValue,
-  locationsValue,
-  profileValue,
-  renderWithApp,
-  routesValue,
-  settleNavigation,
-  TabScreens,
-} from '../../testing/renderWithApp';
+import { authValue, locationsValue, profileValue, renderWithApp, routesValue, settleNavigation } from '../../testing/renderWithApp';
+import { AccountScreens } from '../../testing/accountTestHarness';
 import { installTestApi, ok, type TestApi } from '../../testing/testApi';
 import { DELETE_CONFIRM, editorFor, PersonalInformation } from './PersonalInformation';
 
@@ -35,7 +28,7 @@ async function renderScreen(
   const value = profileValue({ initProfileData: jest.fn(async () => profile.profile ?? sampleProfile()), ...profile });
   renderWithApp(
     <LinkingProvider>
-      <TabScreens
+      <AccountScreens
         screens={{ personal_information: PersonalInformation }}
         standIns={['account_information', 'main']}
         initialParams={initialParams}

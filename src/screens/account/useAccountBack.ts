@@ -22,6 +22,7 @@ export const ACCOUNT_BACK_TARGETS = {
   tipping_settings: 'account_information',
   my_favourites: 'account_information',
   complete_account: 'account_information',
+  verify_email: 'complete_account',
   linked_accounts: 'account_information',
 } as const;
 

@@ -3,7 +3,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { ProfileField } from '../../../app/profile/types';
 import { advance, layOutSheet, settle } from '../../../testing/popupTesting';
-import { renderWithApp, routesValue, settleNavigation, TabScreens } from '../../../testing/renderWithApp';
+import { renderWithApp, routesValue, settleNavigation } from '../../../testing/renderWithApp';
+import { AccountScreens } from '../../../testing/accountTestHarness';
 import { Input, WHITESPACE_MESSAGE } from './Input';
 import { CONTACT_TEXT } from './InputBase';
 
@@ -22,7 +23,7 @@ async function renderInput(property: ProfileField, onSelect = jest.fn().mockReso
     const navigation = useNavigation<NavigationProp<ParamListBase>>();
     return <Input field={property} onSelect={onSelect} navigation={navigation} />;
   }
-  renderWithApp(<TabScreens screens={{ personal_information: Host }} standIns={['main']} />, { routes: routesValue() });
+  renderWithApp(<AccountScreens screens={{ personal_information: Host }} standIns={['main']} />, { routes: routesValue() });
   await settleNavigation();
   return onSelect;
 }

@@ -5,7 +5,8 @@ import type { AuthRequest } from '../../../api/authRequest';
 import type { ProfileField } from '../../../app/profile/types';
 import { sampleProfile } from '../../../testing/fakeMemberApi';
 import { advance, layOutSheet, settle } from '../../../testing/popupTesting';
-import { authValue, profileValue, renderWithApp, routesValue, settleNavigation, TabScreens } from '../../../testing/renderWithApp';
+import { authValue, profileValue, renderWithApp, routesValue, settleNavigation } from '../../../testing/renderWithApp';
+import { AccountScreens } from '../../../testing/accountTestHarness';
 import { OTPInput, SEND_CODE } from './OTPInput';
 
 jest.mock('../../../../ybn-component-library/src/base/animation', () => ({ nativeDriver: false }));
@@ -22,7 +23,7 @@ async function renderEditor(onSelect = jest.fn().mockResolvedValue(undefined), r
     const navigation = useNavigation<NavigationProp<ParamListBase>>();
     return <OTPInput field={email} onSelect={onSelect} navigation={navigation} />;
   }
-  renderWithApp(<TabScreens screens={{ personal_information: Host }} standIns={['main']} />, {
+  renderWithApp(<AccountScreens screens={{ personal_information: Host }} standIns={['main']} />, {
     auth: authValue({ authRequest }),
     profile: profileValue({ profile: sampleProfile() }),
     routes: routesValue(),

@@ -105,11 +105,11 @@ describe('useOTP', () => {
 
 describe('resendLabel', () => {
   it.each([
-    [true, 45, 'Resend Code (45s)'],
-    [true, 1, 'Resend Code (1s)'],
-    [true, 0, 'Resend Code'],
-    [false, 0, 'Resend Code'],
-  ])('locked %s with %i seconds reads %s', (locked, seconds, label) => {
+    [true, 45, 'Resend Code  (45s)'],
+    [true, 1, 'Resend Code  (1s)'],
+    [true, 0, 'Resend Code '],
+    [false, 0, 'Resend Code '],
+  ])('locked %s with %i seconds reads "%s"', (locked, seconds, label) => {
     expect(resendLabel(locked, seconds)).toBe(label);
   });
 });

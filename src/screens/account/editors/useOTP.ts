@@ -25,9 +25,12 @@ export function getOTPType(type: string): OTPKind {
   return OTP_TYPES[type];
 }
 
-/** "Resend Code", with the seconds left while the lock runs: "Resend Code (45s)". */
+/**
+ * The resend control's text, on every screen that asks for codes: "Resend Code " (its blank
+ * included), followed while the lock runs by a blank and the seconds left: "Resend Code  (45s)".
+ */
 export function resendLabel(resendDisabled: boolean, timer: number): string {
-  return resendDisabled && timer > 0 ? `Resend Code (${timer}s)` : 'Resend Code';
+  return resendDisabled && timer > 0 ? `Resend Code  (${timer}s)` : 'Resend Code ';
 }
 
 export interface OTPState {

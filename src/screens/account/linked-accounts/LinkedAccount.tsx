@@ -1,0 +1,196 @@
+import { useNavigation, useRoute, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useEffect, useRef, useState } from 'react';
+import { View } from 'react-native';
+import { DynamicImage, Skeleton } from 'ybn-component-library';
+
+import { getPartnerDetails, type PartnerDetails, type TextBlock } from '../../../api/partners';
+import type { LinkedPartner } from '../../../app/profile/types';
+import { useProfile } from '../../../app/providers/ProfileProvider';
+import { Screen } from '../../../app/Screen';
+import { useToast } from '../../../app/toast';
+import { Header } from '../../../components/header/Header';
+import { KeyboardAwareScroll } from '../../../components/keyboard/KeyboardAwareScroll';
+import { _TextInput } from '../../../components/text-input/_TextInput';
+import { Button } from '../../../theme/Button';
+import { RenderHTML } from '../../../theme/RenderHTML';
+import { Text } from '../../../theme/Text';
+import { linkedStyles as styles } from './linkedAccounts.styles';
+import { linkedAccountDataOf } from './partnerLinks';
+import { NO_CLUBS_MESSAGE } from './MyLinkedAccounts';
+
+export const PARTNER_FAILED_MESSAGE = 'Fail to get partner';
+export const LINKED_MESSAGE = 'Account linked successfully';
+export const LINK_FAILED_MESSAGE = 'Unable to link account';
+export const NO_LINK_ACCOUNT_MESSAGE = 'linkAccount is invalid';
+export const NO_PARTNER_MESSAGE = 'partner is invalid';
+/** Every partner's link goes to the partner football club's route. */
+export const PARTNER_KIND = 'mfc';
+
+const required = { required: true };
+const htmlFonts = { p: 'DINPro', h2: 'DINProCondBlack' } as const;
+
+function Blocks({ blocks }: { blocks: readonly TextBlock[] }) {
+  return (
+    <>
+      {blocks.map((block, index) => (
+        <RenderHTML key={index} source={{ html: block.text }} fontFamily={htmlFonts} />
+      ))}
+    </>
+  );
+}
+
+/** A partner club's page: what linking gives, then the link form or the member's link. */
+export function LinkedAccount() {
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const data = linkedAccountDataOf(useRoute().params);
+  const partner = data?.partner;
+  const { linkAccount } = useProfile();
+  const { sendSuccessMessage, sendErrorMessage } = useToast();
+
+  const [details, setDetails] = useState<PartnerDetails>();
+  const [shownLink, setShownLink] = useState<LinkedPartner | undefined>(data?.linkedPartner);
+  const [firstName, setFirstName] = useState('');
+  const [number, setNumber] = useState('');
+  const [lastValid, setLastValid] = useState(false);
+  const [linking, setLinking] = useState(false);
+  const running = useRef(false);
+
+  // Loaded once a visit.
+  const partnerId = partner?.id;
+  useEffect(() => {
+    if (partnerId === undefined) return undefined;
+    let current = true;
+    getPartnerDetails(partnerId).then(
+      (loaded) => {
+        if (current) setDetails(loaded);
+      },
+      (error: unknown) => {
+        if (current) sendErrorMessage(error, PARTNER_FAILED_MESSAGE);
+      },
+    );
+    return () => {
+      current = false;
+    };
+  }, [partnerId, sendErrorMessage]);
+
+  const linkedNow = Boolean(shownLink?.partner_linked);
+
+  const onLink = async () => {
+    if (running.current) return;
+    running.current = true;
+    setLinking(true);
+    try {
+      if (typeof linkAccount !== 'function') throw new Error(NO_LINK_ACCOUNT_MESSAGE);
+      if (!partner) throw new Error(NO_PARTNER_MESSAGE);
+      await linkAccount(PARTNER_KIND, { first_name: firstName, mfc_number: number });
+      setShownLink({ first_name: firstName, partner_linked: partner.id, partner_number: number });
+      sendSuccessMessage(LINKED_MESSAGE);
+    } catch (error) {
+      sendErrorMessage(error, LINK_FAILED_MESSAGE);
+    } finally {
+      running.current = false;
+      setLinking(false);
+    }
+  };
+
+  const canLink = firstName !== '' && number !== '' && lastValid && !linking;
+
+  let body;
+  if (!partner) {
+    body = <Text style={styles.emptyText}>{NO_CLUBS_MESSAGE}</Text>;
+  } else if (!details) {
+    body = (
+      <View style={styles.body} testID="partner-loading">
+        <Skeleton style={styles.headerPlaceholder} />
+        <Skeleton style={styles.textPlaceholder} />
+        <Skeleton style={styles.blockPlaceholder} />
+      </View>
+    );
+  } else {
+    const offerUrl = details.offer_url;
+    body = (
+      <>
+        {details.header_image.url ? (
+          <DynamicImage
+            accessibilityIgnoresInvertColors
+            source={{ uri: details.header_image.url }}
+            style={styles.picture}
+            skeletonStyle={styles.headerPlaceholder}
+          />
+        ) : null}
+        <View style={styles.body}>
+          <Blocks blocks={linkedNow ? details.linked : details.pre_link} />
+          {linkedNow ? (
+            <>
+              <Button
+                accessibilityLabel="View Offer"
+                onPress={() => navigation.navigate('offers', { url: offerUrl ?? undefined })}
+                style={styles.offerButton}
+              >
+                <Text>View Offer</Text>
+              </Button>
+              <View style={styles.linkedRow}>
+                <Text style={styles.linkedLabel}>Linked Account:</Text>
+                <View style={styles.linkedValues}>
+                  <Text style={styles.linkedValue} skeletonSize="xsmall">
+                    {shownLink?.first_name || undefined}
+                  </Text>
+                  <Text style={styles.linkedValue} skeletonSize="xsmall">
+                    {shownLink?.partner_number || undefined}
+                  </Text>
+                </View>
+              </View>
+            </>
+          ) : (
+            <View style={styles.form}>
+              <_TextInput
+                label="First Name"
+                autoComplete="name"
+                validation={required}
+                value={firstName}
+                onChangeText={(text) => {
+                  setFirstName(text);
+                  setLastValid(text !== '');
+                }}
+              />
+              <_TextInput
+                label="MFC Membership Number"
+                keyboardType="number-pad"
+                autoComplete="off"
+                validation={required}
+                value={number}
+                onChangeText={(text) => {
+                  setNumber(text);
+                  setLastValid(text !== '');
+                }}
+              />
+              <Button
+                accessibilityLabel="Link Account"
+                disabled={!canLink}
+                loading={linking}
+                onPress={() => void onLink()}
+                style={styles.linkButton}
+              >
+                <Text>Link Account</Text>
+              </Button>
+            </View>
+          )}
+        </View>
+      </>
+    );
+  }
+
+  return (
+    <Screen renderHeader={() => <Header title={details?.title} onBackPress={() => navigation.goBack()} />}>
+      <KeyboardAwareScroll
+        bounces={false}
+        overScrollMode="never"
+        bottomOffset={16}
+        hideKeyboardOnTap
+        contentContainerStyle={styles.content}
+      >
+        {body}
+      </KeyboardAwareScroll>
+    </Screen>
+  );
+}
