@@ -199,9 +199,7 @@ test.describe('ladders', () => {
 });
 
 test.describe('tipping settings', () => {
-  // Tipping settings is a screen of the account stack, which reaches this branch at its merge
-  // with the account screens; until "tipping_settings" holds it there, this test cannot run.
-  test.fixme('switches an e-mail and changes the favourite competition', async ({ page, api }) => {
+  test('switches an e-mail and changes the favourite competition', async ({ page, api }) => {
     const { email } = await joinedMember(page, api);
     const { profile } = memberRecord(api, email);
     profile.tipping.joined_competitions = [4, 7];

@@ -3,8 +3,8 @@ import { useRoute } from '@react-navigation/native';
 import type { ComponentType } from 'react';
 
 import { useRoutes } from '../../app/providers/RoutesProvider';
+import { TippingSettings } from '../tipping';
 import { AccountInformation } from './AccountInformation';
-import { AccountStandIns } from './AccountStandIns';
 import { CompleteInfo } from './CompleteInfo';
 import { Favourites } from './favourites';
 import { LinkedAccounts } from './LinkedAccounts';
@@ -23,7 +23,7 @@ export const ACCOUNT_ROUTES: readonly { name: string; component: ComponentType }
   { name: 'notification_settings', component: NotificationSettings },
   { name: 'favourites', component: Favourites },
   { name: 'complete_account', component: CompleteInfo },
-  { name: 'tipping_settings', component: AccountStandIns.tipping_settings },
+  { name: 'tipping_settings', component: TippingSettings },
   { name: 'linked_accounts', component: LinkedAccounts },
 ];
 
