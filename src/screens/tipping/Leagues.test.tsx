@@ -7,6 +7,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { TippingLeague } from '../../api/tipping';
 import type { TippingContextValue } from './TippingProvider';
+import { config } from '../../core/config';
 import { screenViewAttributes } from '../../app/screenViewAttributes';
 import { testPlatform } from '../../platform/testing';
 import { tippingValue, TippingValue } from '../../testing/tippingTesting';
@@ -135,6 +136,40 @@ describe('the results card', () => {
   });
 });
 
+describe('the league cards', () => {
+  const PLACEHOLDER = 'league-placeholder';
+  it.each([
+    ['a league the member belongs to', league('member'), false, ['Friday Crew', 'See members', 'Leave League'], [PLACEHOLDER, 'No League Found', 'Join', 'Delete League']],
+    ['a league being joined while the provider is busy', league('guest'), true, ['Friday Crew', 'See members', 'Join'], [PLACEHOLDER, 'No League Found']],
+    ['no league yet while the look-up runs', undefined, true, [PLACEHOLDER], ['No League Found', 'See members', 'Join']],
+    ['no league once the look-up has ended', undefined, false, ['No League Found'], [PLACEHOLDER, 'See members', 'Join']],
+  ] as const)('the results card for %s', async (_case, selectedLeague, initializing, shown, hidden) => {
+    const searchLeagueByCode = jest.fn(async () => selectedLeague);
+    renderStack('league_results', { league_results: LeagueResults }, tippingValue({ selectedLeague, initializing, searchLeagueByCode }), { search: '480753' });
+    await waitFor(() => expect(searchLeagueByCode).toHaveBeenCalledWith('480753', 1));
+    // A busy button shows its spinner in place of its text, so actions are found by their label.
+    const find = (what: string) => (what === PLACEHOLDER ? screen.queryByTestId(PLACEHOLDER) : (screen.queryByText(what) ?? screen.queryByRole('button', { name: what })));
+    for (const what of shown) expect(find(what)).toBeTruthy();
+    for (const what of hidden) expect(find(what)).toBeNull();
+  });
+
+  it('the Leagues screen shows one card per joined league in order, and a card opens its league by code', async () => {
+    const searchLeagueByCode = jest.fn(async () => undefined);
+    const joinedLeagues = [
+      { id: 31, name: 'Friday Crew', join_code: '480753' },
+      { id: 7, name: 'A league with a name far too long for one line of a phone', join_code: '112233' },
+    ];
+    renderStack('leagues', { leagues: Leagues }, tippingValue({ joinedLeagues, searchLeagueByCode }));
+    const cards = screen.getAllByRole('button', { name: /View League$/ });
+    expect(cards.map((card) => card.props.accessibilityLabel)).toEqual(joinedLeagues.map((item) => `${item.name} View League`));
+    expect(screen.getByText(joinedLeagues[1].name).props.numberOfLines).toBe(1);
+    expect(screen.queryByText('You haven’t joined any leagues yet!')).toBeNull();
+    fireEvent.press(cards[1]);
+    expect(await screen.findByText('Landed on leagues_view {}')).toBeTruthy();
+    expect(searchLeagueByCode).toHaveBeenCalledWith('112233', 1);
+  });
+});
+
 describe('the invitations tab', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
@@ -148,7 +183,7 @@ describe('the invitations tab', () => {
     expect(screen.getByText('480753')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Share Code' }));
     await waitFor(() => expect(testPlatform().share.shared).toHaveLength(1));
-    expect(testPlatform().share.shared[0]).toMatchObject({ title: 'Friday Crew', message: 'Join Friday Crew in The Brackenfold tipping comp!\n\nUse code: 480753\n' });
+    expect(testPlatform().share.shared[0]).toMatchObject({ title: 'Friday Crew', url: `${config.WEBSITE_URL}/tipping`, message: 'Join Friday Crew in The Brackenfold tipping comp!\n\nUse code: 480753\n' });
     expect(shareMessage({ name: 'Friday Crew', join_code: '480753' }).split('\n')).toHaveLength(4);
   });
 
