@@ -11,7 +11,7 @@ import { config } from '../../core/config';
 import { screenViewAttributes } from '../../app/screenViewAttributes';
 import { testPlatform } from '../../platform/testing';
 import { tippingValue, TippingValue } from '../../testing/tippingTesting';
-import { CODE_ERROR, LeagueCreate, LeagueResults, Leagues, LeagueView, shareMessage } from './Leagues';
+import { CODE_ERROR, DELETE_BODY, DELETE_BODY_MEMBERS, LeagueCreate, LeagueMembers, LeagueResults, Leagues, LeagueView, shareMessage } from './Leagues';
 
 jest.mock('../../../ybn-component-library/src/base/animation', () => ({ nativeDriver: false }));
 
@@ -167,6 +167,25 @@ describe('the league cards', () => {
     fireEvent.press(cards[1]);
     expect(await screen.findByText('Landed on leagues_view {}')).toBeTruthy();
     expect(searchLeagueByCode).toHaveBeenCalledWith('112233', 1);
+  });
+});
+
+describe('deleting a league', () => {
+  it.each([
+    ['the results card', 'league_results', LeagueResults, DELETE_BODY],
+    ['the members tab', 'leagues_view', LeagueMembers, DELETE_BODY_MEMBERS],
+  ] as const)('%s warns before deleting and sends the league id as a number once', async (_place, name, Component, body) => {
+    const found = league('admin');
+    const deleteLeague = jest.fn(async () => undefined);
+    renderStack(name, { [name]: Component }, tippingValue({ selectedLeague: found, deleteLeague, searchLeagueByCode: jest.fn(async () => found) }), { search: '480753' });
+    fireEvent.press(await screen.findByRole('button', { name: 'Delete League' }));
+    expect(screen.getByText('Are you sure you want to delete this league?')).toBeTruthy();
+    expect(screen.getByText(body)).toBeTruthy();
+    const confirm = screen.getByRole('button', { name: 'Confirm' });
+    fireEvent.press(confirm);
+    fireEvent.press(confirm);
+    expect(await screen.findByText('Landed on leagues {}')).toBeTruthy();
+    expect(deleteLeague.mock.calls).toEqual([[{ league_id: 31 }]]);
   });
 });
 

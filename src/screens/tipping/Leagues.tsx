@@ -153,7 +153,11 @@ export function LeagueMembersTable({ members, isAdmin, activePage, totalPage, ch
 }
 
 /** Leave and delete: each asks first, and its "Confirm" goes out once. */
-function useLeagueExit(league: TippingLeague | undefined, navigation: Nav) {
+/** The delete warning: one paragraph on the Results card, its last sentence on a line of its own on the Members tab. */
+export const DELETE_BODY = 'If you proceed, the league will be permanently deleted, and all members will be removed. You will not be able to undo this action.';
+export const DELETE_BODY_MEMBERS = 'If you proceed, the league will be permanently deleted, and all members will be removed.\nYou will not be able to undo this action.';
+
+function useLeagueExit(league: TippingLeague | undefined, navigation: Nav, deleteBody = DELETE_BODY) {
   const { leaveLeague, deleteLeague } = useTipping();
   const leavePopup = useRef<PopupHandle>(null);
   const deletePopup = useRef<PopupHandle>(null);
@@ -192,7 +196,7 @@ function useLeagueExit(league: TippingLeague | undefined, navigation: Nav) {
         ref={deletePopup}
         tipping
         headingText="Are you sure you want to delete this league?"
-        bodyText="If you proceed, the league will be permanently deleted, and all members will be removed. You will not be able to undo this action."
+        bodyText={deleteBody}
         buttonText="Confirm"
         buttonColor="secondary"
         loading={busy}
@@ -576,7 +580,7 @@ export function LeagueMembers() {
     setSeen(selectedLeague);
     if (selectedLeague) setMembers(selectedLeague.members);
   }
-  const exit = useLeagueExit(selectedLeague, navigation);
+  const exit = useLeagueExit(selectedLeague, navigation, DELETE_BODY_MEMBERS);
   if (!selectedLeague) return null;
   const role = selectedLeague.user_role;
 
