@@ -14,12 +14,15 @@ const memberRecord = (api, email) =>
 const memberId = (api, email) =>
   [...api.state.areas.member.members.entries()].find(([, record]) => record.profile.details.email.value === email)[0];
 
+/** A tab of the app's bottom tab bar. */
+const barTab = (page, name) => page.getByRole('tablist').getByRole('tab', { name, exact: true }).last();
+
 /** Opens the app on its home tab, then the tipping section through the information tab. */
 async function openTipping(page, api) {
   const signIn = await storeSignIn(page, api);
   await page.goto('/');
-  await expect(button(page, 'Home').last()).toBeVisible();
-  await button(page, 'More').last().click();
+  await expect(barTab(page, 'Home')).toBeVisible();
+  await barTab(page, 'More').click();
   await button(page, 'Tipping').click();
   return signIn;
 }
@@ -29,7 +32,7 @@ async function joinedMember(page, api, { favourite = 4, email } = {}) {
   const signIn = await storeSignIn(page, api, email);
   // The member record exists once the app has read the profile.
   await page.goto('/');
-  await expect(button(page, 'Home').last()).toBeVisible();
+  await expect(barTab(page, 'Home')).toBeVisible();
   const { profile } = memberRecord(api, signIn.email);
   profile.flags.joined_tipping = true;
   profile.tipping.username = 'MarlowTips';
@@ -41,7 +44,7 @@ async function joinedMember(page, api, { favourite = 4, email } = {}) {
     result_subscribe: { 4: { competition_id: 4, label: 'Footy Tipping 2025 results', value: true } },
   };
   await page.reload();
-  await expect(button(page, 'Home').last()).toBeVisible();
+  await expect(barTab(page, 'Home')).toBeVisible();
   return signIn;
 }
 
@@ -295,6 +298,36 @@ test.describe('leagues', () => {
     await expect(button(page, 'Leave League')).toBeVisible();
     const views = await page.evaluate(() => JSON.stringify(window.__analytics ?? []));
     expect(views).not.toContain('480753');
+  });
+
+  test("shares the league's invitation and the website's tipping link through the browser's share sheet", async ({ page, api }) => {
+    await page.addInitScript(() => {
+      window.__shared = [];
+      navigator.share = async (data) => {
+        window.__shared.push(data);
+      };
+    });
+    const { email } = await joinedMember(page, api);
+    const id = memberId(api, email);
+    api.state.areas.tipping.leagues.set(60, { id: 60, name: 'Marlow Family', join_code: '555222', shareable: false, admin: id, members: [id], competitions: {} });
+    api.state.areas.tipping.leagues.get(32).members.push(id);
+    await page.goto('/leagues');
+    await button(page, 'Marlow Family View League').click();
+    await expect(page.getByText('555222', { exact: true })).toBeVisible();
+    await button(page, 'Share Code').click();
+    await expect.poll(() => page.evaluate(() => window.__shared.length)).toBe(1);
+    expect(await page.evaluate(() => window.__shared[0])).toEqual({
+      title: 'Marlow Family',
+      url: `${api.url}/site/tipping`,
+      text: 'Join Marlow Family in The Brackenfold tipping comp!\n\nUse code: 555222\n',
+    });
+
+    // In a league that may not be shared, a member who does not run it has no invitations to pass on.
+    await button(page, 'Back').click();
+    await button(page, 'Wexmoor Regulars View League').click();
+    await expect(page.getByRole('heading', { name: 'Wexmoor Regulars' })).toBeVisible();
+    await expect(page.getByRole('tab', { name: 'League Invitations' })).toHaveCount(0);
+    await expect(button(page, 'Share Code')).toHaveCount(0);
   });
 
   test('leaves a league it belongs to and deletes its own after confirming', async ({ page, api }) => {
