@@ -7,7 +7,7 @@ import type { LadderPage, LadderRequest } from '../../api/tipping';
 import { sampleProfile } from '../../testing/fakeMemberApi';
 import { AppContexts, profileValue } from '../../testing/renderWithApp';
 import { competition, competitionMap, tippingValue, TippingValue } from '../../testing/tippingTesting';
-import { ladderTabs, Ladders, movementOfRow, tabForSearch } from './Ladders';
+import { LadderTable, ladderTabs, Ladders, movementOfRow, tabForSearch } from './Ladders';
 import { pageWindow } from './pageWindow';
 
 describe('the page window', () => {
@@ -104,5 +104,24 @@ describe('Ladders', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Next page' }));
     await waitFor(() => expect(replies).toHaveLength(3));
     expect(replies[2].body).toMatchObject({ league_type: 'custom', page_number: 3 });
+  });
+});
+
+describe('the ladder table', () => {
+  const row = (user_id: number, username: string) => ({ user_id, username, rank: user_id, previous_rank: null, current_round_correct_tips: 5, total_correct_tips: 30, total_margin: 120 });
+  const layOut = (username: string, y: number) =>
+    fireEvent(screen.getByLabelText(new RegExp(`, ${username}, `)), 'layout', { nativeEvent: { layout: { x: 0, y, width: 390, height: 40 } } });
+
+  it("brings the member's own row to the top once it has laid out, and the top of the ladder on a page without it", () => {
+    const scrollTo = jest.fn();
+    const props = { activePage: 1, totalPage: 3, changePage: () => undefined, currentRound: 'R7', loading: false, username: 'MarlowTips', scrollTo };
+    const first = [row(1, 'GoldenBoot'), row(2, 'KestrelKate'), row(3, 'MarlowTips')];
+    const { rerender } = render(<LadderTable {...props} members={first} />);
+    expect(scrollTo).toHaveBeenLastCalledWith(0);
+    layOut('GoldenBoot', 40);
+    layOut('MarlowTips', 120);
+    expect(scrollTo).toHaveBeenLastCalledWith(120);
+    rerender(<LadderTable {...props} activePage={2} members={[row(4, 'SecondTipper'), row(5, 'WexmoorWiz')]} />);
+    expect(scrollTo).toHaveBeenLastCalledWith(0);
   });
 });

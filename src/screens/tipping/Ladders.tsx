@@ -80,9 +80,19 @@ export interface LadderTableProps {
   currentRound: string;
   loading: boolean;
   username?: string;
+  /** Scrolls the ladder so that this offset from the table's top is at the top of the view. */
+  scrollTo?: (offset: number) => void;
 }
 
-export function LadderTable({ members, activePage, totalPage, changePage, currentRound, loading, username }: LadderTableProps) {
+export function LadderTable({ members, activePage, totalPage, changePage, currentRound, loading, username, scrollTo }: LadderTableProps) {
+  // Where each tipper's row sits in the table, by username; kept as rows lay out.
+  const [offsets, setOffsets] = useState<Record<string, number>>({});
+  const own = username === undefined ? undefined : members.find((row) => row.username === username);
+  const ownOffset = own ? offsets[own.username] : undefined;
+  useEffect(() => {
+    // The member's own row at the top when it is on the page, else the top of the ladder.
+    scrollTo?.(ownOffset ?? 0);
+  }, [activePage, members, username, ownOffset, scrollTo]);
   const firstDisabled = activePage <= 1;
   const lastDisabled = activePage === totalPage || totalPage <= 1;
   return (
@@ -106,7 +116,13 @@ export function LadderTable({ members, activePage, totalPage, changePage, curren
         members.map((row, index) => {
           const movement = movementOfRow(row);
           return (
-            <View key={`${row.user_id ?? ''}-${index}`} style={[styles.row, row.username === username ? styles.ownRow : null]} accessible accessibilityLabel={`Rank ${row.rank ?? '-'}, ${row.username}, ${row.current_round_correct_tips} this round, ${row.total_correct_tips} in total, margin ${row.total_margin}`}>
+            <View
+              key={`${row.user_id ?? ''}-${index}`}
+              onLayout={(event: LayoutChangeEvent) => {
+                const { y } = event.nativeEvent.layout;
+                setOffsets((held) => (held[row.username] === y ? held : { ...held, [row.username]: y }));
+              }}
+              style={[styles.row, row.username === username ? styles.ownRow : null]} accessible accessibilityLabel={`Rank ${row.rank ?? '-'}, ${row.username}, ${row.current_round_correct_tips} this round, ${row.total_correct_tips} in total, margin ${row.total_margin}`}>
               <View style={styles.rankCell}>
                 {movement ? <ProgressCircle type={movement} /> : null}
                 <Text style={styles.cellText} allowFontScaling={false}>{row.rank ?? '-'}</Text>
@@ -177,6 +193,13 @@ export function Ladders() {
   const [refreshing, setRefreshing] = useState(false);
   const widths = useRef<Record<number, number>>({});
   const strip = useRef<ScrollView>(null);
+  const screenScroll = useRef<ScrollView>(null);
+  const tableTop = useRef(0);
+  // The table is part of the screen's scroll, so its own row is brought up by scrolling the screen;
+  // the top of the ladder is the top of the screen, with the tab strip in view.
+  const scrollLadder = useCallback((offset: number) => {
+    screenScroll.current?.scrollTo({ y: offset > 0 ? tableTop.current + offset : 0, animated: true });
+  }, []);
   const requests = useRef(0);
 
   const [year] = useState(() => new Date().getFullYear());
@@ -265,7 +288,7 @@ export function Ladders() {
 
   return (
     <Screen style={styles.frame} onAppStateActive={() => setRebuilds((held) => held + 1)}>
-      <ScrollView refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} tintColor={hex.charcoal[40]} />}>
+      <ScrollView ref={screenScroll} refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} tintColor={hex.charcoal[40]} />}>
         <ScrollView ref={strip} horizontal showsHorizontalScrollIndicator={false} style={styles.strip} contentContainerStyle={styles.stripContent}>
           {tabs.map((entry, index) => {
             const active = index === shownIndex;
@@ -299,6 +322,11 @@ export function Ladders() {
           })}
         </ScrollView>
         {ladder ? (
+          <View
+            onLayout={(event: LayoutChangeEvent) => {
+              tableTop.current = event.nativeEvent.layout.y;
+            }}
+          >
           <LadderTable
             members={ladder.rankings}
             activePage={activePage}
@@ -307,7 +335,9 @@ export function Ladders() {
             currentRound={currentRound}
             loading={loading}
             username={username}
+            scrollTo={scrollLadder}
           />
+          </View>
         ) : null}
       </ScrollView>
     </Screen>
