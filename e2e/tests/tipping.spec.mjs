@@ -18,8 +18,8 @@ const memberId = (api, email) =>
 async function openTipping(page, api) {
   const signIn = await storeSignIn(page, api);
   await page.goto('/');
-  await expect(button(page, 'Home').last()).toBeVisible();
-  await button(page, 'More').last().click();
+  await expect(tab(page, 'Home')).toBeVisible();
+  await tab(page, 'More').click();
   await button(page, 'Tipping').click();
   return signIn;
 }
@@ -29,7 +29,7 @@ async function joinedMember(page, api, { favourite = 4, email } = {}) {
   const signIn = await storeSignIn(page, api, email);
   // The member record exists once the app has read the profile.
   await page.goto('/');
-  await expect(button(page, 'Home').last()).toBeVisible();
+  await expect(tab(page, 'Home')).toBeVisible();
   const { profile } = memberRecord(api, signIn.email);
   profile.flags.joined_tipping = true;
   profile.tipping.username = 'MarlowTips';
@@ -41,7 +41,7 @@ async function joinedMember(page, api, { favourite = 4, email } = {}) {
     result_subscribe: { 4: { competition_id: 4, label: 'Footy Tipping 2025 results', value: true } },
   };
   await page.reload();
-  await expect(button(page, 'Home').last()).toBeVisible();
+  await expect(tab(page, 'Home')).toBeVisible();
   return signIn;
 }
 
