@@ -33,6 +33,13 @@ export async function storeSignIn(page, api, email = 'member@example.com') {
 export const button = (page, name) => page.getByRole('button', { name, exact: true });
 
 /** A tab of the bottom bar (a tab list of tabs), by its label. */
+export const escapeRegExp = (text) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+/** An offer's card: it speaks its tag, its title and its text. */
+export const offerCard = (page, title) =>
+  page.getByRole('button', { name: new RegExp(`^(?:[^,]+, )?${escapeRegExp(title)}(?:, |$)`) });
+/** An event's card: it speaks the event's title, its tags and its time. */
+export const eventCard = (page, title, time) =>
+  page.getByRole('button', { name: new RegExp(`^${escapeRegExp(title)}, (?:[^,]+, )*${escapeRegExp(time)}$`) });
 export const tab = (page, name) => page.getByRole('tablist').getByRole('tab', { name, exact: true });
 
 /**

@@ -5,7 +5,7 @@
 import { readFileSync } from 'node:fs';
 
 import { expect, test } from '../fixtures.mjs';
-import { button, storeSignIn } from '../helpers.mjs';
+import { button, eventCard, offerCard, storeSignIn, tab } from '../helpers.mjs';
 import { VENUE_ZONE, venueToday } from '../server/routes/whatson.mjs';
 
 /** The request client's time-out (src/api/request.ts), and a little more. */
@@ -61,8 +61,8 @@ const SCREENS = [
     route: { method: 'GET', path: 'api/v1/points-tracker/targets' },
     ready: (page) => page.getByText('Available Points'),
   },
-  { name: 'the offers', path: '/offers', route: { method: 'GET', path: 'api/v1/offers' }, ready: (page) => button(page, 'HAPPY BIRTHDAY, MEMBER!') },
-  { name: 'the held offers', path: '/offers', route: { method: 'GET', path: 'api/user/offers' }, ready: (page) => button(page, 'HAPPY BIRTHDAY, MEMBER!') },
+  { name: 'the offers', path: '/offers', route: { method: 'GET', path: 'api/v1/offers' }, ready: (page) => offerCard(page, 'HAPPY BIRTHDAY, MEMBER!') },
+  { name: 'the held offers', path: '/offers', route: { method: 'GET', path: 'api/user/offers' }, ready: (page) => offerCard(page, 'HAPPY BIRTHDAY, MEMBER!') },
   { name: 'the FAQ', path: '/faq', route: { method: 'GET', path: 'api/v1/faqs' }, ready: (page) => page.getByRole('button', { expanded: false }).first() },
   { name: 'the terms', path: '/terms', route: { method: 'GET', path: 'api/v1/terms' }, ready: (page) => page.getByText('Brackenfold Rewards Terms of Use') },
   { name: 'the privacy policy', path: '/privacy', route: { method: 'GET', path: 'api/v1/privacy' }, ready: (page) => page.getByText('Brackenfold Privacy Policy') },
@@ -103,7 +103,7 @@ for (const screen of SCREENS) {
 /** Opens What's On and the popup of an event of the venue's list. */
 async function openEventPopup(page) {
   await expect(button(page, 'Filter')).toBeVisible();
-  await button(page, 'Darts League Finals, 7:00pm').click();
+  await eventCard(page, 'Darts League Finals', '7:00pm').click();
 }
 
 /** The popups whose loading step shows the sheet's alert with "Try Again". */
@@ -183,7 +183,7 @@ test.describe('actions', () => {
       const route = { method: 'POST', path: 'api/user/generate-voucher' };
       const clear = breakRoute(api, route, fault);
       await open(page, api, '/offers', fault);
-      await button(page, 'HAPPY BIRTHDAY, MEMBER!').click();
+      await offerCard(page, 'HAPPY BIRTHDAY, MEMBER!').click();
       await button(page, 'Redeem Reward').click();
       await letFail(page, api, route, fault);
 
@@ -209,7 +209,7 @@ test('an offer list whose entries lack their ids stays up with the offers that h
   await storeSignIn(page, api);
   await page.goto('/offers');
 
-  await expect(button(page, 'HAPPY BIRTHDAY, MEMBER!')).toBeVisible();
+  await expect(offerCard(page, 'HAPPY BIRTHDAY, MEMBER!')).toBeVisible();
   await expect(button(page, '$8 Pots All Happy Hour')).toHaveCount(0);
   await expect(page.getByText(STUCK)).toHaveCount(0);
   expect(errors).toEqual([]);
@@ -234,15 +234,15 @@ test.describe('the home screen, whose sections leave a failed part out', () => {
       if (fault === 'no answer') await page.clock.fastForward(PAST_THE_TIME_OUT_MS);
 
       await expect(page.getByRole('button', { name: 'My Card' })).toBeVisible();
-      await expect(page.getByRole('button', { name: /^Promotion \d of 3$/ })).toHaveCount(0);
+      await expect(page.getByRole('button', { name: /promotion \d of 3$/ })).toHaveCount(0);
       await expect(page.getByText(STUCK)).toHaveCount(0);
 
       // The next load (a return to the tab) shows the sections.
       for (const clear of clears) clear();
-      await button(page, 'Offers').click();
-      await expect(button(page, 'HAPPY BIRTHDAY, MEMBER!')).toBeVisible();
-      await button(page, 'Home').click();
-      await expect(page.getByRole('button', { name: /^Promotion \d of 3$/ })).toHaveCount(3);
+      await tab(page, 'Offers').click();
+      await expect(offerCard(page, 'HAPPY BIRTHDAY, MEMBER!')).toBeVisible();
+      await tab(page, 'Home').click();
+      await expect(page.getByRole('button', { name: /promotion \d of 3$/ })).toHaveCount(3);
       expect(errors).toEqual([]);
     });
   }

@@ -2,11 +2,8 @@
 // its redemption (a voucher generated on demand, the online code handed to ordering), and the
 // Messages screen listing the content cards by day.
 import { expect, test } from '../fixtures.mjs';
-import { analyticsCalls, button, storeSignIn, tab } from '../helpers.mjs';
+import { analyticsCalls, button, offerCard, storeSignIn, tab } from '../helpers.mjs';
 
-const escapeRegExp = (text) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
-/** An offer's card: it speaks its tag, its title and its text. */
-const offerCard = (page, title) => page.getByRole('button', { name: new RegExp(`^(?:[^,]+, )?${escapeRegExp(title)}(?:, |$)`) });
 
 /** The screen views the web build recorded for Firebase. */
 const screenViews = async (page) => (await analyticsCalls(page, 'logScreenView')).map(([params]) => params);

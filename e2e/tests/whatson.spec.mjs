@@ -3,7 +3,7 @@
 import { readFileSync } from 'node:fs';
 
 import { expect, test } from '../fixtures.mjs';
-import { button, screenEvents, storeSignIn } from '../helpers.mjs';
+import { button, eventCard, screenEvents, storeSignIn } from '../helpers.mjs';
 import { VENUE_ZONE as ZONE, venueToday } from '../server/routes/whatson.mjs';
 
 const DAYS = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];
@@ -80,10 +80,6 @@ async function pressDay(page, target, shownMonth) {
 /** The category tabs: the tabs outside the bottom bar. */
 const categoryTabs = (page) =>
   page.getByRole('tablist').filter({ hasNot: page.getByRole('tab', { name: 'More', exact: true }) }).getByRole('tab');
-const escapeRegExp = (text) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
-/** An event's card: it speaks the event's title, its tags and its time. */
-const eventCard = (page, title, time) =>
-  page.getByRole('button', { name: new RegExp(`^${escapeRegExp(title)}, (?:[^,]+, )*${escapeRegExp(time)}$`) });
 
 test.describe("What's On", () => {
   test("lists the week's events by day, with the Highlights", async ({ page, api }) => {
