@@ -4,6 +4,7 @@
 // the browser; a pressable's aria-disabled comes from its `disabled`.
 import type { ReactElement } from 'react';
 
+import { SnackBar } from '../app/SnackBar';
 import { Button } from '../theme/Button';
 import { CostumedListItem } from './card/CostumedListItem';
 import { Switch } from './switch/Switch';
@@ -44,6 +45,8 @@ describe('control state in the web build', () => {
     ['an unselected venue row', <CostumedListItem key="off" text="Dunmere" onSelectPress={noop} />, 'radio', 'aria-checked="false"'],
     ['a tag that is on', <Tag key="on" text="Fri, May 3" selected onPress={noop} />, 'button', 'aria-pressed="true"'],
     ['a tag that is off', <Tag key="off" text="Sports" selected={false} onPress={noop} />, 'button', 'aria-pressed="false"'],
+    ['a shown toast\u2019s close button', <SnackBar key="shown" text="Saved" type="close" onButtonPress={noop} />, 'button', 'tabindex="0"'],
+    ['an idle toast\u2019s close button', <SnackBar key="idle" text="Saved" type="close" idle onButtonPress={noop} />, 'button', 'tabindex="-1"'],
     ['a disabled tab', <Tab key="disabled" label="QLD" disabled onPress={noop} />, 'tab', 'aria-disabled="true"'],
     ['a button at work', <Button key="busy" loading accessibilityLabel="Save" onPress={noop} />, 'button', 'aria-busy="true"'],
     ['a disabled button', <Button key="disabled" disabled accessibilityLabel="Send" onPress={noop} />, 'button', 'aria-disabled="true"'],
