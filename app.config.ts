@@ -82,6 +82,9 @@ export function appConfig(env: Env): ExpoConfig {
     web: {
       bundler: 'metro',
       output: 'single',
+      // The tab icon (a white B on the brand red) and the browser's toolbar in the screens' black.
+      favicon: './assets/images/favicon.png',
+      themeColor: '#000000',
     },
     plugins: [
       'expo-secure-store',

@@ -83,4 +83,14 @@ test.describe('accessibility', () => {
       expect(inert).toBe(false);
     }
   });
+
+  test('the Tab key never lands on the close button of a toast out of view', async ({ page, api }) => {
+    await signedIn(page, api, '/');
+    await expect(button(page, 'My Card')).toBeVisible();
+    for (let press = 0; press < 30; press += 1) {
+      await page.keyboard.press('Tab');
+      const label = await page.evaluate(() => document.activeElement?.getAttribute('aria-label') ?? null);
+      expect(label).not.toBe('Close message');
+    }
+  });
 });

@@ -166,6 +166,19 @@ test.describe('the feedback form', () => {
     expect(api.requests({ path: 'api/user/submit-feedback' })).toEqual([]);
   });
 
+  test('the details field shows focus by its underline alone, and the site names its icon and theme colour', async ({ page, api }) => {
+    await openMore(page, api);
+    await button(page, 'Feedback').click();
+    const details = page.getByLabel(DETAILS);
+    await details.focus();
+    await expect(details).toBeFocused();
+    expect(await details.evaluate((element) => getComputedStyle(element).outlineWidth)).toBe('0px');
+
+    await expect(page.locator('link[rel="icon"]')).toHaveAttribute('href', /favicon\.ico$/);
+    await expect(page.locator('meta[name="theme-color"]')).toHaveAttribute('content', '#000000');
+    expect((await page.request.get('/favicon.ico')).ok()).toBe(true);
+  });
+
   test('a server failure keeps what was typed and shows the error toast', async ({ page, api }) => {
     api.fail({ method: 'POST', path: 'api/user/submit-feedback', mode: 500, times: 1 });
     await openMore(page, api);

@@ -16,6 +16,8 @@ export interface SnackBarProps {
   /** "close" ends the bar with a cross, "link" with a chevron; none with no button. */
   type?: SnackBarType | (string & {});
   onButtonPress?: () => void;
+  /** Drawn but out of view (a toast sliding off or waiting unseen): out of the reader's and Tab's reach. */
+  idle?: boolean;
 }
 
 // Widens the 14-point icon button to a 44-point touch target.
@@ -32,7 +34,7 @@ function isStatus(status: string | undefined): status is SnackBarStatus {
 }
 
 /** One coloured message bar: an optional icon, the text, and a close or link button. */
-export function SnackBar({ status, icon, text, type, onButtonPress }: SnackBarProps) {
+export function SnackBar({ status, icon, text, type, onButtonPress, idle = false }: SnackBarProps) {
   const button =
     type === 'close'
       ? { icon: 'cross' as const, label: 'Close message' }
@@ -44,6 +46,7 @@ export function SnackBar({ status, icon, text, type, onButtonPress }: SnackBarPr
     <View
       style={[styles.bar, isStatus(status) && statusStyles[status]]}
       accessibilityLiveRegion="polite"
+      aria-hidden={idle}
       testID="snack-bar"
     >
       {icon ? <View style={styles.icon}>{icon}</View> : null}
@@ -58,6 +61,7 @@ export function SnackBar({ status, icon, text, type, onButtonPress }: SnackBarPr
           hitSlop={BUTTON_HIT_SLOP}
           accessibilityRole="button"
           accessibilityLabel={button.label}
+          tabIndex={idle ? -1 : 0}
         >
           <Icon iconName={button.icon} />
         </Button>

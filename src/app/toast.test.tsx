@@ -81,6 +81,21 @@ describe('useToast', () => {
     expect(recordedErrors()).toEqual([error.message, error.message]);
   });
 
+  it('keeps the close button of the toast drawn out of view out of reach, before the first toast and after one is closed', () => {
+    renderToasts();
+    const closeButton = () => screen.queryByRole('button', { name: 'Close message' });
+    expect(closeButton()).toBeNull();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Save' }));
+    act(() => jest.advanceTimersByTime(1000));
+    expect(closeButton()?.props.tabIndex).toBe(0);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Close message' }));
+    expect(closeButton()).toBeNull();
+    // Still drawn (sliding away, then waiting above the screen), but no Tab stop.
+    expect(screen.getByLabelText('Close message', { includeHiddenElements: true }).props.tabIndex).toBe(-1);
+  });
+
   it('signs the member out for an HTTPError 401 and still shows the toast', async () => {
     jest.useRealTimers();
     await renderSignedIn(

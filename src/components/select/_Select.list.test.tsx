@@ -39,11 +39,13 @@ describe.each(['android', 'web'])('_Select on %s', (os) => {
   it('highlights the selected row, following choices and the caller\u2019s value', () => {
     const { rerender } = renderSelect({ value: '' });
     expect(highlighted()).toEqual(['No selection']);
-    expect(StyleSheet.flatten(row('No selection').props.style).backgroundColor).toBe('#929292');
+    expect(StyleSheet.flatten(row('No selection').props.style).backgroundColor).toBe('#474747');
 
     fireEvent.press(row('Phone'));
     expect(highlighted()).toEqual(['Phone']);
     expect(StyleSheet.flatten(screen.getByText('Phone').props.style).color).toBe('#EFEEEE');
+    // The other rows' light text on the dark sheet, not on a light grey.
+    expect(StyleSheet.flatten(screen.getByText('Email').props.style).color).toBe('#FFFFFF');
 
     rerender({ value: 'Email' });
     expect(highlighted()).toEqual(['Email']);
@@ -68,6 +70,6 @@ describe.each(['android', 'web'])('_Select on %s', (os) => {
     renderSelect({ items });
 
     expect(StyleSheet.flatten(screen.getByLabelText('Choices').props.style)).toMatchObject({ maxHeight: 200 });
-    expect(sheetStyle()).toMatchObject({ backgroundColor: '#B2B2B2', paddingBottom: 50 });
+    expect(sheetStyle()).toMatchObject({ backgroundColor: '#1E1E1E', paddingBottom: 50 });
   });
 });

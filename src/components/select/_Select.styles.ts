@@ -5,8 +5,11 @@ import { textStyles } from '../../theme/textStyles';
 
 const { charcoal } = palette.hex;
 
-/** The sheet's own colour, under the choices. */
+/** The sheet's own colour, under the wheel of choices (the wheel draws dark text). */
 export const SHEET_COLOUR = charcoal[40];
+
+/** The sheet's colour under the list of choices, whose rows are light text. */
+export const LIST_SHEET_COLOUR = charcoal[80];
 
 export const styles = StyleSheet.create({
   toolBar: {
@@ -30,11 +33,13 @@ export const androidStyle = StyleSheet.create({
     minHeight: 44,
     justifyContent: 'center',
   },
+  // Light text on a step lighter than the sheet: readable, and plainly the chosen row.
   itemSelected: {
-    backgroundColor: charcoal[60],
+    backgroundColor: charcoal[50],
   },
   itemText: {
     ...textStyles.label[2],
+    color: palette.hex.white,
     textAlign: 'center',
     textAlignVertical: 'center',
   },

@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Button } from '../../theme/Button';
 import { _PopupScreen, type PopupHandle } from '../popup/_PopupScreen';
 import { useContentSizedSheet } from '../popup/contentSizedSheet';
-import { androidStyle, SHEET_COLOUR, styles } from './_Select.styles';
+import { androidStyle, LIST_SHEET_COLOUR, SHEET_COLOUR, styles } from './_Select.styles';
 
 export type SelectValue = string | number;
 
@@ -79,7 +79,10 @@ function Select({ ref, items, value, onValueChange, onOpen, onClose }: SelectPro
   );
 
   const bottom = wheelPicker ? insets.bottom : insets.bottom + 16;
-  const layerStyle = useMemo(() => ({ modal: { backgroundColor: SHEET_COLOUR, paddingBottom: bottom } }), [bottom]);
+  const layerStyle = useMemo(
+    () => ({ modal: { backgroundColor: wheelPicker ? SHEET_COLOUR : LIST_SHEET_COLOUR, paddingBottom: bottom } }),
+    [wheelPicker, bottom],
+  );
   const choices = useMemo(() => [EMPTY_CHOICE, ...items], [items]);
 
   return (

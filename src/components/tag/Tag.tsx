@@ -1,5 +1,5 @@
 import { useMemo, type ReactNode } from 'react';
-import { Pressable, Text, View, type GestureResponderEvent } from 'react-native';
+import { Platform, Pressable, Text, View, type GestureResponderEvent } from 'react-native';
 import { Skeleton } from 'ybn-component-library';
 
 import { mergeStyles, type StyleOverrides } from '../../theme/mergeStyles';
@@ -15,13 +15,15 @@ export interface TagProps {
   style?: StyleOverrides<TagStyles>;
   /** What assistive technology reads for a pressable tag; the text by default. */
   accessibilityLabel?: string;
+  /** Whether a pressable tag is switched on (a filter applied, a category chosen); said by readers. */
+  selected?: boolean;
 }
 
 // The pill is about 25 points high: widened to a 44-point touch target.
 const HIT_SLOP = { top: 10, bottom: 10, left: 4, right: 4 };
 
 /** A small red pill with a text and an optional icon, or its placeholder while the text is missing. */
-export function Tag({ text, icon, onPress, style, accessibilityLabel }: TagProps) {
+export function Tag({ text, icon, onPress, style, accessibilityLabel, selected }: TagProps) {
   const styles = useMemo(() => (style ? mergeStyles(tagStyles, style) : tagStyles), [style]);
 
   if (text === undefined) {
@@ -39,10 +41,20 @@ export function Tag({ text, icon, onPress, style, accessibilityLabel }: TagProps
     return <View style={styles.tag}>{content}</View>;
   }
 
+  // The phones' readers take "selected" from the state; a browser allows that only on options and
+  // tabs, so there a tag that can be on or off is a toggle button that says whether it is pressed.
+  const stateProps =
+    selected === undefined
+      ? null
+      : Platform.OS === 'web'
+        ? ({ 'aria-pressed': selected } as Record<string, unknown>)
+        : { accessibilityState: { selected } };
+
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel ?? text}
+      {...stateProps}
       hitSlop={HIT_SLOP}
       onPress={onPress}
       style={styles.tag}

@@ -1,4 +1,4 @@
-import type { TextStyle, ViewStyle } from 'react-native';
+import { Platform, type TextStyle, type ViewStyle } from 'react-native';
 
 import { palette } from '../../theme/palette';
 import { textStyles } from '../../theme/textStyles';
@@ -20,6 +20,10 @@ export interface TextFieldStyles {
   textInputLabel: TextStyle;
   errorText: TextStyle;
 }
+
+// The browser draws its own ring round a focused text box; the field shows focus by its thicker,
+// lighter underline instead, so the ring is left out there.
+const noBrowserRing: TextStyle = Platform.OS === 'web' ? { outlineWidth: 0 } : {};
 
 /** The underlined dark look of every kind of field. */
 export const textFieldStyles: TextFieldStyles = {
@@ -83,11 +87,13 @@ export const textFieldStyles: TextFieldStyles = {
     paddingBottom: 8,
     height: 'auto',
     lineHeight: 24,
+    ...noBrowserRing,
   },
   textInputFocus: {
     ...textStyles.body[2],
     height: 'auto',
     lineHeight: 24,
+    ...noBrowserRing,
   },
   textInputLabel: {
     ...textStyles.label[3],

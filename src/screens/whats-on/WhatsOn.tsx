@@ -259,6 +259,7 @@ export function WhatsOn() {
           <Tag
             text={filterLabel}
             accessibilityLabel={`${filterLabel}, clear the date filter`}
+            selected
             icon={<Icon iconName="closeFilled" width={16} height={16} fill={palette.hex.white} />}
             onPress={handleClear}
           />
