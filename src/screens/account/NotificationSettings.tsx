@@ -3,7 +3,6 @@ import { ScrollView, View } from 'react-native';
 
 import { useProfile } from '../../app/providers/ProfileProvider';
 import type { ProfileNotifications, ProfileRecord, ProfileUpdate } from '../../app/profile/types';
-import { useRefreshControl } from '../../app/useRefreshControl';
 import { Screen } from '../../app/Screen';
 import { useToast } from '../../app/toast';
 import { Card } from '../../components/card/Card';
@@ -12,13 +11,13 @@ import { Switch } from '../../components/switch/Switch';
 import { messaging, type PushPermissionOptions } from '../../platform/messaging';
 import { Button } from '../../theme/Button';
 import { Text } from '../../theme/Text';
+import { useProfileReload } from './useProfileReload';
 import { styles } from './NotificationSettings.styles';
 import { ACCOUNT_BACK_TARGETS, useAccountBack } from './useAccountBack';
 
 export const NOTIFICATION_SETTINGS_TITLE = 'Notification Settings';
 export const SETTINGS_UPDATED = 'Your notification settings has been updated';
 export const SETTINGS_NOT_UPDATED = 'Sorry we were unable to update your notification settings';
-export const NO_INIT_PROFILE = 'initProfileData is undefined';
 
 export type NotificationKey = keyof Required<ProfileNotifications>;
 
@@ -63,25 +62,13 @@ function flagsOf(profile: ProfileRecord | undefined): Flags {
  * notifications on also asks the phone's permission, once the save went through.
  */
 export function NotificationSettings() {
-  const { profile, updateProfile, initProfileData } = useProfile();
+  const { profile, updateProfile } = useProfile();
   const { sendSuccessMessage, sendErrorMessage } = useToast();
   const onBackPress = useAccountBack(ACCOUNT_BACK_TARGETS.notification_settings);
   // Taken at mount, then moved only by taps: a re-fetched profile leaves them alone.
   const [flags, setFlags] = useState<Flags>(() => flagsOf(profile));
 
-  const reload = useCallback(async () => {
-    if (!initProfileData) throw new Error(NO_INIT_PROFILE);
-    await initProfileData();
-  }, [initProfileData]);
-  const load = useCallback(async () => {
-    try {
-      await reload();
-      return undefined;
-    } catch (error) {
-      return error;
-    }
-  }, [reload]);
-  const { refreshControl } = useRefreshControl(reload);
+  const { load, refreshControl } = useProfileReload();
 
   const updateNotification = useCallback(
     async (key: NotificationKey, value: boolean) => {

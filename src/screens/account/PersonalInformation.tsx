@@ -6,7 +6,6 @@ import { useAuth } from '../../app/providers/AuthProvider';
 import { PropertyValue, useProfile } from '../../app/providers/ProfileProvider';
 import { useUpdateLocation } from '../../app/providers/RoutesProvider';
 import type { ProfileField, ProfileUpdate } from '../../app/profile/types';
-import { useRefreshControl } from '../../app/useRefreshControl';
 import { Screen } from '../../app/Screen';
 import { useToast } from '../../app/toast';
 import { _AlertPopup } from '../../components/alert-popup/_AlertPopup';
@@ -16,6 +15,7 @@ import type { PopupHandle } from '../../components/popup/_PopupScreen';
 import { Button } from '../../theme/Button';
 import { Icon } from '../../theme/Icon';
 import { Text } from '../../theme/Text';
+import { useProfileReload } from './useProfileReload';
 import { GenderInput } from './editors/GenderInput';
 import { Input } from './editors/Input';
 import { LocationInput } from './editors/LocationInput';
@@ -35,7 +35,6 @@ export const DELETE_BODY =
   'This action cannot be undone. Deleting your account will cause you to lose your points and credits, as well as the ability to redeem customer prizes and other perks.';
 export const DELETE_CONFIRM = 'Confirm';
 export const NOT_DELETED = 'We were unable to delete your profile. Please try again or contact customer support';
-export const NO_INIT_PROFILE = 'initProfileData is undefined';
 /** How long after the screen sees a request for the club editor it passes it on (ms). */
 export const SPONSORSHIP_LINK_DELAY_MS = 1000;
 
@@ -73,7 +72,7 @@ const isField = (value: unknown): value is ProfileField =>
 export function PersonalInformation() {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const route = useRoute();
-  const { profile, updateProfile, updateMobile, verifyEmail, deleteProfile, initProfileData } = useProfile();
+  const { profile, updateProfile, updateMobile, verifyEmail, deleteProfile } = useProfile();
   const { clearAuth } = useAuth();
   const updateLocation = useUpdateLocation();
   const { sendSuccessMessage, sendErrorMessage } = useToast();
@@ -83,19 +82,7 @@ export function PersonalInformation() {
   const [openSponsorship, setOpenSponsorship] = useState(0);
   const [deleting, setDeleting] = useState(false);
 
-  const reload = useCallback(async () => {
-    if (!initProfileData) throw new Error(NO_INIT_PROFILE);
-    await initProfileData();
-  }, [initProfileData]);
-  const load = useCallback(async () => {
-    try {
-      await reload();
-      return undefined;
-    } catch (error) {
-      return error;
-    }
-  }, [reload]);
-  const { refreshControl } = useRefreshControl(reload);
+  const { load, refreshControl } = useProfileReload();
 
   // A link asking for the club editor ("url": "sponsorship"): passed on a second later, then cleared
   // so that a later link can ask again.
