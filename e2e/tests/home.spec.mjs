@@ -61,7 +61,7 @@ test.describe('home', () => {
     await expect(card.getByText('$12.50', { exact: true })).toBeVisible();
     await expect(card.getByText('1250', { exact: true })).toBeVisible();
     await expect(card.getByText(String(displayed.value), { exact: true })).toBeVisible();
-    expect((await screenEvents(page)).map(([screen]) => screen)).toContain('barcode_popup');
+    await expect.poll(async () => (await screenEvents(page)).map(([screen]) => screen)).toContain('barcode_popup');
 
     await page.getByTestId('popup-dismiss-field').click({ position: { x: 195, y: 100 } });
     await expect(barcode).toHaveCount(0);
