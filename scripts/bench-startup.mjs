@@ -38,7 +38,7 @@ function watchStartUp() {
   const check = () => {
     const now = performance.now();
     if (marks.firstRender === undefined && document.querySelector('[data-testid="splash-overlay"]')) marks.firstRender = now;
-    if (marks.main === undefined && document.querySelector('[role="button"][aria-label="Home"]')) marks.main = now;
+    if (marks.main === undefined && document.querySelector('[role="tab"][aria-label="Home"]')) marks.main = now;
   };
   new MutationObserver(check).observe(document, { childList: true, subtree: true, attributes: true });
 }
