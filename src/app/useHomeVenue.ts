@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
 
 import { homeVenueOf, type HomeVenue } from '../api/homeVenue';
-import type { ProfileRecord } from './profile/types';
+import type { ProfileRecord } from '../api/profile';
 import { PropertyValue, useProfile } from './providers/ProfileProvider';
 
 export type { HomeVenue } from '../api/homeVenue';

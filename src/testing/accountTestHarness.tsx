@@ -12,7 +12,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import type { AuthRequest } from '../api/authRequest';
 import { profileRecordSchema } from '../api/profile';
 import { ErrorBoundary } from '../app/ErrorBoundary';
-import type { EmailVerification, LinkedPartners, PartnerLink, ProfileRecord, ProfileUpdate } from '../app/profile/types';
+import type { EmailVerification, LinkedPartners, PartnerLink, ProfileRecord, ProfileUpdate } from '../api/profile';
 import { LinkingContext, type LinkingContextValue } from '../app/providers/LinkingProvider';
 import { ToastHost } from '../app/ToastHost';
 import { stackOptions } from '../screens/account/stackOptions';

@@ -4,7 +4,7 @@
  * Also sample member records in the live reply's shape.
  */
 import { installFakeFetch, type FakeAnswer, type FakeReply } from './fakeFetch';
-import type { ProfileField, ProfileRecord, ProfileValue } from '../app/profile/types';
+import type { ProfileField, ProfileRecord, ProfileValue } from '../api/profile';
 
 export interface MemberCall {
   method: string;

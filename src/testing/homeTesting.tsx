@@ -6,7 +6,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { request } from '../api/request';
 import { sampleProfile } from './fakeMemberApi';
-import type { MemberBalance, ProfileRecord } from '../app/profile/types';
+import type { MemberBalance, ProfileRecord } from '../api/profile';
 import type { LocationDetailData } from '../app/providers/LocationsProvider';
 import type { ProfileContextValue } from '../app/providers/ProfileProvider';
 import type { SystemContextValue } from '../app/providers/SystemProvider';

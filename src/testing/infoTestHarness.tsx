@@ -4,7 +4,7 @@ import type { ComponentType } from 'react';
 
 import type { AuthRequest } from '../api/authRequest';
 import type { SystemContextValue } from '../app/providers/SystemProvider';
-import type { ProfileRecord } from '../app/profile/types';
+import type { ProfileRecord } from '../api/profile';
 import { ToastHost } from '../app/ToastHost';
 import type { LocationDetailData, LocationSummary, RoutesRecord } from '../app/types/venues';
 import {

@@ -4,7 +4,7 @@ import { useLayoutEffect, useMemo, useState, type ComponentType, type ReactNode 
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { AuthRequest } from '../api/authRequest';
-import type { ProfileRecord, ProfileUpdate } from '../app/profile/types';
+import type { ProfileRecord, ProfileUpdate } from '../api/profile';
 import type { LocationDetailData, LocationSummary, RoutesRecord } from '../app/types/venues';
 import { ToastHost } from '../app/ToastHost';
 import {

@@ -49,7 +49,7 @@ export type {
   ProfileValue,
   TippingSubscription,
   TippingSubscriptionChoice,
-} from '../profile/types';
+} from '../../api/profile';
 export { signOutEverywhere } from './AuthProvider';
 
 export {

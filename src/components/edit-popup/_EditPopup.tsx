@@ -2,7 +2,7 @@ import { useMemo, type ReactNode, type Ref } from 'react';
 import { Platform, Text, View, type GestureResponderEvent, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { ProfileField } from '../../app/profile/types';
+import type { ProfileField } from '../../api/profile';
 import { Button } from '../../theme/Button';
 import { _PopupScreen, type PopupHandle, type PopupInit } from '../popup/_PopupScreen';
 import { useContentSizedSheet } from '../popup/contentSizedSheet';

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { LinkingProvider } from '../../app/providers/LinkingProvider';
-import type { ProfileRecord } from '../../app/profile/types';
+import type { ProfileRecord } from '../../api/profile';
 import { sampleProfile } from '../../testing/fakeMemberApi';
 import { authValue, profileValue, renderWithApp, routesValue, settleNavigation, systemValue } from '../../testing/renderWithApp';
 import { AccountScreens } from '../../testing/accountTestHarness';

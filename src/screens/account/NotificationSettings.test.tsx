@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { LinkingProvider } from '../../app/providers/LinkingProvider';
-import type { ProfileRecord, ProfileUpdate } from '../../app/profile/types';
+import type { ProfileRecord, ProfileUpdate } from '../../api/profile';
 import { testPlatform } from '../../platform/testing';
 import { sampleProfile } from '../../testing/fakeMemberApi';
 import { profileValue, renderWithApp, routesValue, settleNavigation } from '../../testing/renderWithApp';

@@ -2,7 +2,7 @@ import { useCallback, useState } from 'react';
 import { ScrollView, View } from 'react-native';
 
 import { useProfile } from '../../app/providers/ProfileProvider';
-import type { ProfileNotifications, ProfileRecord, ProfileUpdate } from '../../app/profile/types';
+import type { ProfileNotifications, ProfileRecord, ProfileUpdate } from '../../api/profile';
 import { Screen } from '../../app/Screen';
 import { useToast } from '../../app/toast';
 import { Card } from '../../components/card/Card';

@@ -5,7 +5,7 @@ import { OTP_ROUTES } from '../../api/account';
 import type { AuthRequest } from '../../api/authRequest';
 import { request } from '../../api/request';
 import { LinkingProvider } from '../../app/providers/LinkingProvider';
-import type { ProfileUpdate } from '../../app/profile/types';
+import type { ProfileUpdate } from '../../api/profile';
 import { config } from '../../core/config';
 import { captureDebugLines } from '../../core/debugLog';
 import { testPlatform } from '../../platform/testing';

@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { LinkingProvider } from '../../app/providers/LinkingProvider';
 import type { ProfileContextValue } from '../../app/providers/ProfileProvider';
 import type { RoutesRecord } from '../../app/providers/RoutesProvider';
-import type { ProfileRecord } from '../../app/profile/types';
+import type { ProfileRecord } from '../../api/profile';
 import { sampleProfile } from '../../testing/fakeMemberApi';
 import { advance, layOutSheet, settle } from '../../testing/popupTesting';
 import { authValue, locationsValue, profileValue, renderWithApp, routesValue, settleNavigation } from '../../testing/renderWithApp';

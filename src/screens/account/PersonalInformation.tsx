@@ -5,7 +5,7 @@ import { View, type ScrollView } from 'react-native';
 import { useAuth } from '../../app/providers/AuthProvider';
 import { PropertyValue, useProfile } from '../../app/providers/ProfileProvider';
 import { useUpdateLocation } from '../../app/providers/RoutesProvider';
-import type { ProfileField, ProfileUpdate } from '../../app/profile/types';
+import type { ProfileField, ProfileUpdate } from '../../api/profile';
 import { Screen } from '../../app/Screen';
 import { useToast } from '../../app/toast';
 import { _AlertPopup } from '../../components/alert-popup/_AlertPopup';

@@ -5,7 +5,7 @@ import Svg, { Path } from 'react-native-svg';
 import { Skeleton } from 'ybn-component-library';
 
 import { sampleProfile } from '../../testing/fakeMemberApi';
-import type { ProfileRecord } from '../../app/profile/types';
+import type { ProfileRecord } from '../../api/profile';
 import { ProfileContext } from '../../app/providers/ProfileProvider';
 import { advance, layOutSheet } from '../../testing/popupTesting';
 import { POPUP_ANIMATION_SPEED } from '../../components/popup/_PopupScreen';

@@ -1,5 +1,5 @@
 import { installTestApi, ok, serverError, type TestApi } from '../../testing/testApi';
-import type { MemberBalance } from '../../app/profile/types';
+import type { MemberBalance } from '../../api/profile';
 import { pointsTarget, TARGETS } from '../../testing/loyaltyFixtures';
 import {
   buildTrackerState,

@@ -1,5 +1,5 @@
 import { getPointsTargets, POINTS_TARGETS_ROUTE, type PointsTarget } from '../../api/home';
-import type { MemberBalance } from '../../app/profile/types';
+import type { MemberBalance } from '../../api/profile';
 
 export { POINTS_TARGETS_ROUTE };
 export type { PointsTarget };

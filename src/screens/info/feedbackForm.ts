@@ -1,7 +1,7 @@
 import type { FeedbackForm } from '../../api/info';
 import type { LocationSummary } from '../../app/types/venues';
 import { homeVenueOfProfile } from '../../app/useHomeVenue';
-import type { ProfileRecord } from '../../app/profile/types';
+import type { ProfileRecord } from '../../api/profile';
 
 export type { FeedbackForm } from '../../api/info';
 

@@ -29,7 +29,7 @@ import {
   type TippingLeague,
 } from '../../api/tipping';
 import { ErrorBoundary } from '../../app/ErrorBoundary';
-import type { ProfileRecord } from '../../app/profile/types';
+import type { ProfileRecord } from '../../api/profile';
 import { useAuth, type AuthRequest } from '../../app/providers/AuthProvider';
 import { useProfile } from '../../app/providers/ProfileProvider';
 import { LoadingAnimation, splashOverlayStyles } from '../../app/SplashOverlay';

@@ -7,7 +7,7 @@ import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { createAuthRequest } from '../../api/authRequest';
-import type { ProfileRecord, ProfileUpdate } from '../../app/profile/types';
+import type { ProfileRecord, ProfileUpdate } from '../../api/profile';
 import { LinkingContext, type LinkingContextValue } from '../../app/providers/LinkingProvider';
 import { ToastHost } from '../../app/ToastHost';
 import { installFakeMemberApi, ok, sampleProfile, type FakeMemberApi } from '../../testing/fakeMemberApi';

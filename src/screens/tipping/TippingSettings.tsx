@@ -3,7 +3,7 @@ import { useCallback, useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { getCompetitions, orderedKeys, setFavouriteCompetition, type CompetitionMap } from '../../api/tipping';
-import type { TippingSubscription } from '../../app/profile/types';
+import type { TippingSubscription } from '../../api/profile';
 import { useAuth } from '../../app/providers/AuthProvider';
 import { useLinking } from '../../app/providers/LinkingProvider';
 import { useProfile } from '../../app/providers/ProfileProvider';

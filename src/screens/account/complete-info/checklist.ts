@@ -1,4 +1,4 @@
-import type { ProfileRecord } from '../../../app/profile/types';
+import type { ProfileRecord } from '../../../api/profile';
 import { savedList } from '../favourites/favouriteRules';
 
 export type StepName = 'verifyEmail' | 'selectSportsTeam' | 'selectFoods' | 'selectDrinks';

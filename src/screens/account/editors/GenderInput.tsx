@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { ActivityIndicator, View } from 'react-native';
 
-import type { Gender } from '../../../app/profile/types';
+import type { Gender } from '../../../api/profile';
 import { Button } from '../../../theme/Button';
 import { Icon } from '../../../theme/Icon';
 import { palette } from '../../../theme/palette';

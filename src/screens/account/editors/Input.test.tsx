@@ -1,7 +1,7 @@
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import type { ProfileField } from '../../../app/profile/types';
+import type { ProfileField } from '../../../api/profile';
 import { advance, layOutSheet, settle } from '../../../testing/popupTesting';
 import { renderWithApp, routesValue, settleNavigation } from '../../../testing/renderWithApp';
 import { AccountScreens } from '../../../testing/accountTestHarness';

@@ -2,7 +2,7 @@ import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { useRef } from 'react';
 import type { InputHandle } from 'ybn-component-library';
 
-import type { ProfileField } from '../../../app/profile/types';
+import type { ProfileField } from '../../../api/profile';
 import { _EditPopup } from '../../../components/edit-popup/_EditPopup';
 import type { PopupHandle } from '../../../components/popup/_PopupScreen';
 import { _TextInput } from '../../../components/text-input/_TextInput';

@@ -2,7 +2,7 @@ import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { useRef, type ReactNode, type RefObject } from 'react';
 import { Pressable, View } from 'react-native';
 
-import type { ProfileField } from '../../../app/profile/types';
+import type { ProfileField } from '../../../api/profile';
 import { _AlertPopup } from '../../../components/alert-popup/_AlertPopup';
 import type { PopupHandle } from '../../../components/popup/_PopupScreen';
 import { Icon } from '../../../theme/Icon';

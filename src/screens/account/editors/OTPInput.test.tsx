@@ -2,7 +2,7 @@ import { useNavigation, type NavigationProp, type ParamListBase } from '@react-n
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { AuthRequest } from '../../../api/authRequest';
-import type { ProfileField } from '../../../app/profile/types';
+import type { ProfileField } from '../../../api/profile';
 import { sampleProfile } from '../../../testing/fakeMemberApi';
 import { advance, layOutSheet, settle } from '../../../testing/popupTesting';
 import { authValue, profileValue, renderWithApp, routesValue, settleNavigation } from '../../../testing/renderWithApp';

@@ -1,6 +1,6 @@
 import type { TextInputProps } from 'react-native';
 
-import type { ProfileField } from '../../../app/profile/types';
+import type { ProfileField } from '../../../api/profile';
 
 export type FieldInputMode = 'text' | 'numeric' | 'tel' | 'email';
 export type FieldAutoComplete = NonNullable<TextInputProps['autoComplete']>;

@@ -1,7 +1,7 @@
 import { useCallback, useLayoutEffect, useRef, useState, type RefObject } from 'react';
 
 import { PropertyValue } from '../../../app/profile/PropertyValue';
-import type { ProfileField } from '../../../app/profile/types';
+import type { ProfileField } from '../../../api/profile';
 import type { PopupHandle } from '../../../components/popup/_PopupScreen';
 
 /** The save an editor is given: the value (and, for e-mail and mobile, the code); fails when the save failed. */

@@ -1,5 +1,5 @@
 import type { FavouriteOption, FavouriteTeam, FavouritesCatalogue } from '../../../api/favourites';
-import type { ProfileRecord } from '../../../app/profile/types';
+import type { ProfileRecord } from '../../../api/profile';
 
 /** The saved lists of the profile's favourites group. */
 export type SavedListKey = 'foods' | 'drinks' | 'sports' | 'teams';

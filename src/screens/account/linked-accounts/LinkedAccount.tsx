@@ -4,7 +4,7 @@ import { View } from 'react-native';
 import { DynamicImage, Skeleton } from 'ybn-component-library';
 
 import { getPartnerDetails, type PartnerDetails, type TextBlock } from '../../../api/partners';
-import type { LinkedPartner } from '../../../app/profile/types';
+import type { LinkedPartner } from '../../../api/profile';
 import { useProfile } from '../../../app/providers/ProfileProvider';
 import { Screen } from '../../../app/Screen';
 import { useToast } from '../../../app/toast';

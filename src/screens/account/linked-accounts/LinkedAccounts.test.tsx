@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Skeleton } from 'ybn-component-library';
 
 import { screenViewAttributes } from '../../../app/screenViewAttributes';
-import type { LinkedPartners } from '../../../app/profile/types';
+import type { LinkedPartners } from '../../../api/profile';
 import { memberWithFavourites, renderAccount } from '../../../testing/accountTestHarness';
 import { installTestApi, ok, serverError, type TestApi } from '../../../testing/testApi';
 import { LinkedAccounts } from '../LinkedAccounts';

@@ -4,7 +4,7 @@ import { ScrollView, View } from 'react-native';
 import { Image, Skeleton } from 'ybn-component-library';
 
 import { getIntegrations, type Integrations, type Partner } from '../../../api/partners';
-import type { LinkedPartners } from '../../../app/profile/types';
+import type { LinkedPartners } from '../../../api/profile';
 import { PropertyValue, useProfile } from '../../../app/providers/ProfileProvider';
 import { Screen } from '../../../app/Screen';
 import { asReportedError } from '../../../app/useErrorBoundary';

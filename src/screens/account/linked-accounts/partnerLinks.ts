@@ -1,5 +1,5 @@
 import type { Partner } from '../../../api/partners';
-import type { LinkedPartner, LinkedPartners } from '../../../app/profile/types';
+import type { LinkedPartner, LinkedPartners } from '../../../api/profile';
 
 /** The parameter of the partner screen. */
 export interface LinkedAccountData {
