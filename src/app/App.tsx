@@ -13,6 +13,7 @@ import { AuthProvider } from './providers/AuthProvider';
 import { LinkingProvider } from './providers/LinkingProvider';
 import { LocationsProvider } from './providers/LocationsProvider';
 import { ProfileProvider } from './providers/ProfileProvider';
+import { QueryProvider } from './providers/QueryProvider';
 import { RoutesProvider } from './providers/RoutesProvider';
 import { SystemProvider } from './providers/SystemProvider';
 import { Root } from './Root';
@@ -21,6 +22,8 @@ import { ToastHost } from './ToastHost';
 
 /**
  * The providers that load the start-up data, from the outside in; each sees the ones around it.
+ * The query client sits right under the sign-in, so every provider and screen below holds its
+ * server data there, under keys of the sign-in it was read for.
  * The top error boundary encloses all of them, so clearing one of its alerts starts them over.
  * `children` stand in for the navigation root (the test builds' controls gallery does).
  */
@@ -30,13 +33,15 @@ export function AppTree({ children }: { children?: ReactNode }) {
       <SplashOverlay>
         <SystemProvider>
           <AuthProvider>
-            <ProfileProvider>
-              <LocationsProvider>
-                <RoutesProvider>
-                  <LinkingProvider>{children ?? <Root />}</LinkingProvider>
-                </RoutesProvider>
-              </LocationsProvider>
-            </ProfileProvider>
+            <QueryProvider>
+              <ProfileProvider>
+                <LocationsProvider>
+                  <RoutesProvider>
+                    <LinkingProvider>{children ?? <Root />}</LinkingProvider>
+                  </RoutesProvider>
+                </LocationsProvider>
+              </ProfileProvider>
+            </QueryProvider>
           </AuthProvider>
         </SystemProvider>
       </SplashOverlay>

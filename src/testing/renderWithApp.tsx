@@ -8,6 +8,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AuthContext, type AuthContextValue } from '../app/providers/AuthProvider';
 import { LocationsContext, type LocationsContextValue } from '../app/providers/LocationsProvider';
 import { ProfileContext, type ProfileContextValue } from '../app/providers/ProfileProvider';
+import { QueryProvider } from '../app/providers/QueryProvider';
 import { RoutesContext, type RoutesContextValue } from '../app/providers/RoutesProvider';
 import { SystemContext, type SystemContextValue } from '../app/providers/SystemProvider';
 import { mainNavigatorOptions } from '../navigation/navigatorOptions';
@@ -106,12 +107,16 @@ export interface AppValues {
   routes?: RoutesContextValue;
 }
 
-/** The providers of `values` around `children`, in the app's order. */
+/**
+ * The providers of `values` around `children`, in the app's order, with the app's own query client
+ * (a fresh one for each render) under the sign-in.
+ */
 export function AppContexts({ system, auth, profile, locations, routes, children }: AppValues & { children?: ReactNode }) {
   let tree = <>{children}</>;
   if (routes) tree = <RoutesContext.Provider value={routes}>{tree}</RoutesContext.Provider>;
   if (locations) tree = <LocationsContext.Provider value={locations}>{tree}</LocationsContext.Provider>;
   if (profile) tree = <ProfileContext.Provider value={profile}>{tree}</ProfileContext.Provider>;
+  tree = <QueryProvider>{tree}</QueryProvider>;
   if (auth) tree = <AuthContext.Provider value={auth}>{tree}</AuthContext.Provider>;
   if (system) tree = <SystemContext.Provider value={system}>{tree}</SystemContext.Provider>;
   return tree;

@@ -1,0 +1,28 @@
+import { QueryClient } from '@tanstack/react-query';
+
+/**
+ * The app's one query client. Its defaults keep the app's requests as the screens ask for them:
+ * - no automatic retry: a failed load shows its alert and the member's "Try again" asks again;
+ * - no refetch on window focus or reconnect: a screen that reloads on focus says so through
+ *   `useReloadOnFocus`, on the navigator's focus;
+ * - requests go out whatever the phone thinks of its connection (`networkMode: 'always'`), so an
+ *   offline request fails as it always has instead of waiting, paused, for a network;
+ * - a reply that holds the same content as the one before keeps the earlier objects (structural
+ *   sharing), so rows drawn with `memo` draw again only when their own data changed.
+ */
+export function createQueryClient(): QueryClient {
+  return new QueryClient({
+    defaultOptions: {
+      queries: {
+        retry: false,
+        refetchOnWindowFocus: false,
+        refetchOnReconnect: false,
+        networkMode: 'always',
+      },
+      mutations: {
+        retry: false,
+        networkMode: 'always',
+      },
+    },
+  });
+}
