@@ -1,4 +1,10 @@
-import { QueryClient } from '@tanstack/react-query';
+import { notifyManager, QueryClient } from '@tanstack/react-query';
+
+// Screens hear of a reply in the same turn of the event loop that brought it, as they did when they
+// held their replies in state: React batches the updates, and nothing waits on a timer.
+notifyManager.setScheduler((notify) => {
+  void Promise.resolve().then(notify);
+});
 
 /**
  * The app's one query client. Its defaults keep the app's requests as the screens ask for them:

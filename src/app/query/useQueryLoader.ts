@@ -1,5 +1,5 @@
 import { useQueryClient, type FetchQueryOptions, type QueryKey } from '@tanstack/react-query';
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useLayoutEffect, useRef } from 'react';
 
 /**
  * A loader for the `Screen` frame's `onMount` / `onFocus` / "Try again" over a query: it asks the
@@ -11,7 +11,7 @@ import { useCallback, useEffect, useRef } from 'react';
 export function useQueryLoader<T, K extends QueryKey>(options: FetchQueryOptions<T, Error, T, K>): () => Promise<unknown> {
   const client = useQueryClient();
   const latest = useRef(options);
-  useEffect(() => {
+  useLayoutEffect(() => {
     latest.current = options;
   }, [options]);
   return useCallback(async () => {

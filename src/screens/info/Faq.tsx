@@ -1,9 +1,10 @@
-import { memo, useCallback, useMemo, useState } from 'react';
+import { memo, useCallback, useMemo } from 'react';
 import { FlatList, View, type ListRenderItemInfo } from 'react-native';
 import { Accordion } from 'ybn-component-library';
 
 import { FAQS_ROUTE, getFaqs, type FaqQuestion } from '../../api/info';
-import { keepUnchanged, occurrenceKeys } from '../../app/keepUnchanged';
+import { occurrenceKeys } from '../../app/keepUnchanged';
+import { useScreenQuery } from '../../app/query/useScreenQuery';
 import { Screen } from '../../app/Screen';
 import { Header, useBackToFrom } from '../../components/header/Header';
 import { Icon } from '../../theme/Icon';
@@ -16,6 +17,9 @@ export type { FaqQuestion };
 
 const closedIcon = <Icon iconName="addFilled" width={24} height={24} fill={palette.hex.white} />;
 const openIcon = <Icon iconName="removeFilled" width={24} height={24} fill={palette.hex.white} />;
+
+const FAQS_KEY = ['content', 'faqs'] as const;
+const NO_QUESTIONS: FaqQuestion[] = [];
 
 /** Questions have no id: a question is known by its title. */
 const questionKey = (question: FaqQuestion) => question.title;
@@ -36,18 +40,8 @@ const renderQuestion = ({ item }: ListRenderItemInfo<FaqQuestion>) => <FaqRow qu
 /** The frequently asked questions, each answer opening under its question. */
 export function Faq() {
   const onBackPress = useBackToFrom();
-  const [questions, setQuestions] = useState<FaqQuestion[]>([]);
-
-  const load = useCallback(async () => {
-    try {
-      const list = await getFaqs();
-      // A reply equal to the last one keeps its objects, so unchanged rows are not drawn again.
-      setQuestions((held) => keepUnchanged(held, list, questionKey));
-      return undefined;
-    } catch (error) {
-      return error;
-    }
-  }, []);
+  // A reply equal to the last one keeps its objects, so unchanged rows are not drawn again.
+  const { data: questions = NO_QUESTIONS, load } = useScreenQuery({ queryKey: FAQS_KEY, queryFn: getFaqs });
 
   const keys = useMemo(() => occurrenceKeys(questions, questionKey), [questions]);
   const keyOf = useCallback((_question: FaqQuestion, index: number) => keys[index], [keys]);

@@ -1,5 +1,5 @@
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { useMemo } from 'react';
 import { ScrollView, View } from 'react-native';
 import { Skeleton } from 'ybn-component-library';
 
@@ -26,7 +26,7 @@ import {
   updateCardStyle,
 } from './Info.styles';
 import { usableInfoLinks, withLocationQuery } from './infoLinks';
-import { useProfileLocationDetailCallback } from '../../app/useProfileLocationDetailCallback';
+import { useHomeVenueDetail } from '../../app/useProfileLocationDetailCallback';
 import { debugWarn } from '../../core/debugLog';
 
 export const UPDATE_TITLE = 'Update Available';
@@ -102,24 +102,9 @@ export function Info() {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const { routes } = useRoutes();
   const { softUpdate, os, iosAppStoreLink, androidAppStoreLink, version } = useSystem();
-  const getHomeVenueDetail = useProfileLocationDetailCallback();
-  const [detail, setDetail] = useState<LocationDetailData>();
+  // Held under the home venue's title: a late reply for a former home venue never shows here.
+  const { data: detail, load } = useHomeVenueDetail();
   const infoLinks = useMemo(() => usableInfoLinks(routes?.info), [routes]);
-
-  // Loads overlap (a change of home venue, a return to the foreground): only the latest counts,
-  // so a late reply for the former home venue never replaces the current one's.
-  const latestLoad = useRef(0);
-  const load = useCallback(async () => {
-    const thisLoad = ++latestLoad.current;
-    try {
-      const loaded = await getHomeVenueDetail();
-      if (thisLoad === latestLoad.current) setDetail(loaded);
-      return undefined;
-    } catch (error) {
-      // The last detail stays held behind the alert.
-      return thisLoad === latestLoad.current ? error : undefined;
-    }
-  }, [getHomeVenueDetail]);
 
   const handleUpdateLink = () => {
     const link = os === 'ios' ? iosAppStoreLink : androidAppStoreLink;

@@ -1,6 +1,7 @@
 import { useNavigation, useRoute, type NavigationProp, type RouteProp } from '@react-navigation/native';
 import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { Platform, Pressable, ScrollView, View } from 'react-native';
+import { useQueryClient } from '@tanstack/react-query';
 import { Image, Skeleton } from 'ybn-component-library';
 
 import { openAllowedLink } from '../../core/links';
@@ -8,6 +9,8 @@ import { useLocations } from '../../app/providers/LocationsProvider';
 import { useProfile } from '../../app/providers/ProfileProvider';
 import { useUpdateLocation } from '../../app/providers/RoutesProvider';
 import { homeVenueOfProfile } from '../../app/useHomeVenue';
+import { venueDetailKey } from '../../app/query/contentKeys';
+import { useScreenQuery } from '../../app/query/useScreenQuery';
 import { Screen } from '../../app/Screen';
 import { useToast } from '../../app/toast';
 import type { LocationDetailData } from '../../app/types/venues';
@@ -98,6 +101,7 @@ export function LocationDetail() {
   const updateLocation = useUpdateLocation();
   const { sendSuccessMessage, sendErrorMessage } = useToast();
   const confirmPopup = useRef<PopupHandle>(null);
+  const queryClient = useQueryClient();
 
   const profileVenue = homeVenueOfProfile(profile)?.title;
   const latestProfileVenue = useRef(profileVenue);
@@ -105,7 +109,17 @@ export function LocationDetail() {
     latestProfileVenue.current = profileVenue;
   });
 
-  const [detail, setDetail] = useState<LocationDetailData>();
+  const venue = useScreenQuery({
+    queryKey: venueDetailKey(locationName),
+    queryFn: async () => {
+      if (!locationName) throw new Error(NO_LOCATION_NAME_MESSAGE);
+      if (typeof getLocationDetail !== 'function') throw new Error(NO_GET_LOCATION_DETAIL_MESSAGE);
+      return getLocationDetail(locationName);
+    },
+  });
+  // The venue shown is the one asked for (a venue asked for later wins over one that arrives
+  // late), under the placeholder while it loads.
+  const detail = venue.isFetching || isEmptyDetail(venue.data) ? undefined : venue.data;
   // The title the star compares with: the profile's home venue, or this venue while asked to confirm.
   const [chosen, setChosen] = useState(profileVenue);
   const [seenProfile, setSeenProfile] = useState(profile);
@@ -114,22 +128,12 @@ export function LocationDetail() {
     setChosen(profileVenue);
   }
 
-  const loads = useRef(0);
+  const { load: loadVenue } = venue;
   const load = useCallback(async () => {
-    const ticket = ++loads.current;
-    setDetail(undefined);
-    try {
-      if (!locationName) throw new Error(NO_LOCATION_NAME_MESSAGE);
-      if (typeof getLocationDetail !== 'function') throw new Error(NO_GET_LOCATION_DETAIL_MESSAGE);
-      const result = await getLocationDetail(locationName);
-      if (isEmptyDetail(result)) throw new Error(NO_LOCATION_DETAIL_MESSAGE);
-      // A venue asked for later wins over one that arrives late.
-      if (ticket === loads.current) setDetail(result);
-      return undefined;
-    } catch (error) {
-      return ticket === loads.current ? asReportedError(error) : undefined;
-    }
-  }, [locationName, getLocationDetail]);
+    const failure = await loadVenue();
+    if (failure) return asReportedError(failure);
+    return isEmptyDetail(queryClient.getQueryData(venueDetailKey(locationName))) ? new Error(NO_LOCATION_DETAIL_MESSAGE) : undefined;
+  }, [loadVenue, queryClient, locationName]);
 
   const handleLocationChange = useCallback(
     async (venue: Pick<LocationDetailData, 'title'>) => {
