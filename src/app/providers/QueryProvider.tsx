@@ -21,6 +21,8 @@ export function QueryProvider({ children }: { children?: ReactNode }) {
     const ended = (query: Query) => query.queryKey[0] === MEMBER_SCOPE && !(signedIn && isMemberKeyOf(query.queryKey, session));
     void client.cancelQueries({ predicate: ended });
     client.removeQueries({ predicate: ended });
+    // The record of the member's writes goes with them.
+    if (!signedIn) client.getMutationCache().clear();
   }, [client, signedIn, session]);
 
   useEffect(() => () => client.clear(), [client]);

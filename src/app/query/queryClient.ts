@@ -13,6 +13,8 @@ notifyManager.setScheduler((notify) => {
  *   `useReloadOnFocus`, on the navigator's focus;
  * - requests go out whatever the phone thinks of its connection (`networkMode: 'always'`), so an
  *   offline request fails as it always has instead of waiting, paused, for a network;
+ * - nothing is collected on a timer (`gcTime: Infinity`): the app's records are few and small, the
+ *   member's own go at sign-out, and no timer of the cache runs while a screen waits;
  * - a reply that holds the same content as the one before keeps the earlier objects (structural
  *   sharing), so rows drawn with `memo` draw again only when their own data changed.
  */
@@ -21,12 +23,14 @@ export function createQueryClient(): QueryClient {
     defaultOptions: {
       queries: {
         retry: false,
+        gcTime: Infinity,
         refetchOnWindowFocus: false,
         refetchOnReconnect: false,
         networkMode: 'always',
       },
       mutations: {
         retry: false,
+        gcTime: Infinity,
         networkMode: 'always',
       },
     },

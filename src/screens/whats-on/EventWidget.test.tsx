@@ -101,19 +101,27 @@ describe('EventWidget', () => {
     expect(screen.getAllByLabelText('Loading')).toHaveLength(1);
   });
 
-  it('keeps the answer of the latest venue load when an earlier one answers after it', async () => {
+  it('takes the tabs of the newest events when the venue answers after the categories changed', async () => {
     const answers: ((value: LocationDetailData) => void)[] = [];
     const getLocationDetail = jest.fn(() => new Promise<LocationDetailData>((resolve) => answers.push(resolve)));
     const { rerender } = await renderWidget({ events: [quiz] }, getLocationDetail);
-    // New categories load the venue again before the first load has answered.
+    // New categories run the venue step again before the venue has answered: it waits for the
+    // same request rather than asking twice.
     await rerender({ events: [quiz, derby] });
-    expect(answers).toHaveLength(2);
+    expect(answers).toHaveLength(1);
 
-    await act(async () => answers[1](detail(false)));
-    await act(async () => answers[0](detail(true)));
+    await act(async () => answers[0](detail(false)));
     await settle();
     expect(screen.queryByText(COMING_SOON_TEXT)).toBeNull();
     expect(tabLabels()).toEqual(['Events', 'AFLW']);
+
+    // Once answered, new categories ask again, and a late answer of the old step changes nothing.
+    await rerender({ events: [derby] });
+    await rerender({ events: [quiz] });
+    expect(answers).toHaveLength(2);
+    await act(async () => answers[1](detail(false)));
+    await settle();
+    expect(tabLabels()).toEqual(['Events']);
   });
 
   it.each([

@@ -1,8 +1,10 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { useQueryClient } from '@tanstack/react-query';
 import { Skeleton, Slider, type SliderHandle } from 'ybn-component-library';
 
-import { useLocations, type LocationDetailData } from '../../app/providers/LocationsProvider';
+import { useLocations } from '../../app/providers/LocationsProvider';
+import { venueDetailKey } from '../../app/query/contentKeys';
 import { _TabBar } from '../../components/tab-bar/_TabBar';
 import { formatDate } from '../../theme/dates';
 import { palette } from '../../theme/palette';
@@ -61,7 +63,6 @@ export function EventWidget({ events, lineUpItems, location, onOrderButtonPress 
   const window = useWindowDimensions();
   const slider = useRef<SliderHandle<WhatsOnEvent>>(null);
 
-  const [, setVenueDetail] = useState<LocationDetailData>();
   const [activeTab, setActiveTab] = useState(0);
   const [tabs, setTabs] = useState<CategoryTab[]>(NO_TABS);
   const [shownEvents, setShownEvents] = useState<WhatsOnEvent[]>(NO_EVENTS);
@@ -70,26 +71,29 @@ export function EventWidget({ events, lineUpItems, location, onOrderButtonPress 
   const [listLoading, setListLoading] = useState(true);
   const [comingSoon, setComingSoon] = useState(false);
 
+  const queryClient = useQueryClient();
   // Whether a venue detail has been loaded: until then the venue step always runs.
   const loadedOnce = useRef(false);
-  // Only the latest venue load applies its answer.
-  const latestLoad = useRef(0);
 
-  // The venue step: the venue's detail (is What's On coming soon?) and the tabs of the events.
+  // The venue step: the venue's detail (is What's On coming soon?) and the tabs of the events. The
+  // detail is the venue's record in the query layer, shared with the other screens that show it;
+  // a step that a newer one replaced applies nothing.
   useEffect(() => {
-    if (events && loadedOnce.current && sameTabs(getWhatsOnTabs(events), tabs)) return;
-    const load = ++latestLoad.current;
-    const isLatest = () => load === latestLoad.current;
+    if (events && loadedOnce.current && sameTabs(getWhatsOnTabs(events), tabs)) return undefined;
+    let replaced = false;
     const run = async () => {
       setDetailLoading(true);
       setActiveTab(0);
       try {
         if (!location) throw new Error(UNDEFINED_LOCATION_MESSAGE);
         if (typeof getLocationDetail !== 'function') throw new Error(UNDEFINED_GET_LOCATION_DETAIL_MESSAGE);
-        const detail = await getLocationDetail(location);
-        if (!isLatest()) return;
+        const detail = await queryClient.fetchQuery({
+          queryKey: venueDetailKey(location),
+          queryFn: () => getLocationDetail(location),
+          staleTime: 0,
+        });
+        if (replaced) return;
         loadedOnce.current = true;
-        setVenueDetail(detail);
         const notOpen = detail?.settings?.whatson === true;
         setComingSoon(notOpen);
         if (notOpen || !events) {
@@ -102,11 +106,14 @@ export function EventWidget({ events, lineUpItems, location, onOrderButtonPress 
         // A failed step changes nothing else: the widget keeps what it showed.
         debugWarn('Event widget: unable to load the venue', error);
       } finally {
-        if (isLatest()) setDetailLoading(false);
+        if (!replaced) setDetailLoading(false);
       }
     };
     void run();
-  }, [events, location, getLocationDetail, tabs]);
+    return () => {
+      replaced = true;
+    };
+  }, [events, location, getLocationDetail, tabs, queryClient]);
 
   // The list step, run whenever the tab, coming soon, the events or the tabs change.
   const [listInputs, setListInputs] = useState<unknown[]>();
