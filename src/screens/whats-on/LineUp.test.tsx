@@ -5,10 +5,10 @@ import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { LinkingProvider } from '../../app/providers/LinkingProvider';
-import { ProfileContext, type ProfileRecord } from '../../app/providers/ProfileProvider';
+import type { ProfileRecord } from '../../app/providers/ProfileProvider';
 import { installTestApi, ok, serverError, type TestApi } from '../../testing/testApi';
 import { testPlatform } from '../../platform/testing';
-import { profileValue } from '../../testing/renderWithApp';
+import { AppContexts, profileValue } from '../../testing/renderWithApp';
 import type { LineUpItem } from './lineUpData';
 import { lineUpItem } from '../../testing/lineUpFixtures';
 import { scrollList } from '../../testing/listTesting';
@@ -49,7 +49,7 @@ function Order() {
 function renderLineUp({ profile = venue('Trelvane Fitzroy'), params }: { profile?: ProfileRecord; params?: object } = {}) {
   const ui = (record: ProfileRecord) => (
     <SafeAreaProvider>
-      <ProfileContext.Provider value={profileValue({ profile: record })}>
+      <AppContexts profile={profileValue({ profile: record })}>
         <LinkingProvider>
           <NavigationContainer>
             <Stack.Navigator screenOptions={{ headerShown: false }}>
@@ -58,7 +58,7 @@ function renderLineUp({ profile = venue('Trelvane Fitzroy'), params }: { profile
             </Stack.Navigator>
           </NavigationContainer>
         </LinkingProvider>
-      </ProfileContext.Provider>
+      </AppContexts>
     </SafeAreaProvider>
   );
   const view = render(ui(profile));

@@ -1,10 +1,13 @@
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useQuery } from '@tanstack/react-query';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useCallback, useMemo, useRef, useState } from 'react';
 import { FlatList, View, useWindowDimensions, type ListRenderItemInfo } from 'react-native';
 import { Skeleton } from 'ybn-component-library';
 
-import { keepUnchanged, occurrenceKeys, useKeepUnchanged } from '../../app/keepUnchanged';
+import { occurrenceKeys } from '../../app/keepUnchanged';
+import { lineUpKey } from '../../app/query/contentKeys';
+import { useScreenQuery } from '../../app/query/useScreenQuery';
 import { getLineUpItems } from '../../api/lineUp';
 import { useHomeVenue } from '../../app/useHomeVenue';
 import { Screen } from '../../app/Screen';
@@ -34,7 +37,6 @@ function asError(error: unknown): Error {
 }
 
 const itemKey = (item: LineUpItem) => item.url;
-const groupKey = (group: DayGroup) => group.day;
 
 /** One row of the list: a weekday's heading, or one of its cards. */
 type LineUpRow =
@@ -80,31 +82,28 @@ export function LineUp() {
   const [weekTabs] = useState(() => buildWeekTabs(today));
   const [todayTab] = useState(() => weekdayIndex(today));
   const [selectedDate, setSelectedDate] = useState(today);
-  const [items, setItems] = useState<LineUpItem[]>();
 
   const list = useRef<FlatList<LineUpRow>>(null);
   const linkPopup = useRef<LineUpPopupHandle>(null);
 
-  // Loads can overlap (focus and foreground in quick succession): only the latest one counts.
-  const latestLoad = useRef(0);
+  // Loads can overlap (focus and foreground in quick succession): they share one request, and a
+  // reply equal to the last one keeps its objects, so unchanged rows are not drawn again.
+  const lineUp = useScreenQuery({
+    queryKey: lineUpKey(venue?.title),
+    queryFn: () => (venue ? getLineUpItems(venue) : Promise.reject(new Error(NO_LOCATION_MESSAGE))),
+  });
+  const items = lineUp.data;
+  const { load: loadLineUp } = lineUp;
   const load = useCallback(async () => {
-    const thisLoad = ++latestLoad.current;
     if (!venue) return new Error(NO_LOCATION_MESSAGE);
-    try {
-      const loaded = await getLineUpItems(venue);
-      // A reply equal to the last one keeps its objects, so unchanged rows are not drawn again.
-      if (thisLoad === latestLoad.current) setItems((held) => keepUnchanged(held, loaded, itemKey));
-      return undefined;
-    } catch (error) {
-      return thisLoad === latestLoad.current ? asError(error) : undefined;
-    }
-  }, [venue]);
+    const failure = await loadLineUp();
+    return failure === undefined ? undefined : asError(failure);
+  }, [venue, loadLineUp]);
 
   const table = useMemo(() => new Map((items ?? noItems).map((item) => [item.url, item] as const)), [items]);
-  const groups = useKeepUnchanged(
-    useMemo(() => (items ? groupItemByDay(items, selectedDate) : undefined), [items, selectedDate]),
-    groupKey,
-  );
+  // The day groups are worked out in the layer too, so a reload keeps the groups that did not change.
+  const selectGroups = useCallback((loaded: LineUpItem[]) => groupItemByDay(loaded, selectedDate), [selectedDate]);
+  const { data: groups } = useQuery({ queryKey: lineUpKey(venue?.title), enabled: false, select: selectGroups });
   const sliderItems = useMemo(
     () => (items ? orderLineUpItems(items, selectedDate, selectedDate) : noItems),
     [items, selectedDate],

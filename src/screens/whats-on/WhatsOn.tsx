@@ -1,9 +1,13 @@
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useQuery } from '@tanstack/react-query';
 import { memo, useCallback, useMemo, useRef, useState } from 'react';
 import { FlatList, View, type ListRenderItemInfo } from 'react-native';
 import { Skeleton } from 'ybn-component-library';
 
-import { keepUnchanged, occurrenceKeys, useKeepUnchanged } from '../../app/keepUnchanged';
+import { occurrenceKeys } from '../../app/keepUnchanged';
+import { whatsOnKey } from '../../app/query/contentKeys';
+import { useScreenQuery } from '../../app/query/useScreenQuery';
+import type { HomeVenue } from '../../api/homeVenue';
 import { getLineUpItems } from '../../api/lineUp';
 import { getWhatsOn } from '../../api/whatsOn';
 import { useHomeVenue } from '../../app/useHomeVenue';
@@ -11,7 +15,7 @@ import { Screen } from '../../app/Screen';
 import { Header, useBackToFrom } from '../../components/header/Header';
 import type { PopupHandle } from '../../components/popup/_PopupScreen';
 import { _TabBar, type TabItem } from '../../components/tab-bar/_TabBar';
-import { formatDate } from '../../theme/dates';
+import { formatDate, formatLocalDateKey } from '../../theme/dates';
 import { Icon } from '../../theme/Icon';
 import { palette } from '../../theme/palette';
 import { Text } from '../../theme/Text';
@@ -83,15 +87,29 @@ function PlaceholderList() {
 }
 
 const dayKey = (group: EventDayGroup) => String(group.date);
-const eventKey = (event: WhatsOnEvent) => event.url;
-const lineUpKey = (item: LineUpItem) => item.url;
 /** A card of the list: one occurrence of an event. */
 const occurrenceKey = (event: WhatsOnEvent) => `${event.url} ${event.datetime?.[0] ?? ''}`;
-/** A day whose cards changed keeps the cards that did not. */
-const mergeDay = (previous: EventDayGroup, group: EventDayGroup): EventDayGroup => ({
-  ...group,
-  events: keepUnchanged(previous.events, group.events, occurrenceKey),
-});
+
+const NO_EVENTS: WhatsOnEvent[] = [];
+const NO_LINE_UP: LineUpItem[] = [];
+const NO_DAY_GROUPS: EventDayGroup[] = [];
+
+/** What one load of the screen brings: the venue's line-up, then its What's On for the range. */
+interface WhatsOnReply {
+  lineUpItems: LineUpItem[];
+  /** Set while the venue's What's On is not open yet; the lists are then absent. */
+  comingSoon?: ComingSoonRecord;
+  events?: WhatsOnEvent[];
+  hero?: WhatsOnEvent[];
+}
+
+async function loadWhatsOnFor(venue: HomeVenue, range: { start: Date; end: Date }): Promise<WhatsOnReply> {
+  const lineUpItems = await getLineUpItems(venue);
+  const data = await getWhatsOn(venue, range.start, range.end);
+  if (data?.coming_soon) return { lineUpItems, comingSoon: data.coming_soon };
+  const lists = readWhatsOnLists(data);
+  return { lineUpItems, events: filterEvents(lists.events), hero: filterHeroEvents(lists.hero) };
+}
 
 /** One row of the list: a day's date, or one card of that day. */
 type ListRow =
@@ -135,65 +153,53 @@ export function WhatsOn() {
   const homeVenue = useHomeVenue();
   const venueTitle = homeVenue?.title;
 
-  const [events, setEvents] = useState<WhatsOnEvent[]>([]);
-  const [heroEvents, setHeroEvents] = useState<WhatsOnEvent[]>([]);
-  const [lineUpItems, setLineUpItems] = useState<LineUpItem[]>([]);
   const [selectedTab, setSelectedTab] = useState(ALL_TAB_LABEL);
   const [selection, setSelection] = useState<CalendarDay[]>(NO_DAYS);
   const [range, setRange] = useState(() => defaultRange());
   const [filterLabel, setFilterLabel] = useState('');
-  const [comingSoon, setComingSoon] = useState<ComingSoonRecord | undefined>(undefined);
-  const [loading, setLoading] = useState(true);
 
   const list = useRef<FlatList<ListRow>>(null);
   const calendarPopup = useRef<PopupHandle>(null);
   // One event popup for the screen: the cards, the highlights and links all open it.
   const { popup: eventPopup, opening, open: openEvent, close: closeEvent, linkTarget } = useEventPopup();
-  // Loads may overlap (a foreground return during a range change): only the latest one counts.
-  const latestLoad = useRef(0);
 
+  // The venue's line-up (for the events' popups) and its What's On for the range, held under the
+  // venue and the range: loads that overlap (a return to the foreground during a range change)
+  // share their request, and a late reply for another range never shows.
+  const whatsOnQuery = {
+    queryKey: whatsOnKey(venueTitle, formatLocalDateKey(range.start), formatLocalDateKey(range.end)),
+    queryFn: () => (homeVenue ? loadWhatsOnFor(homeVenue, range) : Promise.reject(new Error(NO_PROFILE_LOCATION_MESSAGE))),
+  };
+  const whatsOn = useScreenQuery(whatsOnQuery);
+  const reply = whatsOn.data;
+  const comingSoon = reply?.comingSoon;
+  const events = reply?.events ?? NO_EVENTS;
+  const heroEvents = reply?.hero ?? NO_EVENTS;
+  const lineUpItems = reply?.lineUpItems ?? NO_LINE_UP;
+  // Until the first reply, and while any load runs, the placeholder covers the list.
+  const loading = whatsOn.isFetching || (reply === undefined && !whatsOn.isError);
+
+  const { load: loadReply } = whatsOn;
   const loadWhatsOn = useCallback(async (): Promise<unknown> => {
-    const venue = homeVenue;
-    if (!venue) return new Error(NO_PROFILE_LOCATION_MESSAGE);
-    const load = ++latestLoad.current;
-    const isLatest = () => load === latestLoad.current;
-    setLoading(true);
+    if (!homeVenue) return new Error(NO_PROFILE_LOCATION_MESSAGE);
     // The list waits under the placeholder; like a fresh one, it shows from the top again.
     list.current?.scrollToOffset({ offset: 0, animated: false });
-    try {
-      const items = await getLineUpItems(venue);
-      // A reply equal to the last one keeps its objects, so unchanged rows are not drawn again.
-      if (isLatest()) setLineUpItems((held) => keepUnchanged(held, items, lineUpKey));
-      const data = await getWhatsOn(venue, range.start, range.end);
-      if (data?.coming_soon) {
-        if (isLatest()) setComingSoon(data.coming_soon);
-        return undefined;
-      }
-      const lists = readWhatsOnLists(data);
-      if (isLatest()) {
-        setComingSoon(undefined);
-        setEvents((held) => keepUnchanged(held, filterEvents(lists.events), eventKey));
-        setHeroEvents((held) => keepUnchanged(held, filterHeroEvents(lists.hero), eventKey));
-      }
-      return undefined;
-    } catch (error) {
-      // The failure of a load that a later one replaced is no longer the screen's concern.
-      return isLatest() ? error : undefined;
-    } finally {
-      if (isLatest()) setLoading(false);
-    }
-  }, [homeVenue, range]);
+    return loadReply();
+  }, [homeVenue, loadReply]);
 
   const { refreshing, refreshControl } = useRefreshControl(loadWhatsOn);
 
-  const dayGroups = useKeepUnchanged(
-    useMemo(
-      () => groupEventsByDay(filterEvents(events, selectedTab === ALL_TAB_LABEL ? undefined : selectedTab), range.start, range.end),
-      [events, selectedTab, range],
-    ),
-    dayKey,
-    mergeDay,
+  // The day groups are worked out in the layer, so a reload keeps the days and cards that did not change.
+  const selectDays = useCallback(
+    (loaded: WhatsOnReply) =>
+      groupEventsByDay(
+        filterEvents(loaded.events ?? NO_EVENTS, selectedTab === ALL_TAB_LABEL ? undefined : selectedTab),
+        range.start,
+        range.end,
+      ),
+    [selectedTab, range],
   );
+  const { data: dayGroups = NO_DAY_GROUPS } = useQuery({ queryKey: whatsOnQuery.queryKey, enabled: false, select: selectDays });
 
   const tabs = [ALL_TAB, ...getWhatsOnTabs(events)];
   const activeTab = tabs.findIndex((tab) => tab.label === selectedTab);
