@@ -5,21 +5,29 @@ import { palette } from '../theme/palette';
 
 const TINT = palette.hex.charcoal[40];
 
+const isPromise = (value: unknown): value is PromiseLike<unknown> =>
+  typeof value === 'object' && value !== null && typeof (value as { then?: unknown }).then === 'function';
+
 /**
- * Pull-to-refresh for a screen's list: runs `load` and shows the spinner until it has finished,
- * also when it fails (a failed refresh keeps what the screen shows).
+ * The app's one pull-to-refresh, for a screen's list: runs `load` and shows the spinner until the
+ * promise it returns has settled, also when it fails (a failed refresh keeps what the screen
+ * shows). A `load` that only starts the screen's loads and returns nothing ends the spinner at once.
  */
 export function useRefreshControl(load: () => unknown): { refreshing: boolean; refreshControl: ReactElement<RefreshControlProps> } {
   const [refreshing, setRefreshing] = useState(false);
-  const refresh = useCallback(async () => {
-    setRefreshing(true);
+  const refresh = useCallback(() => {
+    let loading: unknown;
     try {
-      await load();
+      loading = load();
     } catch {
       // The screen's own loader reports its failures.
-    } finally {
-      setRefreshing(false);
+      return;
     }
+    if (!isPromise(loading)) return;
+    setRefreshing(true);
+    Promise.resolve(loading)
+      .catch(() => undefined)
+      .finally(() => setRefreshing(false));
   }, [load]);
   return {
     refreshing,

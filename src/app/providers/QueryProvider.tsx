@@ -1,5 +1,5 @@
 import { QueryClientProvider, type Query } from '@tanstack/react-query';
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 
 import { createQueryClient } from '../query/queryClient';
 import { MEMBER_SCOPE, isMemberKeyOf } from '../query/memberKey';
@@ -17,7 +17,11 @@ export function QueryProvider({ children }: { children?: ReactNode }) {
   const { authState, session } = useAuth();
   const signedIn = authState !== undefined;
 
+  // The sign-in the cache was last cleaned for: nothing is dropped until it changes.
+  const cleanedFor = useRef({ signedIn, session });
   useEffect(() => {
+    if (cleanedFor.current.signedIn === signedIn && cleanedFor.current.session === session) return;
+    cleanedFor.current = { signedIn, session };
     const ended = (query: Query) => query.queryKey[0] === MEMBER_SCOPE && !(signedIn && isMemberKeyOf(query.queryKey, session));
     void client.cancelQueries({ predicate: ended });
     client.removeQueries({ predicate: ended });

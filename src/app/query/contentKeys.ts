@@ -23,3 +23,9 @@ export const whatsOnKey = (venueTitle: string | undefined, start: string, end: s
 
 /** One event's detail for a venue. */
 export const eventDetailKey = (url: string, venueTitle: string): QueryKey => [CONTENT_SCOPE, 'event', url, venueTitle];
+
+/** The home venue's promotional tiles. */
+export const tilesKey = (venueTitle: string | undefined): QueryKey => [CONTENT_SCOPE, 'tiles', venueTitle ?? null];
+
+/** The home venue's events of one day (a local day key), as Home shows them. */
+export const dayEventsKey = (venueTitle: string | undefined, day: string): QueryKey => [CONTENT_SCOPE, 'day-events', venueTitle ?? null, day];

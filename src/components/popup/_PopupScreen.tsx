@@ -151,10 +151,13 @@ function AppPopupScreen<A = unknown>({
   });
 
   // Each run takes the next number; a run that is no longer the latest leaves the alert alone.
-  const lastRun = useRef(0);
+  // The open whose loading step the sheet answers to: a failure or retry of an earlier open is
+  // no longer the sheet's concern.
+  const newestOpen = useRef<object | null>(null);
   const runInit = useCallback(
     function run(argument: A | undefined) {
-      const thisRun = ++lastRun.current;
+      const thisRun = {};
+      newestOpen.current = thisRun;
       setError(undefined);
       const step = latest.current.init;
       if (!step) return;
@@ -165,7 +168,7 @@ function AppPopupScreen<A = unknown>({
         loading = Promise.reject(error);
       }
       loading.catch((error: unknown) => {
-        if (thisRun !== lastRun.current) return;
+        if (thisRun !== newestOpen.current) return;
         setError({
           error: asReportedError(error),
           alert: { type: 'inline', action: { text: POPUP_TRY_AGAIN, onAction: () => run(argument) } },

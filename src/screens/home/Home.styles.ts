@@ -5,7 +5,6 @@ import { textStyles } from '../../theme/textStyles';
 
 const { hex } = palette;
 
-export const REFRESH_TINT = hex.charcoal[40];
 export const VIEW_ALL_ICON_SIZE = 12;
 
 export const homeStyles = StyleSheet.create({

@@ -1,22 +1,24 @@
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { Text as NativeText, Platform, RefreshControl, ScrollView, View } from 'react-native';
+import { useCallback } from 'react';
+import { Text as NativeText, Platform, ScrollView, View } from 'react-native';
 
 import { debugLog } from '../../core/debugLog';
 import { openAllowedLink } from '../../core/links';
-import { getTiles, type AppTile } from '../../api/home';
+import { getTiles } from '../../api/home';
 import { getLineUpItems } from '../../api/lineUp';
-import { getWhatsOn } from '../../api/whatsOn';
-import { useProfile } from '../../app/providers/ProfileProvider';
+import { getWhatsOn, type WhatsOnData } from '../../api/whatsOn';
+import { dayEventsKey, lineUpKey, tilesKey } from '../../app/query/contentKeys';
+import { useScreenQuery } from '../../app/query/useScreenQuery';
 import { useHomeVenue } from '../../app/useHomeVenue';
 import { useSystem, type SystemContextValue } from '../../app/providers/SystemProvider';
 import { Screen } from '../../app/Screen';
+import { useRefreshControl } from '../../app/useRefreshControl';
 import { ListCard } from '../../components/card/ListCard';
 import { navigateToLink } from '../../navigation/navigateToLink';
 import { Button } from '../../theme/Button';
-import { addDays } from '../../theme/dates';
+import { addDays, formatLocalDateKey } from '../../theme/dates';
 import { Icon } from '../../theme/Icon';
-import { UserOffersSlider, useOffersCallback, type OfferItem, type OffersResult } from '../offers';
+import { UserOffersSlider, useOffersQuery, type OfferItem, type OffersResult } from '../offers';
 import {
   _LineUpSlider,
   EventWidget,
@@ -27,13 +29,12 @@ import {
 } from '../whats-on';
 import { StrokedHeading } from '../../components/stroked-heading/StrokedHeading';
 import { BrazeCardList } from './BrazeCardList';
-import { getBrazeCards, type ContentCard } from './contentCards';
-import { homeStyles as styles, REFRESH_TINT, VIEW_ALL_ICON_SIZE } from './Home.styles';
+import type { ContentCard } from './contentCards';
+import { homeStyles as styles, VIEW_ALL_ICON_SIZE } from './Home.styles';
 import { HomeHeader } from './HomeHeader';
+import { useContentCardsQuery, useTrackerQuery } from './homeQueries';
 import { PointsCard } from './PointsCard';
 import { TileSlider } from './TileSlider';
-import type { TrackerState } from './trackerState';
-import { usePointsTrackerCallback } from './usePointsTrackerCallback';
 
 export const NO_PROFILE_LOCATION_MESSAGE = 'Undefined Profile location';
 export const UPDATE_TITLE = 'Update Available';
@@ -63,6 +64,17 @@ export function homeOffersOf(result: Partial<OffersResult> | undefined): OfferIt
   return [...(result?.for_you ?? []), ...(result?.offers ?? []).slice(0, OFFERS_SHOWN)];
 }
 
+const NO_CARDS: ContentCard[] = [];
+
+/** Today's and tomorrow's line-up, as the home screen's slider shows it. */
+function todaysAndTomorrowsLineUp(items: LineUpItem[]): LineUpItem[] {
+  const today = new Date();
+  return orderLineUpItems(items, today, addDays(today, 1));
+}
+
+/** The events of a day's What's On reply; none while it holds no list. */
+const eventsOfReply = (data: WhatsOnData): WhatsOnEvent[] | undefined => data.events ?? undefined;
+
 function SectionHeader({ title, onViewAll }: { title: string; onViewAll: () => void }) {
   return (
     <View style={styles.sectionHeader}>
@@ -90,74 +102,61 @@ function SectionHeader({ title, onViewAll }: { title: string; onViewAll: () => v
  */
 export function Home() {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
-  const { profile } = useProfile();
   const system = useSystem();
-  const loadTrackerState = usePointsTrackerCallback();
-  const loadOffers = useOffersCallback();
-
-  const [trackerState, setTrackerState] = useState<TrackerState>();
-  const [contentCards, setContentCards] = useState<ContentCard[]>([]);
-  const [tiles, setTiles] = useState<AppTile[]>();
-  const [offers, setOffers] = useState<OfferItem[]>();
-  const [lineUp, setLineUp] = useState<LineUpItem[]>();
-  const [events, setEvents] = useState<WhatsOnEvent[]>();
-  const [refreshing, setRefreshing] = useState(false);
-
   const homeVenue = useHomeVenue();
   const venue = homeVenue?.title;
-  // What the loader reads when it runs: the loader itself stays the same for the screen's life.
-  const latest = useRef({ profile, homeVenue, loadTrackerState, loadOffers });
-  useLayoutEffect(() => {
-    latest.current = { profile, homeVenue, loadTrackerState, loadOffers };
+
+  // Each section is a query of its own, under the home venue where it belongs to one: it fills in
+  // as soon as its own reply arrives, keeps what it had when its load fails, and after a change of
+  // home venue starts over with placeholders, never showing a late reply for the former venue.
+  const tracker = useTrackerQuery();
+  const contentCards = useContentCardsQuery(true);
+  const tiles = useScreenQuery({
+    queryKey: tilesKey(venue),
+    queryFn: () => (homeVenue ? getTiles(homeVenue) : Promise.reject(new Error(NO_PROFILE_LOCATION_MESSAGE))),
   });
-  // The profile the last load ran with: a new profile loads again, the one just loaded does not.
-  const loadedFor = useRef<typeof profile | null>(null);
+  const offers = useOffersQuery(homeOffersOf);
+  const lineUp = useScreenQuery({
+    queryKey: lineUpKey(venue),
+    queryFn: () => (homeVenue ? getLineUpItems(homeVenue) : Promise.reject(new Error(NO_PROFILE_LOCATION_MESSAGE))),
+    select: todaysAndTomorrowsLineUp,
+  });
+  const today = formatLocalDateKey(new Date());
+  const events = useScreenQuery({
+    queryKey: dayEventsKey(venue, today),
+    queryFn: () => {
+      if (!homeVenue) return Promise.reject(new Error(NO_PROFILE_LOCATION_MESSAGE));
+      const now = new Date();
+      return getWhatsOn(homeVenue, now, now);
+    },
+    select: eventsOfReply,
+  });
 
-  // A new profile naming a home venue (the first one included): the venue's sections start over.
-  const [shownProfile, setShownProfile] = useState(profile);
-  if (shownProfile !== profile) {
-    setShownProfile(profile);
-    if (venue) {
-      setOffers(undefined);
-      setLineUp(undefined);
-      setTiles(undefined);
-      setEvents(undefined);
-    }
-  }
-
+  // Every section at once; each keeps what it had when its own load fails. The loaders are new for
+  // a new home venue, so the frame loads again then, and only then: a write to the profile that
+  // leaves the home venue alone asks for nothing.
+  const { load: loadTracker } = tracker;
+  const { load: loadCards } = contentCards;
+  const { load: loadTiles } = tiles;
+  const { load: loadOffers } = offers;
+  const { load: loadLineUp } = lineUp;
+  const { load: loadEvents } = events;
+  const loadAll = useCallback(
+    () => Promise.all([loadTracker(), loadCards(), loadTiles(), loadOffers(), loadLineUp(), loadEvents()]),
+    [loadTracker, loadCards, loadTiles, loadOffers, loadLineUp, loadEvents],
+  );
   const load = useCallback(() => {
-    const { profile: forProfile, homeVenue: forVenue, loadTrackerState: tracker, loadOffers: offersLoader } = latest.current;
-    if (!forVenue) return new Error(NO_PROFILE_LOCATION_MESSAGE);
-    loadedFor.current = forProfile;
-    const today = new Date();
-    const tomorrow = addDays(today, 1);
-    // A result for a venue that is no longer the home venue is dropped.
-    const stillHome = () => latest.current.homeVenue?.key === forVenue.key;
-    const ignore = () => undefined;
-
-    tracker().then(setTrackerState, ignore);
-    getBrazeCards(true).then(setContentCards, ignore);
-    getTiles(forVenue).then((list) => stillHome() && setTiles(list), ignore);
-    offersLoader().then((result) => stillHome() && setOffers(homeOffersOf(result)), ignore);
-    getLineUpItems(forVenue).then((items) => stillHome() && setLineUp(orderLineUpItems(items, today, tomorrow)), ignore);
-    getWhatsOn(forVenue, today, today).then((data) => {
-      if (stillHome() && data.events) setEvents(data.events);
-    }, ignore);
+    if (!homeVenue) return new Error(NO_PROFILE_LOCATION_MESSAGE);
+    void loadAll();
     return undefined;
-  }, []);
+  }, [homeVenue, loadAll]);
 
-  // ... and loads again, unless a load already ran with this profile: the screen's first focus
-  // loads with the profile it mounts with, and that start must not send every request twice.
-  useEffect(() => {
-    if (profile === loadedFor.current) return;
-    if (profile && venue) load();
-  }, [profile, venue, load]);
-
+  // The spinner ends at once: each section fills in as its own reply arrives.
   const refresh = useCallback(() => {
-    setRefreshing(true);
-    load();
-    setRefreshing(false);
-  }, [load]);
+    void loadAll();
+  }, [loadAll]);
+  const { refreshControl } = useRefreshControl(refresh);
+  const trackerState = tracker.data;
 
   const toOrder = useCallback(() => navigation.navigate('order'), [navigation]);
 
@@ -172,9 +171,9 @@ export function Home() {
         style={styles.scroll}
         contentContainerStyle={styles.content}
         showsVerticalScrollIndicator={false}
-        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} tintColor={REFRESH_TINT} colors={[REFRESH_TINT]} />}
+        refreshControl={refreshControl}
       >
-        <BrazeCardList initialItems={contentCards} />
+        <BrazeCardList initialItems={contentCards.data ?? NO_CARDS} />
         {system.softUpdate ? (
           <View style={styles.inset}>
             <ListCard
@@ -188,18 +187,18 @@ export function Home() {
         <View style={styles.inset}>
           <PointsCard trackerState={trackerState} onButtonPress={() => navigation.navigate('points_tracker')} />
         </View>
-        <TileSlider tiles={tiles} onTilePress={(tile) => navigateToLink(tile.action?.type, tile.action?.link, navigation)} />
+        <TileSlider tiles={tiles.data} onTilePress={(tile) => navigateToLink(tile.action?.type, tile.action?.link, navigation)} />
         <View style={styles.section}>
           <SectionHeader title={OFFERS_HEADING} onViewAll={() => navigation.navigate('offers')} />
-          <UserOffersSlider items={offers} />
+          <UserOffersSlider items={offers.data} />
         </View>
         <View style={styles.section}>
           <SectionHeader title={LINE_UP_TITLE} onViewAll={() => navigation.navigate('line_up')} />
-          <_LineUpSlider widget items={lineUp} pagingEnabled={false} disableIntervalMomentum={false} onOrderButtonPress={toOrder} />
+          <_LineUpSlider widget items={lineUp.data} pagingEnabled={false} disableIntervalMomentum={false} onOrderButtonPress={toOrder} />
         </View>
         <View style={[styles.section, styles.eventsSection]}>
           <SectionHeader title={WHATS_ON_TODAY_HEADING} onViewAll={() => navigation.navigate('whats_on')} />
-          <EventWidget events={events} lineUpItems={lineUp} location={venue} onOrderButtonPress={toOrder} />
+          <EventWidget events={events.data} lineUpItems={lineUp.data} location={venue} onOrderButtonPress={toOrder} />
         </View>
       </ScrollView>
     </Screen>

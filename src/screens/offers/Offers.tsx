@@ -1,9 +1,9 @@
 import { useNavigation } from '@react-navigation/native';
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useRef } from 'react';
 import { SectionList, View } from 'react-native';
 import { Skeleton } from 'ybn-component-library';
 
-import { keepUnchanged, occurrenceKeys } from '../../app/keepUnchanged';
+import { occurrenceKeys } from '../../app/keepUnchanged';
 import { Screen } from '../../app/Screen';
 import { Header, useBackToFrom } from '../../components/header/Header';
 import { ImageCard } from '../../components/image-card/ImageCard';
@@ -15,7 +15,7 @@ import { ForYouOffer } from './ForYouOffer';
 import { Offer } from './Offer';
 import { styles } from './Offers.styles';
 import type { OfferItem, OffersResult } from './types';
-import { useOffersCallback } from './useOffersCallback';
+import { useOffersQuery } from './useOffersCallback';
 
 export const FOR_YOU_HEADING = 'Just for you';
 export const OFFERS_HEADING = 'Offers';
@@ -36,13 +36,6 @@ export function offerLinkMap(result: OffersResult | undefined): ReadonlyMap<stri
 }
 
 const offerKey = (item: OfferItem) => item.url;
-
-/** A new load's entries, keeping the ones (and the result itself) whose content did not change. */
-function keepUnchangedOffers(held: OffersResult | undefined, next: OffersResult): OffersResult {
-  const for_you = keepUnchanged(held?.for_you, next.for_you, offerKey);
-  const offers = keepUnchanged(held?.offers, next.offers, offerKey);
-  return held && for_you === held.for_you && offers === held.offers ? held : { for_you, offers };
-}
 
 /** One offer can give several entries: the list key is its slug, counted when it repeats. */
 function entryKeys(sections: readonly OfferSection[]): ReadonlyMap<OfferItem, string> {
@@ -74,21 +67,11 @@ function Placeholders() {
 export function Offers() {
   const navigation = useNavigation();
   const onBackPress = useBackToFrom();
-  const loadOffers = useOffersCallback();
-  const [result, setResult] = useState<OffersResult>();
+  // A reload whose entries did not change keeps their objects, so their cards are not drawn again.
+  const { data: result, load } = useOffersQuery();
   // One offer popup for the screen: its cards and links all open it.
   const linkPopup = useRef<OfferPopupHandle>(null);
   const openOffer = useCallback((item: OfferItem) => linkPopup.current?.open(item), []);
-
-  const load = useCallback(async () => {
-    try {
-      const next = await loadOffers();
-      setResult((held) => keepUnchangedOffers(held, next));
-      return undefined;
-    } catch (error) {
-      return error;
-    }
-  }, [loadOffers]);
 
   // A failed refresh shows nothing: the screen keeps what it shows.
   const { refreshControl } = useRefreshControl(load);

@@ -1,4 +1,5 @@
 import { NavigationContext } from '@react-navigation/native';
+import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useCallback, useContext, useMemo, useRef, useState, type Ref } from 'react';
 import { Platform, ScrollView, Text as NativeText, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -6,7 +7,8 @@ import { DynamicImage, Image, Skeleton } from 'ybn-component-library';
 
 import { AnalyticsService } from '../../core/AnalyticsService';
 import { openAllowedLink } from '../../core/links';
-import { homeVenueOf } from '../../api/homeVenue';
+import { homeVenueOf, type HomeVenue } from '../../api/homeVenue';
+import { eventDetailKey } from '../../app/query/contentKeys';
 import { getEventDetail } from '../../api/whatsOn';
 import { useHomeVenue } from '../../app/useHomeVenue';
 import { _PopupScreen, type PopupHandle } from '../../components/popup/_PopupScreen';
@@ -46,6 +48,8 @@ export interface EventPopUpProps {
   /** The host's order action for "Order" in a line-up popup of the offers of the day. */
   onOrderButtonPress?: (item: LineUpItem) => void;
 }
+
+const NO_EVENT_KEY = ['content', 'event', null] as const;
 
 function textOf(value: unknown): string | undefined {
   return typeof value === 'string' && value !== '' ? value : undefined;
@@ -134,21 +138,32 @@ function EventPopUp({ ref, location, lineUpItems, selectedEventDate, onButtonPre
   const venueTitle = useHomeVenue()?.title;
   const venue = useMemo(() => (location ? homeVenueOf(location) : undefined), [location]);
 
-  const [detail, setDetail] = useState<EventDetail>();
-  // Only the latest load is shown: a slower reply for an event opened before never replaces it.
-  const latestLoad = useRef(0);
+  // The event shown is the one opened last, held under its slug and venue: a slower reply for an
+  // event opened before lands under its own key and never replaces it.
+  const queryClient = useQueryClient();
+  const [opened, setOpened] = useState<{ url: string; venue: HomeVenue }>();
+  const openedNow = useRef<string | undefined>(undefined);
+  const shown = useQuery({
+    queryKey: opened ? eventDetailKey(opened.url, opened.venue.title) : NO_EVENT_KEY,
+    queryFn: () => (opened ? getEventDetail(opened.url, opened.venue) : Promise.reject(new Error('No event'))),
+    enabled: false,
+  });
+  // Each open shows the placeholder until its own load has answered.
+  const detail = opened && !shown.isFetching ? shown.data : undefined;
 
   const init = useCallback(
     async (url: string | undefined) => {
       if (!url || !venue) return;
-      const load = ++latestLoad.current;
-      setDetail(undefined);
-      const loaded = await getEventDetail(url, venue);
-      if (load !== latestLoad.current) return;
-      setDetail(loaded);
-      void AnalyticsService.logScreen(WHATS_ON_POPUP_SCREEN, { url });
+      openedNow.current = url;
+      setOpened({ url, venue });
+      await queryClient.fetchQuery({
+        queryKey: eventDetailKey(url, venue.title),
+        queryFn: () => getEventDetail(url, venue),
+        staleTime: 0,
+      });
+      if (openedNow.current === url) void AnalyticsService.logScreen(WHATS_ON_POPUP_SCREEN, { url });
     },
-    [venue],
+    [venue, queryClient],
   );
 
   const android = Platform.OS === 'android';
