@@ -1,7 +1,7 @@
 import { useCallback, useMemo, useState } from 'react';
 import { FlatList, View, type ListRenderItemInfo } from 'react-native';
 
-import { occurrenceKeys, useKeepUnchanged } from '../../app/keepUnchanged';
+import { occurrenceKeys } from '../../app/keepUnchanged';
 import { useLocations } from '../../app/providers/LocationsProvider';
 import type { LocationSummary } from '../../app/types/venues';
 import { _TabBar, type TabItem } from '../tab-bar/_TabBar';
@@ -50,9 +50,7 @@ export function LocationSelect({
   renderDetailsButton = true,
   tipping = false,
 }: LocationSelectProps) {
-  const { locations: given, getLocation } = useLocations();
-  // A renewed venue list equal to the last one keeps its objects, so the rows are not drawn again.
-  const locations = useKeepUnchanged(given, venueKey);
+  const { locations, getLocation } = useLocations();
   const [state, setState] = useState(DEFAULT_STATE);
   const [remembered, setRemembered] = useState<LocationSummary>();
 

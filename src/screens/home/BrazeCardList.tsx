@@ -2,7 +2,7 @@ import { memo, useCallback, useState } from 'react';
 import { Pressable, View } from 'react-native';
 
 import { debugLog } from '../../core/debugLog';
-import { keepUnchanged, occurrenceKeys } from '../../app/keepUnchanged';
+import { occurrenceKeys } from '../../app/keepUnchanged';
 import { messaging } from '../../platform/messaging';
 import { Icon } from '../../theme/Icon';
 import { palette } from '../../theme/palette';
@@ -58,10 +58,11 @@ const HomeCard = memo(function HomeCard({ card, onTap, onDismiss }: HomeCardProp
 export function BrazeCardList({ initialItems }: BrazeCardListProps) {
   const [given, setGiven] = useState(initialItems);
   const [items, setItems] = useState<ContentCard[]>(() => [...initialItems]);
-  // A new list from the home screen replaces what is shown; cards equal to shown ones stay as they are.
+  // A new list from the home screen replaces what is shown. Its cards that did not change are the
+  // objects shown before (the query layer shares them), so their rows are not drawn again.
   if (given !== initialItems) {
     setGiven(initialItems);
-    setItems(keepUnchanged(items, [...initialItems], cardKey));
+    setItems([...initialItems]);
   }
 
   const tapCard = useCallback((card: ContentCard) => {

@@ -1,12 +1,13 @@
-import { memo, useCallback, useMemo, useRef, useState } from 'react';
+import { memo, useMemo } from 'react';
 import { FlatList, Text, View, type ListRenderItemInfo } from 'react-native';
 import { Skeleton } from 'ybn-component-library';
 
-import { keepUnchanged, occurrenceKeys } from '../../app/keepUnchanged';
+import { occurrenceKeys } from '../../app/keepUnchanged';
 import { Screen } from '../../app/Screen';
 import { Header, useBackToFrom } from '../../components/header/Header';
 import { useRefreshControl } from '../../app/useRefreshControl';
-import { getBrazeCards, openCardLink, groupCardsByDay, type ContentCard, type ContentCardGroup } from './contentCards';
+import { openCardLink, groupCardsByDay, type ContentCard, type ContentCardGroup } from './contentCards';
+import { useContentCardsQuery } from './homeQueries';
 import { ContentCardView } from './ContentCardView';
 import { styles } from './Notifications.styles';
 
@@ -24,16 +25,6 @@ function Placeholders() {
 }
 
 const cardKey = (card: ContentCard) => card.id;
-const groupKey = (group: ContentCardGroup) => group.label;
-
-/**
- * The cards as the Messages screen groups them, keeping the cards and days (and the list itself)
- * whose content did not change, so a reload draws again only what changed.
- */
-function keepUnchangedGroups(held: ContentCardGroup[] | undefined, cards: ContentCard[]): ContentCardGroup[] {
-  const kept = keepUnchanged(held?.flatMap((group) => group.cards), cards, cardKey);
-  return keepUnchanged(held, groupCardsByDay(kept), groupKey);
-}
 
 /** One message; drawn again only when its card changes. */
 const MessageCard = memo(function MessageCard({ card }: { card: ContentCard }) {
@@ -77,24 +68,9 @@ const NO_ROWS: MessageRow[] = [];
  */
 export function Notifications() {
   const onBackPress = useBackToFrom();
-  const [groups, setGroups] = useState<ContentCardGroup[]>();
-  const [loading, setLoading] = useState(false);
-  const running = useRef(0);
-
-  const load = useCallback(async () => {
-    running.current += 1;
-    setLoading(true);
-    try {
-      const cards = await getBrazeCards(false);
-      setGroups((held) => keepUnchangedGroups(held, cards));
-      return undefined;
-    } catch (error) {
-      return error;
-    } finally {
-      running.current -= 1;
-      if (running.current === 0) setLoading(false);
-    }
-  }, []);
+  // The day groups are worked out in the layer, so a reload keeps the cards and days (and the
+  // list itself) whose content did not change, and draws again only what changed.
+  const { data: groups, isFetching: loading, load } = useContentCardsQuery(false, groupCardsByDay);
 
   // A failed refresh shows nothing: the screen keeps what it shows.
   const { refreshing, refreshControl } = useRefreshControl(load);

@@ -1,9 +1,9 @@
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
-import { memo, useCallback, useRef, useState } from 'react';
+import { memo, useCallback, useRef } from 'react';
 import { Image, Text as NativeText, Pressable, ScrollView, View } from 'react-native';
 import { Skeleton } from 'ybn-component-library';
 
-import { keepUnchanged, occurrenceKeys } from '../../app/keepUnchanged';
+import { occurrenceKeys } from '../../app/keepUnchanged';
 import { Screen } from '../../app/Screen';
 import { Card } from '../../components/card/Card';
 import { Header, useBackToFrom } from '../../components/header/Header';
@@ -21,7 +21,7 @@ import {
 } from './PointsTracker.styles';
 import { PointsTrackerCard } from './PointsTrackerCard';
 import type { PointsTarget, TrackerState } from './trackerState';
-import { usePointsTrackerCallback } from './usePointsTrackerCallback';
+import { useTrackerQuery } from './homeQueries';
 
 export const POINTS_TRACKER_TITLE = 'Points Tracker';
 export const REDEEM_NOW_TEXT = 'Redeem Now';
@@ -63,11 +63,6 @@ function CardNote({ trackerState, onOrder }: { trackerState: TrackerState | unde
 
 const targetKey = (target: PointsTarget) => target.title;
 
-/** A new state, keeping the targets (and their list) whose content did not change. */
-function keepUnchangedTargets(held: TrackerState | undefined, next: TrackerState): TrackerState {
-  const targets = keepUnchanged(held?.targets, next.targets, targetKey);
-  return targets === next.targets ? next : { ...next, targets };
-}
 
 /** One target ahead; drawn again only when it changes. */
 const TargetCard = memo(function TargetCard({ target, dimmed }: { target: PointsTarget; dimmed: boolean }) {
@@ -114,19 +109,9 @@ function TargetPlaceholders() {
 export function PointsTracker() {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const onBackPress = useBackToFrom();
-  const loadTrackerState = usePointsTrackerCallback();
-  const [trackerState, setTrackerState] = useState<TrackerState>();
+  // Shared with Home's points card; a reload keeps the targets whose content did not change.
+  const { data: trackerState, load } = useTrackerQuery();
   const popup = useRef<PopupHandle>(null);
-
-  const load = useCallback(async () => {
-    try {
-      const next = await loadTrackerState();
-      setTrackerState((held) => keepUnchangedTargets(held, next));
-      return undefined;
-    } catch (error) {
-      return error;
-    }
-  }, [loadTrackerState]);
 
   // A failed refresh shows nothing: the screen keeps what it shows.
   const { refreshControl } = useRefreshControl(load);

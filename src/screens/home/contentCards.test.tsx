@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { captureDebugLines } from '../../core/debugLog';
 import type { ContentCard } from '../../platform/messaging';
 import { testPlatform } from '../../platform/testing';
+import { renderWithApp } from '../../testing/renderWithApp';
 import { BrazeCardList } from './BrazeCardList';
 import { cardDayLabel, getBrazeCards, groupCardsByDay } from './contentCards';
 import { Notifications, NO_MESSAGES_TEXT } from './Notifications';
@@ -59,11 +59,7 @@ describe('content card days', () => {
     expect((await getBrazeCards(true)).map((entry) => entry.id)).toEqual(['a', 'b']);
     expect(fake.impressions).toEqual(['ctl']);
 
-    render(
-      <SafeAreaProvider>
-        <Notifications />
-      </SafeAreaProvider>,
-    );
+    renderWithApp(<Notifications />);
     await waitFor(() => expect(screen.getByText('Title a')).toBeTruthy());
     expect(screen.queryByText('Title ctl')).toBeNull();
     expect(fake.clicked).toEqual([]);
@@ -145,11 +141,7 @@ describe('BrazeCardList', () => {
 
 describe('Notifications', () => {
   const renderScreen = () =>
-    render(
-      <SafeAreaProvider>
-        <Notifications />
-      </SafeAreaProvider>,
-    );
+    renderWithApp(<Notifications />);
 
   beforeEach(() => {
     jest.useFakeTimers({ now: NOW, doNotFake: ['nextTick', 'setImmediate'] });
