@@ -1,10 +1,9 @@
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useMemo } from 'react';
 
 import { Screen } from '../../app/Screen';
-import type { LocationDetailData } from '../../app/types/venues';
 import { asReportedError } from '../../app/useErrorBoundary';
 import { Header, useBackToFrom } from '../../components/header/Header';
-import { useProfileLocationDetailCallback } from '../../app/useProfileLocationDetailCallback';
+import { useHomeVenueDetail } from '../../app/useProfileLocationDetailCallback';
 import { ComingSoon } from '../../components/coming-soon/ComingSoon';
 import { bookingPageAddress } from './venuePages';
 import { WebPage } from './WebPage';
@@ -21,18 +20,13 @@ export const BOOKING_PAGE_LABEL = 'Book a table';
  */
 export function Book() {
   const onBackPress = useBackToFrom();
-  const loadVenueDetail = useProfileLocationDetailCallback();
-  const [venue, setVenue] = useState<LocationDetailData>();
-
-  // Renewed with the profile, so a change of home venue while the tab is shown loads again.
+  // Held under the home venue: a change of home venue while the tab is shown loads again, and a
+  // late reply for the former venue never shows.
+  const { data: venue, load: loadVenue } = useHomeVenueDetail();
   const load = useCallback(async () => {
-    try {
-      setVenue(await loadVenueDetail());
-      return undefined;
-    } catch (error) {
-      return asReportedError(error);
-    }
-  }, [loadVenueDetail]);
+    const failure = await loadVenue();
+    return failure === undefined ? undefined : asReportedError(failure);
+  }, [loadVenue]);
 
   const address = bookingPageAddress(venue?.booking_url);
   const origins = useMemo(() => loadableOrigins(address), [address]);

@@ -1,4 +1,5 @@
 import { useNavigation, useRoute, type NavigationProp, type RouteProp } from '@react-navigation/native';
+import { useMutation } from '@tanstack/react-query';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 import { useAuth } from '../../app/providers/AuthProvider';
@@ -51,23 +52,19 @@ export function Order() {
   });
 
   const signOn = useRef<OrderSignOn | undefined>(undefined);
-  /** Numbers the loads and links in the order they start, and each page in the order it is shown. */
-  const counter = useRef(0);
-  /** The number under which the page shown was put up. */
-  const shownAt = useRef(0);
-  /** Links being applied, each until its page is up or it has failed. */
-  const pendingLinks = useRef(new Map<number, Promise<void>>());
-  /** The newest link whose page went up. */
-  const lastLinkShown = useRef(0);
+  /** Whether a page is up. */
+  const pageShown = useRef(false);
+  /** The full load under way, which focus and foreground returns join. */
   const running = useRef<Promise<ReportedError | undefined> | undefined>(undefined);
+  /** Each full load notes here whether a link's page went up after it began. */
+  const fullLoadsUnderWay = useRef(new Set<{ linkShown: boolean }>());
+  /** Links being applied, each until its page is up or it has failed. */
+  const pendingLinks = useRef(new Set<Promise<unknown>>());
   const waits = useRef(new Set<Wait>());
-  const mounted = useRef(true);
 
   useEffect(() => {
-    mounted.current = true;
     const pending = waits.current;
     return () => {
-      mounted.current = false;
       // Ends every wait at once; whoever waited finds the screen gone and stops.
       pending.forEach((wait) => {
         clearTimeout(wait.timer);
@@ -92,40 +89,58 @@ export function Order() {
     [],
   );
 
-  /**
-   * Signs on afresh, reads the home venue's detail and shows the plain ordering page. A page that
-   * a link has put up (or is about to) since this load began stays: a late load never replaces it.
-   */
-  const fullLoad = useCallback((forVenue: string | undefined): Promise<ReportedError | undefined> => {
-    const ticket = ++counter.current;
-    const load = async (): Promise<ReportedError | undefined> => {
+  const show = useCallback((next: OrderPage, detail: LocationDetailData | undefined) => {
+    pageShown.current = true;
+    setVenue(detail);
+    setPage(next);
+  }, []);
+
+  // The full load and the link are writes of the screen's page: the query layer answers only the
+  // newest run of each, and only while the screen is there, so a load or link that a newer one
+  // replaced (or that ends after the screen has gone) shows nothing.
+  const fullLoadRun = useMutation({
+    mutationFn: async (): Promise<{ next: OrderPage; detail: LocationDetailData; linkShown: () => boolean }> => {
+      const since = { linkShown: false };
+      fullLoadsUnderWay.current.add(since);
       try {
         const data = await getOrderSignOn(latest.current.authRequest);
         signOn.current = data;
         const detail = await latest.current.loadVenueDetail();
         const next = orderPage(data);
         // A link on its way decides first: its page stays; if it fails, this page shows.
-        while (pendingLinks.current.size > 0) await Promise.all([...pendingLinks.current.values()]);
-        const superseded = !mounted.current || ticket < shownAt.current || forVenue !== latest.current.homeVenue;
-        if (!superseded) {
-          shownAt.current = ticket;
-          setVenue(detail);
-          setPage(next);
-        }
-        return undefined;
-      } catch (error) {
-        return asReportedError(error);
+        while (pendingLinks.current.size > 0) await Promise.race([...pendingLinks.current]);
+        return { next, detail, linkShown: () => since.linkShown };
+      } finally {
+        fullLoadsUnderWay.current.delete(since);
       }
-    };
-    const run: Promise<ReportedError | undefined> = load().finally(() => {
-      if (running.current === run) running.current = undefined;
+    },
+  });
+  const { mutate: startFullLoad } = fullLoadRun;
+
+  /**
+   * Signs on afresh, reads the home venue's detail and shows the plain ordering page. A page that
+   * a link has put up (or is about to) since this load began stays: a late load never replaces it.
+   */
+  const fullLoad = useCallback((): Promise<ReportedError | undefined> => {
+    const run = new Promise<ReportedError | undefined>((resolve) => {
+      startFullLoad(undefined, {
+        onSuccess: ({ next, detail, linkShown }) => {
+          if (!linkShown()) show(next, detail);
+          resolve(undefined);
+        },
+        onError: (error) => resolve(asReportedError(error)),
+      });
     });
     running.current = run;
+    void run.finally(() => {
+      if (running.current === run) running.current = undefined;
+    });
     return run;
-  }, []);
+  }, [startFullLoad, show]);
 
   // A new home venue has its own ordering page: the frame runs this again when it changes.
-  const onMount = useCallback(() => fullLoad(homeVenue), [fullLoad, homeVenue]);
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  const onMount = useCallback(() => fullLoad(), [fullLoad, homeVenue]);
 
   /**
    * On focus and return to the foreground: signs on again once the sign-on data is too old (or
@@ -133,36 +148,45 @@ export function Order() {
    */
   const freshnessLoad = useCallback(() => {
     if (running.current) return running.current;
-    if (signOn.current && !isExpired(signOn.current.expiry) && shownAt.current > 0) return undefined;
-    return fullLoad(latest.current.homeVenue);
+    if (signOn.current && !isExpired(signOn.current.expiry) && pageShown.current) return undefined;
+    return fullLoad();
   }, [fullLoad]);
 
-  /** Signs on and, a second later, shows the page the link asks for. A failure changes nothing. */
+  const linkRun = useMutation({
+    mutationFn: async (link: OrderLink): Promise<OrderPage> => {
+      const data = await getOrderSignOn(latest.current.authRequest);
+      signOn.current = data;
+      const next = orderPage(data, link);
+      await wait(LINK_PAGE_DELAY_MS);
+      return next;
+    },
+  });
+  const { mutate: startLink } = linkRun;
+
+  /**
+   * Signs on and, a second later, shows the page the link asks for. A failure changes nothing. Of
+   * two links, the one pressed last wins, whichever signed on first.
+   */
   const applyLink = useCallback(
     (link: OrderLink) => {
-      const ticket = ++counter.current;
-      const applied = (async () => {
-        try {
-          const data = await getOrderSignOn(latest.current.authRequest);
-          signOn.current = data;
-          const next = orderPage(data, link);
-          await wait(LINK_PAGE_DELAY_MS);
-          // Of two links, the one pressed last wins, whichever signed on first.
-          if (!mounted.current || ticket < lastLinkShown.current) return;
-          lastLinkShown.current = ticket;
-          shownAt.current = ++counter.current;
-          // The venue's detail goes with the page it replaces, so a coming-soon picture stays up
-          // until the link's page takes its place.
-          setVenue(undefined);
-          setPage(next);
-        } catch {
+      const applied = new Promise<void>((settle) => {
+        startLink(link, {
+          onSuccess: (next) => {
+            for (const load of fullLoadsUnderWay.current) load.linkShown = true;
+            // The venue's detail goes with the page it replaces, so a coming-soon picture stays up
+            // until the link's page takes its place.
+            show(next, undefined);
+          },
           // The page shown stays.
-        }
-      })();
-      pendingLinks.current.set(ticket, applied);
-      void applied.then(() => pendingLinks.current.delete(ticket));
+          onSettled: () => settle(),
+        });
+      });
+      pendingLinks.current.add(applied);
+      // A link that a newer one replaced never settles here: the newer one's end lets loads go on.
+      const done = () => pendingLinks.current.clear();
+      void applied.then(done);
     },
-    [wait],
+    [startLink, show],
   );
 
   useOrderLink(applyLink, applyLink, route.params?.url, navigation);
