@@ -277,15 +277,19 @@ async function forgetAnalyticsIdentity(): Promise<void> {
 /**
  * The app's logout, usable inside and outside the provider tree. The sign-out epoch moves on at
  * once, before anything waits, so no sign-in work begun earlier (a renewal, a profile read, a
- * login) writes anything after this point; the crash reporter forgets the member. Then removes the
- * stored tokens, the first-login flag and the cached profile whatever is held at the moment (after
- * any write under way), signs out of mParticle and Braze, and only then, in every case, leaves
- * every mounted provider signed out. A failure to remove the tokens or the
- * profile passes on afterwards; a failure to remove the first-login flag is only noted.
+ * login) writes anything after this point; the crash reporter forgets the member, and mParticle
+ * and Braze are signed out before anything shows the signed-out screens. Then removes the stored
+ * tokens, the first-login flag and the cached profile whatever is held at the moment (after any
+ * write under way), and in every case leaves every mounted provider signed out. A failure to
+ * remove the tokens or the profile passes on afterwards; a failure to remove the first-login flag
+ * is only noted.
  */
 export async function signOutEverywhere(): Promise<void> {
   bumpSignOutEpoch();
   forgetCrashReporterUser();
+  // The analytics services forget the member first: removing the cached profile already shows the
+  // signed-out screens, whose screen views must be nobody's.
+  await forgetAnalyticsIdentity();
   const [tokens, , profile] = await Promise.allSettled([
     inStoreOrder(removeTokens),
     inStoreOrder(() => storage.get().removeItem(SHOW_PUSH_PRIME_KEY)).catch(() =>
@@ -293,9 +297,6 @@ export async function signOutEverywhere(): Promise<void> {
     ),
     removeCachedProfile(),
   ]);
-  // The analytics services forget the member before any provider shows the signed-out screens,
-  // so the landing's screen view is nobody's.
-  await forgetAnalyticsIdentity();
   for (const listener of [...signedOutListeners]) listener();
   if (tokens.status === 'rejected') throw tokens.reason;
   if (profile.status === 'rejected') throw profile.reason;
