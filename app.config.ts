@@ -16,6 +16,64 @@ export function missingReleaseSettings(env: Env): string[] {
   return RELEASE_SETTINGS.filter((name) => !given(env[name]));
 }
 
+/** The settings that hold a server's or the website's address; a release build takes only https. */
+export const ADDRESS_SETTINGS = ['API_URL', 'AUTH_URL', 'PROD_API_URL', 'WEBSITE_URL'] as const;
+
+const splitList = (value: string | undefined): string[] => (value ?? '').split(/[\s,]+/).filter((entry) => entry !== '');
+
+const isHttps = (value: string): boolean => {
+  try {
+    const url = new URL(value.trim());
+    return url.protocol === 'https:' && url.hostname !== '';
+  } catch {
+    return false;
+  }
+};
+
+/**
+ * What a release build refuses beside missing settings: the controls gallery, and any server,
+ * website or framed-page address that is not https. Each refusal names its setting.
+ */
+export function refusedReleaseSettings(env: Env): string[] {
+  const refused: string[] = [];
+  if (given(env.SHOW_GALLERY) && !['0', 'false'].includes(env.SHOW_GALLERY.trim())) {
+    refused.push('SHOW_GALLERY (the controls gallery is for test builds only)');
+  }
+  for (const name of ADDRESS_SETTINGS) {
+    const value = env[name];
+    if (given(value) && !isHttps(value)) refused.push(`${name} (${value.trim()} is not an https address)`);
+  }
+  for (const origin of splitList(env.WEB_FRAME_ORIGINS)) {
+    if (!isHttps(origin)) refused.push(`WEB_FRAME_ORIGINS (${origin} is not an https address)`);
+  }
+  return refused;
+}
+
+/** The origin of an address ("https://book.example:8443/a" gives "https://book.example:8443"), or nothing. */
+function originOf(value: string): string | undefined {
+  try {
+    const url = new URL(value.trim());
+    return url.protocol === 'https:' || url.protocol === 'http:' ? url.origin : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+const uniqueOrigins = (values: string[]): string[] => [
+  ...new Set(values.map(originOf).filter((origin): origin is string => origin !== undefined)),
+];
+
+/**
+ * Permissions the libraries' manifests bring in that the app never uses: overlays over other
+ * apps, system settings and shared storage. The generated Android manifest drops them.
+ */
+export const BLOCKED_ANDROID_PERMISSIONS = [
+  'android.permission.SYSTEM_ALERT_WINDOW',
+  'android.permission.WRITE_SETTINGS',
+  'android.permission.READ_EXTERNAL_STORAGE',
+  'android.permission.WRITE_EXTERNAL_STORAGE',
+] as const;
+
 /**
  * Firebase is set up only when the build is given both platforms' configuration files; one
  * without the other is a mistake worth stopping for.
@@ -51,7 +109,12 @@ export function appConfig(env: Env): ExpoConfig {
           'Release builds never fall back to the local test server.',
       );
     }
+    const refused = refusedReleaseSettings(env);
+    if (refused.length > 0) {
+      throw new Error(`A release build refuses these build settings: ${refused.join('; ')}.`);
+    }
   }
+  const release = env.APP_VARIANT === 'release';
 
   const localApi = `http://127.0.0.1:${env.TEST_API_PORT ?? '4010'}`;
   const setting = (value: string | undefined, fallback: string): string => (given(value) ? value : fallback);
@@ -65,8 +128,8 @@ export function appConfig(env: Env): ExpoConfig {
     version: '1.0.0',
     orientation: 'portrait',
     userInterfaceStyle: 'dark',
-    // "qrv" for store builds, "dev-qrv" for development builds, and the OAuth redirect scheme.
-    scheme: ['qrv', 'dev-qrv', `${authRedirect}.auth`],
+    // "qrv" for every build, "dev-qrv" for test builds only, and the OAuth redirect scheme.
+    scheme: release ? ['qrv', `${authRedirect}.auth`] : ['qrv', 'dev-qrv', `${authRedirect}.auth`],
     backgroundColor: '#000000',
     ios: {
       bundleIdentifier: 'com.brackenfold.members',
@@ -77,6 +140,7 @@ export function appConfig(env: Env): ExpoConfig {
     android: {
       package: 'com.brackenfold.members',
       versionCode: 1,
+      blockedPermissions: [...BLOCKED_ANDROID_PERMISSIONS],
       ...(firebase ? { googleServicesFile: firebase.android } : {}),
     },
     web: {
@@ -107,6 +171,14 @@ export function appConfig(env: Env): ExpoConfig {
       WEBSITE_URL: setting(env.WEBSITE_URL, `${localApi}/site`),
       // The controls gallery at "/__gallery" of the web build; on only in test builds ("1").
       SHOW_GALLERY: env.SHOW_GALLERY === '1' || env.SHOW_GALLERY === 'true',
+      // The origins the web build may show in a frame (its content security policy): the
+      // website, the booking and ordering services named by WEB_FRAME_ORIGINS, and in a test
+      // build the local test server, which plays those pages.
+      WEB_FRAME_ORIGINS: uniqueOrigins([
+        setting(env.WEBSITE_URL, `${localApi}/site`),
+        ...splitList(env.WEB_FRAME_ORIGINS),
+        ...(release ? [] : [setting(env.API_URL, localApi), setting(env.AUTH_URL, localApi)]),
+      ]),
       ...braze,
     },
   };

@@ -1,5 +1,6 @@
 // axe-core in the browser tests: the page is checked as it stands, and the findings a member of
 // a screen reader or keyboard user would meet come back as a short list to compare.
+import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 
 const require = createRequire(import.meta.url);
@@ -14,7 +15,9 @@ const DESIGN_FIXED_RULES = ['color-contrast'];
 /** Runs axe on the page (or on `selector`) and gives its critical and serious findings, by rule. */
 export async function axeFindings(page, { selector } = {}) {
   if (!(await page.evaluate(() => typeof window.axe === 'object'))) {
-    await page.addScriptTag({ path: AXE_SOURCE });
+    // Evaluated by the test driver, not added as a script element: the page's content security
+    // policy allows no script but the app's own.
+    await page.evaluate(readFileSync(AXE_SOURCE, 'utf8'));
   }
   const result = await page.evaluate(async (context) => {
     const run = await window.axe.run(context ? { include: [context] } : document, { resultTypes: ['violations'] });

@@ -9,10 +9,15 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { writeContentPolicy } from './webPolicy.mjs';
+
 const root = fileURLToPath(new URL('..', import.meta.url));
 const OUT = join(root, 'dist-release');
 const ADDRESSES = ['API_URL', 'AUTH_URL', 'WEBSITE_URL', 'PROD_API_URL'];
 const PLATFORMS = ['web', 'android', 'ios'];
+// What only a test build may carry: the page hooks the browser tests read and fill, and the local
+// test server's address, client id and signing key.
+const TEST_ONLY = ['__analytics', '__messaging', '__contentCards', 'http://127.0.0.1:4010', 'brackenfold-members-local', 'local-test-signing-secret'];
 
 // Metro keeps its cache in the system's temporary folder, shared by every build on the machine:
 // a build running beside this one can put its own app config back into the cache after
@@ -61,5 +66,15 @@ if (platforms.includes('web')) {
   for (const [name, value] of expected) {
     if (!bundle.includes(JSON.stringify(value).slice(1, -1))) fail(`the web bundle does not carry the ${name} it was given`);
   }
+  const carried = TEST_ONLY.filter((text) => bundle.includes(text));
+  if (carried.length > 0) fail(`the web bundle carries what only test builds may: ${carried.join(', ')}`);
+  console.log(`Content security policy of dist-release/index.html: ${writeContentPolicy(OUT, extra)}`);
+}
+// The phone bundles hold the same app code: none of the test-only texts either.
+const phoneBundles = filesUnder(join(OUT, '_expo', 'static', 'js'), (path) => /\/(android|ios)\//.test(path) && /\.(hbc|js)$/.test(path));
+for (const path of phoneBundles) {
+  const text = readFileSync(path, 'latin1');
+  const carried = TEST_ONLY.filter((entry) => text.includes(entry));
+  if (carried.length > 0) fail(`${path.slice(OUT.length + 1)} carries what only test builds may: ${carried.join(', ')}`);
 }
 console.log(`Release build of ${platforms.join(', ')} in dist-release, carrying the addresses it was given.`);

@@ -9,6 +9,8 @@ import { existsSync, mkdirSync, readdirSync, readFileSync, statSync, writeFileSy
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { readAppExtra, writeContentPolicy } from './webPolicy.mjs';
+
 const root = fileURLToPath(new URL('..', import.meta.url));
 const OUT = join(root, 'dist-web');
 // Written after a successful export: its time is the build's, its content the settings it used.
@@ -18,10 +20,10 @@ const STAMP = join(OUT, '.build-stamp.json');
 // after `--clear`. This checkout's builds keep a temporary folder, and so a cache, of their own.
 const TMP = join(root, '.expo', 'tmp');
 
-const SOURCES = ['src', 'ybn-component-library/src', 'ybn-component-library/assets', 'assets', 'app.config.ts', 'babel.config.js', 'metro.config.js', 'metro', 'package.json'];
+const SOURCES = ['src', 'ybn-component-library/src', 'ybn-component-library/assets', 'assets', 'app.config.ts', 'babel.config.js', 'metro.config.js', 'metro', 'package.json', 'scripts/webPolicy.mjs'];
 // Every build made here is for the demo and the browser tests: it carries the controls gallery.
 const FIXED_SETTINGS = { SHOW_GALLERY: '1' };
-const SETTINGS = ['APP_VARIANT', 'TEST_API_PORT', 'API_URL', 'AUTH_URL', 'AUTH_CLIENT_ID', 'AUTH_REDIRECT', 'AUTH_CLIENT_SECRET', 'PROD_API_URL', 'WEBSITE_URL', 'BRAZE_ENDPOINT', 'BRAZE_ANDROID_API_KEY', 'BRAZE_IOS_API_KEY'];
+const SETTINGS = ['APP_VARIANT', 'TEST_API_PORT', 'API_URL', 'AUTH_URL', 'AUTH_CLIENT_ID', 'AUTH_REDIRECT', 'AUTH_CLIENT_SECRET', 'PROD_API_URL', 'WEBSITE_URL', 'WEB_FRAME_ORIGINS', 'BRAZE_ENDPOINT', 'BRAZE_ANDROID_API_KEY', 'BRAZE_IOS_API_KEY'];
 // What app.config.ts takes for a setting that is not given, so that giving the default is the same build.
 const DEFAULTS = { TEST_API_PORT: '4010' };
 
@@ -71,15 +73,13 @@ export function buildWeb({ force = process.env.FORCE_BUILD === '1' } = {}) {
   const started = Date.now();
   const args = ['expo', 'export', '--platform', 'web', '--output-dir', 'dist-web', ...(clear ? ['--clear'] : [])];
   mkdirSync(TMP, { recursive: true });
-  const result = spawnSync('npx', args, {
-    cwd: root,
-    stdio: 'inherit',
-    env: { ...process.env, ...FIXED_SETTINGS, TMPDIR: TMP, CI: process.env.CI ?? '1', EXPO_NO_TELEMETRY: '1' },
-  });
+  const env = { ...process.env, ...FIXED_SETTINGS, TMPDIR: TMP, CI: process.env.CI ?? '1', EXPO_NO_TELEMETRY: '1' };
+  const result = spawnSync('npx', args, { cwd: root, stdio: 'inherit', env });
   if (result.status !== 0) {
     console.error('The web build failed');
     return result.status ?? 1;
   }
+  writeContentPolicy(OUT, readAppExtra(root, env));
   writeFileSync(STAMP, JSON.stringify({ builtAt: new Date().toISOString(), settings: settingsKey() }, null, 2));
   console.log(`Web build done in ${((Date.now() - started) / 1000).toFixed(1)}s`);
   return 0;

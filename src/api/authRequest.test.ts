@@ -1,7 +1,8 @@
 import { createHash } from 'node:crypto';
 
 import { config } from '../core/config';
-import { installFakeMemberApi, ok, type FakeMemberApi } from '../testing/fakeMemberApi';
+import type { FakeReply } from '../testing/fakeFetch';
+import { installFakeMemberApi, ok, type FakeMemberApi, type MemberCall } from '../testing/fakeMemberApi';
 import {
   AUTHORIZATION_HEADER,
   createAuthRequest,
@@ -14,6 +15,7 @@ import {
   type TokenSession,
 } from './authRequest';
 import { HTTPError } from './request';
+import { noteReplyDate, resetServerClock } from './serverClock';
 
 // 2025-01-01T00:00:00Z plus a fraction of a second: the timestamp drops the fraction.
 const NOW_SECONDS = 1735689600;
@@ -170,5 +172,69 @@ describe('createAuthRequest', () => {
     api.on('GET', 'api/user/profile', { status: 500, body: { success: false, message: 'Server Error', data: null } });
     const authRequest = createAuthRequest(session(authState(NOW_SECONDS + 60)));
     await expect(authRequest({ route: 'api/user/profile' })).rejects.toThrow(/^Request Error - 500/);
+  });
+});
+
+describe("a phone clock off the member API's", () => {
+  // The member API's clock runs ten minutes ahead of the phone's; it refuses stamps more than five
+  // minutes off its own, as the member API does, and dates each reply by its clock.
+  const SERVER_SECONDS = NOW_SECONDS + 600;
+  const serverDate = { date: new Date(SERVER_SECONDS * 1000).toUTCString() };
+  const stampOf = (call: MemberCall) => Number(call.headers[TIMESTAMP_HEADER]);
+  const memberApi = (call: MemberCall): FakeReply =>
+    Math.abs(stampOf(call) - SERVER_SECONDS) > 300
+      ? { status: 401, headers: serverDate, body: { success: false, message: 'Request timestamp is out of range.', data: null } }
+      : { headers: serverDate, body: { success: true, message: 'Retrieved successfully', data: { details: {} } } };
+
+  let api: FakeMemberApi;
+
+  beforeEach(() => {
+    resetServerClock();
+    api = installFakeMemberApi({ 'GET api/user/profile': memberApi });
+  });
+
+  afterEach(() => {
+    api.restore();
+    resetServerClock();
+  });
+
+  const signedIn = (): TokenSession => ({ current: () => authState(NOW_SECONDS + 3600), refresh: jest.fn() });
+
+  it('sends a request refused for its stamp once more, stamped and signed with the server time, and stamps later ones so at once', async () => {
+    const authRequest = createAuthRequest(signedIn());
+    await expect(authRequest({ route: 'api/user/profile' })).resolves.toMatchObject({ success: true });
+    expect(api.calls.map(stampOf)).toEqual([NOW_SECONDS, SERVER_SECONDS]);
+    const retry = api.calls[1];
+    const signedText = `${SERVER_SECONDS}${config.AUTH_CLIENT_SECRET}`;
+    expect(retry.headers[SIGNATURE_HEADER]).toBe(createHash('sha256').update(signedText, 'utf8').digest('hex'));
+
+    await authRequest({ route: 'api/user/profile' });
+    expect(api.calls.map(stampOf)).toEqual([NOW_SECONDS, SERVER_SECONDS, SERVER_SECONDS]);
+  });
+
+  it('sends it once more only: a second refusal reaches the caller', async () => {
+    api.on('GET', 'api/user/profile', { status: 401, headers: serverDate, body: { success: false, message: 'Request timestamp is out of range.', data: null } });
+    const authRequest = createAuthRequest(signedIn());
+    await expect(authRequest({ route: 'api/user/profile' })).rejects.toThrow(/^Request Error - 401/);
+    expect(api.calls).toHaveLength(2);
+  });
+
+  it.each([
+    ['a refusal whose clock agrees with the stamp', { status: 401, headers: { date: new Date(NOW).toUTCString() } }],
+    ['a refusal without a date', { status: 401, headers: {} }],
+    ['a server error of a clock far off', { status: 500, headers: serverDate }],
+  ])('does not send again after %s', async (_case, reply) => {
+    api.on('GET', 'api/user/profile', { ...reply, body: { success: false, message: 'Unauthenticated.', data: null } });
+    const authRequest = createAuthRequest(signedIn());
+    await expect(authRequest({ route: 'api/user/profile' })).rejects.toThrow(/^Request Error - (401|500)/);
+    expect(api.calls).toHaveLength(1);
+  });
+
+  it("takes the member API's clock only from its own replies", () => {
+    noteReplyDate(`${config.API_URL.replace('127.0.0.1', 'localhost')}/api/v1/landing-page`, serverDate.date);
+    noteReplyDate(`${config.AUTH_URL}/api/user/profile`, 'not a date');
+    expect(generateAuthHeaders('access-1', undefined)[TIMESTAMP_HEADER]).toBe(String(NOW_SECONDS));
+    noteReplyDate(`${config.AUTH_URL}/api/user/profile`, serverDate.date);
+    expect(generateAuthHeaders('access-1', undefined)[TIMESTAMP_HEADER]).toBe(String(SERVER_SECONDS));
   });
 });

@@ -1,5 +1,6 @@
 import { config } from '../core/config';
-import { HTTPError, request, type ApiResponse, type RequestOptions } from './request';
+import { HTTPError, isRequestError, request, type ApiResponse, type RequestOptions } from './request';
+import { isStaleStamp, serverNow } from './serverClock';
 import { requestSignature } from './signature';
 
 /** The member's sign-in record, kept by the auth provider and stored under three keys. */
@@ -29,12 +30,13 @@ export function signedBodyText(body: unknown): string {
 }
 
 /**
- * The three signing headers of a member-API request, stamped with the current Unix time in whole
- * seconds. The signature covers the body text exactly as sent, the timestamp and the signing
- * secret; the secret itself goes nowhere.
+ * The three signing headers of a member-API request, stamped with the member API's current Unix
+ * time in whole seconds (its clock, as its replies tell it; the phone's until then). The signature
+ * covers the body text exactly as sent, the timestamp and the signing secret; the secret itself
+ * goes nowhere.
  */
 export function generateAuthHeaders(accessToken: string, body: unknown): SigningHeaders {
-  const timestamp = String(Math.floor(Date.now() / 1000));
+  const timestamp = String(Math.floor(serverNow() / 1000));
   return {
     [AUTHORIZATION_HEADER]: `Bearer ${accessToken}`,
     [TIMESTAMP_HEADER]: timestamp,
@@ -79,7 +81,8 @@ export function requireAuthRequest(authRequest: AuthRequest | undefined): AuthRe
  * The signed request of a sign-in session. It always works from the newest sign-in record, and
  * every request that finds the token expired while a renewal runs waits for that renewal instead
  * of starting its own, so a refresh token is spent once. Without a base address it goes to the
- * member API (`AUTH_URL`). A request marked `mock` is answered from the sample replies as it is.
+ * member API (`AUTH_URL`). A refusal for a stamp out of the member API's window is sent once more
+ * with its clock. A request marked `mock` is answered from the sample replies as it is.
  */
 export function createAuthRequest(session: TokenSession): AuthRequest {
   let renewal: Promise<AuthState> | undefined;
@@ -101,10 +104,23 @@ export function createAuthRequest(session: TokenSession): AuthRequest {
   return async (options: RequestOptions): Promise<ApiResponse<unknown>> => {
     if (options.mock) return request(options);
     const { accessToken } = await validAuthState();
-    return request({
-      ...options,
-      baseUrl: options.baseUrl || config.AUTH_URL,
-      headers: { ...options.headers, ...generateAuthHeaders(accessToken, options.body) },
-    });
+    const send = () => {
+      const signing = generateAuthHeaders(accessToken, options.body);
+      const reply = request({
+        ...options,
+        baseUrl: options.baseUrl || config.AUTH_URL,
+        headers: { ...options.headers, ...signing },
+      });
+      return { stamp: Number(signing[TIMESTAMP_HEADER]), reply };
+    };
+    const first = send();
+    try {
+      return await first.reply;
+    } catch (failure) {
+      // Refused, and the refusal's own clock shows the stamp was out of the window (the phone's
+      // clock is off): once more, stamped with the member API's time.
+      if (isRequestError(failure) && failure.status === 401 && isStaleStamp(first.stamp)) return send().reply;
+      throw failure;
+    }
   };
 }

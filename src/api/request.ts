@@ -5,6 +5,7 @@ import { analyticsSinks } from '../platform/analytics';
 import type { z } from 'zod';
 
 import { data as sampleReplies } from './data';
+import { noteReplyDate } from './serverClock';
 
 /** The one argument of `request`; every field is optional and laid over `defaultRequestOptions`. */
 export interface RequestOptions {
@@ -303,6 +304,7 @@ async function fetchEnvelope(
       throw new RequestFailure(message, { kind: 'no-reply', errorKind: 'no-reply', method, requestURL, code: 'ERR_NETWORK' });
     }
 
+    noteReplyDate(address, response.headers?.get('date'));
     const { status } = response;
     const replyBody = await readBody(response);
     const reply = { method, requestURL, status, body: replyBody, headers: response.headers };

@@ -49,10 +49,14 @@ describe('getLandingPage', () => {
     ],
     ['a page without a video', { title: 'GAME DAY', fallback_image: { image: 'https://i.example/a.png' } }, { title: 'GAME DAY', fallback_image: { image: 'https://i.example/a.png' } }],
     ['a page whose title is not a text', { title: 42 }, { title: undefined }],
-    ['a page sent as null', null, {}],
   ])('reads %s', async (_name, data, expected) => {
     api.on(LANDING_PAGE_ROUTE, ok(data));
     await expect(getLandingPage()).resolves.toMatchObject(expected);
+  });
+
+  it('gives null for a page sent as null, so the screen can say so', async () => {
+    api.on(LANDING_PAGE_ROUTE, ok(null));
+    await expect(getLandingPage()).resolves.toBeNull();
   });
 
   it('fails on a page that is a list as invalid data', async () => {

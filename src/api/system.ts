@@ -57,11 +57,10 @@ export const landingPageSchema = z.looseObject({
 export type LandingPage = z.infer<typeof landingPageSchema>;
 
 /**
- * The landing page's texts and background. A page sent as null reads as an empty page (the
- * buttons still work); a reply that is not a page fails with "API data is invalid".
+ * The landing page's texts and background; null when the server sent no page (`data` null), which
+ * the screen answers with "Try again". A reply that is not a page fails with "API data is invalid".
  */
-export async function getLandingPage(): Promise<LandingPage> {
+export async function getLandingPage(): Promise<LandingPage | null> {
   const reply = await request({ route: LANDING_PAGE_ROUTE });
-  const page = checkReply(landingPageSchema.nullable(), reply.data, INVALID_DATA_MESSAGE, { route: LANDING_PAGE_ROUTE });
-  return page ?? {};
+  return checkReply(landingPageSchema.nullable(), reply.data, INVALID_DATA_MESSAGE, { route: LANDING_PAGE_ROUTE });
 }

@@ -21,6 +21,11 @@ export const styles = StyleSheet.create({
     gap: 32,
     paddingVertical: 16,
   },
+  // The alert of a missing page takes the header's place; the buttons stay below it.
+  missingPage: {
+    flex: 1,
+    alignSelf: 'stretch',
+  },
   header: {
     width: 358,
     maxWidth: '100%',

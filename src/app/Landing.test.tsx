@@ -101,11 +101,21 @@ describe('Landing content', () => {
     expect(overlay.fadeOut).toHaveBeenCalledTimes(1);
   });
 
-  it('a page sent as null keeps the logo and buttons, with no texts', async () => {
+  it('a page sent as null shows the inline alert with "Try again", and "Log In" and "Sign up" still work', async () => {
     api.on(LANDING, ok(null));
+    auth.login.mockResolvedValue(undefined);
+    auth.register.mockResolvedValue(undefined);
     renderLanding();
-    await waitFor(() => expect(overlay.fadeOut).toHaveBeenCalledTimes(1));
-    expect(screen.getByRole('button', { name: 'Log In' })).toBeTruthy();
+    expect(await screen.findByText('WE GOT A LITTLE STUCK')).toBeTruthy();
+    expect(overlay.fadeOut).toHaveBeenCalledTimes(1);
+    fireEvent.press(buttonNamed('Log In'));
+    fireEvent.press(buttonNamed('Sign up'));
+    expect(auth.login).toHaveBeenCalledTimes(1);
+    expect(auth.register).toHaveBeenCalledTimes(1);
+
+    api.on(LANDING, ok(page()));
+    fireEvent.press(buttonNamed('Try again'));
+    expect(await screen.findByText('GAME DAY STARTS HERE')).toBeTruthy();
     expect(screen.queryByText('WE GOT A LITTLE STUCK')).toBeNull();
   });
 

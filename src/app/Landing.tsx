@@ -8,15 +8,20 @@ import { Button } from '../theme/Button';
 import { RenderHTML } from '../theme/RenderHTML';
 import { Text } from '../theme/Text';
 import { AppLogo } from './AppLogo';
+import { ErrorAlertView } from './ErrorBoundary';
 import { styles } from './Landing.styles';
 import { LandingVideo, videoPlaybackAvailable, type LandingVideoHandle } from './LandingVideo';
 import { useAuth } from './providers/AuthProvider';
-import { Screen } from './Screen';
+import { Screen, TRY_AGAIN } from './Screen';
+import type { ErrorState } from './useErrorBoundary';
 import { useSplashOverlay } from './SplashOverlay';
 import { useToast } from './toast';
 
 export { LANDING_PAGE_ROUTE } from '../api/system';
 export type { LandingMedia, LandingPage } from '../api/system';
+
+/** What the alert records when the server answers with no landing page. */
+export const MISSING_PAGE_MESSAGE = 'Landing page is missing';
 
 export const LOGIN_ERROR_TEXT = 'Sorry we ran into an error while trying to log you in';
 export const REGISTER_ERROR_TEXT = 'Sorry we ran into an error while trying to register you';
@@ -40,6 +45,9 @@ export function Landing() {
   const insets = useSafeAreaInsets();
   const { width, height } = useWindowDimensions();
   const [page, setPage] = useState<LandingPage>();
+  // The server answered without a page: its texts are missing, so the screen says so and offers
+  // "Try again" above the buttons, which stay usable.
+  const [pageMissing, setPageMissing] = useState(false);
   const [videoFailed, setVideoFailed] = useState(false);
   const [loggingIn, setLoggingIn] = useState(false);
   const [signingUp, setSigningUp] = useState(false);
@@ -57,7 +65,10 @@ export function Landing() {
   const loadPage = useCallback(async () => {
     try {
       const next = await getLandingPage();
-      if (mounted.current) setPage(next);
+      if (mounted.current) {
+        setPageMissing(next === null);
+        if (next) setPage(next);
+      }
       return undefined;
     } catch (error) {
       return error;
@@ -67,6 +78,14 @@ export function Landing() {
       if (mounted.current) fadeOut();
     }
   }, [fadeOut]);
+
+  const missingPageAlert = useMemo<ErrorState>(
+    () => ({
+      error: new Error(MISSING_PAGE_MESSAGE),
+      alert: { type: 'inline', action: { text: TRY_AGAIN, onAction: () => void loadPage() } },
+    }),
+    [loadPage],
+  );
 
   const onVideoError = useCallback((error: unknown) => {
     console.error('video error', error);
@@ -127,15 +146,21 @@ export function Landing() {
         </View>
       ) : null}
       <View style={styles.column}>
-        <View style={styles.header}>
-          <AppLogo width={260} height={131} style={styles.logo} />
-          {title ? (
-            <Text style={styles.title} accessibilityRole="header" aria-level={1}>
-              {title}
-            </Text>
-          ) : null}
-          {descriptionSource ? <RenderHTML source={descriptionSource} fontFamily={DESCRIPTION_FONTS} /> : null}
-        </View>
+        {pageMissing ? (
+          <View style={styles.missingPage}>
+            <ErrorAlertView errorState={missingPageAlert} clear={() => setPageMissing(false)} />
+          </View>
+        ) : (
+          <View style={styles.header}>
+            <AppLogo width={260} height={131} style={styles.logo} />
+            {title ? (
+              <Text style={styles.title} accessibilityRole="header" aria-level={1}>
+                {title}
+              </Text>
+            ) : null}
+            {descriptionSource ? <RenderHTML source={descriptionSource} fontFamily={DESCRIPTION_FONTS} /> : null}
+          </View>
+        )}
         <View style={styles.buttons}>
           <Button
             type="outlined"

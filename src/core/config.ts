@@ -1,6 +1,8 @@
 import Constants from 'expo-constants';
 import { Platform } from 'react-native';
 
+import { BUILD_DEFAULTS } from './buildDefaults';
+
 /** The build settings, read once from the app config's `extra`. The one reader of them. */
 export interface AppConfig {
   /** The content API's base address, without a trailing "/". */
@@ -23,17 +25,8 @@ export interface AppConfig {
   braze: { apiKey: string; endpoint: string } | undefined;
 }
 
-const LOCAL_API = 'http://127.0.0.1:4010';
-
-const DEFAULTS: Omit<AppConfig, 'appVersion' | 'SHOW_GALLERY' | 'braze'> = {
-  API_URL: LOCAL_API,
-  AUTH_URL: LOCAL_API,
-  AUTH_CLIENT_ID: 'brackenfold-members-local',
-  AUTH_REDIRECT: 'com.brackenfold.members',
-  AUTH_CLIENT_SECRET: 'local-test-signing-secret',
-  PROD_API_URL: LOCAL_API,
-  WEBSITE_URL: `${LOCAL_API}/site`,
-};
+// A test build's fallbacks; a release build has none (see buildDefaults.release.ts).
+const DEFAULTS: Omit<AppConfig, 'appVersion' | 'SHOW_GALLERY' | 'braze'> = BUILD_DEFAULTS;
 
 const stripSlash = (url: string): string => url.replace(/\/+$/, '');
 

@@ -15,6 +15,11 @@ export interface AnalyticsSinks {
   braze: {
     logCustomEvent(name: string, properties: AnalyticsAttributes): void;
     changeUser(userId: string): void;
+    /**
+     * Braze has no sign-out: it stops reporting (after sending what it holds) until the next
+     * `changeUser`, so nothing after a logout is put down to the member who left.
+     */
+    signOut(): void;
   };
   firebaseAnalytics: {
     logEvent(name: string, params: AnalyticsAttributes): Promise<void>;
@@ -67,6 +72,7 @@ export function createRecordingSinks(calls: RecordedCall[] = []): RecordingSinks
     braze: {
       logCustomEvent: rec('braze', 'logCustomEvent'),
       changeUser: rec('braze', 'changeUser'),
+      signOut: rec('braze', 'signOut'),
     },
     firebaseAnalytics: {
       logEvent: async (name, params) => rec('firebaseAnalytics', 'logEvent')(name, params),

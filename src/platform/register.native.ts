@@ -22,7 +22,7 @@ import { createNativeTokenStore } from './native/tokenStore';
 import { network } from './network';
 import { oauth } from './oauth';
 import { storage } from './storage';
-import { tokenStore } from './tokenStore';
+import { SIGN_IN_KEYS, tokenStore } from './tokenStore';
 
 /** What the entry tells the adapters of the build. */
 export type PlatformSettings = NativeSdkSettings;
@@ -40,8 +40,9 @@ export function registerPlatform(settings: PlatformSettings): void {
   network.set(createNativeNetwork());
   linking.set(createNativeLinking());
   messaging.set(createNativeMessaging(settings));
-  storage.set(createNativeStorage());
-  tokenStore.set(createNativeTokenStore());
+  const appStorage = createNativeStorage();
+  storage.set(appStorage);
+  tokenStore.set(createNativeTokenStore({ appStorage, signInKeys: SIGN_IN_KEYS }));
   oauth.set(createNativeOAuth());
   brightness.set(createNativeBrightness());
 }

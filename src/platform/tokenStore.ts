@@ -8,3 +8,6 @@ export type { KeyValueStore } from './storage';
  * localStorage in the web build. Same key names everywhere; the fake is `createMemoryStore`.
  */
 export const tokenStore = createSeam<KeyValueStore>('tokenStore');
+
+/** Every key the token store holds: the sign-in's three tokens. */
+export const SIGN_IN_KEYS = ['accessToken', 'refreshToken', 'accessTokenExpiry'] as const;

@@ -7,6 +7,8 @@
 export interface FakeReply {
   status?: number;
   body: unknown;
+  /** Reply headers beside the JSON content type (a `date`, say). */
+  headers?: Record<string, string>;
 }
 
 export type FakeAnswer<Call> = FakeReply | ((call: Call) => FakeReply | Promise<FakeReply>);
@@ -58,7 +60,7 @@ export function installFakeFetch<Call>(read: ReadCall<Call>, answers: Record<str
     }
     return new Response(JSON.stringify(reply.body), {
       status: reply.status ?? 200,
-      headers: { 'content-type': 'application/json' },
+      headers: { 'content-type': 'application/json', ...reply.headers },
     });
   };
   // Like the real `fetch`, a call given up on (its time-out) fails at once, whatever its answer

@@ -13,6 +13,7 @@ import {
   ACCESS_TOKEN_KEY,
   AuthProvider,
   CANCEL_MESSAGES,
+  IDENTITY_LOGOUT_WAIT_MS,
   INVALID_REFRESH_MESSAGE,
   REFRESH_TOKEN_KEY,
   SHOW_PUSH_PRIME_KEY,
@@ -438,7 +439,66 @@ describe('logout', () => {
       await expect(auth.clearAuth()).rejects.toThrow('Keychain locked');
     });
     expect(auth.authState).toBeUndefined();
-    expect(testPlatform().analytics.calls.some((call) => call.method === 'logout')).toBe(false);
+    // Signed out on this phone all the same: the analytics services forget the member too.
+    expect(testPlatform().analytics.calls.some((call) => call.method === 'logout')).toBe(true);
+  });
+
+  it("finishes mParticle's identity logout and Braze's sign-out before the providers show anyone signed out", async () => {
+    await start();
+    await act(async () => {
+      await auth.login();
+    });
+    const { analytics } = testPlatform();
+    let answer: () => void = () => undefined;
+    jest.spyOn(analytics.mparticle, 'logout').mockImplementation(
+      () =>
+        new Promise<void>((resolve) => {
+          answer = () => {
+            analytics.calls.push({ sink: 'mparticle', method: 'logout', args: [] });
+            resolve();
+          };
+        }),
+    );
+    let done = false;
+    act(() => {
+      void auth.clearAuth().then(() => {
+        done = true;
+      });
+    });
+    await waitFor(() => expect(analytics.mparticle.logout).toHaveBeenCalled());
+    expect(screen.getByText('signed in 1')).toBeOnTheScreen();
+    expect(analytics.calls.some((call) => call.sink === 'braze' && call.method === 'signOut')).toBe(false);
+
+    await act(async () => answer());
+    await waitFor(() => expect(done).toBe(true));
+    expect(screen.getByText('signed out')).toBeOnTheScreen();
+    const identity = analytics.calls.filter((call) => call.method === 'logout' || call.method === 'signOut').map((call) => `${call.sink}.${call.method}`);
+    expect(identity).toEqual(['mparticle.logout', 'braze.signOut']);
+  });
+
+  it('goes on without an mParticle logout that never answers', async () => {
+    await start();
+    await act(async () => {
+      await auth.login();
+    });
+    jest.useFakeTimers();
+    try {
+      jest.spyOn(testPlatform().analytics.mparticle, 'logout').mockImplementation(() => new Promise<void>(() => undefined));
+      let done = false;
+      act(() => {
+        void auth.clearAuth().then(() => {
+          done = true;
+        });
+      });
+      await act(async () => {
+        await jest.advanceTimersByTimeAsync(IDENTITY_LOGOUT_WAIT_MS);
+      });
+      expect(done).toBe(true);
+      expect(screen.getByText('signed out')).toBeOnTheScreen();
+      expect(testPlatform().analytics.calls.some((call) => call.sink === 'braze' && call.method === 'signOut')).toBe(true);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });
 

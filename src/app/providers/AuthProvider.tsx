@@ -239,18 +239,57 @@ function forgetCrashReporterUser(): void {
   }
 }
 
+/** How long a sign-out waits for mParticle's identity logout before it goes on without it. */
+export const IDENTITY_LOGOUT_WAIT_MS = 3000;
+
+/**
+ * Signs the member out of mParticle (waiting for its answer, but never longer than
+ * `IDENTITY_LOGOUT_WAIT_MS`) and of Braze, which has no sign-out of its own and stops reporting
+ * instead. A failure is only noted: a sign-out never stops here.
+ */
+async function forgetAnalyticsIdentity(): Promise<void> {
+  let sinks: ReturnType<typeof analyticsSinks.get>;
+  try {
+    sinks = analyticsSinks.get();
+  } catch (failure) {
+    debugError('Unable to sign out of the analytics services', messageOf(failure));
+    return;
+  }
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const gaveUp = new Promise<void>((resolve) => {
+    timer = setTimeout(() => {
+      debugError('mParticle logout took too long; signing out without it');
+      resolve();
+    }, IDENTITY_LOGOUT_WAIT_MS);
+  });
+  const loggedOut = Promise.resolve()
+    .then(() => sinks.mparticle.logout())
+    .catch((failure: unknown) => debugError('mParticle logout failed', messageOf(failure)));
+  await Promise.race([loggedOut, gaveUp]);
+  clearTimeout(timer);
+  try {
+    sinks.braze.signOut();
+  } catch (failure) {
+    debugError('Braze sign-out failed', messageOf(failure));
+  }
+}
+
 /**
  * The app's logout, usable inside and outside the provider tree. The sign-out epoch moves on at
  * once, before anything waits, so no sign-in work begun earlier (a renewal, a profile read, a
- * login) writes anything after this point; the crash reporter forgets the member. Then removes the
- * stored tokens, the first-login flag and the cached profile whatever is held at the moment (after
- * any write under way), signs out of mParticle (not waited for) once the tokens are gone, and in
- * every case leaves every mounted provider signed out. A failure to remove the tokens or the
- * profile passes on afterwards; a failure to remove the first-login flag is only noted.
+ * login) writes anything after this point; the crash reporter forgets the member, and mParticle
+ * and Braze are signed out before anything shows the signed-out screens. Then removes the stored
+ * tokens, the first-login flag and the cached profile whatever is held at the moment (after any
+ * write under way), and in every case leaves every mounted provider signed out. A failure to
+ * remove the tokens or the profile passes on afterwards; a failure to remove the first-login flag
+ * is only noted.
  */
 export async function signOutEverywhere(): Promise<void> {
   bumpSignOutEpoch();
   forgetCrashReporterUser();
+  // The analytics services forget the member first: removing the cached profile already shows the
+  // signed-out screens, whose screen views must be nobody's.
+  await forgetAnalyticsIdentity();
   const [tokens, , profile] = await Promise.allSettled([
     inStoreOrder(removeTokens),
     inStoreOrder(() => storage.get().removeItem(SHOW_PUSH_PRIME_KEY)).catch(() =>
@@ -258,11 +297,6 @@ export async function signOutEverywhere(): Promise<void> {
     ),
     removeCachedProfile(),
   ]);
-  if (tokens.status === 'fulfilled') {
-    Promise.resolve()
-      .then(() => analyticsSinks.get().mparticle.logout())
-      .catch((failure: unknown) => debugError('mParticle logout failed', messageOf(failure)));
-  }
   for (const listener of [...signedOutListeners]) listener();
   if (tokens.status === 'rejected') throw tokens.reason;
   if (profile.status === 'rejected') throw profile.reason;

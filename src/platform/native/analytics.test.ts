@@ -26,6 +26,9 @@ jest.mock('./braze', () => ({
     initialize: jest.fn(),
     logCustomEvent: jest.fn(),
     changeUser: jest.fn(),
+    requestImmediateDataFlush: jest.fn(),
+    disableSDK: jest.fn(),
+    enableSDK: jest.fn(),
     getInitialPushPayload: jest.fn(),
     getInitialURL: jest.fn(),
     requestPushPermission: jest.fn(),
@@ -54,6 +57,23 @@ describe('the phone analytics sinks', () => {
     expect(braze.changeUser).toHaveBeenCalledWith('mp-1');
     expect(braze.initialize.mock.calls).toEqual([['sample-braze-key', 'sdk.braze.example']]);
     expect(debug.lines).toEqual([]);
+  });
+
+  it("signs out of Braze by sending what it holds and switching it off, until the next member's sign-in", () => {
+    const sinks = createNativeAnalyticsSinks(BRAZE);
+    sinks.braze.changeUser('mp-1');
+    expect(braze.enableSDK).not.toHaveBeenCalled();
+
+    sinks.braze.signOut();
+    expect(braze.requestImmediateDataFlush).toHaveBeenCalledTimes(1);
+    expect(braze.disableSDK).toHaveBeenCalledTimes(1);
+    expect(braze.requestImmediateDataFlush.mock.invocationCallOrder[0]).toBeLessThan(braze.disableSDK.mock.invocationCallOrder[0]);
+
+    sinks.braze.changeUser('mp-2');
+    sinks.braze.changeUser('mp-2');
+    expect(braze.enableSDK).toHaveBeenCalledTimes(1);
+    expect(braze.enableSDK.mock.invocationCallOrder[0]).toBeLessThan(braze.changeUser.mock.invocationCallOrder[1]);
+    expect(braze.changeUser).toHaveBeenLastCalledWith('mp-2');
   });
 
   it('keeps going with quiet Braze sinks when the SDK refuses to start', () => {

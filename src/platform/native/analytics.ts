@@ -24,7 +24,7 @@ type FirebaseHandles = { analytics: ReturnType<typeof getAnalytics>; crashlytics
 const ignore = (): void => undefined;
 
 /** What a service that is not set up in this build gets: nothing, and no failure. */
-const quietBraze: AnalyticsSinks['braze'] = { logCustomEvent: ignore, changeUser: ignore };
+const quietBraze: AnalyticsSinks['braze'] = { logCustomEvent: ignore, changeUser: ignore, signOut: ignore };
 const quietFirebaseAnalytics: AnalyticsSinks['firebaseAnalytics'] = { logEvent: async () => undefined, logScreenView: async () => undefined };
 const quietCrashlytics: AnalyticsSinks['crashlytics'] = { log: ignore, setAttribute: ignore, recordError: ignore, setUserId: ignore };
 
@@ -93,14 +93,33 @@ export function createNativeAnalyticsSinks(settings: NativeSdkSettings): Analyti
           MParticle.Identity.logout(new MParticle.IdentityRequest(), () => resolve());
         }),
     },
-    braze: brazeConfigured
-      ? {
-          logCustomEvent: (name, properties) => Braze.logCustomEvent(name, properties as Record<string, never>),
-          changeUser: (userId) => Braze.changeUser(userId),
-        }
-      : quietBraze,
+    braze: brazeConfigured ? brazeSink() : quietBraze,
     firebaseAnalytics: firebase ? firebaseAnalyticsSink(firebase) : quietFirebaseAnalytics,
     crashlytics: firebase ? crashlyticsSink(firebase) : quietCrashlytics,
+  };
+}
+
+/**
+ * Braze over its SDK. Braze keeps the last user it was given and has no way back to an anonymous
+ * one, so a sign-out sends what it holds and switches the SDK off; the next member's sign-in
+ * switches it on again before naming them. (On iOS the SDK comes back only at the next start.)
+ */
+function brazeSink(): AnalyticsSinks['braze'] {
+  let signedOut = false;
+  return {
+    logCustomEvent: (name, properties) => Braze.logCustomEvent(name, properties as Record<string, never>),
+    changeUser: (userId) => {
+      if (signedOut) {
+        Braze.enableSDK();
+        signedOut = false;
+      }
+      Braze.changeUser(userId);
+    },
+    signOut: () => {
+      Braze.requestImmediateDataFlush();
+      Braze.disableSDK();
+      signedOut = true;
+    },
   };
 }
 

@@ -144,12 +144,13 @@ describe('WebPage', () => {
     return screen.getByTestId('page').props as {
       source?: { uri: string };
       originWhitelist: string[];
-      onShouldStartLoadWithRequest: (request: { url: string; isTopFrame?: boolean }) => boolean;
-      onOpenWindow: (event: { nativeEvent: { targetUrl: string } }) => void;
+      onShouldStartLoadWithRequest: (request: { url: string; isTopFrame?: boolean; navigationType?: string }) => boolean;
+      onOpenWindow?: unknown;
+      setSupportMultipleWindows: boolean;
     };
   }
 
-  it('loads pages of its origins inside and sends other links to the system, allowed schemes only', async () => {
+  it('loads pages of its origins inside and sends links the member taps to the system, allowed schemes only', async () => {
     const page = renderPage('https://order.brackenfold.example/sign-on');
     expect(page.source).toEqual({ uri: 'https://order.brackenfold.example/sign-on' });
     // Every navigation reaches the app's own decision.
@@ -160,16 +161,29 @@ describe('WebPage', () => {
       'https://elsewhere.example/',
       'tel:0355550142',
       'javascript:alert(1)',
-    ].map((url) => page.onShouldStartLoadWithRequest({ url, isTopFrame: true }));
-    page.onOpenWindow({ nativeEvent: { targetUrl: 'https://order.brackenfold.example/receipt' } });
+    ].map((url) => page.onShouldStartLoadWithRequest({ url, isTopFrame: true, navigationType: 'click' }));
     await settlePromises();
 
     expect(decisions).toEqual([true, false, false, false]);
-    expect(testPlatform().linking.opened).toEqual([
-      'https://elsewhere.example/',
-      'tel:0355550142',
-      'https://order.brackenfold.example/receipt',
-    ]);
+    expect(testPlatform().linking.opened).toEqual(['https://elsewhere.example/', 'tel:0355550142']);
+  });
+
+  it('hands nothing to the system that the page opens by itself, and opens no window of its own', async () => {
+    const page = renderPage('https://order.brackenfold.example/sign-on');
+    const decisions = [
+      // A script's navigation on iOS, and any navigation on Android (whose type is always "other").
+      { url: 'tel:0355550142', navigationType: 'other' },
+      { url: 'https://apps.apple.com/app/id1', navigationType: 'other' },
+      { url: 'https://elsewhere.example/', navigationType: 'formsubmit' },
+      { url: 'https://elsewhere.example/' },
+    ].map((request) => page.onShouldStartLoadWithRequest({ ...request, isTopFrame: true }));
+    await settlePromises();
+
+    expect(decisions).toEqual([false, false, false, false]);
+    expect(testPlatform().linking.opened).toEqual([]);
+    // A new window (window.open, a target="_blank" link) is a navigation of this view instead.
+    expect(page.setSupportMultipleWindows).toBe(false);
+    expect(page.onOpenWindow).toBeUndefined();
   });
 
   it('stays empty for a page outside its origins', () => {

@@ -27,7 +27,6 @@ function loadWebView(): NativeWebView {
 }
 
 type StartLoadHandler = NonNullable<WebViewProps['onShouldStartLoadWithRequest']>;
-type OpenWindowHandler = NonNullable<WebViewProps['onOpenWindow']>;
 
 // Every address reaches the handler below: the web view's own list would hand refused
 // addresses straight to the system, past the app's allowed schemes.
@@ -44,8 +43,8 @@ function openOutside(url: string): void {
 
 /**
  * A web page inside the app. It shows only pages of its allowed origins; links to other pages,
- * telephone numbers or mail addresses open in the system (allowed schemes only), as do pages
- * that ask for a new window.
+ * telephone numbers or mail addresses that the member taps open in the system (allowed schemes
+ * only); a page that navigates elsewhere or opens a window by itself stays where it is.
  */
 export function WebPage({ uri, allowedOrigins, title, style, testID }: WebPageProps) {
   const originsKey = allowedOrigins.join(' ');
@@ -54,14 +53,15 @@ export function WebPage({ uri, allowedOrigins, title, style, testID }: WebPagePr
 
   const onShouldStartLoadWithRequest = useCallback<StartLoadHandler>(
     (request) => {
-      const decision = decideNavigation(request.url, origins, request.isTopFrame !== false);
+      // Only iOS says whether the member tapped a link (Android's type is always "other"), so
+      // there nothing leaves the app.
+      const tapped = request.navigationType === 'click';
+      const decision = decideNavigation(request.url, origins, { isTopFrame: request.isTopFrame !== false, tapped });
       if (decision === 'open-outside') openOutside(request.url);
       return decision === 'load';
     },
     [origins],
   );
-
-  const onOpenWindow = useCallback<OpenWindowHandler>((event) => openOutside(event.nativeEvent.targetUrl), []);
 
   if (!isAllowedInWebView(uri, origins)) {
     return <View style={[styles.page, style]} testID={testID} />;
@@ -72,9 +72,10 @@ export function WebPage({ uri, allowedOrigins, title, style, testID }: WebPagePr
     source: { uri },
     originWhitelist: EVERY_ORIGIN,
     onShouldStartLoadWithRequest,
-    onOpenWindow,
     onError: ignoreLoadError,
-    setSupportMultipleWindows: true,
+    // A page that asks for a new window gets its own view's navigation instead, which goes
+    // through the decision above like any other: nothing opens outside without a tap.
+    setSupportMultipleWindows: false,
     javaScriptCanOpenWindowsAutomatically: false,
     allowFileAccess: false,
     mixedContentMode: 'never',

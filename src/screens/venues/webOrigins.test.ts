@@ -53,8 +53,24 @@ describe('web view navigations', () => {
     ['tel:0355550142', true, 'open-outside'],
     ['https://payments.example/frame', false, 'load'],
     ['intent://scan#Intent;end', false, 'block'],
-  ] as const)('%s (main frame: %s) is %s', (url, topFrame, decision) => {
-    expect(decideNavigation(url, origins, topFrame)).toBe(decision);
+  ] as const)('%s (main frame: %s), tapped, is %s', (url, isTopFrame, decision) => {
+    expect(decideNavigation(url, origins, { isTopFrame, tapped: true })).toBe(decision);
+  });
+
+  it.each(['https://elsewhere.example/', 'tel:0355550142', 'itms-apps://apps.apple.com/app/id1', 'mailto:a@example.com'])(
+    'keeps the page where it is when it goes to %s by itself, without a tap',
+    (url) => {
+      expect(decideNavigation(url, origins)).toBe('block');
+      expect(decideNavigation(url, origins, { isTopFrame: true, tapped: false })).toBe('block');
+    },
+  );
+
+  it("never shows a page of the app's own origin, even one the screen names", () => {
+    const appOrigin = 'https://members.brackenfold.example';
+    const named = [...origins, appOrigin];
+    expect(isAllowedInWebView(`${appOrigin}/book`, named, appOrigin)).toBe(false);
+    expect(isAllowedInWebView('HTTPS://Members.Brackenfold.Example:443/book', named, appOrigin)).toBe(false);
+    expect(isAllowedInWebView('https://order.example/menu', named, appOrigin)).toBe(true);
   });
 
   it('shows a page only from an allowed origin', () => {

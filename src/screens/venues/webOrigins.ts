@@ -1,7 +1,11 @@
+import { pageOrigin } from '../../platform/pageOrigin';
+
 /**
  * Which addresses the app's web views may show. A page is shown only from https, or from plain
  * http on the phone or computer itself (127.0.0.1, localhost: the local test server), and only
- * from the origins the screen names; anything else never loads inside the app.
+ * from the origins the screen names; anything else never loads inside the app. In the browser a
+ * page of the app's own origin is never shown, whatever the screen names: it would run as the app
+ * and could read the member's tokens.
  */
 
 const ABSOLUTE = /^([a-z][a-z0-9+.-]*):\/\/([^/?#]*)/i;
@@ -62,23 +66,34 @@ export function loadableOrigins(...urls: unknown[]): string[] {
   return [...origins];
 }
 
-/** True when the address may be shown inside a web view that allows `origins`. */
-export function isAllowedInWebView(url: unknown, origins: readonly string[]): url is string {
+/**
+ * True when the address may be shown inside a web view that allows `origins`; never for a page of
+ * `appOrigin`, the origin the app itself runs at (the page's, in the browser).
+ */
+export function isAllowedInWebView(url: unknown, origins: readonly string[], appOrigin: string | undefined = pageOrigin()): url is string {
   if (!isLoadableAddress(url)) return false;
   const origin = originOf(url);
-  return origin !== undefined && origins.includes(origin);
+  return origin !== undefined && origin !== appOrigin && origins.includes(origin);
 }
 
 export type NavigationDecision = 'load' | 'open-outside' | 'block';
 
+export interface NavigationFacts {
+  /** False for a frame inside the page. */
+  isTopFrame?: boolean;
+  /** True only when the platform says the member tapped a link (iOS's navigation type "click"). */
+  tapped?: boolean;
+}
+
 /**
  * What a web view does with a navigation: pages of its allowed origins (and the empty page) load
  * inside it; another page, telephone or mail link in the main frame goes to the system (which
- * opens only the allowed schemes); web frames inside the page belong to the page and load, while
+ * opens only the allowed schemes), but only when the member tapped it: a page that navigates away
+ * by itself stays where it is. Web frames inside the page belong to the page and load, while
  * frames of any other scheme are blocked.
  */
-export function decideNavigation(url: string, origins: readonly string[], isTopFrame = true): NavigationDecision {
+export function decideNavigation(url: string, origins: readonly string[], { isTopFrame = true, tapped = false }: NavigationFacts = {}): NavigationDecision {
   if (url === 'about:blank' || isAllowedInWebView(url, origins)) return 'load';
   if (!isTopFrame) return originOf(url) !== undefined ? 'load' : 'block';
-  return 'open-outside';
+  return tapped ? 'open-outside' : 'block';
 }
