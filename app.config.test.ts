@@ -134,6 +134,10 @@ describe('the generated native projects', () => {
     expect(schemes).toEqual(expect.arrayContaining(['qrv', 'dev-qrv', 'com.brackenfold.sample.auth']));
   });
 
+  it('let the keyboard resize the app on Android rather than pan the window', () => {
+    expect(read('android/app/src/main/AndroidManifest.xml')).toMatch(/<activity android:name=".MainActivity"[^>]*android:windowSoftInputMode="adjustResize"/);
+  });
+
   it('carry the Firebase and Braze set-up the build settings asked for', () => {
     expect(read('android/app/build.gradle')).toContain("apply plugin: 'com.google.gms.google-services'");
     expect(read('android/app/build.gradle')).toContain("apply plugin: 'com.google.firebase.crashlytics'");

@@ -77,6 +77,9 @@ export function appConfig(env: Env): ExpoConfig {
     android: {
       package: 'com.brackenfold.members',
       versionCode: 1,
+      // The window stays edge to edge and hands the keyboard's height to the app, whose forms pad
+      // themselves clear of it (no window panning that would push the header off the screen).
+      softwareKeyboardLayoutMode: 'resize',
       ...(firebase ? { googleServicesFile: firebase.android } : {}),
     },
     web: {
