@@ -85,8 +85,6 @@ export function KeyboardAwareScroll({
     if (!view || !host || !keyboardFrame || !field) return;
     field.measureInWindow((_fieldX, fieldTop, _fieldWidth, fieldHeight) => {
       host.measureInWindow((_viewX, viewTop, _viewWidth, viewHeight) => {
-        // The field belongs to another form (a popup over this one, say).
-        if (fieldTop + fieldHeight < viewTop || fieldTop > viewTop + viewHeight) return;
         const target = revealOffset({
           scrollY: scrollY.current,
           viewTop,
