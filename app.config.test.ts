@@ -192,6 +192,10 @@ describe('the generated native projects', () => {
     expect(asked).toContain('android.permission.INTERNET');
   });
 
+  it('let the keyboard resize the app on Android rather than pan the window', () => {
+    expect(read('android/app/src/main/AndroidManifest.xml')).toMatch(/<activity android:name=".MainActivity"[^>]*android:windowSoftInputMode="adjustResize"/);
+  });
+
   it('carry the Firebase and Braze set-up the build settings asked for', () => {
     expect(read('test', 'android/app/build.gradle')).toContain("apply plugin: 'com.google.gms.google-services'");
     expect(read('test', 'android/app/build.gradle')).toContain("apply plugin: 'com.google.firebase.crashlytics'");

@@ -141,6 +141,9 @@ export function appConfig(env: Env): ExpoConfig {
       package: 'com.brackenfold.members',
       versionCode: 1,
       blockedPermissions: [...BLOCKED_ANDROID_PERMISSIONS],
+      // The window stays edge to edge and hands the keyboard's height to the app, whose forms pad
+      // themselves clear of it (no window panning that would push the header off the screen).
+      softwareKeyboardLayoutMode: 'resize',
       ...(firebase ? { googleServicesFile: firebase.android } : {}),
     },
     web: {

@@ -5,10 +5,6 @@ import { installTestPlatform } from './src/platform/testing';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
-// The keyboard's native module has no JavaScript form: its own mock (keyboard-aware views are
-// plain scroll views, the provider a plain host view).
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-jest.mock('react-native-keyboard-controller', () => require('react-native-keyboard-controller/jest'));
 
 // A loaded machine (CI runs every suite in parallel) can take a while to settle a screen.
 configure({ asyncUtilTimeout: 5000 });

@@ -67,6 +67,34 @@ test.describe('home', () => {
     await expect(barcode).toHaveCount(0);
   });
 
+  test('opening and closing the card 20 times leaves the page with as many event listeners as before', async ({ page, api }) => {
+    await openHome(page, api);
+    await expect(pointsCard(page)).toBeVisible();
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Performance.enable');
+    /** Every event listener the page holds, on its elements and on any other event target, once the garbage is collected. */
+    const listeners = async () => {
+      await cdp.send('HeapProfiler.collectGarbage');
+      const { metrics } = await cdp.send('Performance.getMetrics');
+      return metrics.find((metric) => metric.name === 'JSEventListeners').value;
+    };
+    const card = page.getByRole('dialog').filter({ has: page.getByText('ALEX', { exact: true }) }).last();
+    const openAndClose = async () => {
+      await page.getByRole('button', { name: 'My Card' }).click();
+      await expect(card).toBeVisible();
+      await page.getByTestId('popup-dismiss-field').click({ position: { x: 195, y: 100 } });
+      await expect(card).toHaveCount(0);
+    };
+    // The first press sets up the page's touch handling, which stays for every later press; the
+    // pointer then rests where each closing leaves it (the controls under it listen for its moves).
+    await openAndClose();
+    await openAndClose();
+    const before = await listeners();
+    for (let time = 0; time < 20; time += 1) await openAndClose();
+    // A closed card's layer is let go of at the page's next update.
+    await expect.poll(listeners).toBe(before);
+  });
+
   test('a tile whose link has a scheme the app does not open does nothing', async ({ page, api }) => {
     api.respond({ path: 'api/v1/tiles/app', fixture: 'loyalty/tiles.unsafe.json' });
     await openHome(page, api);

@@ -6,7 +6,6 @@ import { useLibraryFonts } from 'ybn-component-library';
 import { useAppFonts } from '../theme/fonts';
 import { palette } from '../theme/palette';
 import { ErrorBoundary } from './ErrorBoundary';
-import { KeyboardRoot } from './KeyboardRoot';
 import { FontsReadyContext } from './fontsReady';
 import { galleryPage } from './galleryPage';
 import { AuthProvider } from './providers/AuthProvider';
@@ -50,8 +49,7 @@ export function AppTree({ children }: { children?: ReactNode }) {
 }
 
 /**
- * The app: the safe-area source, the keyboard's events (one provider for every keyboard-aware
- * form), the status bar, the provider tree under the top error boundary,
+ * The app: the safe-area source, the status bar, the provider tree under the top error boundary,
  * and the toast host beside it, so toasts draw above everything, a full-screen alert included.
  * The providers mount, and their start-up requests go out, while the fonts load; the splash
  * covers the screen until both the providers and the app's and the component package's fonts
@@ -66,13 +64,11 @@ export default function App() {
 
   return (
     <SafeAreaProvider style={styles.root}>
-      <KeyboardRoot>
-        <StatusBar backgroundColor={palette.hex.black} barStyle="light-content" />
-        <FontsReadyContext.Provider value={fontsSettled}>
-          <AppTree>{gallery && !fontsSettled ? <View style={styles.root} /> : gallery}</AppTree>
-        </FontsReadyContext.Provider>
-        <ToastHost />
-      </KeyboardRoot>
+      <StatusBar backgroundColor={palette.hex.black} barStyle="light-content" />
+      <FontsReadyContext.Provider value={fontsSettled}>
+        <AppTree>{gallery && !fontsSettled ? <View style={styles.root} /> : gallery}</AppTree>
+      </FontsReadyContext.Provider>
+      <ToastHost />
     </SafeAreaProvider>
   );
 }

@@ -24,6 +24,8 @@ export const SAVE = 'Save';
 export const PASSWORD_UPDATED = 'Your Password has been updated';
 export const PASSWORD_NOT_UPDATED = 'Failed to update password';
 export const NO_UPDATE_PROFILE = 'updateProfile is undefined';
+/** Room kept above the keyboard below the focused field: the resend link and Save. */
+export const SAVE_CLEARANCE = 144;
 
 const LOWER = /[a-z]/;
 const UPPER = /[A-Z]/;
@@ -115,7 +117,7 @@ export function Password() {
 
   return (
     <Screen renderHeader={() => <Header title={PASSWORD_TITLE} onBackPress={onBackPress} />}>
-      <KeyboardAwareScroll style={styles.scroll} contentContainerStyle={styles.content} showsVerticalScrollIndicator={false}>
+      <KeyboardAwareScroll style={styles.scroll} contentContainerStyle={styles.content} showsVerticalScrollIndicator={false} bottomOffset={SAVE_CLEARANCE}>
         <PasswordInput
           label={NEW_PASSWORD_LABEL}
           passwordProps={passwordProps}

@@ -1,6 +1,6 @@
 import { useFocusEffect, useNavigation, useRoute, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
-import { View, type ScrollView } from 'react-native';
+import { ScrollView, View } from 'react-native';
 
 import { useAuth } from '../../app/providers/AuthProvider';
 import { PropertyValue, useProfile } from '../../app/providers/ProfileProvider';
@@ -10,7 +10,6 @@ import { Screen } from '../../app/Screen';
 import { useToast } from '../../app/toast';
 import { _AlertPopup } from '../../components/alert-popup/_AlertPopup';
 import { Header } from '../../components/header/Header';
-import { KeyboardAwareScroll } from '../../components/keyboard/KeyboardAwareScroll';
 import type { PopupHandle } from '../../components/popup/_PopupScreen';
 import { Button } from '../../theme/Button';
 import { Icon } from '../../theme/Icon';
@@ -156,8 +155,9 @@ export function PersonalInformation() {
       onAppStateActive={load}
       renderHeader={() => <Header title={PERSONAL_INFORMATION_TITLE} onBackPress={onBackPress} />}
     >
-      <KeyboardAwareScroll
+      <ScrollView
         ref={scroll}
+        keyboardShouldPersistTaps="handled"
         style={styles.scroll}
         contentContainerStyle={styles.content}
         showsVerticalScrollIndicator={false}
@@ -208,7 +208,7 @@ export function PersonalInformation() {
             />
           </>
         ) : null}
-      </KeyboardAwareScroll>
+      </ScrollView>
     </Screen>
   );
 }

@@ -97,3 +97,48 @@ describe('AnimatedNumber', () => {
     expect(asked).toHaveBeenCalled();
   });
 });
+
+describe('the calm settings behind the figures', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  it('are followed once for all figures on the screen, and let go of with the last one', () => {
+    const removed: string[] = [];
+    const subscribe = jest.spyOn(AccessibilityInfo, 'addEventListener').mockImplementation(
+      (event) => ({ remove: () => void removed.push(event) }) as unknown as ReturnType<typeof AccessibilityInfo.addEventListener>,
+    );
+    // The test set-up's stand-in for the settings has seen the figures of the tests before.
+    subscribe.mockClear();
+    // Two figures at a time, as on the member card, shown and closed three times.
+    for (let time = 0; time < 3; time += 1) {
+      const view = render(
+        <>
+          <AnimatedNumber number={12.5} duration={500} />
+          <AnimatedNumber number={1250} duration={500} />
+        </>,
+      );
+      view.unmount();
+    }
+    expect(subscribe.mock.calls.map(([event]) => event)).toEqual(Array.from({ length: 3 }, () => ['screenReaderChanged', 'reduceMotionChanged']).flat());
+    expect(removed).toEqual(subscribe.mock.calls.map(([event]) => event));
+  });
+
+  it('turn every figure still when motion becomes reduced while they are shown', () => {
+    let reduceMotion: ((on: boolean) => void) | undefined;
+    const follow = (event: string, handler: (on: boolean) => void) => {
+      if (event === 'reduceMotionChanged') reduceMotion = handler;
+      return { remove: () => undefined };
+    };
+    jest.spyOn(AccessibilityInfo, 'addEventListener').mockImplementation(follow as unknown as typeof AccessibilityInfo.addEventListener);
+    const ui = (credit: number, points: number) => (
+      <>
+        <AnimatedNumber number={credit} duration={1000} />
+        <AnimatedNumber number={points} duration={1000} />
+      </>
+    );
+    const view = render(ui(0, 0));
+    act(() => reduceMotion?.(true));
+    view.rerender(ui(40, 1250));
+    expect(screen.getByText('40')).toBeOnTheScreen();
+    expect(screen.getByText('1250')).toBeOnTheScreen();
+  });
+});

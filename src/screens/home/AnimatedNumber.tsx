@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { AccessibilityInfo } from 'react-native';
 
 import { Text, type TextProps } from '../../theme/Text';
@@ -49,32 +49,60 @@ export function countSteps(start: number, end: number, duration: number, interva
   }
 }
 
+// The member's calm settings, read and followed once for every figure on the screen. One pair of
+// subscriptions, taken with the first figure and released with the last, also suits the browser's
+// form of the accessibility settings, which keeps a single entry for handlers of the same source
+// text: a handler per figure would leave all but one of them subscribed after every closing.
+const calm = { screenReader: false, reduceMotion: false };
+const calmWatchers = new Set<() => void>();
+let calmSubscriptions: ({ remove: () => void } | undefined)[] = [];
+let calmReads = 0;
+
+function setCalm(change: Partial<typeof calm>) {
+  Object.assign(calm, change);
+  calmWatchers.forEach((watcher) => watcher());
+}
+
+const onScreenReaderChanged = (on: boolean) => setCalm({ screenReader: on === true });
+const onReduceMotionChanged = (on: boolean) => setCalm({ reduceMotion: on === true });
+
+function watchCalm(watcher: () => void): () => void {
+  calmWatchers.add(watcher);
+  if (calmWatchers.size === 1) {
+    const reads = ++calmReads;
+    const ignore = () => undefined;
+    const read = (ask: () => Promise<boolean>, key: keyof typeof calm) =>
+      Promise.resolve()
+        .then(ask)
+        .then((on) => {
+          if (reads === calmReads && calmWatchers.size > 0) setCalm({ [key]: on === true });
+        }, ignore);
+    void read(() => AccessibilityInfo.isScreenReaderEnabled(), 'screenReader');
+    void read(() => AccessibilityInfo.isReduceMotionEnabled(), 'reduceMotion');
+    calmSubscriptions = [
+      AccessibilityInfo.addEventListener('screenReaderChanged', onScreenReaderChanged),
+      AccessibilityInfo.addEventListener('reduceMotionChanged', onReduceMotionChanged),
+    ];
+  }
+  return () => {
+    calmWatchers.delete(watcher);
+    if (calmWatchers.size > 0) return;
+    calmSubscriptions.forEach((subscription) => subscription?.remove());
+    calmSubscriptions = [];
+    calmReads += 1;
+    // The next figure starts from the settings it reads itself.
+    Object.assign(calm, { screenReader: false, reduceMotion: false });
+  };
+}
+
+const calmNow = () => calm.screenReader || calm.reduceMotion;
+
 /**
  * True while the member asks for calm: a screen reader is on (it would speak a figure on its way
  * up) or motion is reduced. Follows changes of either setting.
  */
 export function useStillFigures(): boolean {
-  const [screenReader, setScreenReader] = useState(false);
-  const [reduceMotion, setReduceMotion] = useState(false);
-  useEffect(() => {
-    let live = true;
-    const ignore = () => undefined;
-    const read = (ask: () => Promise<boolean>, set: (on: boolean) => void) =>
-      Promise.resolve()
-        .then(ask)
-        .then((on) => live && set(on === true), ignore);
-    void read(() => AccessibilityInfo.isScreenReaderEnabled(), setScreenReader);
-    void read(() => AccessibilityInfo.isReduceMotionEnabled(), setReduceMotion);
-    const subscriptions = [
-      AccessibilityInfo.addEventListener('screenReaderChanged', setScreenReader),
-      AccessibilityInfo.addEventListener('reduceMotionChanged', setReduceMotion),
-    ];
-    return () => {
-      live = false;
-      subscriptions.forEach((subscription) => subscription?.remove());
-    };
-  }, []);
-  return screenReader || reduceMotion;
+  return useSyncExternalStore(watchCalm, calmNow, calmNow);
 }
 
 /**

@@ -1,5 +1,4 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import type { ComponentType } from 'react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
 import type { AuthRequest } from '../../api/authRequest';
@@ -104,21 +103,6 @@ describe('Feedback', () => {
     expect(field(VISIT)).toBeNull();
     expect(shown(CONTACT)).toBe('');
     expect(screen.getByLabelText(DETAILS).props.value).toBe('');
-  });
-
-  it('keeps the focused field and Submit above the keyboard, however short the form', async () => {
-    await renderForm();
-    // The keyboard controller's own scroll view, which scrolls the focused field up to this far
-    // above the keyboard: room for the button below the details field.
-    const { KeyboardAwareScrollView } = jest.requireMock<{ KeyboardAwareScrollView: ComponentType }>(
-      'react-native-keyboard-controller',
-    );
-    const form = screen.UNSAFE_getByType(KeyboardAwareScrollView);
-    expect(form.props.testID).toBe('feedback-form');
-    expect(form.props.bottomOffset).toBeGreaterThanOrEqual(44 + 16);
-    expect(form.props.keyboardShouldPersistTaps).toBe('handled');
-    expect(within(form).getByLabelText(DETAILS)).toBeTruthy();
-    expect(within(form).getByRole('button', { name: 'Submit' })).toBeTruthy();
   });
 
   it.each([

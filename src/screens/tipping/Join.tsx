@@ -1,6 +1,6 @@
 import { useNavigation, useRoute, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { useMemo, useRef, useState } from 'react';
-import { Platform, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { checkUsername, joinTipping } from '../../api/tipping';
@@ -10,6 +10,7 @@ import { useProfile } from '../../app/providers/ProfileProvider';
 import { Screen } from '../../app/Screen';
 import { useToast } from '../../app/toast';
 import { Header } from '../../components/header/Header';
+import { KeyboardAwareScroll } from '../../components/keyboard/KeyboardAwareScroll';
 import { LocationSelect } from '../../components/location-select/LocationSelect';
 import { _PopupScreen, type PopupHandle } from '../../components/popup/_PopupScreen';
 import { usePopupDismissHandler } from '../../components/popup/usePopupDismissHandler';
@@ -23,6 +24,8 @@ import { useTipping } from './TippingProvider';
 import { USERNAME_MAX, usernameMessages, useUsernameCheck } from './useUsernameCheck';
 
 export const JOIN_FAILED = 'Failed to join tipping';
+/** Room kept above the keyboard below the username: its messages, the venue row and "Next". */
+export const JOIN_CLEARANCE = 196;
 const { hex } = palette;
 
 const styles = StyleSheet.create({
@@ -104,7 +107,7 @@ export function Join() {
 
   return (
     <Screen style={styles.screen} renderHeader={() => <Header logo={landingData?.logo} onBackPress={goBack} />}>
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+      <KeyboardAwareScroll contentContainerStyle={styles.content} bottomOffset={JOIN_CLEARANCE}>
         <View>
           <_TextInput
             label="Choose a username"
@@ -149,7 +152,7 @@ export function Join() {
         >
           <Text style={styles.label}>Next</Text>
         </Button>
-      </ScrollView>
+      </KeyboardAwareScroll>
       <_PopupScreen ref={popup} transform={transform} style={sheetStyle}>
         <View style={styles.popupBody} {...(Platform.OS === 'ios' ? dismiss.panResponder()?.panHandlers : undefined)}>
           <Text style={styles.popupTitle} accessibilityRole="header">

@@ -9,6 +9,7 @@ import { Screen } from '../../app/Screen';
 import { _AlertPopup } from '../../components/alert-popup/_AlertPopup';
 import { Card } from '../../components/card/Card';
 import { Header } from '../../components/header/Header';
+import { KeyboardAwareScroll } from '../../components/keyboard/KeyboardAwareScroll';
 import type { PopupHandle } from '../../components/popup/_PopupScreen';
 import { Switch } from '../../components/switch/Switch';
 import { _TextInput } from '../../components/text-input/_TextInput';
@@ -30,6 +31,10 @@ export const CODE_ERROR = 'Must be 6 digit code';
 const CODE_ERROR_MS = 3000;
 const COPIED_MS = 2000;
 const MEMBERS_WINDOW = 7;
+/** Room kept above the keyboard below the code field: its error line and "Search". */
+export const SEARCH_CLEARANCE = 120;
+/** Room kept above the keyboard below the league name: its note, the sharing row and "Create League". */
+export const CREATE_CLEARANCE = 260;
 
 type Nav = NavigationProp<ParamListBase>;
 
@@ -232,7 +237,7 @@ export function Leagues() {
 
   return (
     <Screen style={styles.screen} renderHeader={() => <Header onBackPress={() => navigation.navigate('dashboard', undefined, { pop: true })} />}>
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+      <KeyboardAwareScroll contentContainerStyle={styles.content} bottomOffset={SEARCH_CLEARANCE}>
         <View style={styles.titleRow}>
           <Text style={styles.title} accessibilityRole="header">
             Leagues
@@ -300,7 +305,7 @@ export function Leagues() {
             </Card>
           ))
         )}
-      </ScrollView>
+      </KeyboardAwareScroll>
     </Screen>
   );
 }
@@ -323,7 +328,7 @@ export function LeagueCreate() {
 
   return (
     <Screen style={styles.screen} renderHeader={() => <Header onBackPress={() => navigation.goBack()} />}>
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+      <KeyboardAwareScroll contentContainerStyle={styles.content} bottomOffset={CREATE_CLEARANCE}>
         <Text style={styles.title} accessibilityRole="header">
           Create League
         </Text>
@@ -353,7 +358,7 @@ export function LeagueCreate() {
         <Button color="secondary" disabled={initializing} loading={initializing} onPress={() => void onCreate()} accessibilityLabel="Create League">
           <Text style={styles.label}>Create League</Text>
         </Button>
-      </ScrollView>
+      </KeyboardAwareScroll>
     </Screen>
   );
 }

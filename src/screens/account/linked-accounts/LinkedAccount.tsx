@@ -25,6 +25,8 @@ export const NO_LINK_ACCOUNT_MESSAGE = 'linkAccount is invalid';
 export const NO_PARTNER_MESSAGE = 'partner is invalid';
 /** Every partner's link goes to the partner football club's route. */
 export const PARTNER_KIND = 'mfc';
+/** Room kept above the keyboard below the focused field: "Link Account". */
+export const LINK_CLEARANCE = 96;
 
 const required = { required: true };
 const htmlFonts = { p: 'DINPro', h2: 'DINProCondBlack' } as const;
@@ -185,7 +187,7 @@ export function LinkedAccount() {
       <KeyboardAwareScroll
         bounces={false}
         overScrollMode="never"
-        bottomOffset={16}
+        bottomOffset={LINK_CLEARANCE}
         hideKeyboardOnTap
         contentContainerStyle={styles.content}
       >

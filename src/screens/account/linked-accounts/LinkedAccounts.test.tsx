@@ -7,9 +7,6 @@ import { memberWithFavourites, renderAccount } from '../../../testing/accountTes
 import { installTestApi, ok, serverError, type TestApi } from '../../../testing/testApi';
 import { LinkedAccounts } from '../LinkedAccounts';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-jest.mock('react-native-keyboard-controller', () => require('react-native-keyboard-controller/jest'));
-
 const partner = (id: number, title: string) => ({
   id,
   title,
