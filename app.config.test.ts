@@ -193,7 +193,7 @@ describe('the generated native projects', () => {
   });
 
   it('let the keyboard resize the app on Android rather than pan the window', () => {
-    expect(read('android/app/src/main/AndroidManifest.xml')).toMatch(/<activity android:name=".MainActivity"[^>]*android:windowSoftInputMode="adjustResize"/);
+    expect(read('release', 'android/app/src/main/AndroidManifest.xml')).toMatch(/<activity android:name=".MainActivity"[^>]*android:windowSoftInputMode="adjustResize"/);
   });
 
   it('carry the Firebase and Braze set-up the build settings asked for', () => {
