@@ -20,6 +20,7 @@ import { createWebLinking } from './web/linking';
 import { createWebMessaging } from './web/messaging';
 import { createWebNetwork } from './web/network';
 import { createWebOAuth } from './web/oauth';
+import { installSpaceKeyPress } from './web/spaceKey';
 import { createWebStorage } from './web/storage';
 import { createWebTokenStore } from './web/tokenStore';
 
@@ -42,4 +43,6 @@ export function registerPlatform(_settings: PlatformSettings): void {
   tokenStore.set(createWebTokenStore());
   oauth.set(createWebOAuth());
   brightness.set(createWebBrightness());
+  // Space presses switches, checkboxes, radios and tabs, as a browser's own controls.
+  if (typeof document !== 'undefined') installSpaceKeyPress(document);
 }

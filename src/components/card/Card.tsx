@@ -1,6 +1,8 @@
 import type { ReactNode } from 'react';
 import {
+  Platform,
   Pressable,
+  View,
   type ColorValue,
   type PressableProps,
   type StyleProp,
@@ -39,19 +41,49 @@ export function Card({
 
   // A card that answers presses is one control; a plain panel leaves its contents to be reached.
   const pressable = Boolean(pressableProps.onPress || pressableProps.onLongPress);
+  const background = { backgroundColor: press.pressed ? pressColor : color };
+
+  if (!pressable) {
+    // A plain panel is no control: no press handling, and in the browser no Tab stop (the web's
+    // pressable is a stop whatever it is told).
+    const {
+      onPress: _onPress,
+      onLongPress: _onLongPress,
+      delayLongPress: _delayLongPress,
+      disabled: _disabled,
+      hitSlop: _hitSlop,
+      pressRetentionOffset: _pressRetentionOffset,
+      android_ripple: _androidRipple,
+      android_disableSound: _androidDisableSound,
+      unstable_pressDelay: _pressDelay,
+      cancelable: _cancelable,
+      testOnly_pressed: _testOnlyPressed,
+      onHoverIn: _onHoverIn,
+      onHoverOut: _onHoverOut,
+      ...viewProps
+    } = pressableProps;
+    return (
+      <View accessible={accessible} accessibilityRole={accessibilityRole} {...viewProps} style={[cardStyles.card, background, style]}>
+        {children}
+      </View>
+    );
+  }
+
   // A pressable card that its caller takes out of the accessibility order (its controls inside
-  // are the stops) is no control of its own: no role, and no focus stop around the controls.
+  // are the stops) is no control of its own: no role, and no Tab stop around the controls.
   const container = accessible === false;
 
   return (
     <Pressable
-      accessible={accessible ?? pressable}
-      accessibilityRole={accessibilityRole ?? (pressable && !container ? 'button' : undefined)}
+      accessible={accessible ?? true}
+      accessibilityRole={accessibilityRole ?? (container ? undefined : 'button')}
       focusable={container ? false : undefined}
+      // The web's pressable is a Tab stop unless told otherwise in so many words.
+      tabIndex={container && Platform.OS === 'web' ? -1 : undefined}
       {...pressableProps}
       onPressIn={onPressIn ? press.onPressIn : undefined}
       onPressOut={press.onPressOut}
-      style={[cardStyles.card, { backgroundColor: press.pressed ? pressColor : color }, style]}
+      style={[cardStyles.card, background, style]}
     >
       {children}
     </Pressable>

@@ -6,6 +6,7 @@ import { Skeleton } from 'ybn-component-library';
 import { keepUnchanged, occurrenceKeys } from '../../app/keepUnchanged';
 import { Screen } from '../../app/Screen';
 import { Card } from '../../components/card/Card';
+import { pictureAccessibility } from '../../components/pictureAccessibility';
 import { Header, useBackToFrom } from '../../components/header/Header';
 import type { PopupHandle } from '../../components/popup/_PopupScreen';
 import { Button } from '../../theme/Button';
@@ -82,7 +83,7 @@ const TargetCard = memo(function TargetCard({ target, dimmed }: { target: Points
             source={{ uri: picture }}
             style={styles.targetImage}
             resizeMode="contain"
-            accessibilityLabel={target.default_state_icon?.alt ?? ''}
+            {...pictureAccessibility(target.default_state_icon?.alt)}
           />
         ) : null}
       </View>
@@ -154,6 +155,7 @@ export function PointsTracker() {
           buttonLabel={top ? REDEEM_NOW_TEXT : ORDER_NOW_TEXT}
           onButtonPress={toOrder}
           icon={top?.default_state_icon?.image ?? undefined}
+          iconAlt={top?.default_state_icon?.alt}
           renderCardNote={() => <CardNote trackerState={trackerState} onOrder={toOrder} />}
         />
         {!targets ? (

@@ -212,6 +212,8 @@ export function PopupScreen({
           accessibilityElementsHidden
           aria-hidden
           focusable={false}
+          // The browser's pressable is a Tab stop unless its tab index says otherwise.
+          tabIndex={-1}
           {...closeFieldProps}
           style={styles.closeField}
           onPress={(event) => {
