@@ -23,7 +23,7 @@ const SCREENS = [
   ['feedback', '/feedback', (page) => button(page, 'Submit')],
   ['the venues', '/locations', (page) => page.getByRole('radio').first()],
   ['a venue', '/locations', async (page) => {
-    await button(page, 'See details').first().click();
+    await button(page, 'See details, Wexmoor').click();
     return page.getByRole('checkbox', { name: 'Set my local' });
   }],
   ['the messages', '/notifications', (page) => page.getByRole('heading').first()],

@@ -86,7 +86,7 @@ test.describe('at 200 % text', () => {
     ["What's On", '/whats_on', (page) => page.getByRole('button', { name: 'Filter' })],
     ['the venues', '/locations', (page) => page.getByRole('radio').first()],
     ['a venue', '/locations', async (page) => {
-      await button(page, 'See details').first().click();
+      await button(page, 'See details, Wexmoor').click();
       return button(page, 'Directions');
     }],
     ['feedback', '/feedback', (page) => button(page, 'Submit')],

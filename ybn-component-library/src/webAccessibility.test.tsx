@@ -50,10 +50,11 @@ describe('control state in a web build', () => {
     expect(openingTags(element, marker)[0]).toContain(attribute);
   });
 
-  it('marks the slider dot in view as the selected one', () => {
+  it('marks the slider dot in view as the current one, with no state a button cannot carry', () => {
     const dots = ['Slide 1 of 3', 'Slide 2 of 3', 'Slide 3 of 3'].map(
       (label) => openingTags(<Slider data={['a', 'b', 'c']} renderItem={renderSlide} />, `aria-label="${label}"`)[0],
     );
-    expect(dots.map((dot) => /aria-selected="(\w+)"/.exec(dot)?.[1])).toEqual(['true', 'false', 'false']);
+    expect(dots.map((dot) => /aria-current="(\w+)"/.exec(dot)?.[1])).toEqual(['true', undefined, undefined]);
+    expect(dots.filter((dot) => dot.includes('aria-selected'))).toEqual([]);
   });
 });
