@@ -38,7 +38,7 @@ const choiceField = (page, field) =>
 
 async function choose(page, field, choice) {
   await choiceField(page, field).click();
-  await button(page, choice).click();
+  await page.getByRole('option', { name: choice, exact: true }).click();
   await button(page, 'Select').click();
   await expect(choiceField(page, field)).toBeVisible();
 }
