@@ -12,6 +12,13 @@ import {
 import { usePressed } from '../../theme/usePressed';
 import { cardColours, cardStyles } from './Card.styles';
 
+/**
+ * Keeps a card that only holds controls out of the focus order. The browser's pressable is a Tab
+ * stop unless told otherwise, and one with a tab index of -1 still takes the focus a popup's layer
+ * hands round when the Tab key leaves its last control: there it carries no tab index at all.
+ */
+const NO_FOCUS: Record<string, unknown> = Platform.OS === 'web' ? { tabIndex: null } : { focusable: false };
+
 export interface CardProps extends Omit<PressableProps, 'style' | 'children'> {
   /** Background. */
   color?: ColorValue;
@@ -77,9 +84,7 @@ export function Card({
     <Pressable
       accessible={accessible ?? true}
       accessibilityRole={accessibilityRole ?? (container ? undefined : 'button')}
-      focusable={container ? false : undefined}
-      // The web's pressable is a Tab stop unless told otherwise in so many words.
-      tabIndex={container && Platform.OS === 'web' ? -1 : undefined}
+      {...(container ? NO_FOCUS : null)}
       {...pressableProps}
       onPressIn={onPressIn ? press.onPressIn : undefined}
       onPressOut={press.onPressOut}
