@@ -210,6 +210,19 @@ test.describe('at 200 % text', () => {
     expect(await fontSizeOf(month)).toBe(32);
   });
 
+  test("the update screen's title keeps its lines apart", async ({ page, api }) => {
+    api.respond({ path: 'api/v1/app-settings', fixture: 'system/app-settings.hard-update.json' });
+    await openLarge(page, api, '/');
+    const title = page.getByRole('heading', { name: 'New Update' });
+    await expect(title).toBeVisible();
+    const { fontSize, lineHeight } = await title.evaluate((node) => {
+      const style = getComputedStyle(node);
+      return { fontSize: Number.parseFloat(style.fontSize), lineHeight: Number.parseFloat(style.lineHeight) };
+    });
+    expect(fontSize).toBe(96);
+    expect(lineHeight).toBeGreaterThanOrEqual(fontSize);
+  });
+
   test('the More footer links keep clear of the screen edges', async ({ page, api }) => {
     await openLarge(page, api, '/more');
     const links = [button(page, 'Terms of Use'), button(page, 'Privacy Policy')];
