@@ -37,8 +37,8 @@ const SCREENS = [
   ['partners', '/partners', (page) => page.locator('iframe')],
   ['booking', '/book', (page) => page.locator('iframe')],
   ['ordering', '/order', (page) => page.locator('iframe')],
-  ['the terms', '/terms', (page) => page.getByRole('heading', { name: 'Terms & Conditions' })],
-  ['the privacy policy', '/privacy', (page) => page.getByRole('heading', { name: 'Privacy Policy' })],
+  ['the terms', '/terms', (page) => page.locator('[data-testid="p"]').first()],
+  ['the privacy policy', '/privacy', (page) => page.locator('[data-testid="p"]').first()],
 ];
 
 // Every popup of those screens, and the shared popups of the controls gallery.

@@ -34,6 +34,16 @@ async function tabStops(page, limit, scope) {
 }
 
 test.describe('by keyboard', () => {
+  for (const path of ['/', '/offers', '/whats_on', '/line_up', '/more', '/locations', '/points_tracker', '/faq', '/feedback', '/terms']) {
+    test(`every Tab stop on ${path} is a control with a role and a name`, async ({ page, api }) => {
+      await signedIn(page, api, path);
+      await page.waitForTimeout(1500);
+      const stops = await tabStops(page, 40);
+      expect(stops.length).toBeGreaterThan(2);
+      expect(stops.filter((stop) => stop.role === 'div' || stop.name === '' || stop.hidden)).toEqual([]);
+    });
+  }
+
   test('each row of More is one Tab stop, a named button', async ({ page, api }) => {
     await signedIn(page, api, '/more');
     await expect(button(page, 'FAQs')).toBeVisible();

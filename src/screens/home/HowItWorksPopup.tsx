@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Skeleton } from 'ybn-component-library';
 
 import { Card } from '../../components/card/Card';
+import { pictureAccessibility } from '../../components/pictureAccessibility';
 import { _PopupScreen, type PopupHandle } from '../../components/popup/_PopupScreen';
 import { usePopupDismissHandler } from '../../components/popup/usePopupDismissHandler';
 import { useForwardedPopupHandle } from '../../components/popup/usePopupRef';
@@ -89,7 +90,7 @@ function HowItWorksPopupView({ ref }: HowItWorksPopupProps) {
                 <Image
                   source={{ uri: topImage }}
                   style={styles.topImage}
-                  accessibilityLabel={content.top_animation_image?.alt ?? ''}
+                  {...pictureAccessibility(content.top_animation_image?.alt)}
                   resizeMode="contain"
                 />
               ) : null}

@@ -9,6 +9,7 @@ import { openAllowedLink } from '../../core/links';
 import { homeVenueOf } from '../../api/homeVenue';
 import { getEventDetail } from '../../api/whatsOn';
 import { useHomeVenue } from '../../app/useHomeVenue';
+import { pictureAccessibility } from '../../components/pictureAccessibility';
 import { _PopupScreen, type PopupHandle } from '../../components/popup/_PopupScreen';
 import { usePopupDismissHandler } from '../../components/popup/usePopupDismissHandler';
 import { useForwardedPopupHandle } from '../../components/popup/usePopupRef';
@@ -72,8 +73,7 @@ function HeaderPicture({ detail }: { detail: EventDetail }) {
           <Image
             key={index}
             source={{ uri: team?.image?.mobile_image?.image ?? undefined }}
-            alt={team?.name}
-            accessibilityLabel={team?.name}
+            {...pictureAccessibility(team?.name)}
             style={styles.teamImage}
             skeletonStyle={styles.teamImageSkeleton}
             resizeMode="cover"
