@@ -5,6 +5,7 @@ import type { ReactElement } from 'react';
 import { Text } from 'react-native';
 
 import { Accordion } from './accordion/Accordion';
+import { Image } from './image/Image';
 import { Slider } from './slider/Slider';
 import { TabBarButton } from './tab-navigation/TabBarButton';
 import { tabNavigationStyles } from './tab-navigation/TabNavigation.styles';
@@ -56,5 +57,14 @@ describe('control state in a web build', () => {
     );
     expect(dots.map((dot) => /aria-current="(\w+)"/.exec(dot)?.[1])).toEqual(['true', undefined, undefined]);
     expect(dots.filter((dot) => dot.includes('aria-selected'))).toEqual([]);
+  });
+
+  it('speaks a named picture as one image: the box is named, the picture inside is not', () => {
+    const html = renderToStaticMarkup(
+      <Image source={{ uri: 'https://img.test/venue.png' }} accessibilityRole="image" accessibilityLabel="Wexmoor" loading />,
+    );
+    expect(html.match(/aria-label="Wexmoor"/g)).toHaveLength(1);
+    expect(html.match(/role="img"/g)).toHaveLength(1);
+    expect(html).toMatch(/^<div aria-label="Wexmoor" role="img"/);
   });
 });

@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
-import { Image, Text as NativeText, View } from 'react-native';
+import { Text as NativeText, View } from 'react-native';
 import { Skeleton } from 'ybn-component-library';
 
 import { Card } from '../../components/card/Card';
-import { pictureAccessibility } from '../../components/pictureAccessibility';
+import { Picture } from '../../components/Picture';
 import { Button } from '../../theme/Button';
 import { Text } from '../../theme/Text';
 import { AnimatedNumber } from './AnimatedNumber';
@@ -59,13 +59,7 @@ export function PointsTrackerCard({ trackerState, onButtonPress, buttonLabel, ic
             <AnimatedNumber number={credit} duration={1000} roundStep={0.01} decimals={creditDecimals} style={styles.credit} />
           </NativeText>
           {icon ? (
-            <Image
-              source={{ uri: icon }}
-              style={styles.icon}
-              resizeMode="contain"
-              {...pictureAccessibility(iconAlt)}
-              accessibilityIgnoresInvertColors
-            />
+            <Picture source={{ uri: icon }} alt={iconAlt} style={styles.icon} resizeMode="contain" accessibilityIgnoresInvertColors />
           ) : (
             <DoubleCoins size={CARD_ICON_SIZE} />
           )}
