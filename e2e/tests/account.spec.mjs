@@ -119,7 +119,7 @@ test.describe('personal information', () => {
 
     await openEditor(page, 'Team Sponsorship');
     await button(page, 'Choose Team Sponsorship').click();
-    await button(page, 'Wexmoor Hawks Netball Club').click();
+    await page.getByRole('option', { name: 'Wexmoor Hawks Netball Club', exact: true }).click();
     await button(page, 'Select').click();
     await button(page, 'Save').click();
 

@@ -109,12 +109,14 @@ test.describe('the app sheets', () => {
 
   test('the select list opens, takes a choice while staying open, and closes by "Select" or a tap outside', async ({ page }) => {
     await openGallery(page);
-    const email = button(page, 'Email');
+    // The choices are a list box's options, which carry their chosen state.
+    const email = page.getByRole('option', { name: 'Email', exact: true });
 
     await button(page, 'Open select list').click();
     await expect(status(page, 'Select list')).toHaveText('Select list: open');
     await expect(email).toBeVisible();
-    await expect(button(page, 'No selection')).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByRole('option', { name: 'No selection' })).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByRole('listbox', { name: 'Choices' })).toBeVisible();
 
     await email.click();
     await expect(status(page, 'Select list')).toHaveText('Select list: chose "Email" at 1');

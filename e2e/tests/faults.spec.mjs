@@ -159,7 +159,7 @@ test.describe('actions', () => {
       await open(page, api, '/more', fault);
       await button(page, 'Feedback').click();
       await button(page, CONTACT).click();
-      await button(page, 'Email').click();
+      await page.getByRole('option', { name: 'Email', exact: true }).click();
       await button(page, 'Select').click();
       await page.getByLabel(DETAILS).fill('The quiz night was great.');
       await button(page, 'Submit').click();

@@ -29,7 +29,8 @@ test.describe('home', () => {
     await expect(page.getByRole('button', { name: /, promotion \d of 3$/ })).toHaveCount(3);
     await expect(page.getByRole('button', { name: "Open What's On, promotion 1 of 3" })).toBeVisible();
     await expect(page.getByRole('button', { name: 'Open Offers, promotion 2 of 3' })).toBeVisible();
-    await expect(page.getByRole('button', { name: /^Open 127\.0\.0\.1:\d+\/site\/wexmoor\/functions, promotion 3 of 3$/ })).toBeVisible();
+    // A tile that opens an outside page is named by what it opens, not by its address.
+    await expect(page.getByRole('button', { name: 'Open Functions, promotion 3 of 3' })).toBeVisible();
 
     expect(api.requests({ path: 'api/v1/tiles/app' }).at(-1).query).toEqual({ location: 'wexmoor' });
     expect(api.requests({ path: 'api/user/get-balance' }).every((entry) => entry.signatureValid)).toBe(true);
@@ -126,7 +127,11 @@ test.describe('points tracker', () => {
     // the highest reward in reach, and the way on
     await expect(page.getByRole('link', { name: 'a free parma' })).toBeVisible();
     await expect(page.getByText('Or save up for your next target')).toBeVisible();
-    await expect(page.getByAltText('Reward')).toHaveAttribute('src', /reward-silver\.png$/);
+    // The reward's picture is one image, named by the words the server sends for it.
+    const reward = page.getByRole('img', { name: 'A chicken parma' });
+    await expect(reward).toHaveCount(1);
+    await expect(reward.locator('img')).toHaveAttribute('src', /reward-silver\.png$/);
+    await expect(reward.locator('img')).toHaveAttribute('alt', '');
 
     await expect(page.getByText('Next target', { exact: true })).toBeVisible();
     await expect(page.getByText('Gold', { exact: true })).toBeVisible();

@@ -38,7 +38,7 @@ const choiceField = (page, field) =>
 
 async function choose(page, field, choice) {
   await choiceField(page, field).click();
-  await button(page, choice).click();
+  await page.getByRole('option', { name: choice, exact: true }).click();
   await button(page, 'Select').click();
   await expect(choiceField(page, field)).toBeVisible();
 }
@@ -164,6 +164,10 @@ test.describe('the feedback form', () => {
     await button(page, 'Submit').click();
     await expect(page.getByText('Required', { exact: true })).toBeVisible();
     expect(api.requests({ path: 'api/user/submit-feedback' })).toEqual([]);
+    // The field says it is invalid and is described by its error.
+    const details = page.getByLabel(DETAILS);
+    await expect(details).toHaveAttribute('aria-invalid', 'true');
+    await expect(details).toHaveAccessibleDescription('Required');
   });
 
   test('the details field shows focus by its underline alone, and the site names its icon and theme colour', async ({ page, api }) => {

@@ -52,7 +52,7 @@ test.describe('a venue\'s detail', () => {
     await openApp(page, api);
     await openVenues(page);
 
-    await button(page, 'See details').first().click();
+    await button(page, 'See details, Wexmoor').click();
     await expect(page.getByRole('heading', { name: 'Location Details' })).toBeVisible();
     await expect(page.getByRole('heading', { name: 'Wexmoor' })).toBeVisible();
     await expect(page.getByText('212 Lonsdale Parade, Wexmoor VIC 3061', { exact: true })).toBeVisible();
@@ -71,7 +71,7 @@ test.describe('a venue\'s detail', () => {
     await openVenues(page);
 
     // Kellbrook is the fourth venue of the state.
-    await button(page, 'See details').nth(3).click();
+    await button(page, 'See details, Kellbrook').click();
     await expect(page.getByRole('heading', { name: 'Kellbrook' })).toBeVisible();
     await expect(button(page, 'Email')).toBeVisible();
     await expect(button(page, 'Directions')).toHaveCount(0);
@@ -110,7 +110,7 @@ test.describe('a change of home venue', () => {
     const { email } = await openApp(page, api);
     await openVenues(page);
 
-    await button(page, 'See details').nth(1).click();
+    await button(page, 'See details, Trelvane Docklands').click();
     await expect(page.getByRole('heading', { name: 'Trelvane Docklands' })).toBeVisible();
     await star(page).click();
     await expect(page.getByText('Home Location Change', { exact: true })).toBeVisible();

@@ -1,5 +1,6 @@
 import { StyleSheet } from 'react-native';
 
+import { scaledSize } from '../theme/fontScale';
 import { palette } from '../theme/palette';
 import { textStyles } from '../theme/textStyles';
 
@@ -18,7 +19,8 @@ export const styles = StyleSheet.create({
     backgroundColor: palette.hex.primary,
     paddingHorizontal: 5,
     paddingVertical: 1,
-    lineHeight: 50,
+    // A little above the text's own size, at the member's text size, so wrapped lines never overlap.
+    lineHeight: scaledSize(50),
     textAlign: 'center',
     textTransform: 'uppercase',
     alignSelf: 'center',

@@ -1,5 +1,6 @@
 import { StyleSheet } from 'react-native';
 
+import { scaledSize } from '../theme/fontScale';
 import { fonts } from '../theme/fonts';
 import { palette } from '../theme/palette';
 
@@ -37,7 +38,7 @@ export const styles = StyleSheet.create({
   },
   title: {
     fontFamily: fonts.DINProCondBlackIta,
-    fontSize: 36,
+    fontSize: scaledSize(36),
     color: palette.hex.white,
     textAlign: 'center',
     marginTop: 32,

@@ -10,6 +10,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useRef } from 'react';
 import { StatusBar } from 'react-native';
 
+import { documentTitle } from '../navigation/documentTitle';
 import { linking } from '../navigation/linking';
 import { Main } from '../navigation/Main';
 import type { RootStackParamList } from '../navigation/types';
@@ -167,6 +168,7 @@ export function Root() {
       ref={navigationRef}
       theme={navigationTheme}
       linking={linking}
+      documentTitle={documentTitle}
       onReady={onReady}
       onStateChange={onStateChange}
     >

@@ -20,6 +20,8 @@ import { createWebLinking } from './web/linking';
 import { createWebMessaging } from './web/messaging';
 import { createWebNetwork } from './web/network';
 import { createWebOAuth } from './web/oauth';
+import { installFocusIntoView } from './web/focusIntoView';
+import { installSpaceKeyPress } from './web/spaceKey';
 import { createWebStorage } from './web/storage';
 import { createWebTokenStore } from './web/tokenStore';
 
@@ -42,4 +44,10 @@ export function registerPlatform(_settings: PlatformSettings): void {
   tokenStore.set(createWebTokenStore());
   oauth.set(createWebOAuth());
   brightness.set(createWebBrightness());
+  if (typeof document !== 'undefined') {
+    // Space presses switches, checkboxes, radios and tabs, as a browser's own controls.
+    installSpaceKeyPress(document);
+    // A slider's card that takes the keyboard's focus is brought wholly into view.
+    installFocusIntoView(document);
+  }
 }

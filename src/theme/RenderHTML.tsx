@@ -11,6 +11,7 @@ import { useWindowDimensions, type GestureResponderEvent } from 'react-native';
 import { debugError } from '../core/debugLog';
 import { isAllowedLink, openAllowedLink } from '../core/links';
 import { fonts, type UsedFontKey } from './fonts';
+import { scaledHTMLBase, scaledTagStyles } from './htmlTextScale';
 import { mergeStyles } from './mergeStyles';
 import { palette } from './palette';
 
@@ -59,6 +60,9 @@ export const defaultHTMLFontFamily: Readonly<HTMLFontFamily> = { p: 'DINPro', h2
  */
 export const htmlSystemFonts: readonly string[] = [...defaultSystemFonts, ...Object.values(fonts)];
 
+/** Text outside the styled tags, at the member's text size. */
+const htmlBase = scaledHTMLBase();
+
 /** The tag's style with the family of the given font key, or with no family without one. */
 function withFamily(style: MixedStyleDeclaration, key: UsedFontKey | undefined): MixedStyleDeclaration {
   const { fontFamily: _ignored, ...rest } = style;
@@ -92,7 +96,7 @@ export function RenderHTML({
   const styles = useMemo<MixedStyleRecord>(() => {
     // A fresh sheet for this view: the shared look is never changed.
     const sheet = tagsStyles ? mergeStyles(htmlStyles, tagsStyles) : { ...htmlStyles };
-    return { ...sheet, p: withFamily(sheet.p, paragraphFont), h2: withFamily(sheet.h2, headingFont) };
+    return scaledTagStyles({ ...sheet, p: withFamily(sheet.p, paragraphFont), h2: withFamily(sheet.h2, headingFont) });
   }, [tagsStyles, paragraphFont, headingFont]);
 
   const callerLinkPress = renderersProps?.a?.onPress;
@@ -119,6 +123,7 @@ export function RenderHTML({
 
   return (
     <HTMLRenderer
+      {...htmlBase}
       {...rendererProps}
       renderersProps={renderers}
       systemFonts={htmlSystemFonts as string[]}

@@ -5,6 +5,7 @@ import type { ReactElement } from 'react';
 import { Text } from 'react-native';
 
 import { Accordion } from './accordion/Accordion';
+import { Image } from './image/Image';
 import { Slider } from './slider/Slider';
 import { TabBarButton } from './tab-navigation/TabBarButton';
 import { tabNavigationStyles } from './tab-navigation/TabNavigation.styles';
@@ -50,10 +51,20 @@ describe('control state in a web build', () => {
     expect(openingTags(element, marker)[0]).toContain(attribute);
   });
 
-  it('marks the slider dot in view as the selected one', () => {
+  it('marks the slider dot in view as the current one, with no state a button cannot carry', () => {
     const dots = ['Slide 1 of 3', 'Slide 2 of 3', 'Slide 3 of 3'].map(
       (label) => openingTags(<Slider data={['a', 'b', 'c']} renderItem={renderSlide} />, `aria-label="${label}"`)[0],
     );
-    expect(dots.map((dot) => /aria-selected="(\w+)"/.exec(dot)?.[1])).toEqual(['true', 'false', 'false']);
+    expect(dots.map((dot) => /aria-current="(\w+)"/.exec(dot)?.[1])).toEqual(['true', undefined, undefined]);
+    expect(dots.filter((dot) => dot.includes('aria-selected'))).toEqual([]);
+  });
+
+  it('speaks a named picture as one image: the box is named, the picture inside is not', () => {
+    const html = renderToStaticMarkup(
+      <Image source={{ uri: 'https://img.test/venue.png' }} accessibilityRole="image" accessibilityLabel="Wexmoor" loading />,
+    );
+    expect(html.match(/aria-label="Wexmoor"/g)).toHaveLength(1);
+    expect(html.match(/role="img"/g)).toHaveLength(1);
+    expect(html).toMatch(/^<div aria-label="Wexmoor" role="img"/);
   });
 });

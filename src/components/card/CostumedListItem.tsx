@@ -10,7 +10,7 @@ export const SEE_DETAILS = 'See details';
 export interface CostumedListItemProps
   extends Omit<
     ListCardProps,
-    'title' | 'style' | 'iconName' | 'chevronLabel' | 'onChevronPress' | 'onPress' | 'onContainerPress'
+    'title' | 'style' | 'iconName' | 'chevronLabel' | 'chevronAccessibilityLabel' | 'onChevronPress' | 'onPress' | 'onContainerPress'
   > {
   /** The row's title, shown in capitals. */
   text?: string;
@@ -41,6 +41,8 @@ export function CostumedListItem({
       iconName={selected ? 'checkCircleFilled' : 'radioButtonUnchecked'}
       renderButton={renderButton}
       chevronLabel={SEE_DETAILS}
+      // Every row has one: each says which venue it opens (a browser drops a hint).
+      chevronAccessibilityLabel={text ? `${SEE_DETAILS}, ${text}` : undefined}
       onChevronPress={onDetailsPress}
       onPress={onSelectPress}
       onContainerPress={onSelectPress}

@@ -26,6 +26,8 @@ export interface ListCardProps extends Omit<CardProps, 'style' | 'children'> {
   rightIconName?: IconName;
   /** Text left of the chevron icon. */
   chevronLabel?: string;
+  /** The chevron button's spoken name when it must say more than its text (which venue it opens). */
+  chevronAccessibilityLabel?: string;
   /** Width and height of the chevron icon. */
   chevronSize?: number;
   /** Whether the chevron button is drawn. */
@@ -71,6 +73,7 @@ export function ListCard({
   renderIcon,
   rightIconName = 'chevronRightFilled',
   chevronLabel,
+  chevronAccessibilityLabel,
   chevronSize = DEFAULT_CHEVRON_SIZE,
   renderButton = true,
   onChevronPress,
@@ -135,8 +138,16 @@ export function ListCard({
           type="text"
           color="white"
           size="small"
-          accessibilityLabel={present(chevronLabel) ? chevronLabel : present(title) ? `Open ${title}` : 'Open'}
-          accessibilityHint={present(chevronLabel) && present(title) ? title : undefined}
+          accessibilityLabel={
+            present(chevronAccessibilityLabel)
+              ? chevronAccessibilityLabel
+              : present(chevronLabel)
+                ? chevronLabel
+                : present(title)
+                  ? `Open ${title}`
+                  : 'Open'
+          }
+          accessibilityHint={!present(chevronAccessibilityLabel) && present(chevronLabel) && present(title) ? title : undefined}
           disabled={disabled || !onChevronPress}
           onPress={onChevronPress}
           hitSlop={hitSlop}

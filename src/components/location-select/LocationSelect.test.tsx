@@ -165,7 +165,8 @@ describe('LocationSelect', () => {
   ] as const)('"See details" with the button %s is %s', (_case, look, renderDetailsButton, withHandler) => {
     const onDetailsPress = jest.fn();
     renderSelect({ renderDetailsButton, onDetailsPress: withHandler ? onDetailsPress : undefined });
-    const details = screen.queryAllByRole('button', { name: 'See details' });
+    // Each names the venue it opens.
+    const details = screen.queryAllByRole('button', { name: /^See details, / });
 
     if (look === 'absent') {
       expect(details).toHaveLength(0);
@@ -177,8 +178,8 @@ describe('LocationSelect', () => {
       expect(screen.getAllByText('See details')).toHaveLength(2);
       return;
     }
-    expect(details).toHaveLength(2);
-    expect(screen.getAllByRole('button', { name: 'See details', disabled: false })).toHaveLength(2);
+    expect(details.map((node) => node.props.accessibilityLabel)).toEqual(['See details, Fitzroy', 'See details, Richmond']);
+    expect(screen.getAllByRole('button', { name: /^See details, /, disabled: false })).toHaveLength(2);
     fireEvent.press(details[1]);
     expect(onDetailsPress.mock.calls).toEqual(look === 'enabled' ? [[venues[1]]] : []);
   });

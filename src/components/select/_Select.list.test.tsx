@@ -8,9 +8,11 @@ import { renderSelect, sheetStyle } from '../../testing/selectTesting';
 
 jest.mock('../../../ybn-component-library/src/base/animation', () => ({ nativeDriver: false }));
 
-const row = (name: string) => screen.getByRole('button', { name });
+// A choice is a button on the phones and a list box's option in the browser.
+const choiceRole = () => (Platform.OS === 'web' ? 'option' : 'button');
+const row = (name: string) => screen.getByRole(choiceRole(), { name });
 const highlighted = () =>
-  screen.queryAllByRole('button', { selected: true }).map((button) => button.props.accessibilityLabel);
+  screen.queryAllByRole(choiceRole(), { selected: true }).map((button) => button.props.accessibilityLabel);
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => {
@@ -62,7 +64,7 @@ describe.each(['android', 'web'])('_Select on %s', (os) => {
     fireEvent.press(target());
     advance(360);
     expect(onClose).toHaveBeenCalledTimes(1);
-    expect(screen.queryByRole('button', { name: 'Phone' })).toBeNull();
+    expect(screen.queryByRole(choiceRole(), { name: 'Phone' })).toBeNull();
   });
 
   it('scrolls a long list within 200 px, clear of the bottom inset plus 16', () => {

@@ -37,6 +37,8 @@ export interface SelectProps {
   onOpen?: () => void;
   /** Called when the sheet has closed. */
   onClose?: () => void;
+  /** The sheet's name for a screen reader: the field it chooses for ("Choose an option" when not given). */
+  accessibilityLabel?: string;
 }
 
 export const SELECT_TEXT = 'Select';
@@ -45,6 +47,11 @@ const EMPTY_CHOICE: SelectItem = { label: '', value: '' };
 export const EMPTY_CHOICE_LABEL = 'No selection';
 /** The spoken name of the wheel or list of choices. */
 export const CHOICES_LABEL = 'Choices';
+/** The sheet's spoken name when its field gives none. */
+export const SHEET_LABEL = 'Choose an option';
+
+/** The browser's list box role, which React Native's role list lacks. */
+const LIST_BOX: Record<string, unknown> = { role: 'listbox' };
 
 const rowKey = (item: SelectItem) => `sponsorship_${item.label}_${String(item.value)}`;
 
@@ -53,12 +60,15 @@ const rowKey = (item: SelectItem) => `sponsorship_${item.label}_${String(item.va
  * elsewhere, each starting with an empty choice. Choosing does not close the sheet; "Select" or a
  * tap outside does.
  */
-function Select({ ref, items, value, onValueChange, onOpen, onClose }: SelectProps) {
+function Select({ ref, items, value, onValueChange, onOpen, onClose, accessibilityLabel = SHEET_LABEL }: SelectProps) {
   const popup = useRef<PopupHandle>(null);
   const wheel = useRef<Picker<SelectValue>>(null);
   const sheet = useContentSizedSheet();
   const insets = useSafeAreaInsets();
   const wheelPicker = Platform.OS === 'ios';
+  // The browser's list is a list box of options that carry their selected state (a button can
+  // carry none); the phones' readers take a selected button as it is.
+  const web = Platform.OS === 'web';
 
   // The selection follows the caller's `value` whenever it changes, and each choice in between.
   const [selection, setSelection] = useState({ from: value, selected: value });
@@ -93,6 +103,7 @@ function Select({ ref, items, value, onValueChange, onOpen, onClose }: SelectPro
       transform={sheet.transform}
       onLayout={sheet.onLayout}
       style={layerStyle}
+      accessibilityLabel={accessibilityLabel}
       onOpen={() => {
         if (wheelPicker) wheel.current?.focus();
         onOpen?.();
@@ -131,6 +142,7 @@ function Select({ ref, items, value, onValueChange, onOpen, onClose }: SelectPro
       ) : (
         <FlatList
           accessibilityLabel={CHOICES_LABEL}
+          {...(web ? LIST_BOX : null)}
           style={androidStyle.flatList}
           data={choices}
           keyExtractor={rowKey}
@@ -139,7 +151,8 @@ function Select({ ref, items, value, onValueChange, onOpen, onClose }: SelectPro
             const isSelected = item.value === selected;
             return (
               <Pressable
-                accessibilityRole="button"
+                accessibilityRole={web ? undefined : 'button'}
+                role={web ? 'option' : undefined}
                 accessibilityLabel={item.label || EMPTY_CHOICE_LABEL}
                 // The aria props reach the phones' screen readers and the web build's page alike.
                 aria-selected={isSelected}

@@ -112,7 +112,13 @@ function SelectKind({ sheet, label, value, placeholder, selectItems, onValueChan
         {icon}
       </Pressable>
       {items && (
-        <_Select ref={select} value={value} items={items} onValueChange={(chosen) => onValueChange?.(String(chosen))} />
+        <_Select
+          ref={select}
+          value={value}
+          items={items}
+          accessibilityLabel={label || placeholder || undefined}
+          onValueChange={(chosen) => onValueChange?.(String(chosen))}
+        />
       )}
     </View>
   );

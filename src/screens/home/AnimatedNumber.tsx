@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import { AccessibilityInfo } from 'react-native';
+import { AccessibilityInfo, Platform } from 'react-native';
 
 import { Text, type TextProps } from '../../theme/Text';
 
@@ -166,9 +166,11 @@ export function AnimatedNumber({
   useEffect(() => stop, []);
 
   const finite = Number.isFinite(number);
-  // A screen reader always hears the value counted to, never a figure on its way there.
+  // A screen reader always hears the value counted to, never a figure on its way there. A page's
+  // text can carry no name of its own, so the browser reads the figure shown, which ends on that value.
+  const label = Platform.OS === 'web' ? undefined : finite ? formatCount(number, roundStep, decimals) : fallback;
   return (
-    <Text accessibilityLabel={finite ? formatCount(number, roundStep, decimals) : fallback} {...textProps}>
+    <Text accessibilityLabel={label} {...textProps}>
       {finite ? formatCount(still ? number : shown, roundStep, decimals) : fallback}
     </Text>
   );

@@ -214,7 +214,9 @@ describe('tile names', () => {
   it.each<[string, AppTile['action'], string]>([
     ['an internal link', { type: 'internal', link: { route: 'whats_on', item: null } }, "Open What's On, promotion 1 of 3"],
     ['an unknown screen', { type: 'internal', link: { route: 'gift_cards', item: 'x' } }, 'Open Gift cards, promotion 1 of 3'],
-    ['a web link', { type: 'external', link: 'https://brackenfold.example/functions/' }, 'Open brackenfold.example/functions, promotion 1 of 3'],
+    ['a web link', { type: 'external', link: 'https://brackenfold.example/site/wexmoor/functions/' }, 'Open Functions, promotion 1 of 3'],
+    ['a web page of its own', { type: 'external', link: 'https://brackenfold.example/gift-cards.html?x=1' }, 'Open Gift cards, promotion 1 of 3'],
+    ["a site's front page", { type: 'external', link: 'https://www.brackenfold.example/' }, 'Open brackenfold.example, promotion 1 of 3'],
     ['a link that leads nowhere readable', { type: 'external', link: 'javascript:alert(1)' }, 'Promotion 1 of 3'],
   ])('names a tile with %s by where it leads', (_case, action, label) => {
     expect(tileLabel({ image: 'https://img.test/t.png', action }, 0, 3)).toBe(label);

@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Skeleton } from 'ybn-component-library';
 
 import { Card } from '../../components/card/Card';
+import { Picture } from '../../components/Picture';
 import { _PopupScreen, type PopupHandle } from '../../components/popup/_PopupScreen';
 import { usePopupDismissHandler } from '../../components/popup/usePopupDismissHandler';
 import { useForwardedPopupHandle } from '../../components/popup/usePopupRef';
@@ -86,12 +87,7 @@ function HowItWorksPopupView({ ref }: HowItWorksPopupProps) {
           {content ? (
             <View style={styles.content}>
               {topImage ? (
-                <Image
-                  source={{ uri: topImage }}
-                  style={styles.topImage}
-                  accessibilityLabel={content.top_animation_image?.alt ?? ''}
-                  resizeMode="contain"
-                />
+                <Picture source={{ uri: topImage }} alt={content.top_animation_image?.alt} style={styles.topImage} resizeMode="contain" />
               ) : null}
               <Text accessibilityRole="header" aria-level={2} style={styles.title}>
                 {content.title}

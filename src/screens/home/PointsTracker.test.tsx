@@ -49,14 +49,22 @@ async function renderTracker(points: number | string, credit: number | string = 
 
 const targetTitles = () => screen.queryAllByText(/^\d+ Points$/).map((node) => node.props.children as string);
 const dimmed = () => screen.queryAllByTestId('target-dimmed').length;
-const rewardPicture = () => screen.queryByRole('image', { name: 'Reward' });
+// The server's words name every reward picture: the one reached on the card, and each target's.
+const pictures = () =>
+  screen
+    .queryAllByRole('image')
+    .filter((node) => node.props.accessibilityLabel !== 'Locked')
+    .map((node) => [node.props.accessibilityLabel as string, (node.props.source as { uri?: string } | undefined)?.uri]);
 const progressWidth = () => StyleSheet.flatten(screen.getByTestId('tracker-progress-fill').props.style).width;
 
 describe('PointsTracker', () => {
   it('between targets: "Redeem Now", the reward reached, the next target alone in front', async () => {
     await renderTracker(300, 15);
     expect(screen.getByRole('button', { name: 'Redeem Now' })).toBeOnTheScreen();
-    expect(rewardPicture()?.props.source).toEqual({ uri: TARGETS[1].default_state_icon.image });
+    expect(pictures()).toEqual([
+      ['Reward 250 picture', TARGETS[1].default_state_icon.image],
+      ['Reward 500 picture', TARGETS[2].default_state_icon.image],
+    ]);
     expect(screen.getByRole('link', { name: 'Reward 250' })).toBeOnTheScreen();
     expect(screen.getByText("That's enough for ")).toBeOnTheScreen();
     expect(screen.getByText('Or save up for your next target')).toBeOnTheScreen();
@@ -72,8 +80,10 @@ describe('PointsTracker', () => {
   it('below the first target: "Order Now", the coins, and every target with all but the first dimmed', async () => {
     await renderTracker(50, 15.5);
     expect(screen.getByRole('button', { name: 'Order Now' })).toBeOnTheScreen();
-    expect(rewardPicture()).toBeNull();
-    expect(screen.getByRole('image', { name: 'Coins' })).toBeOnTheScreen();
+    expect(pictures()).toEqual([
+      ['Coins', undefined],
+      ...TARGETS.map((target) => [target.default_state_icon.alt, target.default_state_icon.image]),
+    ]);
     expect(screen.getByText(NO_REWARD_NOTE)).toBeOnTheScreen();
     expect(targetTitles()).toEqual(['100 Points', '250 Points', '500 Points']);
     expect(dimmed()).toBe(2);
@@ -84,7 +94,7 @@ describe('PointsTracker', () => {
   it('past the last target: the top reward, one note line and no targets to show', async () => {
     await renderTracker(600);
     expect(screen.getByRole('button', { name: 'Redeem Now' })).toBeOnTheScreen();
-    expect(rewardPicture()?.props.source).toEqual({ uri: TARGETS[2].default_state_icon.image });
+    expect(pictures()).toEqual([['Reward 500 picture', TARGETS[2].default_state_icon.image]]);
     expect(screen.getByRole('link', { name: 'Reward 500' })).toBeOnTheScreen();
     expect(screen.queryByText(/Or save up for/)).toBeNull();
     expect(screen.queryByText('Next target')).toBeNull();

@@ -1,11 +1,12 @@
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { memo, useCallback, useRef } from 'react';
-import { Image, Text as NativeText, Pressable, ScrollView, View } from 'react-native';
+import { Text as NativeText, Pressable, ScrollView, View } from 'react-native';
 import { Skeleton } from 'ybn-component-library';
 
 import { occurrenceKeys } from '../../app/keepUnchanged';
 import { Screen } from '../../app/Screen';
 import { Card } from '../../components/card/Card';
+import { Picture } from '../../components/Picture';
 import { Header, useBackToFrom } from '../../components/header/Header';
 import type { PopupHandle } from '../../components/popup/_PopupScreen';
 import { Button } from '../../theme/Button';
@@ -73,12 +74,7 @@ const TargetCard = memo(function TargetCard({ target, dimmed }: { target: Points
       <View style={styles.targetRow}>
         <Text style={styles.targetTitle}>{target.title}</Text>
         {picture ? (
-          <Image
-            source={{ uri: picture }}
-            style={styles.targetImage}
-            resizeMode="contain"
-            accessibilityLabel={target.default_state_icon?.alt ?? ''}
-          />
+          <Picture source={{ uri: picture }} alt={target.default_state_icon?.alt} style={styles.targetImage} resizeMode="contain" />
         ) : null}
       </View>
       <Text style={styles.targetHeading}>{`${ENOUGH_FOR_TEXT}${target.heading_copy}`}</Text>
@@ -139,6 +135,7 @@ export function PointsTracker() {
           buttonLabel={top ? REDEEM_NOW_TEXT : ORDER_NOW_TEXT}
           onButtonPress={toOrder}
           icon={top?.default_state_icon?.image ?? undefined}
+          iconAlt={top?.default_state_icon?.alt}
           renderCardNote={() => <CardNote trackerState={trackerState} onOrder={toOrder} />}
         />
         {!targets ? (

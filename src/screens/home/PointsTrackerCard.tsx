@@ -1,8 +1,9 @@
 import type { ReactNode } from 'react';
-import { Image, Text as NativeText, View } from 'react-native';
+import { Text as NativeText, View } from 'react-native';
 import { Skeleton } from 'ybn-component-library';
 
 import { Card } from '../../components/card/Card';
+import { Picture } from '../../components/Picture';
 import { Button } from '../../theme/Button';
 import { Text } from '../../theme/Text';
 import { AnimatedNumber } from './AnimatedNumber';
@@ -19,6 +20,8 @@ export interface PointsTrackerCardProps {
   buttonLabel: string;
   /** The reward's picture; the coins without one. */
   icon?: string | null;
+  /** The words the server gives for the reward's picture; without them the picture is not spoken. */
+  iconAlt?: string | null;
   /** Draws the note under the credit. */
   renderCardNote?: () => ReactNode;
 }
@@ -40,7 +43,7 @@ function Placeholders() {
  * The points tracker's card: the credit, the reward picture and a note, the available points and
  * those still missing to the next target, the progress bar, and one button.
  */
-export function PointsTrackerCard({ trackerState, onButtonPress, buttonLabel, icon, renderCardNote }: PointsTrackerCardProps) {
+export function PointsTrackerCard({ trackerState, onButtonPress, buttonLabel, icon, iconAlt, renderCardNote }: PointsTrackerCardProps) {
   if (!trackerState) return <Placeholders />;
   const credit = creditOf(trackerState);
   const points = pointsOf(trackerState);
@@ -56,15 +59,7 @@ export function PointsTrackerCard({ trackerState, onButtonPress, buttonLabel, ic
             <AnimatedNumber number={credit} duration={1000} roundStep={0.01} decimals={creditDecimals} style={styles.credit} />
           </NativeText>
           {icon ? (
-            <Image
-              source={{ uri: icon }}
-              style={styles.icon}
-              resizeMode="contain"
-              accessible
-              accessibilityRole="image"
-              accessibilityLabel="Reward"
-              accessibilityIgnoresInvertColors
-            />
+            <Picture source={{ uri: icon }} alt={iconAlt} style={styles.icon} resizeMode="contain" accessibilityIgnoresInvertColors />
           ) : (
             <DoubleCoins size={CARD_ICON_SIZE} />
           )}

@@ -30,12 +30,25 @@ function screenTitle(route: string): string {
   return words.charAt(0).toUpperCase() + words.slice(1);
 }
 
-/** A web link's host and path, as short as it stays clear ("brackenfold.example/functions"). */
+/**
+ * What a web link opens, as a member reads it: its last path segment in words
+ * (".../site/wexmoor/functions" reads Functions), or its site's name when it has no path.
+ */
 function webDestination(link: string): string | undefined {
   try {
     const url = new URL(link);
     if (url.host === '') return undefined;
-    return `${url.host}${url.pathname.replace(/\/+$/, '')}`;
+    const segments = url.pathname.split('/').filter((segment) => segment !== '');
+    const last = segments[segments.length - 1];
+    if (last === undefined) return url.hostname.replace(/^www\./, '');
+    let words = last;
+    try {
+      words = decodeURIComponent(last);
+    } catch {
+      // A malformed escape reads as it stands.
+    }
+    words = words.replace(/\.[a-z0-9]+$/i, '').replace(/[-_]+/g, ' ').trim();
+    return words === '' ? url.hostname : screenTitle(words);
   } catch {
     return undefined;
   }

@@ -49,15 +49,19 @@ export const styles = StyleSheet.create({
     height: SOCIAL_ICON_SIZE,
     backgroundColor: charcoal[70],
   },
+  // At a large text size the links wrap onto lines of their own, clear of the screen's edges.
   footerLinks: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     justifyContent: 'center',
     alignItems: 'center',
-    gap: 11,
+    columnGap: 11,
+    paddingHorizontal: 16,
   },
   footerLink: {
     minHeight: 44,
     paddingHorizontal: 0,
+    flexShrink: 1,
   },
   footerLinkText: {
     ...textStyles.label[3],

@@ -17,6 +17,7 @@ import type { LocationDetailData } from '../../app/types/venues';
 import { asReportedError } from '../../app/useErrorBoundary';
 import { _AlertPopup } from '../../components/alert-popup/_AlertPopup';
 import { Header } from '../../components/header/Header';
+import { pictureAccessibility } from '../../components/pictureAccessibility';
 import type { PopupHandle } from '../../components/popup/_PopupScreen';
 import type { MainTabParamList } from '../../navigation/types';
 import { Button } from '../../theme/Button';
@@ -177,7 +178,7 @@ export function LocationDetail() {
         {detail && image ? (
           <Image
             source={{ uri: image }}
-            accessibilityLabel={detail.app_image?.alt ?? undefined}
+            {...pictureAccessibility(detail.app_image?.alt)}
             accessibilityIgnoresInvertColors
             resizeMode="cover"
             style={styles.picture}

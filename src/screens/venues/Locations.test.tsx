@@ -95,7 +95,7 @@ describe('Locations', () => {
   it('opens a venue\'s detail from its "See details"', async () => {
     await renderList();
 
-    const [wexmoorDetails] = screen.getAllByRole('button', { name: 'See details' });
+    const wexmoorDetails = screen.getByRole('button', { name: 'See details, Wexmoor' });
     fireEvent.press(wexmoorDetails);
     await settleNavigation();
 

@@ -1,12 +1,14 @@
 import { StyleSheet } from 'react-native';
 
+import { scaledSize } from '../../theme/fontScale';
 import { fonts } from '../../theme/fonts';
 import { palette } from '../../theme/palette';
 import { textStyles } from '../../theme/textStyles';
 
 const { hex } = palette;
 
-export const GRID_FONT_SIZE = 16;
+/** The grid's day numbers, weekday row and month title, at the member's text size. */
+export const GRID_FONT_SIZE = scaledSize(16);
 
 /** The grid's own fonts and colours. */
 export const gridTheme = {

@@ -11,6 +11,7 @@ import { homeVenueOf, type HomeVenue } from '../../api/homeVenue';
 import { eventDetailKey } from '../../app/query/contentKeys';
 import { getEventDetail } from '../../api/whatsOn';
 import { useHomeVenue } from '../../app/useHomeVenue';
+import { pictureAccessibility } from '../../components/pictureAccessibility';
 import { _PopupScreen, type PopupHandle } from '../../components/popup/_PopupScreen';
 import { usePopupDismissHandler } from '../../components/popup/usePopupDismissHandler';
 import { useForwardedPopupHandle } from '../../components/popup/usePopupRef';
@@ -76,8 +77,7 @@ function HeaderPicture({ detail }: { detail: EventDetail }) {
           <Image
             key={index}
             source={{ uri: team?.image?.mobile_image?.image ?? undefined }}
-            alt={team?.name}
-            accessibilityLabel={team?.name}
+            {...pictureAccessibility(team?.name)}
             style={styles.teamImage}
             skeletonStyle={styles.teamImageSkeleton}
             resizeMode="cover"

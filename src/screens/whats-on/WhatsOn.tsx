@@ -136,7 +136,7 @@ const rowKey = (row: ListRow) => row.key;
 
 const DayTitle = memo(function DayTitle({ date }: { date: EventDayGroup['date'] }) {
   return (
-    <Text style={styles.dayTitle} accessibilityRole="header">
+    <Text style={styles.dayTitle} accessibilityRole="header" aria-level={2}>
       {formatDate(date).toUpperCase()}
     </Text>
   );

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import {
   Image as NativeImage,
+  Platform,
   StyleSheet,
   View,
   type ImageProps as NativeImageProps,
@@ -19,14 +20,25 @@ export type ImageProps = Omit<NativeImageProps, 'onLoadStart' | 'onLoad'> & {
 
 const DEFAULT_SKELETON_STYLE: ViewStyle = { width: 200, height: 100 };
 
-/** A picture with a pulsing placeholder in its place until it has loaded. */
+/**
+ * A picture with a pulsing placeholder in its place until it has loaded.
+ *
+ * In a page a named picture speaks once: React Native Web names both the picture's box and the
+ * picture inside it, which a screen reader meets as two images, so there the outer box is the one
+ * image and the picture inside carries no name.
+ */
 export function Image({ style, skeletonStyle, loading = false, ...imageProps }: ImageProps) {
   const [loaded, setLoaded] = useState(loading);
+  const { accessibilityLabel, accessibilityRole: _role, accessible: _accessible, ...pictureProps } = imageProps;
+  const name = accessibilityLabel ?? imageProps['aria-label'];
+  const boxNamed = Platform.OS === 'web' && typeof name === 'string' && name !== '';
+  const box: Record<string, unknown> = boxNamed ? { role: 'img', 'aria-label': name } : {};
+  const picture = boxNamed ? { ...pictureProps, 'aria-label': undefined } : imageProps;
 
   return (
-    <View style={style as StyleProp<ViewStyle>}>
+    <View style={style as StyleProp<ViewStyle>} {...box}>
       <NativeImage
-        {...imageProps}
+        {...picture}
         style={[style, { opacity: loaded ? 1 : 0 }]}
         onLoadStart={() => setLoaded(false)}
         onLoad={() => setLoaded(true)}

@@ -1,6 +1,6 @@
 import { createRef } from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { Platform, Text } from 'react-native';
 
 import { TextInput, type InputHandle } from './TextInput';
 import { checkValidation, type ValidationRules } from './validation';
@@ -133,6 +133,39 @@ describe('TextInput', () => {
     fireEvent(field(), 'blur');
     expect(screen.getByText('Oops: numeric')).toBeOnTheScreen();
     expect(screen.queryByText('Not a valid number')).toBeNull();
+  });
+
+  it.each([
+    ['its own error text', undefined],
+    ["a caller's error content", (error: { type: string }) => <Text>{`Oops: ${error.type}`}</Text>],
+  ])('in a page, is marked invalid and described by %s while it shows one', (_case, renderError) => {
+    jest.replaceProperty(Platform, 'OS', 'web');
+    const ref = createRef<InputHandle>();
+    render(<TextInput ref={ref} label="Member number" value="a b" renderError={renderError} />);
+    expect(field().props['aria-invalid']).toBeUndefined();
+    expect(field().props['aria-describedby']).toBeUndefined();
+
+    act(() => ref.current?.setError({ type: 'regex', message: 'Cannot contain whitespace' }));
+    expect(field().props['aria-invalid']).toBe(true);
+    const described = field().props['aria-describedby'] as string;
+    const errorNode = screen.UNSAFE_root.find((node) => node.props.nativeID === described);
+    const errorText = renderError ? 'Oops: regex' : 'Cannot contain whitespace';
+    expect(screen.getByText(errorText)).toBeOnTheScreen();
+    expect(errorNode.findAll((node) => node.props.children === errorText).length).toBeGreaterThan(0);
+
+    act(() => ref.current?.setError(null));
+    expect(field().props['aria-invalid']).toBeUndefined();
+  });
+
+  it.each([
+    ['web', 'birthdate-full', 'bday'],
+    ['web', 'name-given', 'given-name'],
+    ['web', 'email', 'email'],
+    ['ios', 'birthdate-full', 'birthdate-full'],
+  ] as const)('on %s, hands the autofill hint %s over as %s', (os, hint, token) => {
+    jest.replaceProperty(Platform, 'OS', os);
+    render(<TextInput label="Member number" autoComplete={hint} />);
+    expect(field().props.autoComplete).toBe(token);
   });
 
   it('marks the input box while focused and merges the caller sheet', () => {

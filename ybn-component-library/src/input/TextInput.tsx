@@ -1,5 +1,6 @@
-import { useImperativeHandle, useLayoutEffect, useRef, useState, type ReactNode, type Ref } from 'react';
+import { useId, useImperativeHandle, useLayoutEffect, useRef, useState, type ReactNode, type Ref } from 'react';
 import {
+  Platform,
   Text,
   TextInput as NativeTextInput,
   View,
@@ -12,6 +13,7 @@ import { resolveStyles, type StyleOverrides } from '../base/mergeStyles';
 import { colors } from '../base/theme';
 import { fontFamilies } from '../base/fonts';
 import { checkValidation, type FieldError, type ValidationRules } from './validation';
+import { webAutoComplete } from './webAutoComplete';
 
 export type InputHandle = {
   /** The error shown under the field, if any. */
@@ -143,6 +145,14 @@ export function TextInput({
   };
 
   const error = current.error;
+  const errorId = `field-error-${useId()}`;
+  // In a page the field tells that it is invalid and is described by its error; the phones'
+  // readers hear the error as it appears.
+  const errorLink: Record<string, unknown> =
+    Platform.OS === 'web' && error ? { 'aria-invalid': true, 'aria-describedby': errorId } : {};
+  // A browser knows some autofill hints by names of its own.
+  const autoComplete: Record<string, unknown> =
+    Platform.OS === 'web' && nativeProps.autoComplete !== undefined ? { autoComplete: webAutoComplete(nativeProps.autoComplete) } : {};
 
   return (
     <>
@@ -152,7 +162,9 @@ export function TextInput({
           {renderLeftNode?.()}
           <NativeTextInput
             accessibilityLabel={label}
+            {...errorLink}
             {...nativeProps}
+            {...autoComplete}
             ref={inputRef}
             value={current.text}
             inputMode={inputMode}
@@ -166,9 +178,9 @@ export function TextInput({
       </View>
       {error &&
         (renderError ? (
-          renderError(error)
+          <View nativeID={errorId}>{renderError(error)}</View>
         ) : (
-          <Text style={styles.errorText} accessibilityLiveRegion="polite">
+          <Text nativeID={errorId} style={styles.errorText} accessibilityLiveRegion="polite">
             {error.message}
           </Text>
         ))}

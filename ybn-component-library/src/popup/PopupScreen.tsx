@@ -4,6 +4,7 @@ import {
   Dimensions,
   Modal,
   PanResponder,
+  Platform,
   Pressable,
   StyleSheet,
   TouchableOpacity,
@@ -74,6 +75,13 @@ export type PopupScreenProps = {
   onAnimatingChange?: (state: PopupAnimationState) => void;
   onLayout?: (event: LayoutChangeEvent) => void;
 };
+
+/**
+ * Keeps the close field out of the focus order. The browser's pressable is a Tab stop unless told
+ * otherwise, and one with a tab index of -1 still takes the focus a modal layer hands round when
+ * the Tab key leaves its last control: there it carries no tab index at all.
+ */
+const NO_FOCUS: Record<string, unknown> = Platform.OS === 'web' ? { tabIndex: null } : { focusable: false };
 
 export const DEFAULT_ANIMATION_SPEED = 500;
 const DEFAULT_BLUR_PROPS: PopupBlurProps = { blurType: 'dark', blurAmount: 15 };
@@ -211,7 +219,7 @@ export function PopupScreen({
           importantForAccessibility="no-hide-descendants"
           accessibilityElementsHidden
           aria-hidden
-          focusable={false}
+          {...NO_FOCUS}
           {...closeFieldProps}
           style={styles.closeField}
           onPress={(event) => {

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useImperativeHandle, useLayoutEffect, useRef, useState, type Ref } from 'react';
-import { FlatList, Pressable, View, type FlatListProps, type ViewToken } from 'react-native';
+import { FlatList, Platform, Pressable, View, type FlatListProps, type ViewToken } from 'react-native';
 
 import { resolveStyles, type StyleOverrides } from '../base/mergeStyles';
 import { Skeleton } from '../skeleton/Skeleton';
@@ -38,6 +38,9 @@ export type SliderProps<T> = ListProps<T> & {
 const viewabilityConfig = { itemVisiblePercentThreshold: 90 };
 
 const indexKey = (_item: unknown, index: number) => String(index);
+
+/** Marks the dot of the slide shown in a page (React Native's props lack the attribute). */
+const CURRENT: Record<string, unknown> = { 'aria-current': 'true' };
 
 /** A paging horizontal carousel that knows its item in view, with one dot per item. */
 export function Slider<T>({
@@ -153,7 +156,10 @@ export function Slider<T>({
                 hitSlop={17}
                 accessibilityRole="button"
                 accessibilityLabel={`Slide ${index + 1} of ${data.length}`}
-                aria-selected={index === currentIndex}
+                // The phones' readers hear the shown slide's dot as selected; a page's button can
+                // carry no selected state, so there it is the current one.
+                accessibilityState={{ selected: index === currentIndex }}
+                {...(Platform.OS === 'web' && index === currentIndex ? CURRENT : null)}
                 style={[
                   styles.sliderButton,
                   { backgroundColor: index === currentIndex ? activeButtonColour : inactiveButtonColour },
