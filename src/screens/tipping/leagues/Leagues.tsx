@@ -96,8 +96,13 @@ export function Leagues() {
               accessibilityRole="button"
               accessibilityLabel={`${league.name} View League`}
             >
-              <Text style={styles.leagueName}>{league.name}</Text>
-              <Text style={styles.viewLeague}>View League</Text>
+              {/* The card speaks for itself: its label reads both texts. */}
+              <Text style={styles.leagueName} aria-hidden>
+                {league.name}
+              </Text>
+              <Text style={styles.viewLeague} aria-hidden>
+                View League
+              </Text>
               <Icon iconName="chevronRightFilled" width={12} height={12} fill={hex.secondary} />
             </Card>
           ))
