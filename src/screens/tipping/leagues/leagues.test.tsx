@@ -164,6 +164,22 @@ describe('the Results screen', () => {
     expect(server.bodies('api/tipping/join-league')).toEqual([{ join_code: '112233' }]);
   });
 
+  it.each([
+    ['"Join" on the Results screen', 'api/tipping/join-league', [['leagues'], ['league_results', { search: '365290' }]] as [string, object?][], 'Join'],
+    ['"Create League"', 'api/tipping/create-league', [['leagues'], ['league_create']] as [string, object?][], 'Create League'],
+  ])('%s answered after Back moves nothing: the member stays where they went back to', async (_case, path, route, action) => {
+    const held = server.api.hold('POST', path);
+    await renderLeagues(route);
+    if (action === 'Create League') fireEvent.changeText(screen.getByLabelText('League Name'), 'Office Tipsters');
+    await press(action);
+    await press('Back');
+    expect(screen.getByLabelText('League code')).toBeTruthy();
+    held.release(ok({ id: 40, join_code: '365290' }));
+    await pass(1500);
+    expect(screen.getByLabelText('League code')).toBeTruthy();
+    expect(screen.queryByRole('header', { name: 'Strangers' })).toBeNull();
+  });
+
   it('two quick presses of "Join" send one join, and the league screen then shows the member in it', async () => {
     await renderLeagues([['leagues'], ['league_results', { search: '365290' }]]);
     fireEvent.press(button('Join'));
