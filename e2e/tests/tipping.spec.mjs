@@ -257,7 +257,7 @@ test.describe('leagues', () => {
     await expect(page.getByRole('heading', { name: 'Office Tipsters' })).toBeVisible();
     const created = [...api.state.areas.tipping.leagues.values()].find((league) => league.name === 'Office Tipsters');
     expect(created.shareable).toBe(true);
-    await button(page, 'Copy').click();
+    await button(page, `Copy league code ${created.join_code}`).click();
     await expect(page.getByText('COPIED!')).toBeVisible();
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(created.join_code);
 

@@ -121,6 +121,24 @@ describe('deep-link configuration', () => {
     expect(focusedChain(parse('/more')).names).toEqual(['main', 'more']);
   });
 
+  it.each([
+    ['a league found by its code', [{ name: 'league_results', params: { search: '907418' } }], '/league_results?search=907418', 'league_results', { search: '907418' }],
+    [
+      'the league screen, on either tab',
+      [{ name: 'leagues_view', params: { code: '480753' }, state: { routes: [{ name: 'league_info' }, { name: 'league_members' }], index: 1 } }],
+      '/leagues_view?code=480753',
+      'leagues_view',
+      { code: '480753' },
+    ],
+    ['a league link by id', [{ name: 'league_results', params: { url: '31' } }], '/league/31', 'league_results', { url: '31' }],
+  ])('gives %s an address that opens it again', (_case, tippingRoutes, path, name, params) => {
+    const state = { routes: [{ name: 'main', state: { routes: [{ name: 'tipping', state: { routes: tippingRoutes } }] } }] };
+    expect(linking.getPathFromState?.(state as never, linking.config)).toBe(path);
+    const chain = focusedChain(parse(path));
+    expect(chain.names).toEqual(['main', 'tipping', name]);
+    expect(chain.params).toEqual(params);
+  });
+
   it('writes query values back with one layer of escapes', () => {
     const state = { routes: [{ name: 'main', state: { routes: [{ name: 'whats_on', params: { from: 'a:b' } }] } }] };
     const written = linking.getPathFromState?.(state as never, linking.config) ?? '';

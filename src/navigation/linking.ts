@@ -191,6 +191,18 @@ function orderStateOf(path: string): LinkState | undefined {
  */
 const WEB_TAB_PATHS: Record<string, string> = { more: 'more' };
 
+/**
+ * The web addresses of the league screens the link tree gives no path of their own (a league
+ * found by its code, and the league screen): the screen's name with its values in the query, so
+ * a reload opens the same league again. A league link "league/<id>" keeps its own path.
+ */
+const WEB_LEAGUE_SCREENS = ['league_results', 'leagues_view'];
+
+const tippingRoute = (name: string, params: Record<string, string>): LinkState =>
+  ({
+    routes: [{ name: 'main', state: { routes: [{ name: 'tipping', state: { routes: [{ name, params }] } }] } }],
+  }) as LinkState;
+
 const getStateFromPath: StateOfPath = (path, options) => {
   const escaped = escapeMalformedSegments(path);
   const order = orderStateOf(escaped);
@@ -198,6 +210,7 @@ const getStateFromPath: StateOfPath = (path, options) => {
   const { segments, query } = splitPath(escaped);
   const tab = Object.keys(WEB_TAB_PATHS).find((name) => segments.length === 1 && segments[0] === WEB_TAB_PATHS[name]);
   if (tab) return mainRoute(tab, Object.keys(query).length > 0 ? query : undefined);
+  if (segments.length === 1 && WEB_LEAGUE_SCREENS.includes(segments[0]) && Object.keys(query).length > 0) return tippingRoute(segments[0], query);
   return getStateFromPathDefault(escaped, options);
 };
 
@@ -207,6 +220,16 @@ function focusedRoute(state: Parameters<PathOfState>[0]): { name: string; params
     state.routes[state.index ?? state.routes.length - 1];
   while (route?.state) {
     route = route.state.routes[route.state.index ?? route.state.routes.length - 1];
+  }
+  return route;
+}
+
+/** The route on the focused chain of a navigation state whose name is one of `names`, if any. */
+function focusedRouteNamed(state: Parameters<PathOfState>[0], names: readonly string[]): { name: string; params?: object } | undefined {
+  let route: { name: string; params?: object; state?: Parameters<PathOfState>[0] } | undefined =
+    state.routes[state.index ?? state.routes.length - 1];
+  while (route && !names.includes(route.name)) {
+    route = route.state?.routes[route.state.index ?? route.state.routes.length - 1];
   }
   return route;
 }
@@ -234,6 +257,9 @@ const getPathFromState: PathOfState = (state, options) => {
     return `/order${values.map((value) => `/${encodeURIComponent(value)}`).join('')}${queryOf(rest)}`;
   }
   if (route && WEB_TAB_PATHS[route.name]) return `/${WEB_TAB_PATHS[route.name]}${queryOf(params)}`;
+  const league = focusedRouteNamed(state, WEB_LEAGUE_SCREENS);
+  const leagueParams = (league?.params ?? {}) as Record<string, unknown>;
+  if (league && typeof leagueParams.url !== 'string') return `/${league.name}${queryOf(leagueParams)}`;
   return getPathFromStateDefault(state, options);
 };
 

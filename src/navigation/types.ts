@@ -38,8 +38,10 @@ export type TippingStackParamList = {
   comps: undefined;
   dashboard: NavigatorScreenParams<DashboardTabParamList> | undefined;
   league_create: undefined;
-  league_results: { url?: string } | undefined;
-  leagues_view: undefined;
+  /** `url`: a joined league's id from a link; `search`: a code typed on the Leagues screen. */
+  league_results: { url?: string; search?: string } | undefined;
+  /** `code`: the join code of the league shown. */
+  leagues_view: { code?: string } | undefined;
   leagues: FromParams | undefined;
   tipping_landing: FromParams | undefined;
   join: FromParams | undefined;

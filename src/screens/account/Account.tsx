@@ -3,7 +3,6 @@ import { useRoute } from '@react-navigation/native';
 import type { ComponentType } from 'react';
 
 import { useRoutes } from '../../app/providers/RoutesProvider';
-import { TippingSettings } from '../tipping';
 import { AccountInformation } from './AccountInformation';
 import { CompleteInfo } from './CompleteInfo';
 import { Favourites } from './favourites';
@@ -12,6 +11,7 @@ import { NotificationSettings } from './NotificationSettings';
 import { Password } from './Password';
 import { PersonalInformation } from './PersonalInformation';
 import { stackOptions } from './stackOptions';
+import { TippingSettingsScreen } from './TippingSettingsScreen';
 
 const Stack = createNativeStackNavigator();
 
@@ -23,7 +23,7 @@ export const ACCOUNT_ROUTES: readonly { name: string; component: ComponentType }
   { name: 'notification_settings', component: NotificationSettings },
   { name: 'favourites', component: Favourites },
   { name: 'complete_account', component: CompleteInfo },
-  { name: 'tipping_settings', component: TippingSettings },
+  { name: 'tipping_settings', component: TippingSettingsScreen },
   { name: 'linked_accounts', component: LinkedAccounts },
 ];
 

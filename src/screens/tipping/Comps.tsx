@@ -1,5 +1,6 @@
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
-import { useEffect, useState } from 'react';
+import { useMutation } from '@tanstack/react-query';
+import { useEffect, useRef, useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Accordion } from 'ybn-component-library';
 
@@ -32,13 +33,19 @@ const styles = StyleSheet.create({
 function CompCard({ comp, prizeHeight }: { comp: TippingCompetition; prizeHeight?: number }) {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const { joinCompetition } = useTipping();
-  const [joining, setJoining] = useState(false);
+  const sending = useRef(false);
+  const join = useMutation({
+    mutationFn: () => joinCompetition(comp.id, true),
+    onSettled: () => {
+      sending.current = false;
+    },
+  });
 
-  const join = async () => {
-    setJoining(true);
-    await joinCompetition(comp.id, true);
-    navigation.navigate('dashboard');
-    setJoining(false);
+  // The join reports its own outcome; the dashboard opens after it unless the member has left.
+  const onJoin = () => {
+    if (sending.current) return;
+    sending.current = true;
+    join.mutate(undefined, { onSettled: () => navigation.navigate('dashboard') });
   };
 
   return (
@@ -67,10 +74,9 @@ function CompCard({ comp, prizeHeight }: { comp: TippingCompetition; prizeHeight
       </Accordion>
       <Button
         color="secondary"
-        loading={joining}
-        onPress={() => {
-          if (!joining) void join();
-        }}
+        loading={join.isPending}
+        disabled={join.isPending}
+        onPress={onJoin}
         accessibilityLabel={`Join Competition ${comp.title}`}
       >
         <Text style={styles.label}>Join Competition</Text>

@@ -1,4 +1,5 @@
 import { useNavigation, useRoute, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useMutation } from '@tanstack/react-query';
 import { useMemo, useRef, useState } from 'react';
 import { Platform, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -47,7 +48,9 @@ const styles = StyleSheet.create({
   label: { ...textStyles.label[2] },
   popupTitle: { ...textStyles.header[1], color: hex.white, textTransform: 'uppercase', padding: 16 },
   popupBody: { flex: 1 },
-  footer: { ...offerPopupStyle.modalFooter, backgroundColor: '#121212' },
+  footer: { ...offerPopupStyle.modalFooter, backgroundColor: hex.charcoal[90] },
+  checkAgain: { alignSelf: 'flex-start', minHeight: 44, justifyContent: 'center' },
+  checkAgainLabel: { ...textStyles.label[3], color: hex.secondary, textDecorationLine: 'underline' },
 });
 
 const fieldStyle = {
@@ -68,9 +71,17 @@ export function Join() {
   const { profile } = useProfile();
   const { landingData, toggleTipping } = useTipping();
   const { sendErrorMessage } = useToast();
-  const { state, handleUsernameChange, canContinue } = useUsernameCheck((name) => checkUsername(authRequest, name));
+  const { state, handleUsernameChange, canContinue, checkAgain } = useUsernameCheck((name) => checkUsername(authRequest, name));
   const [venue, setVenue] = useState(() => PropertyValue.parseString(profile?.details?.location?.value) ?? '');
-  const [joining, setJoining] = useState(false);
+  const sending = useRef(false);
+  // Once the server has joined the member, tipping shows the joined screens, whatever the screen shows by then.
+  const join = useMutation({
+    mutationFn: ({ username, location }: { username: string; location?: string }) => joinTipping(authRequest, username, location),
+    onSuccess: () => toggleTipping(true),
+    onSettled: () => {
+      sending.current = false;
+    },
+  });
   const popup = useRef<PopupHandle>(null);
   const dismiss = usePopupDismissHandler(popup);
   const window = useWindowDimensions();
@@ -80,7 +91,7 @@ export function Join() {
   const transform = useMemo(() => ({ from: { x: 0, y: window.height }, to: { x: 0, y: window.height * 0.2 } }), [window.height]);
   const sheetStyle = useMemo(
     () => ({
-      modal: { height: window.height * (android ? 0.73 : 0.8), paddingBottom: insets.bottom + (android ? 16 : 0), backgroundColor: '#121212' },
+      modal: { height: window.height * (android ? 0.73 : 0.8), paddingBottom: insets.bottom + (android ? 16 : 0), backgroundColor: hex.charcoal[90] },
     }),
     [window.height, insets.bottom, android],
   );
@@ -91,16 +102,10 @@ export function Join() {
     else if (navigation.canGoBack()) navigation.goBack();
   };
 
-  const onNext = async () => {
-    setJoining(true);
-    try {
-      await joinTipping(authRequest, state.value, venue || undefined);
-      toggleTipping(true);
-    } catch (error) {
-      sendErrorMessage(error, JOIN_FAILED);
-    } finally {
-      setJoining(false);
-    }
+  const onNext = () => {
+    if (sending.current) return;
+    sending.current = true;
+    join.mutate({ username: state.value, location: venue || undefined }, { onError: (error) => sendErrorMessage(error, JOIN_FAILED) });
   };
 
   const messages = usernameMessages(state);
@@ -123,12 +128,17 @@ export function Join() {
             {messages.map((line) => (
               <Text
                 key={line.text}
-                style={[styles.message, { color: line.text === 'Checking availability...' ? hex.white : line.ok ? '#50DB91' : hex.error }]}
+                style={[styles.message, { color: line.text === 'Checking availability...' ? hex.white : line.ok ? hex.tippingSuccess : hex.error }]}
               >
                 {line.text}
               </Text>
             ))}
           </View>
+          {state.checkFailed && state.isFormatValid ? (
+            <Pressable style={styles.checkAgain} onPress={checkAgain} accessibilityRole="button" accessibilityLabel="Check the username again">
+              <Text style={styles.checkAgainLabel}>Check again</Text>
+            </Pressable>
+          ) : null}
         </View>
         <Text style={styles.fieldLabel}>Confirm tipping location</Text>
         <Pressable
@@ -144,10 +154,8 @@ export function Join() {
         <Button
           color="secondary"
           disabled={!canContinue}
-          loading={joining}
-          onPress={() => {
-            if (!joining) void onNext();
-          }}
+          loading={join.isPending}
+          onPress={onNext}
           accessibilityLabel="Next"
         >
           <Text style={styles.label}>Next</Text>

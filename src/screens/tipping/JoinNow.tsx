@@ -1,3 +1,4 @@
+import { useMutation } from '@tanstack/react-query';
 import { useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -39,10 +40,19 @@ export function JoinNow() {
   const { compData, joinedComps, activeComp, favourite, joinCompetition } = useTipping();
   const popup = useRef<PopupHandle>(null);
   const [chosen, setChosen] = useState<number | undefined>(favourite);
+  // One join per competition: a second press of "Done" or "Skip" while it runs sends nothing.
+  const sending = useRef(false);
+  const join = useMutation({
+    mutationFn: ({ id, favouriteChoice }: { id: number; favouriteChoice?: number }) => joinCompetition(id, true, favouriteChoice),
+    onSettled: () => {
+      sending.current = false;
+    },
+  });
 
   const triggerJoin = (favouriteChoice?: number) => {
-    if (activeComp === undefined) return;
-    void joinCompetition(activeComp, true, favouriteChoice);
+    if (activeComp === undefined || sending.current) return;
+    sending.current = true;
+    join.mutate({ id: activeComp, favouriteChoice });
   };
 
   const choices = orderedValues(compData).filter((comp) => joinedComps.includes(comp.id) || comp.id === activeComp);
@@ -50,7 +60,7 @@ export function JoinNow() {
   return (
     <View style={styles.column}>
       <PrizeCard />
-      <Button color="secondary" onPress={() => popup.current?.open()} accessibilityLabel="Join Now">
+      <Button color="secondary" disabled={join.isPending} loading={join.isPending} onPress={() => popup.current?.open()} accessibilityLabel="Join Now">
         <Text style={styles.label}>Join Now</Text>
       </Button>
       <_AlertPopup
@@ -61,6 +71,8 @@ export function JoinNow() {
         buttonText="Done"
         buttonColor="secondary"
         cancelText="Skip"
+        loading={join.isPending}
+        buttonDisabled={join.isPending}
         onPress={() => {
           if (chosen === undefined) return;
           triggerJoin(chosen);

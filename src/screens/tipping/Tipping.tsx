@@ -5,7 +5,7 @@ import type { TippingStackParamList } from '../../navigation/types';
 import { Comps } from './Comps';
 import { DashboardTabs } from './DashboardTabs';
 import { Join } from './Join';
-import { LeagueCreate, LeagueResults, Leagues, LeagueTabs } from './Leagues';
+import { LeagueCreate, LeagueResults, Leagues, LeagueTabs } from './leagues';
 import { TippingLanding } from './TippingLanding';
 import { useTippingLinks } from './tippingLinks';
 import { useTipping } from './TippingProvider';

@@ -2,7 +2,6 @@ import { NavigationContainer } from '@react-navigation/native';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Pressable, StyleSheet, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import Toast from 'react-native-toast-message';
 
 import { createAuthRequest } from '../../api/authRequest';
 import { ToastHost } from '../../app/ToastHost';
@@ -40,20 +39,13 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-let created: unknown = 'not yet';
-
 function Probe() {
-  const { joinedTipping, joinedComps, activeComp, favourite, joinedLeagues, toggleTipping, joinCompetition, createLeague } = useTipping();
+  const { joinedTipping, joinedComps, activeComp, favourite, joinedLeagues, toggleTipping, joinCompetition } = useTipping();
   return (
     <>
       <Text>{`joined ${joinedTipping} comps ${joinedComps.join(',')} active ${activeComp} favourite ${favourite} leagues ${joinedLeagues.length}`}</Text>
       <Pressable accessibilityRole="button" accessibilityLabel="Join competition 4" onPress={() => void joinCompetition(4, true)} />
       <Pressable accessibilityRole="button" accessibilityLabel="Join tipping" onPress={() => toggleTipping(true)} />
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Create league"
-        onPress={() => void createLeague({ name: 'Office Tipsters', shareable: true }).then((data) => (created = data))}
-      />
     </>
   );
 }
@@ -159,27 +151,6 @@ describe('joining a competition', () => {
     expect(screen.getByText('Failed to join competition')).toBeTruthy();
     expect(state()).toBe('joined true comps  active undefined favourite undefined leagues 1');
     expect(api.callsTo('POST', FAVOURITE)).toHaveLength(0);
-  });
-});
-
-describe('league operations', () => {
-  it.each([
-    ['the refetch works', ok([{ id: 40, name: 'Office Tipsters', join_code: '123456' }]), []],
-    ['the refetch fails', failure(500, 'Server Error'), ['Failed to refresh your leagues']],
-  ])('a league the server created is reported as created when %s', async (_case, refetch, failures) => {
-    api.on('POST', 'api/tipping/create-league', ok({ id: 40, join_code: '123456' }));
-    const shown = jest.spyOn(Toast, 'show');
-    renderProvider(true);
-    await finishLoad();
-    api.on('GET', LEAGUES, refetch);
-    fireEvent.press(screen.getByRole('button', { name: 'Create league' }));
-    await settle();
-    await settle();
-    await settle();
-    advance(1000);
-    expect(created).toEqual({ id: 40, join_code: '123456' });
-    // One toast shows at a time; each that was sent is here, in order.
-    expect(shown.mock.calls.map(([toast]) => toast.text1)).toEqual([...failures, "Your league 'Office Tipsters has been successfully created"]);
   });
 });
 

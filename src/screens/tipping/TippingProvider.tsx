@@ -3,9 +3,6 @@ import { createContext, useCallback, useContext, useEffect, useMemo, useRef, use
 import { Animated, Platform, View } from 'react-native';
 
 import {
-  createLeague as createLeagueRequest,
-  deleteLeague as deleteLeagueRequest,
-  findLeague,
   getCompetitions,
   getJoinedLeagues,
   getLadderRankings as getLadderRankingsRequest,
@@ -13,20 +10,14 @@ import {
   getUserSummary as getUserSummaryRequest,
   getUserTips as getUserTipsRequest,
   joinCompetition as joinCompetitionRequest,
-  joinLeague as joinLeagueRequest,
-  leaveLeague as leaveLeagueRequest,
-  removeMember as removeMemberRequest,
   setFavouriteCompetition,
-  updateLeagueSharing as updateLeagueSharingRequest,
   type CompetitionMap,
   type JoinedLeague,
   type LadderPage,
   type LadderRequest,
-  type LeagueCreation,
   type LeagueStanding,
   type SavedTips,
   type TippingLandingPage,
-  type TippingLeague,
 } from '../../api/tipping';
 import { ErrorBoundary } from '../../app/ErrorBoundary';
 import type { ProfileRecord } from '../../api/profile';
@@ -40,13 +31,13 @@ import type { PopupHandle } from '../../components/popup/_PopupScreen';
 import { debugError } from '../../core/debugLog';
 import { navigateToLink } from '../../navigation/navigateToLink';
 import { toCompetitionId } from './ids';
+import { useJoinedLeagues } from './leagues/useJoinedLeagues';
 
 export const FADE_DELAY_MS = 500;
 export const FADE_MS = 500;
 
 export const TIPPING_EMAILS_HEADING = 'Tipping Emails';
 export const TIPPING_EMAILS_BODY = "You've been subscribed to result and reminder emails. You can change this in your settings.";
-export const LEAGUES_REFRESH_FAILED = 'Failed to refresh your leagues';
 export const LOAD_FAILED_TEXT = 'Tipping could not be loaded. Check your connection and try again.';
 
 export interface TippingContextValue {
@@ -57,26 +48,15 @@ export interface TippingContextValue {
   joinedComps: number[];
   activeComp?: number;
   joinedLeagues: JoinedLeague[];
-  selectedLeague?: TippingLeague;
-  /** On while a league operation, a league search or a competition join runs. */
+  /** On while a competition join runs. */
   initializing: boolean;
   setFavourite: (id: number | undefined) => void;
   setJoinedComps: (ids: number[]) => void;
   setActiveComp: (id: number | undefined) => void;
-  setSelectedLeague: (league: TippingLeague | undefined) => void;
   /** Marks the member as joined (or the opposite) and reads the profile again. */
   toggleTipping: (value?: boolean) => void;
   joinCompetition: (id: number, setAsFavourite: boolean, favourite?: number, displayName?: string) => Promise<void>;
   setNewFavourite: (id: number) => Promise<void>;
-  /** Selects the league found; fails after clearing the selection. */
-  searchLeagueByCode: (joinCode: string, pageNumber?: number) => Promise<TippingLeague | undefined>;
-  /** The new league's code (and id), or nothing after a failure already reported. */
-  createLeague: (body: LeagueCreation) => Promise<{ join_code?: string } | undefined>;
-  joinLeague: (body: { join_code: string }) => Promise<unknown>;
-  updateLeagueSharing: (body: { league_id: number | string; shareable: boolean }) => Promise<unknown>;
-  leaveLeague: (body: { league_id: number | string }) => Promise<unknown>;
-  removeMember: (body: { league_id: number | string; member_id: number | string }) => Promise<unknown>;
-  deleteLeague: (body: { league_id: number | string }) => Promise<unknown>;
   getUserTips: (competitionId: number, round: number) => Promise<SavedTips>;
   getUserSummary: (competitionId: number) => Promise<LeagueStanding[]>;
   getLadderRankings: (body: LadderRequest) => Promise<LadderPage | undefined>;
@@ -139,14 +119,6 @@ async function runStartUpLoad(load: StartUpLoad): Promise<void> {
   }
 }
 
-const leagueSuccess = {
-  joinLeague: 'You have joined the League',
-  updateLeagueSharing: 'Saved Changes',
-  removeMember: 'Saved Changes',
-  leaveLeague: 'You have left the league',
-  deleteLeague: 'Deleted league successfully',
-};
-
 /**
  * The tipping competition's shared state and operations, with a loading overlay over the tipping
  * screens until the first load is done and the "Tipping Emails" popup after a competition join.
@@ -164,8 +136,7 @@ export function TippingProvider({ children }: { children?: ReactNode }) {
   const [activeComp, setActiveComp] = useState<number | undefined>(initial.favourite);
   const [landingData, setLandingData] = useState<TippingLandingPage>();
   const [compData, setCompData] = useState<CompetitionMap>({});
-  const [joinedLeagues, setJoinedLeagues] = useState<JoinedLeague[]>([]);
-  const [selectedLeague, setSelectedLeague] = useState<TippingLeague>();
+  const { joinedLeagues, setJoinedLeagues } = useJoinedLeagues();
   const [initializing, setInitializing] = useState(false);
 
   const [opacity] = useState(() => new Animated.Value(1));
@@ -193,11 +164,6 @@ export function TippingProvider({ children }: { children?: ReactNode }) {
     opacity.setValue(0);
     setCovering(false);
   }, [opacity]);
-
-  const fetchJoinedLeagues = useCallback(async () => {
-    const leagues = await getJoinedLeagues(authRequest);
-    setJoinedLeagues(leagues);
-  }, [authRequest]);
 
   // The start-up load runs on mount, when `joinedTipping` changes, after each token renewal and
   // on "Try again"; a failure fades the overlay and offers "Try again" in its place.
@@ -227,7 +193,7 @@ export function TippingProvider({ children }: { children?: ReactNode }) {
           },
         }),
     });
-  }, [joinedTipping, authRequest, fadeOut, attempt]);
+  }, [joinedTipping, authRequest, fadeOut, attempt, setJoinedLeagues]);
 
   const toggleTipping = useCallback(
     (value?: boolean) => {
@@ -280,120 +246,6 @@ export function TippingProvider({ children }: { children?: ReactNode }) {
     [authRequest, sendErrorMessage, sendSuccessMessage, setNewFavourite],
   );
 
-  const selectedRef = useRef(selectedLeague);
-  useEffect(() => {
-    selectedRef.current = selectedLeague;
-  });
-
-  const searchLeagueByCode = useCallback(
-    async (joinCode: string, pageNumber = 1) => {
-      setInitializing(true);
-      try {
-        const league = await findLeague(authRequest, joinCode, pageNumber);
-        setSelectedLeague(league);
-        return league;
-      } catch (error) {
-        setSelectedLeague(undefined);
-        throw error;
-      } finally {
-        setInitializing(false);
-      }
-    },
-    [authRequest],
-  );
-
-  /**
-   * The common course of the league operations: the request, then the joined leagues fetched
-   * again and the steps after. Never fails to the caller. Once the server has done the change it
-   * is reported as done and its data returned, even when the refetch fails: that failure has its
-   * own toast, so nobody is invited to create or join a league a second time.
-   */
-  const leagueOperation = useCallback(
-    async <R,>(send: () => Promise<R>, failureText: string, successText: string, after?: () => void): Promise<R | undefined> => {
-      setInitializing(true);
-      try {
-        let data: R;
-        try {
-          data = await send();
-        } catch (error) {
-          sendErrorMessage(error, failureText);
-          return undefined;
-        }
-        try {
-          await fetchJoinedLeagues();
-        } catch (error) {
-          sendErrorMessage(error, LEAGUES_REFRESH_FAILED);
-        }
-        after?.();
-        sendSuccessMessage(successText);
-        return data;
-      } finally {
-        setInitializing(false);
-      }
-    },
-    [fetchJoinedLeagues, sendErrorMessage, sendSuccessMessage],
-  );
-
-  const refreshSelected = useCallback(() => {
-    const league = selectedRef.current;
-    if (league) searchLeagueByCode(league.join_code, 1).catch(() => undefined);
-  }, [searchLeagueByCode]);
-  const clearSelected = useCallback(() => setSelectedLeague(undefined), []);
-
-  const joinLeague = useCallback(
-    (body: { join_code: string }) => leagueOperation(() => joinLeagueRequest(authRequest, body), 'Failed to Join League', leagueSuccess.joinLeague),
-    [authRequest, leagueOperation],
-  );
-  const createLeague = useCallback(
-    (body: LeagueCreation) =>
-      leagueOperation(
-        () => createLeagueRequest(authRequest, body),
-        'Failed to create League',
-        `Your league '${body.name} has been successfully created`,
-      ),
-    [authRequest, leagueOperation],
-  );
-  const updateLeagueSharing = useCallback(
-    (body: { league_id: number | string; shareable: boolean }) =>
-      leagueOperation(
-        () => updateLeagueSharingRequest(authRequest, { league_id: Number(body.league_id), shareable: body.shareable }),
-        'Failed to update league permissions',
-        leagueSuccess.updateLeagueSharing,
-        refreshSelected,
-      ),
-    [authRequest, leagueOperation, refreshSelected],
-  );
-  const removeMember = useCallback(
-    (body: { league_id: number | string; member_id: number | string }) =>
-      leagueOperation(
-        () => removeMemberRequest(authRequest, { league_id: Number(body.league_id), member_id: Number(body.member_id) }),
-        'Failed to remove user from league',
-        leagueSuccess.removeMember,
-        refreshSelected,
-      ),
-    [authRequest, leagueOperation, refreshSelected],
-  );
-  const leaveLeague = useCallback(
-    (body: { league_id: number | string }) =>
-      leagueOperation(
-        () => leaveLeagueRequest(authRequest, { league_id: Number(body.league_id) }),
-        'Failed to Leave League',
-        leagueSuccess.leaveLeague,
-        clearSelected,
-      ),
-    [authRequest, leagueOperation, clearSelected],
-  );
-  const deleteLeague = useCallback(
-    (body: { league_id: number | string }) =>
-      leagueOperation(
-        () => deleteLeagueRequest(authRequest, { league_id: Number(body.league_id) }),
-        'Failed to Delete League',
-        leagueSuccess.deleteLeague,
-        clearSelected,
-      ),
-    [authRequest, leagueOperation, clearSelected],
-  );
-
   const getUserTips = useCallback(
     (competitionId: number, round: number) => getUserTipsRequest(authRequest, competitionId, round),
     [authRequest],
@@ -420,22 +272,13 @@ export function TippingProvider({ children }: { children?: ReactNode }) {
       joinedComps,
       activeComp,
       joinedLeagues,
-      selectedLeague,
       initializing,
       setFavourite,
       setJoinedComps,
       setActiveComp,
-      setSelectedLeague,
       toggleTipping,
       joinCompetition,
       setNewFavourite,
-      searchLeagueByCode,
-      createLeague,
-      joinLeague,
-      updateLeagueSharing,
-      leaveLeague,
-      removeMember,
-      deleteLeague,
       getUserTips,
       getUserSummary,
       getLadderRankings,
@@ -452,18 +295,10 @@ export function TippingProvider({ children }: { children?: ReactNode }) {
       joinedComps,
       activeComp,
       joinedLeagues,
-      selectedLeague,
       initializing,
       toggleTipping,
       joinCompetition,
       setNewFavourite,
-      searchLeagueByCode,
-      createLeague,
-      joinLeague,
-      updateLeagueSharing,
-      leaveLeague,
-      removeMember,
-      deleteLeague,
       getUserTips,
       getUserSummary,
       getLadderRankings,

@@ -1,12 +1,13 @@
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
-import { useCallback, useState } from 'react';
+import { queryOptions, useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
+import { useCallback, useRef, useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { getCompetitions, orderedKeys, setFavouriteCompetition, type CompetitionMap } from '../../api/tipping';
-import type { TippingSubscription } from '../../api/profile';
+import { getCompetitions, orderedKeys, setFavouriteCompetition } from '../../api/tipping';
+import type { ProfileRecord, ProfileUpdate, TippingSubscription } from '../../api/profile';
 import { useAuth } from '../../app/providers/AuthProvider';
-import { useLinking } from '../../app/providers/LinkingProvider';
 import { useProfile } from '../../app/providers/ProfileProvider';
+import { useReloadOnFocus } from '../../app/query/useReloadOnFocus';
 import { Screen } from '../../app/Screen';
 import { useToast } from '../../app/toast';
 import { Card } from '../../components/card/Card';
@@ -28,6 +29,9 @@ export const NO_COMPETITIONS =
 
 type SubscriptionType = 'reminder_subscribe' | 'result_subscribe';
 
+/** The competition map: content of the tipping section, the same for every member. */
+export const competitionsQuery = queryOptions({ queryKey: ['content', 'tipping', 'competitions'], queryFn: getCompetitions });
+
 const styles = StyleSheet.create({
   screen: { backgroundColor: hex.black },
   content: { padding: 16, gap: 16, backgroundColor: hex.charcoal[90], flexGrow: 1 },
@@ -37,8 +41,9 @@ const styles = StyleSheet.create({
   sentence: { ...textStyles.body[3], color: hex.charcoal[40], marginVertical: 8 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 12, minHeight: 44 },
   badge: { width: 30, height: 19 },
-  rowLabel: { ...textStyles.label[2], color: hex.white, flex: 1 },
-  switchButton: { width: 60, height: 38, minHeight: 44 },
+  // A label wraps whole at large text sizes; the switch keeps its place beside it.
+  rowLabel: { ...textStyles.label[2], color: hex.white, flex: 1, flexShrink: 1 },
+  switchButton: { width: 60, minHeight: 44 },
   empty: { ...textStyles.body[2], color: hex.white },
   label: { ...textStyles.label[2] },
 });
@@ -47,11 +52,11 @@ interface SwitchButtonProps {
   label: string;
   isOn: boolean;
   disabled: boolean;
-  onPress: () => Promise<void>;
+  busy: boolean;
+  onPress: () => void;
 }
 
-function SwitchButton({ label, isOn, disabled, onPress }: SwitchButtonProps) {
-  const [busy, setBusy] = useState(false);
+function SwitchButton({ label, isOn, disabled, busy, onPress }: SwitchButtonProps) {
   return (
     <Button
       type="text"
@@ -64,80 +69,87 @@ function SwitchButton({ label, isOn, disabled, onPress }: SwitchButtonProps) {
       accessibilityLabel={label}
       accessibilityState={{ checked: isOn, disabled, busy }}
       aria-checked={isOn}
-      onPress={async () => {
-        setBusy(true);
-        try {
-          await onPress();
-        } finally {
-          setBusy(false);
-        }
-      }}
+      onPress={onPress}
     >
       <Switch isOn={isOn} />
     </Button>
   );
 }
 
+const favouriteOf = (profile: ProfileRecord | undefined) => toCompetitionId(profile?.tipping?.favourite_competition_id);
+
+export interface TippingSettingsProps {
+  /** The account stack's back rule for this screen. */
+  onBackPress: () => void;
+}
+
 /** Tipping's e-mails per competition and the favourite competition, on the account stack. */
-export function TippingSettings() {
+export function TippingSettings({ onBackPress }: TippingSettingsProps) {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const client = useQueryClient();
   const { authRequest } = useAuth();
   const { profile, initProfileData, updateProfile } = useProfile();
-  const linking = useLinking();
   const { sendSuccessMessage, sendErrorMessage } = useToast();
-  const [competitions, setCompetitions] = useState<CompetitionMap>();
+  const { data: competitions } = useQuery({ ...competitionsQuery, enabled: false });
   const [loading, setLoading] = useState(false);
-  const [updating, setUpdating] = useState(false);
-  const [favourite, setFavourite] = useState(() => toCompetitionId(profile?.tipping?.favourite_competition_id));
+  // The favourite just chosen here, until the member record read again says it itself.
+  const [chosen, setChosen] = useState<{ id: number; over: ProfileRecord | undefined }>();
+  const favourite = chosen && chosen.over === profile ? chosen.id : favouriteOf(profile);
 
   const load = useCallback(async () => {
     setLoading(true);
     try {
       await initProfileData();
-      setCompetitions(await getCompetitions());
+      await client.fetchQuery({ ...competitionsQuery, staleTime: 0 });
       setLoading(false);
       return undefined;
     } catch (error) {
       // The placeholders stay until a later load succeeds.
       return error instanceof Error ? error : new Error(String(error));
     }
-  }, [initProfileData]);
+  }, [initProfileData, client]);
+  useReloadOnFocus(load);
 
-  const goBack = () => {
-    const initial = linking.getInitialUrl();
-    const event = linking.getEventUrl();
-    linking.setInitialUrl(undefined);
-    linking.setEventUrl(undefined);
-    if (initial || event) navigation.navigate('main', { screen: 'home' });
-    else navigation.navigate('account_information');
+  // One setting at a time: a press while a change is under way sends nothing.
+  const sending = useRef(false);
+  const release = () => {
+    sending.current = false;
   };
-
-  const toggleSubscription = async (type: SubscriptionType, entry: TippingSubscription) => {
-    setUpdating(true);
-    try {
-      const body = { competition_id: entry.competition_id, value: !entry.value };
-      await updateProfile(type === 'reminder_subscribe' ? { reminder_subscribe: body } : { result_subscribe: body });
-      sendSuccessMessage(SUBSCRIPTION_UPDATED);
-    } catch (error) {
-      sendErrorMessage(error, SUBSCRIPTION_FAILED);
-    } finally {
-      setUpdating(false);
-    }
-  };
-
-  const chooseFavourite = async (id: number) => {
-    if (favourite === id) return;
-    setUpdating(true);
-    try {
-      await setFavouriteCompetition(authRequest, id);
+  const subscription = useMutation({
+    mutationFn: ({ body }: { type: SubscriptionType; competitionId: unknown; body: ProfileUpdate }) => updateProfile(body),
+    onSettled: release,
+  });
+  const favouriteChange = useMutation({
+    mutationFn: (id: number) => setFavouriteCompetition(authRequest, id),
+    onSuccess: () => {
       initProfileData().catch(() => undefined);
-      setFavourite(id);
-      sendSuccessMessage(FAVOURITE_UPDATED);
-    } catch (error) {
-      sendErrorMessage(error, FAVOURITE_FAILED);
-    } finally {
-      setUpdating(false);
-    }
+    },
+    onSettled: release,
+  });
+  const updating = subscription.isPending || favouriteChange.isPending;
+
+  const toggleSubscription = (type: SubscriptionType, entry: TippingSubscription) => {
+    if (sending.current) return;
+    sending.current = true;
+    const choice = { competition_id: entry.competition_id, value: !entry.value };
+    const body = type === 'reminder_subscribe' ? { reminder_subscribe: choice } : { result_subscribe: choice };
+    subscription.mutate({ type, competitionId: entry.competition_id, body }, {
+      onSuccess: () => sendSuccessMessage(SUBSCRIPTION_UPDATED),
+      onError: (error) => sendErrorMessage(error, SUBSCRIPTION_FAILED),
+    });
+  };
+
+  const chooseFavourite = (id: number) => {
+    if (favourite === id || sending.current) return;
+    sending.current = true;
+    const over = profile;
+    favouriteChange.mutate(id, {
+      onSuccess: () => {
+        setChosen({ id, over });
+        sendSuccessMessage(FAVOURITE_UPDATED);
+      },
+      onError: (error) => sendErrorMessage(error, FAVOURITE_FAILED),
+    });
   };
 
   const tipping = profile?.tipping;
@@ -150,6 +162,7 @@ export function TippingSettings() {
       <View style={styles.badge} />
     );
   };
+  const pendingSubscription = subscription.isPending ? subscription.variables : undefined;
 
   const subscriptionCard = (title: string, sentence: string, type: SubscriptionType) => {
     const entries = tipping?.notifications?.[type] ?? {};
@@ -164,13 +177,12 @@ export function TippingSettings() {
           return (
             <View key={key} style={styles.row}>
               {badgeOf(entry.competition_id)}
-              <Text style={styles.rowLabel} numberOfLines={1} ellipsizeMode="tail">
-                {entry.label}
-              </Text>
+              <Text style={styles.rowLabel}>{entry.label}</Text>
               <SwitchButton
                 label={`${title} ${entry.label}`}
                 isOn={entry.value === true}
                 disabled={updating}
+                busy={pendingSubscription?.type === type && pendingSubscription.competitionId === entry.competition_id}
                 onPress={() => toggleSubscription(type, entry)}
               />
             </View>
@@ -196,13 +208,12 @@ export function TippingSettings() {
           {joined.map((id, index) => (
             <View key={`${id}-${index}`} style={styles.row}>
               {badgeOf(id)}
-              <Text style={styles.rowLabel} numberOfLines={1}>
-                {competitions[String(id)]?.short_title ?? ''}
-              </Text>
+              <Text style={styles.rowLabel}>{competitions[String(id)]?.short_title ?? ''}</Text>
               <SwitchButton
                 label={`Favourite ${competitions[String(id)]?.short_title ?? id}`}
                 isOn={favourite === id}
                 disabled={updating}
+                busy={favouriteChange.isPending && favouriteChange.variables === id}
                 onPress={() => chooseFavourite(id)}
               />
             </View>
@@ -222,7 +233,7 @@ export function TippingSettings() {
   }
 
   return (
-    <Screen style={styles.screen} onMount={load} onFocus={load} renderHeader={() => <Header title="Tipping Settings" onBackPress={goBack} />}>
+    <Screen style={styles.screen} onMount={load} renderHeader={() => <Header title="Tipping Settings" onBackPress={onBackPress} />}>
       <ScrollView contentContainerStyle={styles.content}>{body}</ScrollView>
     </Screen>
   );

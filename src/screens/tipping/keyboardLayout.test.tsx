@@ -9,7 +9,8 @@ import { sampleProfile } from '../../testing/fakeMemberApi';
 import { keyboardUp, setTextScale, shows, WINDOW, type FormLayout } from '../../testing/keyboardLayout';
 import { tippingValue, TippingValue } from '../../testing/tippingTesting';
 import { Join } from './Join';
-import { LeagueCreate, Leagues } from './Leagues';
+import { LeagueCreate } from './leagues/LeagueCreate';
+import { Leagues } from './leagues/Leagues';
 
 jest.mock('../../../ybn-component-library/src/base/animation', () => ({ nativeDriver: false }));
 

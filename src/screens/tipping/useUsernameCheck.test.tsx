@@ -1,12 +1,15 @@
 import { act, renderHook } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
 
-import { CHECK_DELAY_MS, usernameMessages, useUsernameCheck } from './useUsernameCheck';
+import { AppContexts, authValue } from '../../testing/renderWithApp';
+import { CHECK_DELAY_MS, CHECK_FAILED, usernameMessages, useUsernameCheck } from './useUsernameCheck';
 
 let field: { current: ReturnType<typeof useUsernameCheck> };
 
 /** The username field's state over a check the test answers by hand. */
 function render(props: { check: (name: string) => Promise<boolean> }) {
-  field = renderHook(() => useUsernameCheck(props.check)).result;
+  const wrapper = ({ children }: { children: ReactNode }) => <AppContexts auth={authValue()}>{children}</AppContexts>;
+  field = renderHook(() => useUsernameCheck(props.check), { wrapper }).result;
 }
 
 function deferred() {
@@ -23,25 +26,34 @@ function deferred() {
 const lines = () => usernameMessages(field.current.state).map((line) => line.text).join(' | ');
 const next = () => (field.current.canContinue ? 'Next enabled' : 'Next disabled');
 const type = (text: string) => act(() => field.current.handleUsernameChange(text));
-const wait = (ms: number) => act(() => jest.advanceTimersByTime(ms));
+// Query results reach the hook on a timer of their own.
+const wait = async (ms: number) => {
+  await act(async () => {
+    jest.advanceTimersByTime(ms);
+  });
+  await act(async () => {
+    jest.advanceTimersByTime(1);
+  });
+};
 const answer = async (reply: { resolve: (available: boolean) => void }, available: boolean) => {
   await act(async () => reply.resolve(available));
+  await wait(0);
 };
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
 describe('choosing a username', () => {
-  it('checks the length and the letters 500 ms after the last key, and asks only for a valid name', () => {
+  it('checks the length and the letters 500 ms after the last key, and asks only for a valid name', async () => {
     const { check } = deferred();
     render({ check });
     type('ab');
     expect(lines()).toBe('');
-    wait(CHECK_DELAY_MS);
+    await wait(CHECK_DELAY_MS);
     expect(lines()).toBe('Username must be at least 3 characters');
     type('ab_c');
     expect(lines()).toBe('Username can only contain letters');
-    wait(CHECK_DELAY_MS);
+    await wait(CHECK_DELAY_MS);
     expect(check).not.toHaveBeenCalled();
   });
 
@@ -49,11 +61,11 @@ describe('choosing a username', () => {
     const { check, replies } = deferred();
     render({ check });
     type('abc');
-    wait(300);
+    await wait(300);
     type('abcd');
-    wait(300);
+    await wait(300);
     type('abcde');
-    wait(CHECK_DELAY_MS);
+    await wait(CHECK_DELAY_MS);
     expect(check.mock.calls).toEqual([['abcde']]);
     expect(lines()).toBe('Checking availability...');
     await answer(replies[0], true);
@@ -65,7 +77,7 @@ describe('choosing a username', () => {
     const { check, replies } = deferred();
     render({ check });
     type('alpha1');
-    wait(CHECK_DELAY_MS);
+    await wait(CHECK_DELAY_MS);
     await answer(replies[0], true);
     expect(next()).toBe('Next enabled');
 
@@ -73,9 +85,9 @@ describe('choosing a username', () => {
     // The old result shows, but it is not this name's.
     expect(lines()).toBe('Username is available');
     expect(next()).toBe('Next disabled');
-    wait(CHECK_DELAY_MS);
+    await wait(CHECK_DELAY_MS);
     type('gamma3');
-    wait(CHECK_DELAY_MS);
+    await wait(CHECK_DELAY_MS);
     expect(check.mock.calls).toEqual([['alpha1'], ['beta22'], ['gamma3']]);
     await answer(replies[2], false);
     expect(lines()).toBe('Username is not available');
@@ -89,25 +101,31 @@ describe('choosing a username', () => {
     const { check, replies } = deferred();
     render({ check });
     type('alpha1');
-    wait(CHECK_DELAY_MS);
+    await wait(CHECK_DELAY_MS);
     await answer(replies[0], true);
     type('');
     expect(lines()).toBe('');
-    wait(CHECK_DELAY_MS);
+    await wait(CHECK_DELAY_MS);
     expect(next()).toBe('Next disabled');
     expect(check).toHaveBeenCalledTimes(1);
   });
 
-  it('a failed check keeps the last line, now as an error, and "Next" disabled', async () => {
+  it('a failed check says the name could not be checked, keeps "Next" disabled, and checking again can succeed', async () => {
     const { check, replies } = deferred();
     render({ check });
     type('alpha1');
-    wait(CHECK_DELAY_MS);
-    await answer(replies[0], true);
-    type('alpha2');
-    wait(CHECK_DELAY_MS);
-    await act(async () => replies[1].reject(new Error('no reply')));
-    expect(lines()).toBe('Username is available');
+    await wait(CHECK_DELAY_MS);
+    await act(async () => replies[0].reject(new Error('no reply')));
+    await wait(0);
+    expect(lines()).toBe(CHECK_FAILED);
+    expect(field.current.state.checkFailed).toBe(true);
     expect(next()).toBe('Next disabled');
+    act(() => field.current.checkAgain());
+    await wait(0);
+    expect(lines()).toBe('Checking availability...');
+    await answer(replies[1], true);
+    expect(check.mock.calls).toEqual([['alpha1'], ['alpha1']]);
+    expect(lines()).toBe('Username is available');
+    expect(next()).toBe('Next enabled');
   });
 });
