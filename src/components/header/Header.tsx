@@ -8,6 +8,7 @@ import { useCallback, useContext, useState, type ReactNode } from 'react';
 import { Image, Pressable, View, type LayoutChangeEvent } from 'react-native';
 
 import { useRoutes } from '../../app/providers/RoutesProvider';
+import { backTo } from '../../navigation/navigatorOptions';
 import { isTabRoute } from '../../navigation/tabNames';
 import { Icon } from '../../theme/Icon';
 import { palette } from '../../theme/palette';
@@ -84,18 +85,46 @@ function fromParam(params: unknown): string | undefined {
   return typeof from === 'string' && from !== '' ? from : undefined;
 }
 
+/** The navigation object of the screen the hook is used in, if any. */
+function useScreenNavigation(): NavigationProp<ParamListBase> | undefined {
+  return useContext(NavigationContext) as NavigationProp<ParamListBase> | undefined;
+}
+
+/** The type of the nearest navigator, from the screen's own outwards, that holds a screen of that name. */
+function kindOfNavigatorHolding(navigation: NavigationProp<ParamListBase>, name: string): string | undefined {
+  for (let current: NavigationProp<ParamListBase> | undefined = navigation; current; current = current.getParent()) {
+    const state = current.getState();
+    if (state?.routeNames.includes(name)) return state.type;
+  }
+  return undefined;
+}
+
+/**
+ * A back arrow with a fixed target: back through the history to that screen (one step when the
+ * member came from it), or to it when it was never shown (the screen was opened by its address).
+ */
+export function useBackTo(target: string): () => void {
+  const navigation = useScreenNavigation();
+  return useCallback(() => {
+    navigation?.dispatch(backTo(target));
+  }, [target, navigation]);
+}
+
 /**
  * The back arrow of a screen that other screens open: to the route named by its `from` parameter
- * when given, else one step back.
+ * when given, else one step back; with nothing behind the screen (opened by its address, a link or
+ * a reload) it goes Home.
  */
 export function useBackToFrom(): () => void {
-  const navigation = useContext(NavigationContext) as NavigationProp<ParamListBase> | undefined;
+  const navigation = useScreenNavigation();
   const route = useContext(NavigationRouteContext);
   const from = fromParam(route?.params);
   return useCallback(() => {
     if (!navigation) return;
     if (from) {
-      navigation.navigate(from);
+      // Back through the main tabs' history when they hold the screen; a stack simply pops to it.
+      if (kindOfNavigatorHolding(navigation, from) === 'stack') navigation.navigate(from, undefined, { pop: true });
+      else navigation.dispatch(backTo(from));
     } else if (navigation.canGoBack()) {
       navigation.goBack();
     }
