@@ -13,7 +13,7 @@ import { isTabRoute } from '../../navigation/tabNames';
 import { Icon } from '../../theme/Icon';
 import { palette } from '../../theme/palette';
 import { Text } from '../../theme/Text';
-import { BACK_ICON_SIZE, headerStyles, SIDE_MIN_WIDTH } from './Header.styles';
+import { BACK_HIT_SLOP_RECT, BACK_ICON_SIZE, headerStyles, SIDE_MIN_WIDTH } from './Header.styles';
 
 export interface HeaderProps {
   /** Not drawn when empty or missing. */
@@ -25,8 +25,6 @@ export interface HeaderProps {
   /** Drawn after the title, inside the bar. */
   children?: ReactNode;
 }
-
-const BACK_HIT_SLOP = { top: 10, bottom: 10, left: 10, right: 10 };
 
 export { isTabRoute };
 
@@ -53,7 +51,7 @@ export function Header({ title, logo, onBackPress, children }: HeaderProps) {
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="Back"
-            hitSlop={BACK_HIT_SLOP}
+            hitSlop={BACK_HIT_SLOP_RECT}
             onPress={() => onBackPress()}
             onLayout={measure(setStartWidth)}
             style={headerStyles.back}
