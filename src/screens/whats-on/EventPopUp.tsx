@@ -7,7 +7,9 @@ import { DynamicImage, Image, Skeleton } from 'ybn-component-library';
 import { AnalyticsService } from '../../core/AnalyticsService';
 import { openAllowedLink } from '../../core/links';
 import { homeVenueOf } from '../../api/homeVenue';
+import { isRequestError } from '../../api/request';
 import { getEventDetail } from '../../api/whatsOn';
+import { useToast } from '../../app/toast';
 import { useHomeVenue } from '../../app/useHomeVenue';
 import { _PopupScreen, type PopupHandle } from '../../components/popup/_PopupScreen';
 import { usePopupDismissHandler } from '../../components/popup/usePopupDismissHandler';
@@ -134,6 +136,7 @@ function EventPopUp({ ref, location, lineUpItems, selectedEventDate, onButtonPre
   const venueTitle = useHomeVenue()?.title;
   const venue = useMemo(() => (location ? homeVenueOf(location) : undefined), [location]);
 
+  const { sendWarningMessage } = useToast();
   const [detail, setDetail] = useState<EventDetail>();
   // Only the latest load is shown: a slower reply for an event opened before never replaces it.
   const latestLoad = useRef(0);
@@ -143,12 +146,24 @@ function EventPopUp({ ref, location, lineUpItems, selectedEventDate, onButtonPre
       if (!url || !venue) return;
       const load = ++latestLoad.current;
       setDetail(undefined);
-      const loaded = await getEventDetail(url, venue);
+      let loaded: EventDetail;
+      try {
+        loaded = await getEventDetail(url, venue);
+      } catch (error) {
+        // An event that does not exist (a link to a past or mistyped one): a retry cannot help, so
+        // the sheet closes over the list and says so.
+        if (load === latestLoad.current && isRequestError(error) && error.status === 404) {
+          popup.current?.close();
+          sendWarningMessage(MISSING_EVENT_MESSAGE);
+          return;
+        }
+        throw error;
+      }
       if (load !== latestLoad.current) return;
       setDetail(loaded);
       void AnalyticsService.logScreen(WHATS_ON_POPUP_SCREEN, { url });
     },
-    [venue],
+    [venue, popup, sendWarningMessage],
   );
 
   const android = Platform.OS === 'android';
@@ -226,6 +241,9 @@ function EventPopUp({ ref, location, lineUpItems, selectedEventDate, onButtonPre
     </_PopupScreen>
   );
 }
+
+/** Told when the event a popup was opened for does not exist. */
+export const MISSING_EVENT_MESSAGE = 'Sorry, that event is no longer on';
 
 /** The What's On event popup. */
 export const _EventPopUp = EventPopUp;
