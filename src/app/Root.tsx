@@ -11,6 +11,7 @@ import { useCallback, useEffect, useRef } from 'react';
 import { StatusBar } from 'react-native';
 
 import { linking } from '../navigation/linking';
+import { useAddressFollowsScreen } from '../navigation/useAddressFollowsScreen';
 import { Main } from '../navigation/Main';
 import type { RootStackParamList } from '../navigation/types';
 import { palette } from '../theme/palette';
@@ -158,9 +159,10 @@ export function Root() {
     [navigationRef],
   );
 
-  if (waiting) return null;
-
   const screen = rootScreenFor(system.hardUpdate, auth.authState !== undefined, profile.profile !== undefined);
+  useAddressFollowsScreen(navigationRef, !waiting && screen !== 'main');
+
+  if (waiting) return null;
 
   return (
     <NavigationContainer

@@ -90,7 +90,14 @@ export const linkScreens: LinkScreenMap = {
               },
             },
           },
-          linked_accounts: 'linked_accounts',
+          // A partner's page is addressed by the partner's id, so a reload opens it again.
+          linked_accounts: {
+            path: 'linked_accounts',
+            screens: {
+              my_linked_accounts: '',
+              linked_account: 'linked_account/:partnerId',
+            },
+          },
         },
       },
       tipping: {
@@ -224,7 +231,41 @@ function queryOf(params: Record<string, unknown>): string {
  * values stay in place ("/order////CODE", so a reload reads the code where it was), and the tabs
  * of `WEB_TAB_PATHS`.
  */
-const getPathFromState: PathOfState = (state, options) => {
+/** A parameter an address can carry: text, a number or a flag. Records travel in memory only. */
+const isAddressValue = (value: unknown): boolean =>
+  typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean';
+
+type PathState = Parameters<PathOfState>[0];
+
+/**
+ * The parameters an address can carry: an object would read "[object Object]" and could not be
+ * read back. The `params` of a nested screen not shown yet are kept in the same way.
+ */
+function addressableParams(params: object): object {
+  return Object.fromEntries(
+    Object.entries(params)
+      .filter(([key, value]) => isAddressValue(value) || (key === 'params' && typeof value === 'object' && value !== null))
+      .map(([key, value]) => [key, key === 'params' ? addressableParams(value as object) : value]),
+  );
+}
+
+/** The state with every parameter an address cannot carry left out. */
+function addressableState(state: PathState): PathState {
+  return {
+    ...state,
+    routes: state.routes.map((route) => {
+      const { params, state: inner } = route as { params?: object; state?: PathState };
+      return {
+        ...route,
+        ...(params ? { params: addressableParams(params) } : {}),
+        ...(inner ? { state: addressableState(inner) } : {}),
+      };
+    }),
+  } as PathState;
+}
+
+const getPathFromState: PathOfState = (fullState, options) => {
+  const state = addressableState(fullState);
   const route = focusedRoute(state);
   const params = (route?.params ?? {}) as Record<string, unknown>;
   if (route?.name === 'order') {
