@@ -16,6 +16,8 @@ export type LinkScreenConfig =
   | {
       path?: string;
       exact?: boolean;
+      /** The screen put below the linked one in a stack opened by a link, so back has somewhere to go. */
+      initialRouteName?: string;
       parse?: Record<string, (value: string) => unknown>;
       stringify?: Record<string, (value: unknown) => string>;
       screens?: LinkScreenMap;
@@ -93,6 +95,7 @@ export const linkScreens: LinkScreenMap = {
           // A partner's page is addressed by the partner's id, so a reload opens it again.
           linked_accounts: {
             path: 'linked_accounts',
+            initialRouteName: 'my_linked_accounts',
             screens: {
               my_linked_accounts: '',
               linked_account: 'linked_account/:partnerId',
