@@ -107,6 +107,10 @@ export function appConfig(env: Env): ExpoConfig {
       WEBSITE_URL: setting(env.WEBSITE_URL, `${localApi}/site`),
       // The controls gallery at "/__gallery" of the web build; on only in test builds ("1").
       SHOW_GALLERY: env.SHOW_GALLERY === '1' || env.SHOW_GALLERY === 'true',
+      // The app does not use Expo Router, but the bundler looks for its folder of routes and, not
+      // told where it is, announces on every build that it takes src/app (the app's own folder).
+      // Naming the folder it would take anyway keeps the builds quiet and changes nothing else.
+      router: { root: 'src/app' },
       ...braze,
     },
   };
