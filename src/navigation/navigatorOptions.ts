@@ -1,6 +1,7 @@
 import type { BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
 import type {
   NavigationAction,
+  NavigationProp,
   ParamListBase,
   Router,
   RouterConfigOptions,
@@ -28,6 +29,15 @@ export interface BackToAction {
  */
 export function backTo(name: string): BackToAction {
   return { type: BACK_TO_ACTION, payload: { name } };
+}
+
+/** The type of the nearest navigator, from the screen's own outwards, that holds a screen of that name. */
+export function kindOfNavigatorHolding(navigation: Pick<NavigationProp<ParamListBase>, 'getState' | 'getParent'>, name: string): string | undefined {
+  for (let current: Pick<NavigationProp<ParamListBase>, 'getState' | 'getParent'> | undefined = navigation; current; current = current.getParent()) {
+    const state = current.getState();
+    if (state?.routeNames.includes(name)) return state.type;
+  }
+  return undefined;
 }
 
 function isBackTo(action: NavigationAction): action is NavigationAction & BackToAction {

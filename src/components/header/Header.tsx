@@ -8,7 +8,7 @@ import { useCallback, useContext, useState, type ReactNode } from 'react';
 import { Image, Pressable, View, type LayoutChangeEvent } from 'react-native';
 
 import { useRoutes } from '../../app/providers/RoutesProvider';
-import { backTo } from '../../navigation/navigatorOptions';
+import { backTo, kindOfNavigatorHolding } from '../../navigation/navigatorOptions';
 import { isTabRoute } from '../../navigation/tabNames';
 import { Icon } from '../../theme/Icon';
 import { palette } from '../../theme/palette';
@@ -86,15 +86,6 @@ function fromParam(params: unknown): string | undefined {
 /** The navigation object of the screen the hook is used in, if any. */
 function useScreenNavigation(): NavigationProp<ParamListBase> | undefined {
   return useContext(NavigationContext) as NavigationProp<ParamListBase> | undefined;
-}
-
-/** The type of the nearest navigator, from the screen's own outwards, that holds a screen of that name. */
-function kindOfNavigatorHolding(navigation: NavigationProp<ParamListBase>, name: string): string | undefined {
-  for (let current: NavigationProp<ParamListBase> | undefined = navigation; current; current = current.getParent()) {
-    const state = current.getState();
-    if (state?.routeNames.includes(name)) return state.type;
-  }
-  return undefined;
 }
 
 /**
