@@ -105,6 +105,8 @@ test.describe('addresses', () => {
       [() => button(page, 'Password').click(), () => expect(heading(page, 'Password')).toBeVisible()],
       [() => button(page, 'Back').click(), () => expect(heading(page, 'Account Information')).toBeVisible()],
       [() => button(page, 'My Favourites').click(), () => expect(heading(page, 'My Favourites')).toBeVisible()],
+      [() => button(page, 'Home venue Wexmoor').click(), () => expect(heading(page, 'Locations')).toBeVisible()],
+      [() => button(page, 'See details').first().click(), () => expect(heading(page, 'Wexmoor')).toBeVisible()],
     ];
     for (const [act, check] of steps) {
       await act();

@@ -1,6 +1,7 @@
 import { getPathFromState, getStateFromPath, type NavigationState, type PartialState } from '@react-navigation/native';
 
 import { testPlatform } from '../platform/testing';
+import { Platform } from 'react-native';
 import {
   followStartLink,
   generateLinkParams,
@@ -146,6 +147,21 @@ describe('deep-link configuration', () => {
     // A screen not shown yet, named with its parameters: the record stays out of those too.
     const pending = { routes: [{ name: 'main', state: { routes: [{ name: 'faq', params: { from: 'more', popup: { id: 1 } } }] } }] };
     expect(linking.getPathFromState?.(pending as never, linking.config)).toMatch(/^\/faq\?from=more$/);
+  });
+
+  it('in the browser, gives the venue detail an address a reload opens again; links still open none', () => {
+    const state = { routes: [{ name: 'main', state: { routes: [{ name: 'location_details', params: { locationName: 'Saltmarsh & Co' } }] } }] };
+    const written = linking.getPathFromState?.(state as never, linking.config) ?? '';
+    expect(written).toBe('/location_details?locationName=Saltmarsh%20%26%20Co');
+
+    jest.replaceProperty(Platform, 'OS', 'web');
+    const reread = focusedChain(parse(written));
+    expect(reread.names).toEqual(['main', 'location_details']);
+    expect(reread.params).toEqual({ locationName: 'Saltmarsh & Co' });
+
+    jest.replaceProperty(Platform, 'OS', 'ios');
+    expect(focusedChain(parse(written)).names).not.toEqual(['main', 'location_details']);
+    jest.restoreAllMocks();
   });
 
   it('writes the tipping ids back as decimal text', () => {

@@ -201,6 +201,13 @@ function orderStateOf(path: string): LinkState | undefined {
  */
 const WEB_TAB_PATHS: Record<string, string> = { more: 'more' };
 
+/**
+ * Screens of the main tabs that no link opens, but that the browser's address names while they
+ * show ("/location_details?locationName=Wexmoor"): in the web build a reload opens them again.
+ * Links from outside (the app's schemes) still open none of them.
+ */
+const WEB_ONLY_SCREENS: readonly string[] = ['location_details', 'terms', 'privacy', 'feedback'];
+
 const getStateFromPath: StateOfPath = (path, options) => {
   const escaped = escapeMalformedSegments(path);
   const order = orderStateOf(escaped);
@@ -208,6 +215,9 @@ const getStateFromPath: StateOfPath = (path, options) => {
   const { segments, query } = splitPath(escaped);
   const tab = Object.keys(WEB_TAB_PATHS).find((name) => segments.length === 1 && segments[0] === WEB_TAB_PATHS[name]);
   if (tab) return mainRoute(tab, Object.keys(query).length > 0 ? query : undefined);
+  if (Platform.OS === 'web' && segments.length === 1 && WEB_ONLY_SCREENS.includes(segments[0])) {
+    return mainRoute(segments[0], Object.keys(query).length > 0 ? query : undefined);
+  }
   return getStateFromPathDefault(escaped, options);
 };
 
@@ -278,6 +288,7 @@ const getPathFromState: PathOfState = (fullState, options) => {
     return `/order${values.map((value) => `/${encodeURIComponent(value)}`).join('')}${queryOf(rest)}`;
   }
   if (route && WEB_TAB_PATHS[route.name]) return `/${WEB_TAB_PATHS[route.name]}${queryOf(params)}`;
+  if (route && WEB_ONLY_SCREENS.includes(route.name)) return `/${route.name}${queryOf(params)}`;
   return getPathFromStateDefault(state, options);
 };
 
