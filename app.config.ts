@@ -182,6 +182,10 @@ export function appConfig(env: Env): ExpoConfig {
         ...splitList(env.WEB_FRAME_ORIGINS),
         ...(release ? [] : [setting(env.API_URL, localApi), setting(env.AUTH_URL, localApi)]),
       ]),
+      // The app does not use Expo Router, but the bundler looks for its folder of routes and, not
+      // told where it is, announces on every build that it takes src/app (the app's own folder).
+      // Naming the folder it would take anyway keeps the builds quiet and changes nothing else.
+      router: { root: 'src/app' },
       ...braze,
     },
   };

@@ -5,7 +5,8 @@
 //   startStaticServer({ port, root, replace }) from the tests: { url, port, close }
 //
 // `replace` ([[from, to], ...]) rewrites text in the served scripts and pages. The browser tests use
-// it to point one copy of the build at a test API server of their own.
+// it to point one copy of the build at a test API server of their own. `files` ({ "/name.js":
+// text }) serves further files beside the build (the demo's sample content cards).
 import { Buffer } from 'node:buffer';
 import { existsSync, readFileSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
@@ -43,6 +44,7 @@ export async function startStaticServer({
   host = '127.0.0.1',
   root = DIST_DIR,
   replace = [],
+  files = {},
 } = {}) {
   const base = resolve(root);
   const indexFile = join(base, 'index.html');
@@ -74,6 +76,16 @@ export async function startStaticServer({
       pathname = decodeURIComponent(url.pathname);
     } catch {
       pathname = '/';
+    }
+    if (Object.hasOwn(files, pathname)) {
+      const extra = Buffer.from(files[pathname], 'utf8');
+      res.writeHead(200, {
+        'Content-Type': TYPES[extname(pathname)] ?? 'application/octet-stream',
+        'Content-Length': extra.length,
+        'Cache-Control': 'no-cache',
+      });
+      res.end(req.method === 'HEAD' ? undefined : extra);
+      return;
     }
     const candidate = normalize(join(base, pathname));
     let file = candidate.startsWith(base + sep) || candidate === base ? candidate : indexFile;

@@ -16,8 +16,38 @@ export function mapTexts(value, edit) {
   return value;
 }
 
-/** "{{name}}" replaced by `fields[name]`; a name without a field stays as it is. */
-export const fillText = (text, fields) => text.replace(/\{\{(\w+)\}\}/g, (match, name) => fields[name] ?? match);
+const MONTHS = ['January', 'February', 'March', 'April', 'May', 'June', 'July', 'August', 'September', 'October', 'November', 'December'];
+const WEEKDAYS = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];
+
+function ordinal(day) {
+  const tens = day % 100;
+  if (tens >= 11 && tens <= 13) return `${day}th`;
+  return `${day}${{ 1: 'st', 2: 'nd', 3: 'rd' }[day % 10] ?? 'th'}`;
+}
+
+/**
+ * A date `days` from today as the servers write a voucher's expiry: "27th March 2027", or with
+ * `weekday` "Saturday 27th March 2027". Counted in calendar days of the server's clock.
+ */
+export function dateFromToday(days, { weekday = false, today = new Date() } = {}) {
+  const date = new Date(today.getFullYear(), today.getMonth(), today.getDate() + days);
+  const text = `${ordinal(date.getDate())} ${MONTHS[date.getMonth()]} ${date.getFullYear()}`;
+  return weekday ? `${WEEKDAYS[date.getDay()]} ${text}` : text;
+}
+
+/** The tipping season: the year of the server's clock, so competitions carry this year's name. */
+export const season = (today = new Date()) => String(today.getFullYear());
+
+/**
+ * "{{name}}" replaced by `fields[name]`, "{{date+N}}" / "{{weekdayDate+N}}" by the date N days
+ * from today (so fixture dates stay ahead of the clock) and "{{season}}" by this year; a name
+ * without a field stays as it is.
+ */
+export const fillText = (text, fields) =>
+  text
+    .replace(/\{\{season\}\}/g, () => season())
+    .replace(/\{\{(date|weekdayDate)([+-]\d+)\}\}/g, (_match, kind, days) => dateFromToday(Number(days), { weekday: kind === 'weekdayDate' }))
+    .replace(/\{\{(\w+)\}\}/g, (match, name) => fields[name] ?? match);
 
 /** Replaces "{{name}}" in every text of a JSON value. */
 export const fillIn = (value, fields) => mapTexts(value, (text) => fillText(text, fields));

@@ -48,8 +48,8 @@ const POPUPS = [
     return page.getByRole('dialog').last();
   }],
   ['an offer', '/offers', async (page) => {
-    await page.getByRole('button', { name: /^HAPPY BIRTHDAY, MEMBER!/ }).click();
-    return page.getByRole('heading', { name: 'Happy Birthday, Member!' });
+    await page.getByRole('button', { name: /^HAPPY BIRTHDAY, ALEX!/ }).click();
+    return page.getByRole('heading', { name: 'Happy Birthday, Alex!' });
   }],
   ['an event', '/whats_on', async (page) => {
     await page.getByRole('button', { name: /^Darts League Finals, / }).click();
@@ -131,10 +131,10 @@ test.describe('accessibility', () => {
 
   test('an opened popup takes the focus to its heading and is named by it', async ({ page, api }) => {
     await signedIn(page, api, '/offers');
-    await page.getByRole('button', { name: /^HAPPY BIRTHDAY, MEMBER!/ }).click();
-    const heading = page.getByRole('heading', { name: 'Happy Birthday, Member!' });
+    await page.getByRole('button', { name: /^HAPPY BIRTHDAY, ALEX!/ }).click();
+    const heading = page.getByRole('heading', { name: 'Happy Birthday, Alex!' });
     await expect(heading).toBeFocused();
-    await expect(page.getByRole('dialog', { name: 'Happy Birthday, Member!' })).toBeVisible();
+    await expect(page.getByRole('dialog', { name: 'Happy Birthday, Alex!' })).toBeVisible();
   });
 
   test('the Tab key stays on the screen shown, never on the screens behind it', async ({ page, api }) => {

@@ -61,8 +61,8 @@ const SCREENS = [
     route: { method: 'GET', path: 'api/v1/points-tracker/targets' },
     ready: (page) => page.getByText('Available Points'),
   },
-  { name: 'the offers', path: '/offers', route: { method: 'GET', path: 'api/v1/offers' }, ready: (page) => offerCard(page, 'HAPPY BIRTHDAY, MEMBER!') },
-  { name: 'the held offers', path: '/offers', route: { method: 'GET', path: 'api/user/offers' }, ready: (page) => offerCard(page, 'HAPPY BIRTHDAY, MEMBER!') },
+  { name: 'the offers', path: '/offers', route: { method: 'GET', path: 'api/v1/offers' }, ready: (page) => offerCard(page, 'HAPPY BIRTHDAY, ALEX!') },
+  { name: 'the held offers', path: '/offers', route: { method: 'GET', path: 'api/user/offers' }, ready: (page) => offerCard(page, 'HAPPY BIRTHDAY, ALEX!') },
   { name: 'the FAQ', path: '/faq', route: { method: 'GET', path: 'api/v1/faqs' }, ready: (page) => page.getByRole('button', { expanded: false }).first() },
   { name: 'the terms', path: '/terms', route: { method: 'GET', path: 'api/v1/terms' }, ready: (page) => page.getByText('Brackenfold Rewards Terms of Use') },
   { name: 'the privacy policy', path: '/privacy', route: { method: 'GET', path: 'api/v1/privacy' }, ready: (page) => page.getByText('Brackenfold Privacy Policy') },
@@ -183,7 +183,7 @@ test.describe('actions', () => {
       const route = { method: 'POST', path: 'api/user/generate-voucher' };
       const clear = breakRoute(api, route, fault);
       await open(page, api, '/offers', fault);
-      await offerCard(page, 'HAPPY BIRTHDAY, MEMBER!').click();
+      await offerCard(page, 'HAPPY BIRTHDAY, ALEX!').click();
       await button(page, 'Redeem Reward').click();
       await letFail(page, api, route, fault);
 
@@ -209,7 +209,7 @@ test('an offer list whose entries lack their ids stays up with the offers that h
   await storeSignIn(page, api);
   await page.goto('/offers');
 
-  await expect(offerCard(page, 'HAPPY BIRTHDAY, MEMBER!')).toBeVisible();
+  await expect(offerCard(page, 'HAPPY BIRTHDAY, ALEX!')).toBeVisible();
   await expect(button(page, '$8 Pots All Happy Hour')).toHaveCount(0);
   await expect(page.getByText(STUCK)).toHaveCount(0);
   expect(errors).toEqual([]);
@@ -240,7 +240,7 @@ test.describe('the home screen, whose sections leave a failed part out', () => {
       // The next load (a return to the tab) shows the sections.
       for (const clear of clears) clear();
       await tab(page, 'Offers').click();
-      await expect(offerCard(page, 'HAPPY BIRTHDAY, MEMBER!')).toBeVisible();
+      await expect(offerCard(page, 'HAPPY BIRTHDAY, ALEX!')).toBeVisible();
       await tab(page, 'Home').click();
       await expect(page.getByRole('button', { name: /promotion \d of 3$/ })).toHaveCount(3);
       expect(errors).toEqual([]);

@@ -2,6 +2,7 @@
 // its redemption (a voucher generated on demand, the online code handed to ordering), and the
 // Messages screen listing the content cards by day.
 import { expect, test } from '../fixtures.mjs';
+import { dateFromToday } from '../server/fill.mjs';
 import { analyticsCalls, button, offerCard, storeSignIn, tab } from '../helpers.mjs';
 
 
@@ -12,7 +13,7 @@ async function openOffers(page, api) {
   await storeSignIn(page, api);
   await page.goto('/');
   await tab(page, 'Offers').click();
-  await expect(offerCard(page, 'HAPPY BIRTHDAY, MEMBER!')).toBeVisible();
+  await expect(offerCard(page, 'HAPPY BIRTHDAY, ALEX!')).toBeVisible();
 }
 
 test.describe('the Offers tab', () => {
@@ -34,9 +35,10 @@ test.describe('the Offers tab', () => {
 
   test('an offer opens in its popup and is redeemed with a voucher generated once, even on a double tap', async ({ page, api }) => {
     await openOffers(page, api);
-    await offerCard(page, 'HAPPY BIRTHDAY, MEMBER!').click();
-    await expect(page.getByRole('heading', { name: 'Happy Birthday, Member!' })).toBeVisible();
-    await expect(page.getByText('30th June 2026')).toBeVisible();
+    await offerCard(page, 'HAPPY BIRTHDAY, ALEX!').click();
+    await expect(page.getByRole('heading', { name: 'Happy Birthday, Alex!' })).toBeVisible();
+    // The fixtures' expiry dates stay ahead of today.
+    await expect(page.getByText(dateFromToday(185))).toBeVisible();
     await expect(page.getByText('Redemptions:')).toBeVisible();
     await expect.poll(() => screenViews(page)).toContainEqual(expect.objectContaining({ screen_name: 'offer_popup', url: 'birthday-parma' }));
 
@@ -61,7 +63,7 @@ test.describe('the Offers tab', () => {
     await expect(page.getByText('Redeem your Offer')).toHaveCount(0);
     await button(page, 'Close popup').click();
     await expect(button(page, 'Redeem Reward')).toHaveCount(0);
-    await offerCard(page, 'HAPPY BIRTHDAY, MEMBER!').click();
+    await offerCard(page, 'HAPPY BIRTHDAY, ALEX!').click();
     await button(page, 'Redeem Reward').click();
     await expect(page.getByRole('img', { name: `Barcode ${voucher.display_barcode}` })).toBeVisible();
     expect(api.requests({ method: 'POST', path: 'api/user/generate-voucher' })).toHaveLength(1);

@@ -4,7 +4,10 @@ import { expect, test } from '@playwright/test';
 import { Buffer } from 'node:buffer';
 import { createHash, randomBytes } from 'node:crypto';
 
+import { createServer } from 'node:net';
+
 import { startTestServer } from '../server/index.mjs';
+import { listen, portRange } from '../server/lib/listen.mjs';
 
 const CLIENT_ID = 'brackenfold-members-local';
 const SECRET = 'local-test-signing-secret';
@@ -470,5 +473,23 @@ test.describe('control API', () => {
     // A request that carries the signing key itself is flagged: the app must never send it.
     expect(requests[2]).toMatchObject({ carriesSecret: true, query: { 'secret-looking': SECRET } });
     expect(requests[0].carriesSecret).toBe(false);
+  });
+});
+
+test.describe('the ports the tests pick', () => {
+  test('stay within E2E_PORTS, and a full range or a wrong setting says so', async () => {
+    const range = portRange('47310-47312');
+    const servers = [createServer(), createServer(), createServer()];
+    try {
+      const ports = [];
+      for (const each of servers) ports.push(await listen(each, 0, '127.0.0.1', range));
+      expect(ports.sort()).toEqual([47310, 47311, 47312]);
+      await expect(listen(createServer(), 0, '127.0.0.1', range)).rejects.toThrow('No free port in E2E_PORTS 47310-47312');
+    } finally {
+      for (const each of servers) each.close();
+    }
+    expect(portRange(undefined)).toBeUndefined();
+    expect(portRange(' 4100 - 4199 ')).toEqual({ first: 4100, last: 4199 });
+    for (const wrong of ['4100', '4199-4100', 'ports']) expect(() => portRange(wrong)).toThrow('E2E_PORTS must be a range of ports');
   });
 });

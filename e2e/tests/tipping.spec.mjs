@@ -4,8 +4,12 @@
 // straight to a round. The clock matters here, so the page runs in one zone and locale.
 import { expect, test } from '../fixtures.mjs';
 import { button, storeSignIn } from '../helpers.mjs';
+import { season } from '../server/fill.mjs';
 
 test.use({ timezoneId: 'Australia/Melbourne', locale: 'en-AU' });
+
+/** The season the test server names its competitions after: this year. */
+const SEASON = season();
 
 /** The member's record on the test server. */
 const memberRecord = (api, email) =>
@@ -40,8 +44,8 @@ async function joinedMember(page, api, { favourite = 4, email } = {}) {
   profile.tipping.joined_competitions = [4];
   profile.tipping.favourite_competition_id = favourite;
   profile.tipping.notifications = {
-    reminder_subscribe: { 4: { competition_id: 4, label: 'Footy Tipping 2025 reminders', value: true } },
-    result_subscribe: { 4: { competition_id: 4, label: 'Footy Tipping 2025 results', value: true } },
+    reminder_subscribe: { 4: { competition_id: 4, label: `Footy Tipping ${SEASON} reminders`, value: true } },
+    result_subscribe: { 4: { competition_id: 4, label: `Footy Tipping ${SEASON} results`, value: true } },
   };
   await page.reload();
   await expect(barTab(page, 'Home')).toBeVisible();
@@ -72,7 +76,7 @@ test.describe('joining tipping', () => {
     await expect(button(page, 'Tipping location Harrowgate Pier')).toBeVisible();
 
     await button(page, 'Next').click();
-    await expect(page.getByRole('heading', { name: 'Brackenfold Footy Tipping 2025' })).toBeVisible();
+    await expect(page.getByRole('heading', { name: `Brackenfold Footy Tipping ${SEASON}` })).toBeVisible();
     const { profile } = memberRecord(api, email);
     expect(profile.flags.joined_tipping).toBe(true);
     expect(profile.tipping.username).toBe('MarlowTips');
@@ -80,7 +84,7 @@ test.describe('joining tipping', () => {
     // The home venue stays.
     expect(profile.details.location.value).toBe('Wexmoor');
 
-    await button(page, 'Join Competition Brackenfold Footy Tipping 2025').click();
+    await button(page, `Join Competition Brackenfold Footy Tipping ${SEASON}`).click();
     await expect(page.getByRole('heading', { name: 'Tipping Emails' })).toBeVisible();
     await button(page, 'Confirm').click();
     await expect(button(page, 'Competition Footy Tipping')).toBeVisible();
@@ -160,7 +164,7 @@ test.describe('the dashboard', () => {
     await page.goto('/dashboard_tab');
     await expect(page.getByText('Round 5', { exact: true })).toBeVisible();
     await expect(page.getByText("You haven't tipped")).toBeVisible();
-    await expect(button(page, '2025 Overall, rank 1204 of 18250, moved up 326')).toBeVisible();
+    await expect(button(page, `${SEASON} Overall, rank 1204 of 18250, moved up 326`)).toBeVisible();
     await expect(button(page, 'Wexmoor, rank 12 of 240, moved down 3')).toBeVisible();
     await expect(button(page, 'Friday Crew, rank 24 of 24, no change')).toBeVisible();
     await button(page, 'Enter Tips').click();
@@ -184,7 +188,7 @@ test.describe('ladders', () => {
     const { email } = await joinedMember(page, api);
     api.state.areas.tipping.leagues.get(31).members.push(memberId(api, email));
     await page.goto('/dashboard_tab');
-    await button(page, '2025 Overall, rank 1204 of 18250, moved up 326').click();
+    await button(page, `${SEASON} Overall, rank 1204 of 18250, moved up 326`).click();
     await expect(tab(page, `${new Date().getFullYear()} Overall`)).toHaveAttribute('aria-selected', 'true');
     await expect(page.getByLabel(/^Rank 1204, MarlowTips, /)).toBeVisible();
     await expect(button(page, 'Page 121')).toHaveAttribute('aria-current', 'page');
@@ -206,10 +210,10 @@ test.describe('tipping settings', () => {
     const { email } = await joinedMember(page, api);
     const { profile } = memberRecord(api, email);
     profile.tipping.joined_competitions = [4, 7];
-    profile.tipping.notifications.reminder_subscribe[7] = { competition_id: 7, label: 'League Tipping 2025 reminders', value: true };
+    profile.tipping.notifications.reminder_subscribe[7] = { competition_id: 7, label: `League Tipping ${SEASON} reminders`, value: true };
     // The account stack is reached here by its link.
     await page.goto('/tipping_settings');
-    const reminder = page.getByRole('switch', { name: 'Email Notifications Footy Tipping 2025 reminders' });
+    const reminder = page.getByRole('switch', { name: `Email Notifications Footy Tipping ${SEASON} reminders` });
     await expect(reminder).toHaveAttribute('aria-checked', 'true');
     await reminder.click();
     await expect(page.getByText('Updated subscription status successfully')).toBeVisible();

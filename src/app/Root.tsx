@@ -12,6 +12,7 @@ import { StatusBar } from 'react-native';
 
 import { documentTitle } from '../navigation/documentTitle';
 import { linking } from '../navigation/linking';
+import { useAddressFollowsScreen } from '../navigation/useAddressFollowsScreen';
 import { Main } from '../navigation/Main';
 import type { RootStackParamList } from '../navigation/types';
 import { palette } from '../theme/palette';
@@ -159,9 +160,10 @@ export function Root() {
     [navigationRef],
   );
 
-  if (waiting) return null;
-
   const screen = rootScreenFor(system.hardUpdate, auth.authState !== undefined, profile.profile !== undefined);
+  useAddressFollowsScreen(navigationRef, !waiting && screen !== 'main');
+
+  if (waiting) return null;
 
   return (
     <NavigationContainer

@@ -29,16 +29,18 @@ function Probe({
   popup,
   table,
   navigation,
+  onMissing,
 }: {
   popup: RefObject<LinkOpenablePopup<Special> | null>;
   table: ReadonlyMap<string, Special>;
   navigation: { setParams(next: { url?: string }): void };
+  onMissing?: (key: string) => void;
 }) {
   const context = useLinking();
   useEffect(() => {
     provider = context;
   });
-  useUrlLinkEffect('line_up', popup, navigation, table);
+  useUrlLinkEffect('line_up', popup, navigation, table, onMissing);
   return null;
 }
 
@@ -46,10 +48,12 @@ function Harness({
   popup,
   initialParams,
   initialTable,
+  onMissing,
 }: {
   popup: RefObject<LinkOpenablePopup<Special> | null>;
   initialParams?: { url?: string };
   initialTable: ReadonlyMap<string, Special>;
+  onMissing?: (key: string) => void;
 }) {
   const [routeParams, setRouteParams] = useState(initialParams);
   const [table, setTableState] = useState(initialTable);
@@ -64,7 +68,7 @@ function Harness({
   }, []);
   return (
     <NavigationRouteContext.Provider value={{ key: 'line_up-1', name: 'line_up', params: routeParams }}>
-      <Probe popup={popup} table={table} navigation={navigation} />
+      <Probe popup={popup} table={table} navigation={navigation} onMissing={onMissing} />
     </NavigationRouteContext.Provider>
   );
 }
@@ -75,11 +79,18 @@ function makePopup() {
   return { open, popup };
 }
 
-async function renderHarness(options: { initialParams?: { url?: string }; initialTable?: ReadonlyMap<string, Special> } = {}) {
+async function renderHarness(
+  options: { initialParams?: { url?: string }; initialTable?: ReadonlyMap<string, Special>; onMissing?: (key: string) => void } = {},
+) {
   const { open, popup } = makePopup();
   const view = render(
     <LinkingProvider>
-      <Harness popup={popup} initialParams={options.initialParams} initialTable={options.initialTable ?? loadedTable} />
+      <Harness
+        popup={popup}
+        initialParams={options.initialParams}
+        initialTable={options.initialTable ?? loadedTable}
+        onMissing={options.onMissing}
+      />
     </LinkingProvider>,
   );
   // Let the launch-URL questions of the provider and of the push SDK settle.
@@ -214,6 +225,37 @@ describe('useUrlLinkEffect', () => {
     await advance(LINK_POPUP_DELAY_MS * 2);
     expect(open).not.toHaveBeenCalled();
     expect(params?.url).toBe('taco-tuesday');
+  });
+
+  describe('with a screen that tells of missing items', () => {
+    it('tells of a route parameter the loaded list lacks once, and clears it from the address', async () => {
+      const onMissing = jest.fn();
+      const { open } = await renderHarness({ initialParams: { url: 'taco-tuesday' }, onMissing });
+      await advance(LINK_POPUP_DELAY_MS * 2);
+      expect(open).not.toHaveBeenCalled();
+      expect(onMissing.mock.calls).toEqual([['taco-tuesday']]);
+      expect(params?.url).toBeUndefined();
+    });
+
+    it('waits for the list before it tells, and tells nothing of an item the list holds', async () => {
+      const onMissing = jest.fn();
+      testPlatform().linking.initialURL = 'qrv://line_up/taco-tuesday';
+      const { open } = await renderHarness({ initialTable: emptyTable, onMissing });
+      await advance(LINK_POPUP_DELAY_MS * 2);
+      expect(onMissing).not.toHaveBeenCalled();
+
+      await act(async () => setTable(loadedTable));
+      expect(onMissing.mock.calls).toEqual([['taco-tuesday']]);
+
+      await act(async () => testPlatform().linking.push('qrv://line_up/wing-wednesday'));
+      await advance(LINK_POPUP_DELAY_MS * 2);
+      expect(open).toHaveBeenCalledWith(wings);
+      expect(onMissing).toHaveBeenCalledTimes(1);
+
+      // The same dead link followed again later is told again.
+      await act(async () => testPlatform().linking.push('qrv://line_up/taco-tuesday'));
+      expect(onMissing).toHaveBeenCalledTimes(2);
+    });
   });
 
   it.each([

@@ -60,7 +60,9 @@ function routeUrlOf(params: unknown): string | undefined {
  * several ways at once opens the popup once.
  *
  * With a `table` (slug to record) the key is looked up in it and the record is handed to the
- * popup; nothing opens while the table is empty. Without one the key itself is handed over.
+ * popup; nothing opens while the table is empty. Without one the key itself is handed over. A key
+ * that the loaded table does not hold names an item that does not exist: `onMissing` is told, and
+ * the route's `url` is cleared, so the screen's address no longer names it.
  */
 export function useUrlLinkEffect(
   segment: string,
@@ -72,12 +74,14 @@ export function useUrlLinkEffect<V>(
   popup: RefObject<LinkOpenablePopup<V> | null>,
   navigation: LinkParamsNavigation,
   table: ReadonlyMap<string, V>,
+  onMissing?: (key: string) => void,
 ): void;
 export function useUrlLinkEffect<V>(
   segment: string,
   popup: RefObject<LinkOpenablePopup<V | string> | null>,
   navigation: LinkParamsNavigation,
   table?: ReadonlyMap<string, V>,
+  onMissing?: (key: string) => void,
 ): void {
   const linkingContext = useContext(LinkingContext);
   const route = useContext(NavigationRouteContext);
@@ -87,6 +91,15 @@ export function useUrlLinkEffect<V>(
   const pending = useRef(new Set<string>());
 
   // Called from the sources' effects and listeners, so each reads the latest segment and table.
+  // A key the loaded table lacks, told once however many ways it arrived.
+  const reported = useRef(new Set<string>());
+  const reportMissing = useEffectEvent((key: string) => {
+    if (!onMissing || !table || table.size === 0 || reported.current.has(key)) return;
+    reported.current.add(key);
+    setTimeout(() => reported.current.delete(key), LINK_POPUP_DELAY_MS);
+    onMissing(key);
+  });
+
   const openLater = useEffectEvent((key: string, value: V | string) => {
     if (pending.current.has(key)) return;
     pending.current.add(key);
@@ -112,6 +125,7 @@ export function useUrlLinkEffect<V>(
     }
     const value = lookUpLinkValue(key, table);
     if (value !== undefined) openLater(key, value);
+    else reportMissing(key);
   });
 
   useEffect(() => {
@@ -120,6 +134,7 @@ export function useUrlLinkEffect<V>(
     waiting.current = undefined;
     const value = lookUpLinkValue(key, table);
     if (value !== undefined) openLater(key, value);
+    else reportMissing(key);
   }, [table]);
 
   // 1. The system's incoming URL events, subscribed afresh when the segment or the table changes.
@@ -133,10 +148,17 @@ export function useUrlLinkEffect<V>(
   useEffect(() => {
     if (routeUrl === undefined) return;
     const value = lookUpLinkValue(routeUrl, table);
-    if (value === undefined) return;
+    if (value === undefined) {
+      // A loaded list without the item: the address stops naming what is not there.
+      if (onMissing && table && table.size > 0) {
+        reportMissing(routeUrl);
+        navigation.setParams({ url: undefined });
+      }
+      return;
+    }
     openLater(routeUrl, value);
     navigation.setParams({ url: undefined });
-  }, [routeUrl, table, navigation]);
+  }, [routeUrl, table, navigation, onMissing]);
 
   // 3. The URL of the push message that launched the app, asked for again when the segment or
   // the table changes.

@@ -1,6 +1,7 @@
 import { getPathFromState, getStateFromPath, type NavigationState, type PartialState } from '@react-navigation/native';
 
 import { testPlatform } from '../platform/testing';
+import { Platform } from 'react-native';
 import {
   followStartLink,
   generateLinkParams,
@@ -60,7 +61,7 @@ describe('deep-link configuration', () => {
     ['password', ['main', 'account', 'password'], undefined],
     ['notification_settings', ['main', 'account', 'notification_settings'], undefined],
     ['tipping_settings', ['main', 'account', 'tipping_settings'], undefined],
-    ['linked_accounts', ['main', 'account', 'linked_accounts'], undefined],
+    ['linked_accounts', ['main', 'account', 'linked_accounts', 'my_linked_accounts'], undefined],
     ['my_favourites', ['main', 'account', 'favourites', 'my_favourites'], undefined],
     ['my_food_and_drinks/drinks', ['main', 'account', 'favourites', 'my_food_and_drinks'], { type: 'drinks' }],
     ['my_sports_and_teams', ['main', 'account', 'favourites', 'sports_and_teams', 'my_sports_and_teams'], undefined],
@@ -144,6 +145,41 @@ describe('deep-link configuration', () => {
     const written = linking.getPathFromState?.(state as never, linking.config) ?? '';
     expect(written).toMatch(/^\/whats_on\/?\?from=a%3Ab$/);
     expect(focusedChain(parse(written)).params).toEqual({ from: 'a:b' });
+  });
+
+  it("addresses a partner's page by the partner's id alone, and never writes a record into an address", () => {
+    const partnerPage = {
+      name: 'linked_accounts',
+      state: { routes: [{ name: 'my_linked_accounts' }, { name: 'linked_account', params: { partnerId: '7', linkedAccountData: { partner: { id: 7 } } } }], index: 1 },
+    };
+    const state = {
+      routes: [{ name: 'main', state: { routes: [{ name: 'account', state: { routes: [{ name: 'account_information' }, partnerPage], index: 1 } }] } }],
+    };
+    const written = linking.getPathFromState?.(state as never, linking.config);
+    expect(written).toBe('/linked_accounts/linked_account/7');
+    const reread = focusedChain(parse(written ?? ''));
+    expect(reread.names).toEqual(['main', 'account', 'linked_accounts', 'linked_account']);
+    expect(reread.params).toEqual({ partnerId: '7' });
+    expect(focusedChain(parse('/linked_accounts')).names).toEqual(['main', 'account', 'linked_accounts', 'my_linked_accounts']);
+
+    // A screen not shown yet, named with its parameters: the record stays out of those too.
+    const pending = { routes: [{ name: 'main', state: { routes: [{ name: 'faq', params: { from: 'more', popup: { id: 1 } } }] } }] };
+    expect(linking.getPathFromState?.(pending as never, linking.config)).toMatch(/^\/faq\?from=more$/);
+  });
+
+  it('in the browser, gives the venue detail an address a reload opens again; links still open none', () => {
+    const state = { routes: [{ name: 'main', state: { routes: [{ name: 'location_details', params: { locationName: 'Saltmarsh & Co' } }] } }] };
+    const written = linking.getPathFromState?.(state as never, linking.config) ?? '';
+    expect(written).toBe('/location_details?locationName=Saltmarsh%20%26%20Co');
+
+    jest.replaceProperty(Platform, 'OS', 'web');
+    const reread = focusedChain(parse(written));
+    expect(reread.names).toEqual(['main', 'location_details']);
+    expect(reread.params).toEqual({ locationName: 'Saltmarsh & Co' });
+
+    jest.replaceProperty(Platform, 'OS', 'ios');
+    expect(focusedChain(parse(written)).names).not.toEqual(['main', 'location_details']);
+    jest.restoreAllMocks();
   });
 
   it('writes the tipping ids back as decimal text', () => {

@@ -16,6 +16,8 @@ export type LinkScreenConfig =
   | {
       path?: string;
       exact?: boolean;
+      /** The screen put below the linked one in a stack opened by a link, so back has somewhere to go. */
+      initialRouteName?: string;
       parse?: Record<string, (value: string) => unknown>;
       stringify?: Record<string, (value: unknown) => string>;
       screens?: LinkScreenMap;
@@ -90,7 +92,15 @@ export const linkScreens: LinkScreenMap = {
               },
             },
           },
-          linked_accounts: 'linked_accounts',
+          // A partner's page is addressed by the partner's id, so a reload opens it again.
+          linked_accounts: {
+            path: 'linked_accounts',
+            initialRouteName: 'my_linked_accounts',
+            screens: {
+              my_linked_accounts: '',
+              linked_account: 'linked_account/:partnerId',
+            },
+          },
         },
       },
       tipping: {
@@ -203,6 +213,13 @@ const tippingRoute = (name: string, params: Record<string, string>): LinkState =
     routes: [{ name: 'main', state: { routes: [{ name: 'tipping', state: { routes: [{ name, params }] } }] } }],
   }) as LinkState;
 
+/**
+ * Screens of the main tabs that no link opens, but that the browser's address names while they
+ * show ("/location_details?locationName=Wexmoor"): in the web build a reload opens them again.
+ * Links from outside (the app's schemes) still open none of them.
+ */
+const WEB_ONLY_SCREENS: readonly string[] = ['location_details', 'terms', 'privacy', 'feedback'];
+
 const getStateFromPath: StateOfPath = (path, options) => {
   const escaped = escapeMalformedSegments(path);
   const order = orderStateOf(escaped);
@@ -211,6 +228,9 @@ const getStateFromPath: StateOfPath = (path, options) => {
   const tab = Object.keys(WEB_TAB_PATHS).find((name) => segments.length === 1 && segments[0] === WEB_TAB_PATHS[name]);
   if (tab) return mainRoute(tab, Object.keys(query).length > 0 ? query : undefined);
   if (segments.length === 1 && WEB_LEAGUE_SCREENS.includes(segments[0]) && Object.keys(query).length > 0) return tippingRoute(segments[0], query);
+  if (Platform.OS === 'web' && segments.length === 1 && WEB_ONLY_SCREENS.includes(segments[0])) {
+    return mainRoute(segments[0], Object.keys(query).length > 0 ? query : undefined);
+  }
   return getStateFromPathDefault(escaped, options);
 };
 
@@ -247,7 +267,41 @@ function queryOf(params: Record<string, unknown>): string {
  * values stay in place ("/order////CODE", so a reload reads the code where it was), and the tabs
  * of `WEB_TAB_PATHS`.
  */
-const getPathFromState: PathOfState = (state, options) => {
+/** A parameter an address can carry: text, a number or a flag. Records travel in memory only. */
+const isAddressValue = (value: unknown): boolean =>
+  typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean';
+
+type PathState = Parameters<PathOfState>[0];
+
+/**
+ * The parameters an address can carry: an object would read "[object Object]" and could not be
+ * read back. The `params` of a nested screen not shown yet are kept in the same way.
+ */
+function addressableParams(params: object): object {
+  return Object.fromEntries(
+    Object.entries(params)
+      .filter(([key, value]) => isAddressValue(value) || (key === 'params' && typeof value === 'object' && value !== null))
+      .map(([key, value]) => [key, key === 'params' ? addressableParams(value as object) : value]),
+  );
+}
+
+/** The state with every parameter an address cannot carry left out. */
+function addressableState(state: PathState): PathState {
+  return {
+    ...state,
+    routes: state.routes.map((route) => {
+      const { params, state: inner } = route as { params?: object; state?: PathState };
+      return {
+        ...route,
+        ...(params ? { params: addressableParams(params) } : {}),
+        ...(inner ? { state: addressableState(inner) } : {}),
+      };
+    }),
+  } as PathState;
+}
+
+const getPathFromState: PathOfState = (fullState, options) => {
+  const state = addressableState(fullState);
   const route = focusedRoute(state);
   const params = (route?.params ?? {}) as Record<string, unknown>;
   if (route?.name === 'order') {
@@ -260,6 +314,7 @@ const getPathFromState: PathOfState = (state, options) => {
   const league = focusedRouteNamed(state, WEB_LEAGUE_SCREENS);
   const leagueParams = (league?.params ?? {}) as Record<string, unknown>;
   if (league && typeof leagueParams.url !== 'string') return `/${league.name}${queryOf(leagueParams)}`;
+  if (route && WEB_ONLY_SCREENS.includes(route.name)) return `/${route.name}${queryOf(params)}`;
   return getPathFromStateDefault(state, options);
 };
 

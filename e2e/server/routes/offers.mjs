@@ -17,8 +17,9 @@
 //
 // Each member (by the token's account) holds vouchers of their own, fresh after a reset; tests read
 // them in-process as `api.state.areas.offers.members.get(memberId)`. Fixture texts may hold
-// "{{origin}}" (this server's address as the app called it), "{{venue}}" (the venue title) and, in
-// the held offers, "{{firstName}}". Other replies for tests: the control API's `respond` with
+// "{{origin}}" (this server's address as the app called it), "{{venue}}" (the venue title), dates
+// from today ("{{date+90}}": "27th March 2027"; "{{weekdayDate+90}}" with the weekday in front) and,
+// in the held offers, "{{firstName}}" (the profile's first name). Other replies for tests: the control API's `respond` with
 // "offers/offers.empty.json" or "offers/held-offers.empty.json".
 import { filledFixture, fillIn } from '../fill.mjs';
 import { hueOf, png, pictureReply } from '../png.mjs';
@@ -45,15 +46,18 @@ function allOffers(ctx) {
   return [...forYou, ...offers];
 }
 
-function firstNameOf(email) {
-  const name = String(email ?? '').split(/[@._+-]/)[0];
+/** The member's first name as the profile holds it (the card shows the same), else one from the e-mail address. */
+function firstNameOf(ctx) {
+  const held = ctx.server.areas.member?.members.get(ctx.member.id)?.profile?.details?.first_name?.value;
+  if (typeof held === 'string' && held.trim() !== '') return held.trim();
+  const name = String(ctx.member.email ?? '').split(/[@._+-]/)[0];
   return name ? name[0].toUpperCase() + name.slice(1) : 'there';
 }
 
 function vouchersOf(ctx) {
   let vouchers = ctx.state.members.get(ctx.member.id);
   if (!vouchers) {
-    vouchers = fillIn(ctx.fixture('held-offers.json').data.offers, { firstName: firstNameOf(ctx.member.email) });
+    vouchers = fillIn(ctx.fixture('held-offers.json').data.offers, { firstName: firstNameOf(ctx) });
     ctx.state.members.set(ctx.member.id, vouchers);
   }
   return vouchers;

@@ -39,7 +39,7 @@
 // countdown showing and two later ones; earlier rounds are settled, later ones open. Leagues:
 // "Friday Crew" (code 480753, 23 members run by GoldenBoot, shareable) and "Wexmoor Regulars"
 // (907418, not shareable); a test's second member (another e-mail address) can join either.
-import { fillIn, filledFixture, originOf } from '../fill.mjs';
+import { fillIn, filledFixture, originOf, season } from '../fill.mjs';
 import { hueOf, pictureReply, png } from '../png.mjs';
 import { httpError, ok } from '../reply.mjs';
 import { VENUES } from '../venue-list.mjs';
@@ -235,7 +235,7 @@ function competitionIdOf(ctx) {
   return Number.isInteger(id) && COMPETITIONS[id] ? id : undefined;
 }
 
-const TITLES = { 4: 'Footy Tipping 2025', 7: 'League Tipping 2025' };
+const TITLES = { 4: `Footy Tipping ${season()}`, 7: `League Tipping ${season()}` };
 
 function joinCompetition(ctx) {
   const record = recordOf(ctx);

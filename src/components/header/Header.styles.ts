@@ -7,6 +7,18 @@ export const LOGO_WIDTH = 151;
 export const LOGO_HEIGHT = 76.791;
 export const BACK_ICON_SIZE = 18;
 
+const BACK_PADDING = 16;
+const BACK_HIT_SLOP = 10;
+
+/**
+ * How far from the screen's start edge the back arrow takes touches (its padding and reach on both
+ * sides of the icon): what is laid over the bar's start, such as a toast, keeps clear of it.
+ */
+export const BACK_TOUCH_WIDTH = BACK_PADDING * 2 + BACK_ICON_SIZE + BACK_HIT_SLOP;
+
+/** The back arrow's reach beyond its padding, on every side. */
+export const BACK_HIT_SLOP_RECT = { top: BACK_HIT_SLOP, bottom: BACK_HIT_SLOP, left: BACK_HIT_SLOP, right: BACK_HIT_SLOP };
+
 /** The least width of each side slot: the screen's side margin. */
 export const SIDE_MIN_WIDTH = 16;
 
@@ -31,9 +43,9 @@ export const headerStyles = StyleSheet.create({
   },
   back: {
     // The arrow sits in the bar's top corner, its touch area reaching the bar's edges.
-    marginTop: -16,
+    marginTop: -BACK_PADDING,
     alignSelf: 'flex-start',
-    padding: 16,
+    padding: BACK_PADDING,
   },
   logo: {
     width: LOGO_WIDTH,

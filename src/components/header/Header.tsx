@@ -8,11 +8,12 @@ import { useCallback, useContext, useState, type ReactNode } from 'react';
 import { Image, Pressable, View, type LayoutChangeEvent } from 'react-native';
 
 import { useRoutes } from '../../app/providers/RoutesProvider';
+import { backTo, kindOfNavigatorHolding } from '../../navigation/navigatorOptions';
 import { isTabRoute } from '../../navigation/tabNames';
 import { Icon } from '../../theme/Icon';
 import { palette } from '../../theme/palette';
 import { Text } from '../../theme/Text';
-import { BACK_ICON_SIZE, headerStyles, SIDE_MIN_WIDTH } from './Header.styles';
+import { BACK_HIT_SLOP_RECT, BACK_ICON_SIZE, headerStyles, SIDE_MIN_WIDTH } from './Header.styles';
 
 export interface HeaderProps {
   /** Not drawn when empty or missing. */
@@ -24,8 +25,6 @@ export interface HeaderProps {
   /** Drawn after the title, inside the bar. */
   children?: ReactNode;
 }
-
-const BACK_HIT_SLOP = { top: 10, bottom: 10, left: 10, right: 10 };
 
 export { isTabRoute };
 
@@ -52,7 +51,7 @@ export function Header({ title, logo, onBackPress, children }: HeaderProps) {
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="Back"
-            hitSlop={BACK_HIT_SLOP}
+            hitSlop={BACK_HIT_SLOP_RECT}
             onPress={() => onBackPress()}
             onLayout={measure(setStartWidth)}
             style={headerStyles.back}
@@ -84,18 +83,37 @@ function fromParam(params: unknown): string | undefined {
   return typeof from === 'string' && from !== '' ? from : undefined;
 }
 
+/** The navigation object of the screen the hook is used in, if any. */
+function useScreenNavigation(): NavigationProp<ParamListBase> | undefined {
+  return useContext(NavigationContext) as NavigationProp<ParamListBase> | undefined;
+}
+
+/**
+ * A back arrow with a fixed target: back through the history to that screen (one step when the
+ * member came from it), or to it when it was never shown (the screen was opened by its address).
+ */
+export function useBackTo(target: string): () => void {
+  const navigation = useScreenNavigation();
+  return useCallback(() => {
+    navigation?.dispatch(backTo(target));
+  }, [target, navigation]);
+}
+
 /**
  * The back arrow of a screen that other screens open: to the route named by its `from` parameter
- * when given, else one step back.
+ * when given, else one step back; with nothing behind the screen (opened by its address, a link or
+ * a reload) it goes Home.
  */
 export function useBackToFrom(): () => void {
-  const navigation = useContext(NavigationContext) as NavigationProp<ParamListBase> | undefined;
+  const navigation = useScreenNavigation();
   const route = useContext(NavigationRouteContext);
   const from = fromParam(route?.params);
   return useCallback(() => {
     if (!navigation) return;
     if (from) {
-      navigation.navigate(from);
+      // Back through the main tabs' history when they hold the screen; a stack simply pops to it.
+      if (kindOfNavigatorHolding(navigation, from) === 'stack') navigation.navigate(from, undefined, { pop: true });
+      else navigation.dispatch(backTo(from));
     } else if (navigation.canGoBack()) {
       navigation.goBack();
     }

@@ -91,15 +91,17 @@ export function LocationSelect({
 
   return (
     <View style={locationSelectStyles.container}>
-      <_TabBar
-        tabs={tabs}
-        active={active}
-        size="large"
-        tabsPerView={tabs.length}
-        scrollEnabled={false}
-        tipping={tipping}
-        onTabPress={(item) => setState(item.label)}
-      />
+      <View style={locationSelectStyles.tabs}>
+        <_TabBar
+          tabs={tabs}
+          active={active}
+          size="large"
+          tabsPerView={tabs.length}
+          scrollEnabled={false}
+          tipping={tipping}
+          onTabPress={(item) => setState(item.label)}
+        />
+      </View>
       <FlatList
         style={locationSelectStyles.list}
         contentContainerStyle={locationSelectStyles.listContent}

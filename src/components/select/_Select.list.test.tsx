@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Platform, StyleSheet } from 'react-native';
 
 import { advance } from '../../testing/popupTesting';
@@ -65,6 +65,21 @@ describe.each(['android', 'web'])('_Select on %s', (os) => {
     advance(360);
     expect(onClose).toHaveBeenCalledTimes(1);
     expect(screen.queryByRole(choiceRole(), { name: 'Phone' })).toBeNull();
+  });
+
+  it('dims the page behind, and draws its "Select" bar in the dark of the sheet with a light button', () => {
+    renderSelect();
+    const field = screen.getByTestId('popup-dismiss-field', { includeHiddenElements: true });
+    expect(StyleSheet.flatten(field.props.style).backgroundColor).toBe('rgba(0, 0, 0, 0.6)');
+    const select = screen.getByRole('button', { name: 'Select' });
+    // The backgrounds drawn behind the button, innermost first: the sheet's dark, no light bar.
+    const behind: unknown[] = [];
+    for (let node = select.parent; node; node = node.parent) {
+      const colour = StyleSheet.flatten(node.props.style)?.backgroundColor;
+      if (colour !== undefined && colour !== 'transparent') behind.push(colour);
+    }
+    expect(behind[0]).toBe('#1E1E1E');
+    expect(StyleSheet.flatten(within(select).getByText('Select').props.style).color).toBe('#FFFFFF');
   });
 
   it('scrolls a long list within 200 px, clear of the bottom inset plus 16', () => {

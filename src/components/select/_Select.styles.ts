@@ -11,12 +11,22 @@ export const SHEET_COLOUR = charcoal[40];
 /** The sheet's colour under the list of choices, whose rows are light text. */
 export const LIST_SHEET_COLOUR = charcoal[80];
 
+/**
+ * The page behind an open sheet is dimmed, though not blurred: the field tapped to close the
+ * sheet takes this colour.
+ */
+export const DIM_COLOUR = 'rgba(0, 0, 0, 0.6)';
+
 export const styles = StyleSheet.create({
   toolBar: {
     flexDirection: 'row',
     gap: 16,
     justifyContent: 'flex-end',
     backgroundColor: charcoal[20],
+  },
+  // Over the list of choices the bar is part of the dark sheet, its button light.
+  listToolBar: {
+    backgroundColor: LIST_SHEET_COLOUR,
   },
   selectButton: {
     minHeight: 44,

@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Button } from '../../theme/Button';
 import { _PopupScreen, type PopupHandle } from '../popup/_PopupScreen';
 import { useContentSizedSheet } from '../popup/contentSizedSheet';
-import { androidStyle, LIST_SHEET_COLOUR, SHEET_COLOUR, styles } from './_Select.styles';
+import { androidStyle, DIM_COLOUR, LIST_SHEET_COLOUR, SHEET_COLOUR, styles } from './_Select.styles';
 
 export type SelectValue = string | number;
 
@@ -90,7 +90,10 @@ function Select({ ref, items, value, onValueChange, onOpen, onClose, accessibili
 
   const bottom = wheelPicker ? insets.bottom : insets.bottom + 16;
   const layerStyle = useMemo(
-    () => ({ modal: { backgroundColor: wheelPicker ? SHEET_COLOUR : LIST_SHEET_COLOUR, paddingBottom: bottom } }),
+    () => ({
+      modal: { backgroundColor: wheelPicker ? SHEET_COLOUR : LIST_SHEET_COLOUR, paddingBottom: bottom },
+      closeField: { backgroundColor: DIM_COLOUR },
+    }),
     [wheelPicker, bottom],
   );
   const choices = useMemo(() => [EMPTY_CHOICE, ...items], [items]);
@@ -113,11 +116,11 @@ function Select({ ref, items, value, onValueChange, onOpen, onClose, accessibili
         onClose?.();
       }}
     >
-      <View style={styles.toolBar}>
+      <View style={[styles.toolBar, !wheelPicker && styles.listToolBar]}>
         <Button
           size="normal"
           type="text"
-          color="black"
+          color={wheelPicker ? 'black' : 'white'}
           onPress={() => popup.current?.close()}
           accessibilityLabel={SELECT_TEXT}
           style={styles.selectButton}

@@ -1,10 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createRef, useState, type ReactElement } from 'react';
-import { Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import type { InputHandle } from 'ybn-component-library';
 
 import { advance, layOutSheet } from '../../testing/popupTesting';
+import { palette } from '../../theme/palette';
 import { _TextInput, type AppTextInputProps } from './_TextInput';
 
 jest.mock('../../../ybn-component-library/src/base/animation', () => ({ nativeDriver: false }));
@@ -46,6 +47,14 @@ describe('_TextInput "text"', () => {
     wrap(<_TextInput ref={ref} label="Your message" {...props} />);
     return { field: () => screen.getByLabelText('Your message'), handle: () => ref.current as InputHandle };
   }
+
+  it.each<[string, Partial<AppTextInputProps>, string]>([
+    ["the field's own", { placeholder: 'Enter league name' }, palette.hex.charcoal[60]],
+    ["the caller's", { placeholder: 'XXXXXX', placeholderTextColor: '#123456' }, '#123456'],
+  ])('draws the placeholder in %s placeholder colour, not the colour of typed text', (_name, props, colour) => {
+    const { field } = renderText(props);
+    expect(field().props.placeholderTextColor).toBe(colour);
+  });
 
   it.each<[string, string | null, string, Partial<AppTextInputProps>]>([
     ['an empty required text', 'Required', '', { validation: { required: true } }],
@@ -132,6 +141,15 @@ describe('_TextInput "select"', () => {
     expect(screen.getByText('▾')).toBeOnTheScreen();
     if (shown) expect(screen.getByText(shown)).toBeOnTheScreen();
     else expect(screen.queryByText('Choose one')).toBeNull();
+  });
+
+  it('draws its placeholder in the placeholder colour and a chosen value in the text colour', () => {
+    const colourOf = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style).color;
+    renderSelect({ placeholder: 'Choose one' });
+    expect(colourOf('Choose one')).toBe(palette.hex.charcoal[60]);
+    screen.unmount();
+    renderSelect({ value: 'Email', placeholder: 'Choose one' });
+    expect(colourOf('Email')).toBe(palette.hex.charcoal[20]);
   });
 
   it('opens a sheet of an empty choice and its texts; a choice reports the value alone', () => {

@@ -4,6 +4,7 @@ import { TextInput, type InputHandle, type TextInputProps } from 'ybn-component-
 
 import { formatSelectDate, toDate } from '../../theme/dates';
 import { mergeStyles, type StyleOverrides } from '../../theme/mergeStyles';
+import { palette } from '../../theme/palette';
 import { _Select, type SelectHandle, type SelectItem } from '../select/_Select';
 import { DateTimePicker } from './DateTimePicker';
 import { textFieldStyles, type TextFieldStyles } from './_TextInput.styles';
@@ -35,6 +36,10 @@ export interface AppTextInputProps extends PackageFieldProps {
   /** Laid over the field's own sheet; only its entries count. */
   style?: StyleOverrides<TextFieldStyles>;
 }
+
+// A placeholder is drawn lighter than a value, so an empty field never looks filled.
+const PLACEHOLDER_COLOUR = palette.hex.charcoal[60];
+const placeholderText = { color: PLACEHOLDER_COLOUR };
 
 // A touch target of at least 44 points around the 24-point value row.
 const ROW_HIT_SLOP = { top: 10, bottom: 10 };
@@ -69,6 +74,7 @@ function TextKind({
   return (
     <View style={sheet.baseContainer}>
       <TextInput
+        placeholderTextColor={PLACEHOLDER_COLOUR}
         {...fieldProps}
         ref={ref}
         editable={editable}
@@ -96,6 +102,7 @@ function SelectKind({ sheet, label, value, placeholder, selectItems, onValueChan
     [selectItems],
   );
   const shown = value !== undefined ? String(value) : (placeholder ?? '');
+  const showsPlaceholder = value === undefined;
 
   return (
     <View style={sheet.baseContainer}>
@@ -108,7 +115,7 @@ function SelectKind({ sheet, label, value, placeholder, selectItems, onValueChan
         style={sheet.value}
         onPress={() => select.current?.open()}
       >
-        <Text style={sheet.valueText}>{shown}</Text>
+        <Text style={[sheet.valueText, showsPlaceholder && placeholderText]}>{shown}</Text>
         {icon}
       </Pressable>
       {items && (
@@ -137,8 +144,8 @@ function DateKind({ sheet, label, value, placeholder, onValueChange, icon }: Cho
   const [confirmed, setConfirmed] = useState(false);
   const [picker, setPicker] = useState<{ open: boolean; start: Date }>(() => ({ open: false, start: new Date() }));
 
-  const shown =
-    !confirmed && placeholder !== undefined ? placeholder : value !== undefined ? formatSelectDate(value) : '';
+  const showsPlaceholder = !confirmed && placeholder !== undefined;
+  const shown = showsPlaceholder ? placeholder : value !== undefined ? formatSelectDate(value) : '';
 
   const openPicker = () => {
     const start = (value !== undefined ? toDate(value) : undefined) ?? new Date();
@@ -157,7 +164,7 @@ function DateKind({ sheet, label, value, placeholder, onValueChange, icon }: Cho
         style={sheet.value}
         onPress={openPicker}
       >
-        <Text style={sheet.valueText}>{shown}</Text>
+        <Text style={[sheet.valueText, showsPlaceholder && placeholderText]}>{shown}</Text>
         {icon}
       </Pressable>
       <DateTimePicker

@@ -16,7 +16,8 @@ export const styles = StyleSheet.create({
   completeText: { flexShrink: 1, maxWidth: 226, gap: 12 },
   completeRow: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 12, flexWrap: 'wrap' },
   completeTitle: { ...textStyles.header[1], color: black, textTransform: 'uppercase', flexShrink: 1 },
-  startNow: { alignSelf: 'flex-start', minHeight: 44 },
+  // A filled small button has no padding of its own: the label keeps clear of its edges.
+  startNow: { alignSelf: 'flex-start', minHeight: 44, paddingHorizontal: 16, paddingVertical: 8 },
   footer: { alignItems: 'center', marginTop: 16 },
   logout: { flexDirection: 'row', alignItems: 'center', gap: 8, minHeight: 44 },
   logoutText: { ...textStyles.label[2], color: white },

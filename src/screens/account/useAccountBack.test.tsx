@@ -8,6 +8,7 @@ import { Pressable, Text } from 'react-native';
 import { LinkingProvider } from '../../app/providers/LinkingProvider';
 import { testPlatform } from '../../platform/testing';
 import { settleNavigation } from '../../testing/renderWithApp';
+import { mainNavigatorOptions } from '../../navigation/navigatorOptions';
 import { PLAIN_BACK, useAccountBack } from './useAccountBack';
 
 const Root = createNativeStackNavigator();
@@ -50,7 +51,7 @@ function AccountStack() {
 
 function MainTabs() {
   return (
-    <Tab.Navigator screenOptions={{ headerShown: false }} tabBar={() => null} backBehavior="history">
+    <Tab.Navigator {...mainNavigatorOptions} tabBar={() => null}>
       <Tab.Screen name="home" component={Place} />
       <Tab.Screen name="more" component={Place} />
       <Tab.Screen name="account" component={AccountStack} />
@@ -126,6 +127,21 @@ describe('the account back arrow', () => {
     const navigation = await renderAccount(['account_information']);
     await back();
     expect(focused(navigation)).toBe('more');
+  });
+
+  it('leads from the menu back to the information tab it was opened from, so the two never alternate', async () => {
+    const navigation = await renderAccount([]);
+    act(() => navigation.current?.navigate('main', { screen: 'more' }));
+    await settleNavigation();
+    act(() => navigation.current?.navigate('main', { screen: 'account', params: { screen: 'account_information' } }));
+    await settleNavigation();
+    await back();
+    expect(focused(navigation)).toBe('more');
+
+    // The system's back from there goes on to where the member was before, not to the menu.
+    act(() => navigation.current?.goBack());
+    await settleNavigation();
+    expect(focused(navigation)).toBe('home');
   });
 
   it('steps back plainly on the plain-back screens, leaving pending links alone', async () => {

@@ -2,6 +2,7 @@ import { useNavigation, type NavigationProp, type ParamListBase } from '@react-n
 import { useCallback } from 'react';
 
 import { useLinking } from '../../app/providers/LinkingProvider';
+import { backTo, kindOfNavigatorHolding } from '../../navigation/navigatorOptions';
 
 /** A back arrow that only steps back in its own stack: no link test, nothing cleared. */
 export const PLAIN_BACK = 'plain_back';
@@ -48,6 +49,9 @@ export function useAccountBack(target: AccountBackTarget): () => void {
       navigation.navigate(LINKED_BACK_ROUTE, LINKED_BACK_PARAMS);
       return;
     }
-    navigation.navigate(target, undefined, { pop: true });
+    // A target of the stack: the screens above it are removed. A target outside it (the menu's
+    // "more", a main tab) is reached back through the tabs' history, so the two never alternate.
+    if (kindOfNavigatorHolding(navigation, target) === 'tab') navigation.dispatch(backTo(target));
+    else navigation.navigate(target, undefined, { pop: true });
   }, [target, navigation, getInitialUrl, getEventUrl]);
 }

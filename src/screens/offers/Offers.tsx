@@ -5,6 +5,7 @@ import { Skeleton } from 'ybn-component-library';
 
 import { occurrenceKeys } from '../../app/keepUnchanged';
 import { Screen } from '../../app/Screen';
+import { useToast } from '../../app/toast';
 import { Header, useBackToFrom } from '../../components/header/Header';
 import { ImageCard } from '../../components/image-card/ImageCard';
 import { StrokedHeading } from '../../components/stroked-heading/StrokedHeading';
@@ -20,6 +21,8 @@ import { useOffersQuery } from './useOffersCallback';
 export const FOR_YOU_HEADING = 'Just for you';
 export const OFFERS_HEADING = 'Offers';
 export const OFFERS_LINK_SEGMENT = 'offers';
+/** Told when a link names an offer the venue does not have (any more). */
+export const MISSING_OFFER_MESSAGE = 'Sorry, that offer is no longer available';
 
 interface OfferSection {
   title: string;
@@ -77,7 +80,10 @@ export function Offers() {
   const { refreshControl } = useRefreshControl(load);
 
   const linkMap = useMemo(() => offerLinkMap(result), [result]);
-  useUrlLinkEffect(OFFERS_LINK_SEGMENT, linkPopup, navigation as LinkParamsNavigation, linkMap);
+  // A link to an offer the venue does not have says so, and the member stays on the list.
+  const { sendWarningMessage } = useToast();
+  const onMissingOffer = useCallback(() => sendWarningMessage(MISSING_OFFER_MESSAGE), [sendWarningMessage]);
+  useUrlLinkEffect(OFFERS_LINK_SEGMENT, linkPopup, navigation as LinkParamsNavigation, linkMap, onMissingOffer);
 
   const sections = useMemo<OfferSection[]>(
     () =>

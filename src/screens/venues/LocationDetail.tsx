@@ -1,4 +1,4 @@
-import { useNavigation, useRoute, type NavigationProp, type RouteProp } from '@react-navigation/native';
+import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { Platform, Pressable, ScrollView, View } from 'react-native';
 import { useQueryClient } from '@tanstack/react-query';
@@ -16,7 +16,7 @@ import { useToast } from '../../app/toast';
 import type { LocationDetailData } from '../../app/types/venues';
 import { asReportedError } from '../../app/useErrorBoundary';
 import { _AlertPopup } from '../../components/alert-popup/_AlertPopup';
-import { Header } from '../../components/header/Header';
+import { Header, useBackTo } from '../../components/header/Header';
 import { pictureAccessibility } from '../../components/pictureAccessibility';
 import type { PopupHandle } from '../../components/popup/_PopupScreen';
 import type { MainTabParamList } from '../../navigation/types';
@@ -94,7 +94,8 @@ function OpeningHours({ detail }: { detail: LocationDetailData }) {
  * opening hours of the coming week, and the star that makes it the member's home venue.
  */
 export function LocationDetail() {
-  const navigation = useNavigation<NavigationProp<MainTabParamList>>();
+  // Back to the venue list: one step when the member came from it, so the two never alternate.
+  const backToList = useBackTo('locations');
   const route = useRoute<RouteProp<MainTabParamList, 'location_details'>>();
   const locationName = route.params?.locationName;
   const { getLocationDetail } = useLocations();
@@ -171,7 +172,7 @@ export function LocationDetail() {
     <Screen
       onMount={load}
       renderHeader={() => (
-        <Header title={LOCATION_DETAILS_TITLE} onBackPress={() => navigation.navigate('locations')} />
+        <Header title={LOCATION_DETAILS_TITLE} onBackPress={backToList} />
       )}
     >
       <ScrollView contentContainerStyle={styles.content}>

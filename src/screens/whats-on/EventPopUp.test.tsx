@@ -8,7 +8,10 @@ import { advance } from '../../testing/popupTesting';
 import * as links from '../../navigation/navigateToLink';
 import { testPlatform } from '../../platform/testing';
 import { eventDateText, offersOfTheDay, ticketPageUrl, type EventDetail } from './eventDetail';
-import { _EventPopUp, type EventPopUpProps } from './EventPopUp';
+import Toast from 'react-native-toast-message';
+
+import { TOAST_DELAY_MS } from '../../app/toast';
+import { _EventPopUp, MISSING_EVENT_MESSAGE, type EventPopUpProps } from './EventPopUp';
 import { lineUpItem } from '../../testing/lineUpFixtures';
 import { OFFERS_ON_THAT_DAY } from './OffersOfTheDay';
 import { inSurroundings, settle } from '../../testing/whatsOnTesting';
@@ -160,6 +163,20 @@ describe('_EventPopUp', () => {
     await settle();
     expect(screen.getByRole('header', { name: 'Trivia Night' })).toBeTruthy();
     expect(loggedViews()).toEqual([['whats_on_popup', { url: 'trivia night' }]]);
+  });
+
+  it('closes over the list and says so when the event does not exist, with no "Try Again"', async () => {
+    const shown = jest.spyOn(Toast, 'show');
+    api.on('api/v1/whatsons/no-such-event', { status: 404, body: { success: false, message: 'Event not found', data: null } });
+    const { ref, open } = renderPopup();
+    await open('no-such-event');
+    advance(POPUP_ANIMATION_SPEED + TOAST_DELAY_MS);
+    await settle();
+
+    expect(screen.queryByRole('button', { name: POPUP_TRY_AGAIN })).toBeNull();
+    expect(ref.current?.visible).toBe(false);
+    expect(shown).toHaveBeenCalledWith(expect.objectContaining({ type: 'info', text1: MISSING_EVENT_MESSAGE }));
+    expect(loggedViews()).toEqual([]);
   });
 
   it('shows the event opened last, whichever reply comes last', async () => {

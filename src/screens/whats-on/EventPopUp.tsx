@@ -8,8 +8,10 @@ import { DynamicImage, Image, Skeleton } from 'ybn-component-library';
 import { AnalyticsService } from '../../core/AnalyticsService';
 import { openAllowedLink } from '../../core/links';
 import { homeVenueOf, type HomeVenue } from '../../api/homeVenue';
+import { isRequestError } from '../../api/request';
 import { eventDetailKey } from '../../app/query/contentKeys';
 import { getEventDetail } from '../../api/whatsOn';
+import { useToast } from '../../app/toast';
 import { useHomeVenue } from '../../app/useHomeVenue';
 import { pictureAccessibility } from '../../components/pictureAccessibility';
 import { _PopupScreen, type PopupHandle } from '../../components/popup/_PopupScreen';
@@ -138,6 +140,7 @@ function EventPopUp({ ref, location, lineUpItems, selectedEventDate, onButtonPre
   const venueTitle = useHomeVenue()?.title;
   const venue = useMemo(() => (location ? homeVenueOf(location) : undefined), [location]);
 
+  const { sendWarningMessage } = useToast();
   // The event shown is the one opened last, held under its slug and venue: a slower reply for an
   // event opened before lands under its own key and never replaces it.
   const queryClient = useQueryClient();
@@ -156,14 +159,25 @@ function EventPopUp({ ref, location, lineUpItems, selectedEventDate, onButtonPre
       if (!url || !venue) return;
       openedNow.current = url;
       setOpened({ url, venue });
-      await queryClient.fetchQuery({
-        queryKey: eventDetailKey(url, venue.title),
-        queryFn: () => getEventDetail(url, venue),
-        staleTime: 0,
-      });
+      try {
+        await queryClient.fetchQuery({
+          queryKey: eventDetailKey(url, venue.title),
+          queryFn: () => getEventDetail(url, venue),
+          staleTime: 0,
+        });
+      } catch (error) {
+        // An event that does not exist (a link to a past or mistyped one): a retry cannot help, so
+        // the sheet closes over the list and says so.
+        if (openedNow.current === url && isRequestError(error) && error.status === 404) {
+          popup.current?.close();
+          sendWarningMessage(MISSING_EVENT_MESSAGE);
+          return;
+        }
+        throw error;
+      }
       if (openedNow.current === url) void AnalyticsService.logScreen(WHATS_ON_POPUP_SCREEN, { url });
     },
-    [venue, queryClient],
+    [venue, queryClient, popup, sendWarningMessage],
   );
 
   const android = Platform.OS === 'android';
@@ -241,6 +255,9 @@ function EventPopUp({ ref, location, lineUpItems, selectedEventDate, onButtonPre
     </_PopupScreen>
   );
 }
+
+/** Told when the event a popup was opened for does not exist. */
+export const MISSING_EVENT_MESSAGE = 'Sorry, that event is no longer on';
 
 /** The What's On event popup. */
 export const _EventPopUp = EventPopUp;

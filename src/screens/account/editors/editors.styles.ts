@@ -37,7 +37,8 @@ export const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  popupLabel: { ...textStyles.label[3], color: charcoal[40] },
+  // Clear of the popup's heading above it.
+  popupLabel: { ...textStyles.label[3], color: charcoal[40], marginTop: 16 },
   popupValue: { minHeight: 44, justifyContent: 'center', borderBottomWidth: 1, borderBottomColor: charcoal[50] },
   popupValueText: { ...textStyles.body[2], color: white },
   locationBox: { height: LOCATION_BOX_HEIGHT },

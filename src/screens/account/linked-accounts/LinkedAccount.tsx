@@ -15,7 +15,7 @@ import { Button } from '../../../theme/Button';
 import { RenderHTML } from '../../../theme/RenderHTML';
 import { Text } from '../../../theme/Text';
 import { linkedStyles as styles } from './linkedAccounts.styles';
-import { linkedAccountDataOf } from './partnerLinks';
+import { linkedAccountDataOf, partnerIdOf } from './partnerLinks';
 import { NO_CLUBS_MESSAGE } from './MyLinkedAccounts';
 
 export const PARTNER_FAILED_MESSAGE = 'Fail to get partner';
@@ -44,9 +44,11 @@ function Blocks({ blocks }: { blocks: readonly TextBlock[] }) {
 /** A partner club's page: what linking gives, then the link form or the member's link. */
 export function LinkedAccount() {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
-  const data = linkedAccountDataOf(useRoute().params);
-  const partner = data?.partner;
-  const { linkAccount } = useProfile();
+  const params = useRoute().params;
+  const data = linkedAccountDataOf(params);
+  // Opened from its address (a reload), the page has the partner's id alone.
+  const partnerId = partnerIdOf(params);
+  const { linkAccount, getLinkedPartners } = useProfile();
   const { sendSuccessMessage, sendErrorMessage } = useToast();
 
   const [details, setDetails] = useState<PartnerDetails>();
@@ -57,8 +59,26 @@ export function LinkedAccount() {
   const [linking, setLinking] = useState(false);
   const running = useRef(false);
 
+  // Without the list's record, the member's link at the partner is asked for.
+  const handedLink = data !== undefined;
+  useEffect(() => {
+    if (handedLink || partnerId === undefined) return undefined;
+    let current = true;
+    getLinkedPartners().then(
+      (linked) => {
+        const entry = linked?.[partnerId];
+        if (current && entry?.partner_linked) setShownLink(entry);
+      },
+      (error: unknown) => {
+        if (current) sendErrorMessage(error, PARTNER_FAILED_MESSAGE);
+      },
+    );
+    return () => {
+      current = false;
+    };
+  }, [handedLink, partnerId, getLinkedPartners, sendErrorMessage]);
+
   // Loaded once a visit.
-  const partnerId = partner?.id;
   useEffect(() => {
     if (partnerId === undefined) return undefined;
     let current = true;
@@ -83,9 +103,9 @@ export function LinkedAccount() {
     setLinking(true);
     try {
       if (typeof linkAccount !== 'function') throw new Error(NO_LINK_ACCOUNT_MESSAGE);
-      if (!partner) throw new Error(NO_PARTNER_MESSAGE);
+      if (partnerId === undefined) throw new Error(NO_PARTNER_MESSAGE);
       await linkAccount(PARTNER_KIND, { first_name: firstName, mfc_number: number });
-      setShownLink({ first_name: firstName, partner_linked: partner.id, partner_number: number });
+      setShownLink({ first_name: firstName, partner_linked: data?.partner.id ?? partnerId, partner_number: number });
       sendSuccessMessage(LINKED_MESSAGE);
     } catch (error) {
       sendErrorMessage(error, LINK_FAILED_MESSAGE);
@@ -98,7 +118,7 @@ export function LinkedAccount() {
   const canLink = firstName !== '' && number !== '' && lastValid && !linking;
 
   let body;
-  if (!partner) {
+  if (partnerId === undefined) {
     body = <Text style={styles.emptyText}>{NO_CLUBS_MESSAGE}</Text>;
   } else if (!details) {
     body = (

@@ -164,6 +164,17 @@ describe('a partner screen', () => {
     expect(screen.queryByText('Fail to get partner')).toBeNull();
   });
 
+  it.each([
+    ['linked', { '1': { partner_linked: 1, first_name: 'Alex', partner_number: 'MFC-1' } }, 'View Offer'],
+    ['not linked', { '1': { partner_linked: false } }, 'Link Account'],
+  ])("opened by its address (a reload) with the partner's id alone, shows the partner %s", async (_case, linked, control) => {
+    const { navigation } = await openList(linked, 'Wexmoor');
+    await card('Marlow Football Club');
+    act(() => navigation.navigate('linked_accounts', { screen: 'linked_account', params: { partnerId: '1' } }));
+    expect(await screen.findByRole('header', { name: 'Marlow Football Club' })).toBeTruthy();
+    expect(await screen.findByRole('button', { name: control })).toBeTruthy();
+  });
+
   it('without a partner shows that none can be linked and asks for nothing', async () => {
     const { navigation } = await openList({}, 'Wexmoor');
     await card('Marlow Football Club');

@@ -65,7 +65,10 @@ export function MyLinkedAccounts() {
     }
   }, [getLinkedPartners, venue]);
 
-  const open = (data: LinkedAccountData) => navigation.navigate('linked_account', { linkedAccountData: data });
+  // The address carries the partner's id alone, so a reload opens the same page again; the
+  // record travels beside it for a page that shows at once.
+  const open = (data: LinkedAccountData) =>
+    navigation.navigate('linked_account', { partnerId: String(data.partner.id), linkedAccountData: data });
 
   let content;
   if (integrations === undefined || linked === undefined) {

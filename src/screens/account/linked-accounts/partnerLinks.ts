@@ -1,3 +1,5 @@
+import { z } from 'zod';
+
 import type { Partner } from '../../../api/partners';
 import type { LinkedPartner, LinkedPartners } from '../../../api/profile';
 
@@ -26,4 +28,18 @@ export function linkedAccountDataOf(params: unknown): LinkedAccountData | undefi
     partner: partner as Partner,
     linkedPartner: isRecord(linkedPartner) ? (linkedPartner as unknown as LinkedPartner) : undefined,
   };
+}
+
+/** The partner's id as a web address carries it: digits, as text. */
+const partnerIdParam = z.object({ partnerId: z.union([z.string().regex(/^\d+$/), z.number().int().nonnegative()]) });
+
+/**
+ * The id of the partner the screen shows: from the partner handed over by the list, else from the
+ * `partnerId` of its address (a reload or a link, where no partner record travels).
+ */
+export function partnerIdOf(params: unknown): string | undefined {
+  const data = linkedAccountDataOf(params);
+  if (data) return String(data.partner.id);
+  const parsed = partnerIdParam.safeParse(params);
+  return parsed.success ? String(parsed.data.partnerId) : undefined;
 }
