@@ -58,7 +58,19 @@ export const FIRST_GAME_WARNING = 'You must submit the first game of the round b
 export const INVALID_MARGIN = 'Invalid margin';
 export const LOCKED_WARNING = 'Tipping has closed for the matches you picked.';
 
-export type Submission = { tips: PendingTip[] } | { warning: string } | { nothing: true };
+const matchName = (game: RoundGame) => `${game.teams.home.short_name} v ${game.teams.away.short_name}`;
+
+/** The success message of a submission that left out picks on games whose tips had closed. */
+export function submittedExceptLocked(locked: RoundGame[]): string {
+  const names = locked.map(matchName).join(', ');
+  return `Tips submitted, but tipping had closed for ${names}: ${locked.length === 1 ? 'that pick was' : 'those picks were'} not sent.`;
+}
+
+/**
+ * `locked` lists the games picked on the phone whose tips closed before the press: their picks
+ * are not sent, and the member is told which they were.
+ */
+export type Submission = { tips: PendingTip[]; locked: RoundGame[] } | { warning: string; locked: RoundGame[] } | { nothing: true };
 
 /**
  * What a press of "Submit Tips" sends, or the warning that stops it. `nowMs` is the phone's
@@ -74,15 +86,17 @@ export function buildSubmission(
   const games = groups.flatMap((group) => group.games);
   const first = games[0];
   if (!first) return { nothing: true };
-  const open = games.filter((game) => pending[game.id] !== undefined && !isLocked(game));
-  if (games.some((game) => pending[game.id] !== undefined) && open.length === 0) return { warning: LOCKED_WARNING };
+  const picked = games.filter((game) => pending[game.id] !== undefined);
+  const locked = picked.filter(isLocked);
+  const open = picked.filter((game) => !locked.includes(game));
+  if (picked.length > 0 && open.length === 0) return { warning: LOCKED_WARNING, locked };
   if (!first.userTip && !pending[first.id] && first.start_timestamp - Math.floor(nowMs / 1000) > LOCK_BEFORE_START_MS / 1000) {
-    return { warning: FIRST_GAME_WARNING };
+    return { warning: FIRST_GAME_WARNING, locked: [] };
   }
   const tips = open.map((game) => {
     const tip = pending[game.id];
     return tip.margin === undefined ? { team: tip.team, match_id: tip.match_id } : { team: tip.team, match_id: tip.match_id, margin: tip.margin };
   });
-  if (!tips.some((tip) => tip.margin !== undefined)) return { warning: INVALID_MARGIN };
-  return { tips };
+  if (!tips.some((tip) => tip.margin !== undefined)) return { warning: INVALID_MARGIN, locked: [] };
+  return { tips, locked };
 }

@@ -45,6 +45,7 @@ export const roundViewQuery = (key: MemberKeyOf, authRequest: AuthRequest, compI
     queryFn: async (): Promise<RoundView> => {
       const games = await getRound(compId, round);
       const arrivedAt = Date.now();
+      if (!games.games || typeof games.games !== 'object') throw new Error('The round has no games');
       const summary = games.round_verified ? await getRoundSummary(authRequest, compId, round) : undefined;
       const tips = await getUserTips(authRequest, compId, round);
       return { compId, round, games, summary, tips: tips ?? {}, arrivedAt };
