@@ -141,7 +141,8 @@ function RoundSummaryCard({ summary, round }: { summary: Summary; round?: number
   );
 }
 
-function Placeholders() {
+/** The tab's stand-in while its round loads (and while the tab itself is first drawn). */
+export function RoundPlaceholders() {
   return (
     <View style={styles.placeholders} testID="round-placeholder">
       <View style={styles.placeholderTitle} />
@@ -403,7 +404,7 @@ export function PlaceTips() {
           />
         )}
         {loading ? (
-          <Placeholders />
+          <RoundPlaceholders />
         ) : groups.length === 0 ? (
           <View style={styles.emptyCard}>
             <Text style={styles.emptyText}>No Match Data Found</Text>
