@@ -11,6 +11,7 @@ export const styles = StyleSheet.create({
   strip: { flexGrow: 0, marginVertical: 16 },
   stripContent: { paddingHorizontal: 12, gap: 14 },
   pill: { borderRadius: 22, minHeight: 44, paddingHorizontal: 16, justifyContent: 'center', backgroundColor: hex.black },
+  pillActive: { backgroundColor: hex.secondary },
   pillLabel: { ...textStyles.label[3], color: hex.white },
   pillLabelActive: { ...textStyles.label[3], color: hex.black },
   table: { marginHorizontal: 16 },

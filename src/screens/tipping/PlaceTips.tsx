@@ -101,7 +101,7 @@ export function RoundSlider({ currentRound, loading, roundsArray, onRoundPress }
 
 function RoundSummaryCard({ summary, round }: { summary: Summary; round?: number }) {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
-  const icon = summary.change === 'up' ? 'caretUp' : summary.change === 'down' ? 'caretDown' : summary.change === 'none' ? 'equalSign' : undefined;
+  const icon = summary.change === 'up' ? 'caretUp' : summary.change === 'down' ? 'caretDown' : summary.change === 'same' ? 'equalSign' : undefined;
   return (
     <>
       <View style={styles.summary}>

@@ -89,7 +89,7 @@ describe('the round summary', () => {
   it.each([
     [{ correct_tips: 6, total_tips: 6, rank: 3, previous_rank: 5 }, { tips: '6/6', change: 'up', changeAmount: 2, perfectTips: true }],
     [{ correct_tips: 5, total_tips: 5, rank: 5, previous_rank: 3 }, { tips: '5/5', change: 'down', changeAmount: 2, perfectTips: false }],
-    [{ correct_tips: 4, total_tips: 9, rank: 4, previous_rank: 4 }, { tips: '4/9', change: 'none', changeAmount: 0, perfectTips: false }],
+    [{ correct_tips: 4, total_tips: 9, rank: 4, previous_rank: 4 }, { tips: '4/9', change: 'same', changeAmount: 0, perfectTips: false }],
     [{ correct_tips: 4, total_tips: 9, rank: 4, previous_rank: null }, { tips: '4/9', change: undefined, changeAmount: undefined }],
   ])('%o gives %o', (fields, expected) => {
     expect(summaryOf({ ...base, ...fields })).toMatchObject({ finished: true, ...expected });

@@ -1,4 +1,5 @@
 import { orderedKeys, type PendingTip, type RoundSummary, type SavedTip, type SavedTips, type TippingGame, type TippingRound } from '../../api/tipping';
+import { rankMovement, type RankDirection } from './rankMovement';
 import { LOCK_BEFORE_START_MS } from './useMatchStatus';
 
 /** A game of the shown round with its key and the member's saved tip. */
@@ -33,22 +34,21 @@ export interface Summary {
   tips?: string;
   ranking?: number | null;
   /** None when either rank is missing (a first round). */
-  change?: 'up' | 'down' | 'none';
+  change?: RankDirection;
   changeAmount?: number;
   perfectTips?: boolean;
   offerStatus?: string;
 }
 
 export function summaryOf(summary: RoundSummary): Summary {
-  const { rank, previous_rank: previous } = summary;
-  const known = rank !== null && previous !== null;
+  const movement = rankMovement(summary.rank, summary.previous_rank);
   return {
     finished: true,
     message: summary.message,
     tips: `${summary.correct_tips}/${summary.total_tips}`,
-    ranking: rank,
-    change: known ? (rank < previous ? 'up' : rank > previous ? 'down' : 'none') : undefined,
-    changeAmount: known ? Math.abs(rank - previous) : undefined,
+    ranking: summary.rank,
+    change: movement?.direction,
+    changeAmount: movement?.amount,
     perfectTips: summary.total_tips > 5 && summary.correct_tips === summary.total_tips,
     offerStatus: summary.perfect_tip_offer,
   };
