@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { palette } from '../../theme/palette';
+import { palette, rgba } from '../../theme/palette';
 import { textStyles } from '../../theme/textStyles';
 
 const { hex } = palette;
@@ -40,7 +40,7 @@ export const styles = StyleSheet.create({
     left: 0,
     right: 0,
     height: 2000,
-    backgroundColor: 'rgba(0, 0, 0, 0.5)',
+    backgroundColor: rgba(palette.rgb.black, 0.5),
   },
   option: {
     height: ROW_HEIGHT,
