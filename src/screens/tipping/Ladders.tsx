@@ -1,5 +1,5 @@
 import { useNavigation, useRoute, type NavigationProp, type ParamListBase } from '@react-navigation/native';
-import { keepPreviousData, useQuery, useQueryClient } from '@tanstack/react-query';
+import { isCancelledError, keepPreviousData, useQuery, useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, ScrollView, Text, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
 import { Skeleton } from 'ybn-component-library';
@@ -227,7 +227,7 @@ export function Ladders() {
     try {
       await client.fetchQuery({ ...options, staleTime: 0 });
     } catch (error) {
-      sendErrorMessage(error, 'Failed to get League Ranks');
+      if (!isCancelledError(error)) sendErrorMessage(error, 'Failed to get League Ranks');
     }
     // The options are rebuilt each render; their key says when they differ.
     // eslint-disable-next-line react-hooks/exhaustive-deps

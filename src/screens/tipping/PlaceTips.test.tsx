@@ -45,11 +45,11 @@ beforeEach(() => {
 });
 afterEach(() => api.restore());
 
-function renderTab(params?: object, memberRequest = authRequest) {
+function tabTree(params?: object, memberRequest = authRequest, session = 1) {
   const value = tippingValue({ activeComp: 4, joinedComps: [4], compData: competitionMap(competition(4, { active_round: 5 })) });
-  render(
+  return (
     <SafeAreaProvider>
-      <AppContexts auth={authValue({ authRequest: memberRequest })}>
+      <AppContexts auth={authValue({ authRequest: memberRequest, session })}>
         <TippingValue value={value}>
           <NavigationContainer ref={navigation}>
             <Stack.Navigator screenOptions={{ headerShown: false }}>
@@ -59,8 +59,12 @@ function renderTab(params?: object, memberRequest = authRequest) {
         </TippingValue>
         <ToastHost />
       </AppContexts>
-    </SafeAreaProvider>,
+    </SafeAreaProvider>
   );
+}
+
+function renderTab(params?: object, memberRequest = authRequest) {
+  return render(tabTree(params, memberRequest));
 }
 
 const shownRound = () => screen.getAllByRole('tab').find((pill) => pill.props.accessibilityState.selected)?.props.accessibilityLabel;
@@ -182,6 +186,26 @@ describe('submitting, one round at a time', () => {
     held.release(ok(true));
     await screen.findByText('Tips submitted successfully');
     expect(api.callsTo('POST', SUBMIT)).toHaveLength(1);
+  });
+});
+
+describe('a new sign-in', () => {
+  it("shows the next member's own tips, never those of a read held from the sign-in before", async () => {
+    const held = api.hold('GET', tipsPath(5));
+    const { rerender } = renderTab();
+    await waitFor(() => expect(api.callsTo('GET', tipsPath(5))).toHaveLength(1));
+    // The first member signs out and the next one signs in, while the first one's tips are held.
+    api.on('GET', tipsPath(5), ok({ 501: { team: 'away', margin: 2 } }));
+    rerender(tabTree(undefined, authRequest, 2));
+    await screen.findByTestId('match-501');
+    await waitFor(() => expect(isPicked('501', 1)).toBe(true));
+    held.release(ok({ 501: { team: 'home', margin: 9 }, 502: { team: 'home', margin: 1 } }));
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 50));
+    });
+    expect(isPicked('501', 1)).toBe(true);
+    expect(isPicked('501', 0)).toBe(false);
+    expect(isPicked('502', 0)).toBe(false);
   });
 });
 

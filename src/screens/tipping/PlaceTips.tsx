@@ -1,5 +1,5 @@
 import { useFocusEffect, useNavigation, useRoute, type NavigationProp, type ParamListBase } from '@react-navigation/native';
-import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
+import { isCancelledError, useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, ScrollView, Text, useWindowDimensions, View } from 'react-native';
 
@@ -77,7 +77,15 @@ export function RoundSlider({ currentRound, loading, roundsArray, onRoundPress }
   useFocusEffect(centre);
 
   return (
-    <ScrollView ref={strip} horizontal showsHorizontalScrollIndicator={false} style={styles.pills} contentContainerStyle={styles.pillsContent}>
+    <ScrollView
+      ref={strip}
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      style={styles.pills}
+      contentContainerStyle={styles.pillsContent}
+      accessibilityRole="tablist"
+      accessibilityLabel="Rounds"
+    >
       {roundsArray.map((round) => {
         const active = round === currentRound;
         return (
@@ -242,7 +250,8 @@ export function PlaceTips() {
       setPending((held) => (held.compId === compId && held.round === round ? { tips: NO_PICKS } : held));
       return undefined;
     } catch (error) {
-      return matchDataFailure(error);
+      // A load stopped by a sign-out is no failure of this screen.
+      return isCancelledError(error) ? undefined : matchDataFailure(error);
     }
     // The options are rebuilt from these each render.
     // eslint-disable-next-line react-hooks/exhaustive-deps

@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { isCancelledError, useQuery, useQueryClient } from '@tanstack/react-query';
 import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Animated, View } from 'react-native';
 
@@ -174,7 +174,8 @@ export function TippingProvider({ children }: { children?: ReactNode }) {
         boundary.current?.setErrorState(undefined);
         fadeOut();
       } catch (error) {
-        if (!current) return;
+        // A run stopped by a sign-out, or overtaken by a newer one, reports nothing.
+        if (!current || isCancelledError(error)) return;
         debugError('Tipping load failed', error instanceof Error ? error.message : String(error));
         fadeOut();
         boundary.current?.setErrorState({

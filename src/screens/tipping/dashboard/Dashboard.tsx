@@ -1,5 +1,5 @@
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
-import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { isCancelledError, useQuery, useQueryClient } from '@tanstack/react-query';
 import { useCallback } from 'react';
 import { ScrollView } from 'react-native';
 
@@ -45,8 +45,9 @@ export function Dashboard() {
     try {
       await client.fetchQuery({ ...dashboardQuery(key, authRequest, activeComp, roundNumber), staleTime: 0 });
       return undefined;
-    } catch {
-      return new Error(MATCH_DATA_FAILED);
+    } catch (error) {
+      // A load stopped by a sign-out is no failure of this screen.
+      return isCancelledError(error) ? undefined : new Error(MATCH_DATA_FAILED);
     }
   }, [client, key, authRequest, shows, activeComp, roundNumber]);
   useReloadOnFocus(loader);
