@@ -99,7 +99,8 @@ export function RoundSlider({ currentRound, loading, roundsArray, onRoundPress }
             accessibilityState={{ selected: active, disabled: loading }}
             aria-selected={active}
           >
-            <Text style={[styles.pillText, active && styles.pillTextActive]}>{`R${round}`}</Text>
+            {/* "R5" is drawn; the pill's label says "Round 5". */}
+            <Text style={[styles.pillText, active && styles.pillTextActive]} aria-hidden>{`R${round}`}</Text>
           </Pressable>
         );
       })}
