@@ -36,6 +36,9 @@ async function roundOf(api, count) {
 }
 
 function seedSignIn(tokens) {
+  // Once per tab, as a sign-in would: later loads keep the tokens the app has renewed since.
+  if (window.sessionStorage.getItem('signInStored')) return;
+  window.sessionStorage.setItem('signInStored', 'yes');
   window.localStorage.setItem('accessToken', tokens.accessToken);
   window.localStorage.setItem('refreshToken', tokens.refreshToken);
   window.localStorage.setItem('accessTokenExpiry', tokens.accessTokenExpiry);
