@@ -44,10 +44,16 @@ function seedSignIn(tokens) {
   window.localStorage.setItem('accessTokenExpiry', tokens.accessTokenExpiry);
 }
 
-/** In the page: from now until `selector` matches a node drawn on screen. */
-function watchFor(selector) {
+/**
+ * In the page: from now (or, with `fromPress`, from the next press on the page) until `selector`
+ * matches a node drawn on screen.
+ */
+function watchFor({ selector, fromPress = false }) {
   return new Promise((resolve) => {
-    const started = performance.now();
+    let started = performance.now();
+    if (fromPress) {
+      document.addEventListener('pointerdown', () => (started = performance.now()), { capture: true, once: true });
+    }
     const check = () => {
       const node = document.querySelector(selector);
       if (node && node.getBoundingClientRect().width > 0) {
@@ -84,15 +90,16 @@ async function measure(browser, api, web, count, run) {
     await page.waitForTimeout(1000);
 
     const lastId = String(501 + count - 1);
-    const tiles = page.evaluate(watchFor, `[data-testid="match-${lastId}"]`);
-    const firstTiles = page.evaluate(watchFor, '[data-testid^="match-"]');
+    const tiles = page.evaluate(watchFor, { selector: `[data-testid="match-${lastId}"]` });
+    const firstTiles = page.evaluate(watchFor, { selector: '[data-testid^="match-"]' });
     await page.getByRole('tab', { name: 'Tipping', exact: true }).click();
     const toFirst = await firstTiles;
     await tiles;
     await page.waitForTimeout(500);
 
     const team = page.getByTestId(`match-${lastId}`).getByRole('radio').first();
-    const picked = page.evaluate(watchFor, `[data-testid="match-${lastId}"] [role="radio"][aria-checked="true"]`);
+    await team.scrollIntoViewIfNeeded();
+    const picked = page.evaluate(watchFor, { selector: `[data-testid="match-${lastId}"] [role="radio"][aria-checked="true"]`, fromPress: true });
     await team.click();
     const toTip = await picked;
     return { toFirst, toTip };
