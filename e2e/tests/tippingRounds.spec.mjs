@@ -148,16 +148,25 @@ test.describe('at a phone size in 200 % text', () => {
 
   test('the top tabs scroll, and only the shown page takes the keyboard', async ({ page, api }) => {
     await joinedMember(page, api);
-    await page.goto('/ladders_tab');
-    await expect(page.getByLabel(/^Rank \d+, /).first()).toBeVisible();
+    await page.goto('/dashboard_tab');
+    await expect(page.getByText("You haven't tipped")).toBeVisible();
+    await tab(page, 'Tipping').click();
+    await expect(page.getByTestId('match-505')).toBeVisible();
     const ladders = tab(page, 'Ladders');
+    await ladders.click();
+    await expect(page.getByLabel(/^Rank \d+, /).first()).toBeVisible();
     await expect(ladders).toHaveAttribute('aria-selected', 'true');
     await expect(ladders).toBeInViewport();
-    // Hidden pages hold no control that takes focus.
-    const hiddenFocusable = await page.evaluate(() => {
-      const hidden = [...document.querySelectorAll('[data-testid="match-501"], [data-testid="tip-card-placeholder"]')];
-      return hidden.filter((node) => node.getBoundingClientRect().width > 0 && !node.closest('[inert]')).length;
-    });
-    expect(hiddenFocusable).toBe(0);
+    // The dashboard and tips pages stay drawn beside it, out of reach of the keyboard.
+    const reachableElsewhere = await page.evaluate(() =>
+      [...document.querySelectorAll('[tabindex="0"], input, button, a[href]')]
+        .filter((node) => !node.closest('[inert], [aria-hidden="true"]') && node.getAttribute('role') !== 'tab')
+        .filter((node) => {
+          const box = node.getBoundingClientRect();
+          return box.width > 0 && (box.right <= 0 || box.left >= window.innerWidth);
+        })
+        .map((node) => node.getAttribute('aria-label') ?? node.textContent),
+    );
+    expect(reachableElsewhere).toEqual([]);
   });
 });

@@ -85,6 +85,16 @@ describe('loading rounds', () => {
     expect(shownRound()).toBe('Round 6');
   });
 
+  it('a tip button that names the round the route named before still selects it after a pill chose another', async () => {
+    renderTab({ roundId: 5 });
+    await screen.findByTestId('match-501');
+    fireEvent.press(screen.getByRole('tab', { name: 'Round 6' }));
+    await screen.findByTestId('match-601');
+    act(() => navigation.navigate('tipping_tab', { roundId: 5 }));
+    await screen.findByTestId('match-501');
+    expect(shownRound()).toBe('Round 5');
+  });
+
   it.each([
     ['a competition id and a round that are not numbers', { compId: 'abc', roundId: 'x1' }, 5],
     ['a round of 0', { roundId: 0 }, 5],
