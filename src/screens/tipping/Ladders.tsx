@@ -59,6 +59,7 @@ export function ProgressCircle({ type = 'up' }: { type?: Movement }) {
     <View
       style={[styles.circle, { backgroundColor: ground }, type === 'down' ? { transform: [{ rotate: '180deg' }] } : null]}
       accessible
+      accessibilityRole="image"
       accessibilityLabel={type === 'up' ? 'Moved up' : type === 'down' ? 'Moved down' : 'No change'}
     >
       <Text style={[styles.circleText, { lineHeight: type === 'same' ? 16 : 20 }]} allowFontScaling={false}>

@@ -19,6 +19,7 @@ import { JoinNow } from './JoinNow';
 import { MatchTile, type TeamSide } from './MatchTile';
 import { styles } from './PlaceTips.styles';
 import { PrizeCard } from './PrizeCard';
+import { movementWords } from './rankMovement';
 import {
   buildSubmission,
   combineMatchAndTipData,
@@ -116,12 +117,19 @@ function RoundSummaryCard({ summary, round }: { summary: Summary; round?: number
       <View style={styles.summary}>
         <Text style={styles.summaryMessage}>{summary.message}</Text>
         <View style={styles.summaryHalves}>
-          <View style={styles.summaryHalf} accessible accessibilityLabel={`You tipped ${summary.tips ?? ''}`}>
+          <View style={styles.summaryHalf} accessible accessibilityRole="text" accessibilityLabel={`You tipped ${summary.tips ?? ''}`}>
             <Text style={styles.summaryFigure}>{summary.tips}</Text>
             <Text style={styles.summaryCaption}>You tipped</Text>
           </View>
           <View style={styles.summaryDivider} />
-          <View style={styles.summaryHalf}>
+          <View
+            style={styles.summaryHalf}
+            accessible
+            accessibilityRole="text"
+            accessibilityLabel={`RD${round ?? ''} Ranking ${summary.ranking ?? '-'}${
+              summary.change === undefined ? '' : `, ${movementWords({ direction: summary.change, amount: summary.changeAmount ?? 0 }).toLowerCase()}`
+            }`}
+          >
             <View style={styles.rankRow}>
               <Text style={styles.summaryFigure}>{summary.ranking ?? '-'}</Text>
               {icon ? (
