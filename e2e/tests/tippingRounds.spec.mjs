@@ -157,16 +157,14 @@ test.describe('at a phone size in 200 % text', () => {
     await expect(page.getByLabel(/^Rank \d+, /).first()).toBeVisible();
     await expect(ladders).toHaveAttribute('aria-selected', 'true');
     await expect(ladders).toBeInViewport();
-    // The dashboard and tips pages stay drawn beside it, out of reach of the keyboard.
+    // The dashboard and tips pages stay drawn beside it, out of reach of the keyboard: none of
+    // their controls (tips, round pills, Submit, the dashboard's buttons) takes focus.
     const reachableElsewhere = await page.evaluate(() =>
-      [...document.querySelectorAll('[tabindex="0"], input, button, a[href]')]
-        .filter((node) => !node.closest('[inert], [aria-hidden="true"]') && node.getAttribute('role') !== 'tab')
-        .filter((node) => {
-          const box = node.getBoundingClientRect();
-          return box.width > 0 && (box.right <= 0 || box.left >= window.innerWidth);
-        })
+      [...document.querySelectorAll('[data-testid^="match-"] [role="radio"], [role="tab"][aria-label^="Round "], [aria-label="Submit Tips"], [aria-label="Enter Tips"], [aria-label^="Friday Crew, rank"]')]
+        .filter((node) => !node.closest('[inert], [aria-hidden="true"]') && node.tabIndex >= 0)
         .map((node) => node.getAttribute('aria-label') ?? node.textContent),
     );
+    expect(await page.locator('[data-testid^="match-"] [role="radio"]').count()).toBeGreaterThan(0);
     expect(reachableElsewhere).toEqual([]);
   });
 });
