@@ -62,3 +62,6 @@ const renders = join(root, 'scripts', 'bench-renders.mjs');
 if (existsSync(renders)) {
   spawnSync('node', [renders], { cwd: root, stdio: 'inherit' });
 }
+
+const tipping = join(root, 'scripts', 'bench-tipping.mjs');
+if (existsSync(tipping)) spawnSync('node', [tipping], { cwd: root, stdio: 'inherit' });

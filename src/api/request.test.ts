@@ -429,17 +429,18 @@ describe('HTTPError', () => {
 
 describe('failure facts', () => {
   it.each([
-    ['no reply', () => fetchMock.mockRejectedValueOnce(new TypeError('Failed to fetch')), 'no-reply', undefined],
-    ['an error status', () => answer({ success: false, message: 'Server Error' }, 500), 'status', 500],
-    ['a body that is not JSON', () => answer('<html>', 200), 'invalid-data', 200],
-    ['a refusal in the envelope', () => answer({ success: false, message: 'Nope', data: null }), 'refused', 200],
-    ['an envelope without data', () => answer({ success: true, message: 'Empty' }), 'refused', 200],
-  ])('%s keeps its text and carries its kind and status', async (_case, serve, kind, status) => {
+    ['no reply', () => fetchMock.mockRejectedValueOnce(new TypeError('Failed to fetch')), 'no-reply', undefined, undefined],
+    ['an error status', () => answer({ success: false, message: 'Server Error' }, 500), 'status', 500, 'Server Error'],
+    ['an error status without words', () => answer({ success: false }, 422), 'status', 422, undefined],
+    ['a body that is not JSON', () => answer('<html>', 200), 'invalid-data', 200, undefined],
+    ['a refusal in the envelope', () => answer({ success: false, message: 'Nope', data: null }), 'refused', 200, 'Nope'],
+    ['an envelope without data', () => answer({ success: true, message: 'Empty' }), 'refused', 200, 'Empty'],
+  ])('%s keeps its text and carries its kind, status and the server’s words', async (_case, serve, kind, status, serverMessage) => {
     serve();
     const error = await failureOf({ route: 'api/v1/locations' });
     expect(error).toBeInstanceOf(RequestError);
     expect(error.message.startsWith('Request Error - ')).toBe(true);
-    expect(error).toMatchObject({ kind, status });
+    expect(error).toMatchObject({ kind, status, serverMessage });
   });
 
   it('fails a request that never answers after the time-out, logged once, and ignores a reply that lands later', async () => {

@@ -75,12 +75,15 @@ export class RequestError extends Error {
   readonly kind: RequestErrorKind;
   /** The reply's HTTP status, when a reply came. */
   readonly status: number | undefined;
+  /** The server's own words for a refusal or an error reply, when it gave any. */
+  readonly serverMessage: string | undefined;
 
-  constructor(message: string, kind: RequestErrorKind, status?: number) {
+  constructor(message: string, kind: RequestErrorKind, status?: number, serverMessage?: string) {
     super(message);
     this.name = 'RequestError';
     this.kind = kind;
     this.status = status;
+    this.serverMessage = serverMessage;
   }
 }
 
@@ -220,16 +223,18 @@ export function APIError(failure: unknown): RequestError {
     const { facts } = failure;
     const { errorKind, status } = facts;
     if (facts.kind === 'reply') {
+      const said = replyMessagePart(facts.body);
       const parts = [
         `Request Error - ${facts.status ?? NO_STATUS}`,
-        `Message - ${replyMessagePart(facts.body)}`,
+        `Message - ${said}`,
         `Exception - ${bodyField(facts.body, 'exception')}`,
         `File - ${bodyField(facts.body, 'file')}`,
         `Line - ${bodyLine(facts.body)}`,
         `Trace - ${bodyField(facts.body, 'trace')}`,
         `Headers - ${safeHeaders(facts.headers)}`,
       ];
-      return new RequestError(parts.join('\n\n'), errorKind, status);
+      const serverMessage = said === NO_MESSAGE || said === INVALID_JSON ? undefined : said;
+      return new RequestError(parts.join('\n\n'), errorKind, status, serverMessage);
     }
     if (facts.kind === 'no-reply') {
       return new RequestError(
@@ -237,7 +242,8 @@ export function APIError(failure: unknown): RequestError {
         errorKind,
       );
     }
-    return new RequestError(`Request Error - ${failure.message}`, errorKind, status);
+    const serverMessage = errorKind === 'refused' ? nonEmptyText(failure.message) || undefined : undefined;
+    return new RequestError(`Request Error - ${failure.message}`, errorKind, status, serverMessage);
   }
   const message = failure instanceof Error ? failure.message : textOf(failure);
   return new RequestError(`Request Error - ${message}`, 'other');

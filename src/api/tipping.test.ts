@@ -112,6 +112,12 @@ describe('member replies', () => {
     const inEnvelope = await submitTips(authRequest, { competition_id: 4, round_number: 5, tips: [] }).catch((error: unknown) => error);
     expect(refusalOf(inEnvelope)).toBe('Round closed');
 
+    // Words that look like the failure text's own lines are the server's all the same.
+    const said = 'Closed at 7:05 PM\nMessage - see the rules';
+    api.on('POST', 'api/tipping/submit-tips', { status: 400, body: { success: false, message: said, data: null } });
+    const multiline = await submitTips(authRequest, { competition_id: 4, round_number: 5, tips: [] }).catch((error: unknown) => error);
+    expect(refusalOf(multiline)).toBe(said);
+
     api.on('POST', 'api/tipping/submit-tips', { status: 500, body: { success: false, message: 'Server Error', data: null } });
     const fault = await submitTips(authRequest, { competition_id: 4, round_number: 5, tips: [] }).catch((error: unknown) => error);
     expect(refusalOf(fault)).toBeUndefined();

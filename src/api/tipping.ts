@@ -378,13 +378,8 @@ export async function getLadderRankings(authRequest: AuthRequest, body: LadderRe
  */
 export function refusalOf(error: unknown): string | undefined {
   if (!(error instanceof RequestError)) return undefined;
-  if (error.kind === 'refused') {
-    const text = error.message.replace(/^Request Error - /, '').trim();
-    return text === '' ? undefined : text;
-  }
-  if (error.kind === 'status' && error.status !== undefined && error.status >= 400 && error.status < 500 && error.status !== 401) {
-    const line = /^Message - (.*)$/m.exec(error.message)?.[1]?.trim();
-    return line && line !== 'No Message' ? line : undefined;
-  }
-  return undefined;
+  const refused =
+    error.kind === 'refused' ||
+    (error.kind === 'status' && error.status !== undefined && error.status >= 400 && error.status < 500 && error.status !== 401);
+  return refused ? error.serverMessage : undefined;
 }

@@ -42,6 +42,8 @@ export interface RgbColour {
 
 export interface RgbColours {
   readonly white: RgbColour;
+  readonly black: RgbColour;
+  readonly secondary: RgbColour;
 }
 
 export interface Palette {
@@ -86,6 +88,8 @@ export const palette: Palette = {
   },
   rgb: {
     white: { r: 255, g: 255, b: 255 },
+    black: { r: 0, g: 0, b: 0 },
+    secondary: { r: 251, g: 191, b: 21 },
   },
 };
 

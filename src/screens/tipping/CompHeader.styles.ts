@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { palette } from '../../theme/palette';
+import { palette, rgba } from '../../theme/palette';
 import { textStyles } from '../../theme/textStyles';
 
 const { hex } = palette;
@@ -12,11 +12,12 @@ export const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingTop: 8, gap: 12 },
   competition: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 12, minHeight: 50 },
   badge: { width: 50, height: 50 },
-  titles: { flex: 1 },
+  titles: { flex: 1, minWidth: 0 },
   caption: { ...textStyles.body[4], color: hex.charcoal[40] },
   title: { ...textStyles.header[3], color: hex.white },
   divider: { width: 1, alignSelf: 'stretch', backgroundColor: hex.charcoal[70], marginVertical: 8 },
   leagues: {
+    flexShrink: 0,
     borderWidth: 1,
     borderColor: hex.secondary,
     borderRadius: 22,
@@ -40,7 +41,7 @@ export const styles = StyleSheet.create({
     left: 0,
     right: 0,
     height: 2000,
-    backgroundColor: 'rgba(0, 0, 0, 0.5)',
+    backgroundColor: rgba(palette.rgb.black, 0.5),
   },
   option: {
     height: ROW_HEIGHT,

@@ -50,11 +50,10 @@ export function CompHeader() {
           ) : (
             <View style={styles.badge} />
           )}
-          <View style={styles.titles}>
+          {/* The button's label speaks for these; in large text the title wraps whole words. */}
+          <View style={styles.titles} aria-hidden>
             <Text style={styles.caption}>Competition</Text>
-            <Text style={styles.title} numberOfLines={1}>
-              {active?.short_title ?? ''}
-            </Text>
+            <Text style={styles.title}>{active?.short_title ?? ''}</Text>
           </View>
           <Icon iconName={expanded ? 'expandLessFilled' : 'expandMoreFilled'} width={24} height={24} fill={palette.hex.white} />
         </Pressable>

@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { palette } from '../../theme/palette';
+import { palette, rgba } from '../../theme/palette';
 import { textStyles } from '../../theme/textStyles';
 
 const { hex } = palette;
@@ -11,6 +11,7 @@ export const styles = StyleSheet.create({
   strip: { flexGrow: 0, marginVertical: 16 },
   stripContent: { paddingHorizontal: 12, gap: 14 },
   pill: { borderRadius: 22, minHeight: 44, paddingHorizontal: 16, justifyContent: 'center', backgroundColor: hex.black },
+  pillActive: { backgroundColor: hex.secondary },
   pillLabel: { ...textStyles.label[3], color: hex.white },
   pillLabelActive: { ...textStyles.label[3], color: hex.black },
   table: { marginHorizontal: 16 },
@@ -27,7 +28,7 @@ export const styles = StyleSheet.create({
   empty: { ...textStyles.body[2], color: hex.white, textAlign: 'center', marginTop: 16 },
   paging: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 4, marginVertical: 16, flexWrap: 'wrap' },
   pageButton: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center', borderRadius: 4, borderWidth: 1, borderColor: 'transparent' },
-  pageActive: { borderColor: hex.secondary, backgroundColor: 'rgba(251, 191, 21, 0.1)' },
+  pageActive: { borderColor: hex.secondary, backgroundColor: rgba(palette.rgb.secondary, 0.1) },
   pageText: { ...textStyles.label[3], color: hex.white },
   circle: { width: 16, height: 16, borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
   circleText: { color: hex.white, fontSize: 12, textAlign: 'center' },

@@ -1,11 +1,13 @@
-import { NavigationContainer } from '@react-navigation/native';
+import { NavigationContainer, createNavigationContainerRef, type ParamListBase } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import type { LadderPage, LadderRequest } from '../../api/tipping';
-import { sampleProfile } from '../../testing/fakeMemberApi';
-import { AppContexts, profileValue } from '../../testing/renderWithApp';
+import { createAuthRequest } from '../../api/authRequest';
+import type { LadderRequest } from '../../api/tipping';
+import { ToastHost } from '../../app/ToastHost';
+import { failure, installFakeMemberApi, ok, sampleProfile, type FakeMemberApi } from '../../testing/fakeMemberApi';
+import { AppContexts, authValue, profileValue } from '../../testing/renderWithApp';
 import { competition, competitionMap, tippingValue, TippingValue } from '../../testing/tippingTesting';
 import { LadderTable, ladderTabs, Ladders, movementOfRow, tabForSearch } from './Ladders';
 import { pageWindow } from './pageWindow';
@@ -46,7 +48,7 @@ describe('the ladder tabs', () => {
   it.each([
     [3, 5, 'up'],
     [5, 3, 'down'],
-    [4, 4, 'equal'],
+    [4, 4, 'same'],
     [4, null, undefined],
   ])('rank %i after %s moves %s', (rank, previous, movement) => {
     expect(movementOfRow({ rank, previous_rank: previous })).toBe(movement);
@@ -54,16 +56,20 @@ describe('the ladder tabs', () => {
 });
 
 const Stack = createNativeStackNavigator();
+const navigation = createNavigationContainerRef<ParamListBase>();
+
+const LADDER = 'api/tipping/rankings/get-ladder-rankings';
+const memberRequest = createAuthRequest({
+  current: () => ({ accessToken: 'access-1', refreshToken: 'refresh-1', accessTokenExpiry: '2099-01-01T00:00:00.000Z' }),
+  refresh: () => Promise.reject(new Error('no refresh here')),
+});
+const ladderRow = (username: string) => ({ user_id: 1, username, rank: 1, previous_rank: 2, current_round_correct_tips: 5, total_correct_tips: 30, total_margin: 120 });
 
 describe('Ladders', () => {
-  it('applies only the newest ladder reply, and pages through', async () => {
-    const replies: { body: LadderRequest; resolve: (page: LadderPage) => void }[] = [];
-    const getLadderRankings = jest.fn(
-      (body: LadderRequest) =>
-        new Promise<LadderPage>((resolve) => {
-          replies.push({ body, resolve });
-        }),
-    );
+  let api: FakeMemberApi;
+  afterEach(() => api.restore());
+
+  function renderLadders() {
     const profile = sampleProfile();
     profile.tipping = { ...profile.tipping, username: 'MarlowTips', venue: { name: 'Wexmoor' } };
     const value = tippingValue({
@@ -71,39 +77,64 @@ describe('Ladders', () => {
       joinedComps: [4],
       compData: competitionMap(competition(4, { active_round: 7 })),
       joinedLeagues: [{ id: 31, name: 'Friday Crew', join_code: '480753' }],
-      getLadderRankings,
     });
     render(
       <SafeAreaProvider>
-        <AppContexts profile={profileValue({ profile })}>
+        <AppContexts auth={authValue({ authRequest: memberRequest })} profile={profileValue({ profile })}>
           <TippingValue value={value}>
-            <NavigationContainer>
+            <NavigationContainer ref={navigation}>
               <Stack.Navigator screenOptions={{ headerShown: false }}>
                 <Stack.Screen name="ladders_tab" component={Ladders} />
               </Stack.Navigator>
             </NavigationContainer>
           </TippingValue>
+          <ToastHost />
         </AppContexts>
       </SafeAreaProvider>,
     );
-    await waitFor(() => expect(replies).toHaveLength(1));
-    expect(replies[0].body).toEqual({ competition_id: 4, league_type: 'overall', league_id: null, page_number: null });
+  }
+  const bodies = () => api.callsTo('POST', LADDER).map((call) => JSON.parse(call.body ?? '') as LadderRequest);
+
+  it('applies only the newest ladder reply, pages through, and the address names the ladder shown', async () => {
+    api = installFakeMemberApi();
+    api.on('POST', LADDER, (call) => {
+      const body = JSON.parse(call.body ?? '') as LadderRequest;
+      return ok({ rankings: [ladderRow('MarlowTips')], page_number: body.page_number ?? 2, total_pages: 3 });
+    });
+    const overall = api.hold('POST', LADDER);
+    renderLadders();
+    await waitFor(() => expect(bodies()).toHaveLength(1));
+    expect(bodies()[0]).toEqual({ competition_id: 4, league_type: 'overall', league_id: null, page_number: null });
     fireEvent.press(screen.getByRole('tab', { name: 'Friday Crew' }));
-    await waitFor(() => expect(replies).toHaveLength(2));
-    expect(replies[1].body).toMatchObject({ league_type: 'custom', league_id: 31 });
-    const row = (username: string) => ({ user_id: 1, username, rank: 1, previous_rank: 2, current_round_correct_tips: 5, total_correct_tips: 30, total_margin: 120 });
-    await act(async () => replies[1].resolve({ rankings: [row('MarlowTips')], page_number: 2, total_pages: 3 }));
+    await waitFor(() => expect(bodies()).toHaveLength(2));
+    expect(bodies()[1]).toMatchObject({ league_type: 'custom', league_id: 31 });
+    await screen.findByLabelText(/MarlowTips/);
     // The overall ladder answers late: it is not shown.
-    await act(async () => replies[0].resolve({ rankings: [row('GoldenBoot')], page_number: 121, total_pages: 1825 }));
+    await act(async () => overall.release(ok({ rankings: [ladderRow('GoldenBoot')], page_number: 121, total_pages: 1825 })));
     expect(screen.getByLabelText(/MarlowTips/)).toBeTruthy();
     expect(screen.queryByLabelText(/GoldenBoot/)).toBeNull();
     expect(screen.getByText('R7')).toBeTruthy();
+    expect(screen.getByRole('tab', { name: 'Friday Crew' }).props.accessibilityState).toMatchObject({ selected: true });
+    expect(navigation.getCurrentRoute()?.params).toMatchObject({ search: 'Friday Crew' });
 
     fireEvent.press(screen.getByRole('button', { name: 'Page 2' }));
-    expect(replies).toHaveLength(2);
+    expect(bodies()).toHaveLength(2);
     fireEvent.press(screen.getByRole('button', { name: 'Next page' }));
-    await waitFor(() => expect(replies).toHaveLength(3));
-    expect(replies[2].body).toMatchObject({ league_type: 'custom', page_number: 3 });
+    await waitFor(() => expect(bodies()).toHaveLength(3));
+    expect(bodies()[2]).toMatchObject({ league_type: 'custom', page_number: 3 });
+  });
+
+  it('a ladder that fails says so, and a standing that names another ladder selects it again', async () => {
+    api = installFakeMemberApi();
+    api.on('POST', LADDER, failure(500, 'Server Error'));
+    renderLadders();
+    expect(await screen.findByText(/Failed to get League Ranks/)).toBeTruthy();
+    api.on('POST', LADDER, ok({ rankings: [ladderRow('MarlowTips')], page_number: 1, total_pages: 1 }));
+    act(() => navigation.setParams({ search: 'Friday Crew' }));
+    await waitFor(() => expect(screen.getByRole('tab', { name: 'Friday Crew' }).props.accessibilityState).toMatchObject({ selected: true }));
+    fireEvent.press(screen.getByRole('tab', { name: `${new Date().getFullYear()} Overall` }));
+    act(() => navigation.setParams({ search: 'Friday Crew' }));
+    await waitFor(() => expect(screen.getByRole('tab', { name: 'Friday Crew' }).props.accessibilityState).toMatchObject({ selected: true }));
   });
 });
 

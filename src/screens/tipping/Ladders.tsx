@@ -1,18 +1,24 @@
-import { useRoute } from '@react-navigation/native';
+import { useNavigation, useRoute, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { isCancelledError, keepPreviousData, useQuery, useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Pressable, RefreshControl, ScrollView, Text, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
+import { Pressable, ScrollView, Text, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
 import { Skeleton } from 'ybn-component-library';
 
-import type { JoinedLeague, LadderPage, LadderRequest, LadderRow } from '../../api/tipping';
+import type { JoinedLeague, LadderRequest, LadderRow } from '../../api/tipping';
+import { useAuth } from '../../app/providers/AuthProvider';
+import { useMemberKey } from '../../app/query/memberKey';
 import { useProfile } from '../../app/providers/ProfileProvider';
 import { Screen } from '../../app/Screen';
-import { Button } from '../../theme/Button';
+import { useToast } from '../../app/toast';
+import { useRefreshControl } from '../../app/useRefreshControl';
 import { Icon, type IconName } from '../../theme/Icon';
 import { palette } from '../../theme/palette';
 import { isJoined } from './ids';
 import { JoinNow } from './JoinNow';
 import { styles } from './Ladders.styles';
 import { pageWindow } from './pageWindow';
+import { rankMovement, type RankDirection } from './rankMovement';
+import { ladderQuery } from './tippingQueries';
 import { useTipping } from './TippingProvider';
 
 const { hex } = palette;
@@ -41,12 +47,10 @@ export function tabForSearch(tabs: LadderTab[], search: string): number {
   return search.toLowerCase().includes('overall') ? 0 : 1;
 }
 
-export type Movement = 'up' | 'down' | 'equal';
+export type Movement = RankDirection;
 
 export function movementOfRow(row: Pick<LadderRow, 'rank' | 'previous_rank'>): Movement | undefined {
-  if (row.previous_rank === null || row.previous_rank === undefined || row.rank === null) return undefined;
-  if (row.rank < row.previous_rank) return 'up';
-  return row.rank === row.previous_rank ? 'equal' : 'down';
+  return rankMovement(row.rank, row.previous_rank)?.direction;
 }
 
 export function ProgressCircle({ type = 'up' }: { type?: Movement }) {
@@ -55,10 +59,11 @@ export function ProgressCircle({ type = 'up' }: { type?: Movement }) {
     <View
       style={[styles.circle, { backgroundColor: ground }, type === 'down' ? { transform: [{ rotate: '180deg' }] } : null]}
       accessible
+      accessibilityRole="image"
       accessibilityLabel={type === 'up' ? 'Moved up' : type === 'down' ? 'Moved down' : 'No change'}
     >
-      <Text style={[styles.circleText, { lineHeight: type === 'equal' ? 16 : 20 }]} allowFontScaling={false}>
-        {type === 'equal' ? '=' : '^'}
+      <Text style={[styles.circleText, { lineHeight: type === 'same' ? 16 : 20 }]} allowFontScaling={false}>
+        {type === 'same' ? '=' : '^'}
       </Text>
     </View>
   );
@@ -158,28 +163,16 @@ export function LadderTable({ members, activePage, totalPage, changePage, curren
   );
 }
 
-interface LadderFetch {
-  body: LadderRequest;
-  get: (body: LadderRequest) => Promise<LadderPage | undefined>;
-  isLatest: () => boolean;
-  setLoading: (on: boolean) => void;
-  apply: (page: LadderPage) => void;
-}
-
-/** One ladder request; only the newest request's reply is applied. */
-async function runLadderFetch({ body, get, isLatest, setLoading, apply }: LadderFetch): Promise<void> {
-  setLoading(true);
-  const page = await get(body);
-  if (!isLatest()) return;
-  if (page) apply(page);
-  setLoading(false);
-}
-
 /** The third top tab: the competition's ladders, one page at a time. */
 export function Ladders() {
   const route = useRoute();
   const search = (route.params as { search?: unknown } | undefined)?.search;
-  const { activeComp, joinedComps, compData, joinedLeagues, getLadderRankings } = useTipping();
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const { activeComp, joinedComps, compData, joinedLeagues } = useTipping();
+  const { authRequest } = useAuth();
+  const key = useMemberKey();
+  const client = useQueryClient();
+  const { sendErrorMessage } = useToast();
   const { profile } = useProfile();
   const venueName = profile?.tipping?.venue?.name ?? undefined;
   const username = profile?.tipping?.username ?? undefined;
@@ -187,10 +180,8 @@ export function Ladders() {
 
   const [rebuilds, setRebuilds] = useState(0);
   const [selected, setSelected] = useState(0);
-  const [ladder, setLadder] = useState<LadderPage>();
-  const [activePage, setActivePage] = useState(1);
-  const [loading, setLoading] = useState(false);
-  const [refreshing, setRefreshing] = useState(false);
+  // The page asked for; none asks for the server's choice (the member's own page).
+  const [page, setPage] = useState<number | null>(null);
   const widths = useRef<Record<number, number>>({});
   const strip = useRef<ScrollView>(null);
   const screenScroll = useRef<ScrollView>(null);
@@ -200,7 +191,6 @@ export function Ladders() {
   const scrollLadder = useCallback((offset: number) => {
     screenScroll.current?.scrollTo({ y: offset > 0 ? tableTop.current + offset : 0, animated: true });
   }, []);
-  const requests = useRef(0);
 
   const [year] = useState(() => new Date().getFullYear());
   const tabs = useMemo(
@@ -212,33 +202,46 @@ export function Ladders() {
   const tab = tabs[shownIndex];
   const joined = isJoined(joinedComps, activeComp);
 
-  const fetchLadder = useCallback(
-    (page: number | null) => {
-      if (activeComp === undefined || !tab || !isJoined(joinedComps, activeComp)) return Promise.resolve();
-      requests.current += 1;
-      const mine = requests.current;
-      return runLadderFetch({
-        body: { competition_id: activeComp, league_type: tab.type, league_id: tab.type === 'custom' ? (tab.data?.id ?? null) : null, page_number: page },
-        get: getLadderRankings,
-        isLatest: () => requests.current === mine,
-        setLoading,
-        apply: (reply) => {
-          setLadder(reply);
-          setActivePage(reply.page_number ?? 1);
-        },
-      });
-    },
-    [activeComp, tab, joinedComps, getLadderRankings],
-  );
-
   const tabKey = tab ? `${tab.type}:${tab.label}:${tab.data?.id ?? ''}` : '';
-  const fetchRef = useRef(fetchLadder);
+  // Another ladder starts at the server's page for the member.
+  const [seenTab, setSeenTab] = useState(tabKey);
+  if (seenTab !== tabKey) {
+    setSeenTab(tabKey);
+    setPage(null);
+  }
+
+  const body: LadderRequest | undefined =
+    activeComp === undefined || !tab
+      ? undefined
+      : { competition_id: activeComp, league_type: tab.type, league_id: tab.type === 'custom' ? (tab.data?.id ?? null) : null, page_number: page };
+  const shows = body !== undefined && joined;
+  const options = ladderQuery(key, authRequest, body ?? { competition_id: 0, league_type: 'overall', league_id: null, page_number: null });
+  // While another page or ladder loads, the one shown stays under the loading rows.
+  const view = useQuery({ ...options, enabled: false, placeholderData: keepPreviousData });
+  const ladder = shows ? view.data : undefined;
+  const loading = shows && view.isFetching;
+  const activePage = ladder?.page_number ?? 1;
+
+  const requestKey = JSON.stringify(options.queryKey);
+  const load = useCallback(async () => {
+    if (!shows) return;
+    try {
+      await client.fetchQuery({ ...options, staleTime: 0 });
+    } catch (error) {
+      if (!isCancelledError(error)) sendErrorMessage(error, 'Failed to get League Ranks');
+    }
+    // The options are rebuilt each render; their key says when they differ.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [client, shows, sendErrorMessage, requestKey]);
+  const { refreshControl } = useRefreshControl(load);
+
+  const loadRef = useRef(load);
   useEffect(() => {
-    fetchRef.current = fetchLadder;
+    loadRef.current = load;
   });
   useEffect(() => {
-    void fetchRef.current(null);
-  }, [tabKey, activeComp, joinedComps, joinedLeagues, venueName, rebuilds]);
+    void loadRef.current();
+  }, [tabKey, activeComp, joinedComps, joinedLeagues, venueName, rebuilds, page]);
 
   const scrollToTab = useCallback(
     (index: number) => {
@@ -260,15 +263,9 @@ export function Ladders() {
     scrollToTab(shownIndex);
   }, [shownIndex, scrollToTab]);
 
-  const changePage = (page: number) => {
-    if (page === activePage || loading) return;
-    void fetchLadder(page);
-  };
-
-  const refresh = async () => {
-    setRefreshing(true);
-    await fetchLadder(null);
-    setRefreshing(false);
+  const changePage = (next: number) => {
+    if (next === activePage || loading) return;
+    setPage(next);
   };
 
   const record = activeComp === undefined ? undefined : compData[String(activeComp)];
@@ -288,8 +285,16 @@ export function Ladders() {
 
   return (
     <Screen style={styles.frame} onAppStateActive={() => setRebuilds((held) => held + 1)}>
-      <ScrollView ref={screenScroll} refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} tintColor={hex.charcoal[40]} />}>
-        <ScrollView ref={strip} horizontal showsHorizontalScrollIndicator={false} style={styles.strip} contentContainerStyle={styles.stripContent}>
+      <ScrollView ref={screenScroll} refreshControl={refreshControl}>
+        <ScrollView
+          ref={strip}
+          horizontal
+          showsHorizontalScrollIndicator={false}
+          style={styles.strip}
+          contentContainerStyle={styles.stripContent}
+          accessibilityRole="tablist"
+          accessibilityLabel="Ladders"
+        >
           {tabs.map((entry, index) => {
             const active = index === shownIndex;
             return (
@@ -299,24 +304,22 @@ export function Ladders() {
                   widths.current[index] = event.nativeEvent.layout.width;
                 }}
               >
-                {active ? (
-                  <Button color="secondary" style={styles.pill} accessibilityRole="tab" accessibilityLabel={entry.label} aria-selected onPress={() => undefined}>
-                    <Text style={styles.pillLabelActive}>{entry.label}</Text>
-                  </Button>
-                ) : (
-                  <Pressable
-                    style={styles.pill}
-                    onPress={() => {
-                      setSelected(index);
-                      scrollToTab(index);
-                    }}
-                    accessibilityRole="tab"
-                    accessibilityLabel={entry.label}
-                    aria-selected={false}
-                  >
-                    <Text style={styles.pillLabel}>{entry.label}</Text>
-                  </Pressable>
-                )}
+                <Pressable
+                  style={[styles.pill, active ? styles.pillActive : null]}
+                  onPress={() => {
+                    if (active) return;
+                    setSelected(index);
+                    scrollToTab(index);
+                    // The address names the ladder shown, so a standing that leads to another one always selects it.
+                    navigation.setParams({ search: entry.label });
+                  }}
+                  accessibilityRole="tab"
+                  accessibilityLabel={entry.label}
+                  accessibilityState={{ selected: active }}
+                  aria-selected={active}
+                >
+                  <Text style={active ? styles.pillLabelActive : styles.pillLabel}>{entry.label}</Text>
+                </Pressable>
               </View>
             );
           })}

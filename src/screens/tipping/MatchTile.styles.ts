@@ -1,13 +1,15 @@
 import { StyleSheet } from 'react-native';
 
-import { palette } from '../../theme/palette';
+import { palette, rgba } from '../../theme/palette';
 import { textStyles } from '../../theme/textStyles';
 
 const { hex } = palette;
-export const AMBER = '#FBBF15';
+export const AMBER = hex.secondary;
+/** The faint amber behind a picked team. */
+export const PICKED_GROUND = rgba(palette.rgb.secondary, 0.05);
 
 export const styles = StyleSheet.create({
-  card: { backgroundColor: '#171717', borderRadius: 8, padding: 16, gap: 12 },
+  card: { backgroundColor: hex.charcoal[85], borderRadius: 8, padding: 16, gap: 12 },
   badge: {
     position: 'absolute',
     top: -8,
@@ -28,24 +30,24 @@ export const styles = StyleSheet.create({
   logoArea: { alignItems: 'center', borderWidth: 1, borderRadius: 4, padding: 4, gap: 4 },
   logo: { width: 45, height: 35 },
   shortName: { ...textStyles.label[3], color: hex.white, textTransform: 'uppercase' },
-  odds: { ...textStyles.body[3], color: hex.white, width: 50, textAlign: 'center' },
-  score: { ...textStyles.display[1], width: 50, textAlign: 'center' },
+  odds: { ...textStyles.body[3], color: hex.white, minWidth: 50, flexShrink: 0, textAlign: 'center' },
+  score: { ...textStyles.display[1], minWidth: 50, flexShrink: 0, textAlign: 'center' },
   ring: { width: 20, height: 20, borderRadius: 10, borderWidth: 2, alignItems: 'center', justifyContent: 'center' },
   dot: { width: 12, height: 12, borderRadius: 6, backgroundColor: AMBER },
   gap: { width: 10 },
   dividerColumn: { alignItems: 'center', gap: 4, paddingHorizontal: 8 },
-  divider: { width: 1, height: 73, backgroundColor: '#CECDCD' },
+  divider: { width: 1, height: 73, backgroundColor: hex.active },
   formLabel: { ...textStyles.body[4], color: hex.white },
   formRows: { flexDirection: 'row', justifyContent: 'space-between' },
-  formRow: { flexDirection: 'row', gap: 4, width: 64 },
+  formRow: { flexDirection: 'row', gap: 4, minWidth: 64 },
   formHome: { marginLeft: 12 },
   formAway: { marginRight: 12, justifyContent: 'flex-end' },
   formLetter: { ...textStyles.label[3] },
   marginRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   marginLabel: { ...textStyles.label[2], color: hex.white },
   marginField: {
-    width: 40,
-    height: 30,
+    minWidth: 44,
+    minHeight: 44,
     borderWidth: 1,
     borderColor: hex.secondary,
     borderRadius: 2,

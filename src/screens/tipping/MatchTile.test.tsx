@@ -1,6 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { MatchTile, type MatchTileProps } from './MatchTile';
+import * as matchStatus from './useMatchStatus';
 
 const NOW = Date.UTC(2025, 6, 5, 9, 0);
 const now = NOW / 1000;
@@ -90,3 +91,45 @@ describe('MatchTile', () => {
     expect(screen.getByLabelText('Tips close in 00:50:00')).toBeTruthy();
   });
 });
+
+describe('drawing again', () => {
+  it('draws a tile again only when its own game or pick changes, not for a new streak record of the same lists', () => {
+    const homeTeam = team('WOL', true);
+    const awayTeam = team('TIG');
+    const homeStreak = ['W', 'L'];
+    // Each draw of a tile reads its lock clock once.
+    const clock = jest.spyOn(matchStatus, 'useMatchStatus');
+    const draws = () => clock.mock.calls.length;
+    const tile = (props: Partial<MatchTileProps> = {}) => (
+        <MatchTile
+          id="501"
+          venue="Brackenfold Oval"
+          startTimestamp={now + 3600}
+          currentTimestamp={now}
+          homeTeam={homeTeam}
+          awayTeam={awayTeam}
+          homeOdds={1.85}
+          awayOdds={2.1}
+          streak={{ homeStreak, awayStreak: undefined }}
+          matchFinished={false}
+          tippedTeam={null}
+          showMargin={false}
+          onSelectTip={noop}
+          {...props}
+        />
+    );
+    const { rerender } = render(tile());
+    const first = draws();
+    rerender(tile());
+    expect(draws()).toBe(first);
+    rerender(tile({ tippedTeam: { team: 'home', margin: 3 } }));
+    expect(draws()).toBe(first + 1);
+    rerender(tile({ tippedTeam: { team: 'home', margin: 3 }, streak: { homeStreak: ['W'], awayStreak: undefined } }));
+    expect(draws()).toBe(first + 2);
+    clock.mockRestore();
+  });
+});
+
+function noop() {
+  return undefined;
+}

@@ -5,7 +5,7 @@ import type { SavedTip, TippingTeam } from '../../api/tipping';
 import { Icon } from '../../theme/Icon';
 import { formatClockTime } from '../../theme/dates';
 import { palette } from '../../theme/palette';
-import { AMBER, styles } from './MatchTile.styles';
+import { AMBER, PICKED_GROUND, styles } from './MatchTile.styles';
 import { useMatchStatus, type MatchClock, type MatchStatus } from './useMatchStatus';
 
 const { hex } = palette;
@@ -18,7 +18,7 @@ export const convertTo12Hour = formatClockTime;
 export function CountdownTimer({ status, timeLeft }: MatchClock) {
   if (status === 'not_started' && timeLeft !== '') {
     return (
-      <View style={[styles.pill, { backgroundColor: '#CECDCD' }]} accessible accessibilityLabel={`Tips close in ${timeLeft}`}>
+      <View style={[styles.pill, { backgroundColor: hex.active }]} accessible accessibilityRole="timer" accessibilityLabel={`Tips close in ${timeLeft}`}>
         <Icon iconName="clock" width={16} height={16} fill={hex.black} />
         <Text style={[styles.pillText, { color: hex.black }]}>{timeLeft}</Text>
       </View>
@@ -26,7 +26,7 @@ export function CountdownTimer({ status, timeLeft }: MatchClock) {
   }
   if (status === 'awaiting_result') {
     return (
-      <View style={[styles.pill, { backgroundColor: '#D5202B' }]} accessible accessibilityLabel="Awaiting result">
+      <View style={[styles.pill, { backgroundColor: hex.primary }]} accessible accessibilityRole="text" accessibilityLabel="Awaiting result">
         <Icon iconName="clock" width={16} height={16} fill={hex.white} />
         <Text style={[styles.pillText, { color: hex.white }]}>00:00:00</Text>
       </View>
@@ -51,6 +51,7 @@ function FormRow({ streak, side }: { streak: string[]; side: TeamSide }) {
     <View
       style={[styles.formRow, side === 'home' ? styles.formHome : styles.formAway]}
       accessible
+      accessibilityRole="text"
       accessibilityLabel={`Form ${streak.join(' ')}`}
     >
       {streak.map((letter, index) => (
@@ -78,7 +79,7 @@ function TeamBlock({ side, team, odds, status, finished, picked, onPress }: Team
     <View
       style={[
         styles.logoArea,
-        picked ? { borderColor: AMBER, backgroundColor: 'rgba(251, 191, 21, 0.05)' } : { borderColor: 'transparent' },
+        picked ? { borderColor: AMBER, backgroundColor: PICKED_GROUND } : { borderColor: 'transparent' },
       ]}
     >
       <Image source={{ uri: team.logo }} style={styles.logo} resizeMode="contain" accessibilityIgnoresInvertColors />
@@ -187,16 +188,21 @@ function MatchTileView({
 
   return (
     <View
-      style={[styles.card, matchFinished ? { borderWidth: 2, borderColor: won ? '#086B08' : '#D5202B' } : null]}
+      style={[styles.card, matchFinished ? { borderWidth: 2, borderColor: won ? hex.success : hex.error } : null]}
       testID={`match-${id}`}
       accessibilityLabel={`${homeTeam.short_name} versus ${awayTeam.short_name}${locked && !matchFinished ? ', locked' : ''}`}
     >
       {matchFinished ? (
-        <View style={[styles.badge, { backgroundColor: won ? '#00720B' : '#A00202' }]} accessible accessibilityLabel={won ? 'Tip correct' : 'Tip incorrect'}>
+        <View
+          style={[styles.badge, { backgroundColor: won ? hex.success : hex.primaryDark }]}
+          accessible
+          accessibilityRole="image"
+          accessibilityLabel={won ? 'Tip correct' : 'Tip incorrect'}
+        >
           <Icon iconName={won ? 'thumbsUp' : 'thumbsDown'} width={14} height={14} fill={hex.white} />
         </View>
       ) : locked ? (
-        <View style={[styles.badge, { backgroundColor: '#383838' }]} accessible accessibilityLabel="Tips locked">
+        <View style={[styles.badge, { backgroundColor: hex.charcoal[70] }]} accessible accessibilityRole="image" accessibilityLabel="Tips locked">
           <Icon iconName="tippingLock" width={14} height={14} fill={hex.black} />
         </View>
       ) : null}
@@ -262,4 +268,13 @@ function MatchTileView({
   );
 }
 
-export const MatchTile = memo(MatchTileView);
+const sameProps = (before: MatchTileProps, after: MatchTileProps) => {
+  for (const name of Object.keys(after) as (keyof MatchTileProps)[]) {
+    if (name === 'streak') continue;
+    if (before[name] !== after[name]) return false;
+  }
+  return before.streak.homeStreak === after.streak.homeStreak && before.streak.awayStreak === after.streak.awayStreak;
+};
+
+/** Drawn again only when its own game or pick changes: the streak record may be new each time, its lists are not. */
+export const MatchTile = memo(MatchTileView, sameProps);

@@ -37,7 +37,7 @@ export const styles = StyleSheet.create({
   submit: { position: 'absolute', left: 16, right: 16, bottom: 16 },
   submitLabel: { ...textStyles.label[2] },
   summary: {
-    backgroundColor: '#171717',
+    backgroundColor: hex.charcoal[85],
     borderRadius: 8,
     marginHorizontal: 16,
     marginBottom: 16,
@@ -47,7 +47,7 @@ export const styles = StyleSheet.create({
   summaryMessage: { ...textStyles.label[2], color: hex.white, textAlign: 'center' },
   summaryHalves: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   summaryHalf: { flex: 1, alignItems: 'center', gap: 4 },
-  summaryDivider: { width: 1, height: 58, backgroundColor: '#CECDCD', marginHorizontal: 16 },
+  summaryDivider: { width: 1, height: 58, backgroundColor: hex.active, marginHorizontal: 16 },
   summaryFigure: { ...textStyles.display[1], color: hex.white },
   summaryCaption: { ...textStyles.body[3], color: hex.white },
   rankRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },

@@ -1,11 +1,15 @@
 import { useFocusEffect, useNavigation, useRoute, type NavigationProp, type ParamListBase } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { Pressable, RefreshControl, ScrollView, Text, useWindowDimensions, View } from 'react-native';
+import { isCancelledError, useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { Pressable, ScrollView, Text, useWindowDimensions, View } from 'react-native';
 
-import { getRound, getRoundSummary, getUserTips, refusalOf, submitTips, type PendingTip } from '../../api/tipping';
+import { HTTPError, isHTTPError, RequestError } from '../../api/request';
+import { getRound, refusalOf, submitTips, type PendingTip, type SubmitTipsBody, type TippingRound } from '../../api/tipping';
 import { useAuth } from '../../app/providers/AuthProvider';
+import { useMemberKey } from '../../app/query/memberKey';
 import { Screen } from '../../app/Screen';
 import { useToast } from '../../app/toast';
+import { useRefreshControl } from '../../app/useRefreshControl';
 import { Button } from '../../theme/Button';
 import { formatOddsTime } from '../../theme/dates';
 import { Icon } from '../../theme/Icon';
@@ -15,7 +19,18 @@ import { JoinNow } from './JoinNow';
 import { MatchTile, type TeamSide } from './MatchTile';
 import { styles } from './PlaceTips.styles';
 import { PrizeCard } from './PrizeCard';
-import { buildSubmission, combineMatchAndTipData, groupGamesByDate, summaryOf, type DateGroup, type RoundGame, type Summary } from './roundData';
+import { movementWords } from './rankMovement';
+import {
+  buildSubmission,
+  combineMatchAndTipData,
+  groupGamesByDate,
+  submittedExceptLocked,
+  summaryOf,
+  type DateGroup,
+  type RoundGame,
+  type Summary,
+} from './roundData';
+import { roundViewQuery } from './tippingQueries';
 import { useTipping } from './TippingProvider';
 import { LOCK_BEFORE_START_MS } from './useMatchStatus';
 
@@ -63,7 +78,15 @@ export function RoundSlider({ currentRound, loading, roundsArray, onRoundPress }
   useFocusEffect(centre);
 
   return (
-    <ScrollView ref={strip} horizontal showsHorizontalScrollIndicator={false} style={styles.pills} contentContainerStyle={styles.pillsContent}>
+    <ScrollView
+      ref={strip}
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      style={styles.pills}
+      contentContainerStyle={styles.pillsContent}
+      accessibilityRole="tablist"
+      accessibilityLabel="Rounds"
+    >
       {roundsArray.map((round) => {
         const active = round === currentRound;
         return (
@@ -77,7 +100,8 @@ export function RoundSlider({ currentRound, loading, roundsArray, onRoundPress }
             accessibilityState={{ selected: active, disabled: loading }}
             aria-selected={active}
           >
-            <Text style={[styles.pillText, active && styles.pillTextActive]}>{`R${round}`}</Text>
+            {/* "R5" is drawn; the pill's label says "Round 5". */}
+            <Text style={[styles.pillText, active && styles.pillTextActive]} aria-hidden>{`R${round}`}</Text>
           </Pressable>
         );
       })}
@@ -87,18 +111,25 @@ export function RoundSlider({ currentRound, loading, roundsArray, onRoundPress }
 
 function RoundSummaryCard({ summary, round }: { summary: Summary; round?: number }) {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
-  const icon = summary.change === 'up' ? 'caretUp' : summary.change === 'down' ? 'caretDown' : summary.change === 'none' ? 'equalSign' : undefined;
+  const icon = summary.change === 'up' ? 'caretUp' : summary.change === 'down' ? 'caretDown' : summary.change === 'same' ? 'equalSign' : undefined;
   return (
     <>
       <View style={styles.summary}>
         <Text style={styles.summaryMessage}>{summary.message}</Text>
         <View style={styles.summaryHalves}>
-          <View style={styles.summaryHalf} accessible accessibilityLabel={`You tipped ${summary.tips ?? ''}`}>
+          <View style={styles.summaryHalf} accessible accessibilityRole="text" accessibilityLabel={`You tipped ${summary.tips ?? ''}`}>
             <Text style={styles.summaryFigure}>{summary.tips}</Text>
             <Text style={styles.summaryCaption}>You tipped</Text>
           </View>
           <View style={styles.summaryDivider} />
-          <View style={styles.summaryHalf}>
+          <View
+            style={styles.summaryHalf}
+            accessible
+            accessibilityRole="text"
+            accessibilityLabel={`RD${round ?? ''} Ranking ${summary.ranking ?? '-'}${
+              summary.change === undefined ? '' : `, ${movementWords({ direction: summary.change, amount: summary.changeAmount ?? 0 }).toLowerCase()}`
+            }`}
+          >
             <View style={styles.rankRow}>
               <Text style={styles.summaryFigure}>{summary.ranking ?? '-'}</Text>
               {icon ? (
@@ -127,7 +158,8 @@ function RoundSummaryCard({ summary, round }: { summary: Summary; round?: number
   );
 }
 
-function Placeholders() {
+/** The tab's stand-in while its round loads (and while the tab itself is first drawn). */
+export function RoundPlaceholders() {
   return (
     <View style={styles.placeholders} testID="round-placeholder">
       <View style={styles.placeholderTitle} />
@@ -140,14 +172,34 @@ function Placeholders() {
   );
 }
 
+/** A load's failure in the tab's own words, of the same kind as the failure, so a refused sign-in still signs out. */
+export function matchDataFailure(error: unknown): Error | HTTPError {
+  if (error instanceof RequestError) return new RequestError(MATCH_DATA_FAILED, error.kind, error.status, error.serverMessage);
+  if (isHTTPError(error)) return HTTPError(MATCH_DATA_FAILED, error.code);
+  return new Error(MATCH_DATA_FAILED);
+}
+
+interface PendingPicks {
+  /** The competition and round the picks were made on. */
+  compId?: number;
+  round?: number;
+  tips: Record<string, PendingTip>;
+}
+
+const NO_PICKS: Record<string, PendingTip> = {};
+const NO_GROUPS: DateGroup[] = [];
+
 /** The second top tab: one round's games to tip, with the round's summary once it is settled. */
 export function PlaceTips() {
   const route = useRoute();
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const params = (route.params ?? {}) as { compId?: unknown; roundId?: unknown };
   const routeRound = toRoundNumber(params.roundId);
   const routeComp = toCompetitionId(params.compId);
   const { compData, activeComp, joinedComps } = useTipping();
   const { authRequest } = useAuth();
+  const key = useMemberKey();
+  const client = useQueryClient();
   const { sendWarningMessage, sendSuccessMessage, sendErrorMessage } = useToast();
 
   const record = activeComp === undefined ? undefined : compData[String(activeComp)];
@@ -158,19 +210,6 @@ export function PlaceTips() {
     totalRounds: record?.number_of_rounds,
     fromRoute: routeRound !== undefined,
   }));
-
-  const [groups, setGroups] = useState<DateGroup[]>([]);
-  const [pending, setPending] = useState<Record<string, PendingTip>>({});
-  const [summary, setSummary] = useState<Summary>({ finished: false });
-  const [oddsTime, setOddsTime] = useState(0);
-  const [loading, setLoading] = useState(true);
-  const [refreshing, setRefreshing] = useState(false);
-  const [submitting, setSubmitting] = useState(false);
-  // Server time minus phone time when the round arrived, per game: the lock clock the tiles use.
-  const offsets = useRef<Record<string, number>>({});
-  // Bumped for a tile whose pick the server turned down, so it starts again from the saved tip.
-  const [tileVersions, setTileVersions] = useState<Record<string, number>>({});
-  const loads = useRef(0);
 
   // A new round or competition from the route (the dashboard's tip button, a link) is shown.
   const [seenRoute, setSeenRoute] = useState({ routeRound, routeComp });
@@ -197,97 +236,97 @@ export function PlaceTips() {
   }
 
   const joined = isJoined(joinedComps, activeComp);
-
   const { compId, round } = choice;
-  const load = useCallback(async (): Promise<Error | undefined> => {
-    loads.current += 1;
-    const mine = loads.current;
-    const current = () => loads.current === mine;
-    if (!isJoined(joinedComps, activeComp)) {
-      setLoading(false);
-      return undefined;
-    }
-    setLoading(true);
+  const shows = joined && compId !== undefined && round !== undefined;
+  const viewOptions = roundViewQuery(key, authRequest, compId ?? 0, round ?? 0);
+  const view = useQuery({ ...viewOptions, enabled: false });
+  // The round shown is the one chosen: a reply for another round never stands in for it.
+  // A failed load leaves no games shown.
+  const data = shows && view.status !== 'error' ? view.data : undefined;
+  const loading = shows && (view.isFetching || view.status === 'pending');
+
+  const [pending, setPending] = useState<PendingPicks>({ tips: NO_PICKS });
+  // Picks belong to the round they were made on; another round shown has none of its own yet.
+  const picks = pending.compId === compId && pending.round === round ? pending.tips : NO_PICKS;
+  // Bumped for a tile whose pick was not taken, so it starts again from the tip the server holds.
+  const [tileVersions, setTileVersions] = useState<Record<string, number>>({});
+
+  const load = useCallback(async (): Promise<Error | HTTPError | undefined> => {
+    if (!shows) return undefined;
     try {
-      if (compId === undefined || round === undefined) {
-        setGroups([]);
-        return undefined;
-      }
-      const fetched = await getRound(compId, round);
-      const arrivedAt = Date.now();
-      if (!current()) return undefined;
-      setOddsTime(fetched.odds_updated_at);
-      const nextSummary = fetched.round_verified ? summaryOf(await getRoundSummary(authRequest, compId, round)) : { finished: false };
-      const tips = await getUserTips(authRequest, compId, round);
-      const games = combineMatchAndTipData(fetched, tips);
-      if (!games) throw new Error(MATCH_DATA_FAILED);
-      if (!current()) return undefined;
-      offsets.current = Object.fromEntries(
-        games.map((game) => [game.id, game.current_timestamp === undefined ? 0 : game.current_timestamp * 1000 - arrivedAt]),
-      );
-      setSummary(nextSummary);
-      setPending({});
-      setGroups(groupGamesByDate(games));
+      await client.fetchQuery({ ...viewOptions, staleTime: 0 });
+      // A load that has come in drops the unsent picks of its round.
+      setPending((held) => (held.compId === compId && held.round === round ? { tips: NO_PICKS } : held));
       return undefined;
-    } catch {
-      if (!current()) return undefined;
-      setGroups([]);
-      return new Error(MATCH_DATA_FAILED);
-    } finally {
-      if (current()) setLoading(false);
-    }
-  }, [compId, round, joinedComps, activeComp, authRequest]);
-
-  const refresh = useCallback(async () => {
-    setRefreshing(true);
-    await load();
-    setRefreshing(false);
-  }, [load]);
-
-  const selectTips = useCallback((matchId: string, team: TeamSide, margin: number | null) => {
-    setPending((held) => ({
-      ...held,
-      [matchId]: margin === null ? { team, match_id: matchId } : { team, match_id: matchId, margin },
-    }));
-  }, []);
-
-  const isLocked = useCallback((game: RoundGame) => {
-    if (game.finished) return true;
-    const serverNow = Date.now() + (offsets.current[game.id] ?? 0);
-    return game.start_timestamp * 1000 - serverNow <= LOCK_BEFORE_START_MS;
-  }, []);
-
-  const onSubmit = async () => {
-    const submission = buildSubmission(groups, pending, isLocked);
-    if ('nothing' in submission) return;
-    if ('warning' in submission) {
-      sendWarningMessage(submission.warning);
-      return;
-    }
-    if (compId === undefined || round === undefined) return;
-    setSubmitting(true);
-    try {
-      await submitTips(authRequest, { competition_id: compId, round_number: round, tips: submission.tips });
-      const sent = new Map(submission.tips.map((tip) => [tip.match_id, tip]));
-      setGroups((held) =>
-        held.map((group) => ({
-          ...group,
-          games: group.games.map((game) => {
-            const tip = sent.get(game.id);
-            return tip ? { ...game, userTip: { team: tip.team, margin: tip.margin ?? 0 } } : game;
-          }),
-        })),
-      );
-      setPending({});
-      sendSuccessMessage(SUBMITTED);
     } catch (error) {
-      const refusal = refusalOf(error);
-      sendErrorMessage(error, refusal ? `${SUBMIT_FAILED}: ${refusal}` : SUBMIT_FAILED);
-      if (refusal) await takeServerClock(compId, round);
-    } finally {
-      setSubmitting(false);
+      // A load stopped by a sign-out is no failure of this screen.
+      return isCancelledError(error) ? undefined : matchDataFailure(error);
     }
+    // The options are rebuilt from these each render.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [client, shows, compId, round, key, authRequest]);
+  const { refreshControl } = useRefreshControl(load);
+
+  const games = data?.games;
+  const groups = useMemo(() => {
+    if (!data) return NO_GROUPS;
+    return groupGamesByDate(combineMatchAndTipData(data.games, data.tips) ?? []);
+  }, [data]);
+  const summary = useMemo<Summary>(() => (data?.summary ? summaryOf(data.summary) : { finished: data?.games.round_verified === true }), [data]);
+
+  const selectTips = useCallback(
+    (matchId: string, team: TeamSide, margin: number | null) => {
+      setPending((held) => {
+        const base = held.compId === compId && held.round === round ? held.tips : NO_PICKS;
+        return {
+          compId,
+          round,
+          tips: { ...base, [matchId]: margin === null ? { team, match_id: matchId } : { team, match_id: matchId, margin } },
+        };
+      });
+    },
+    [compId, round],
+  );
+
+  /** Server time minus phone time when the round arrived: the lock clock the tiles use. */
+  const isLocked = useCallback(
+    (game: RoundGame) => {
+      if (game.finished) return true;
+      const offset = data === undefined || game.current_timestamp === undefined ? 0 : game.current_timestamp * 1000 - data.arrivedAt;
+      return game.start_timestamp * 1000 - (Date.now() + offset) <= LOCK_BEFORE_START_MS;
+    },
+    [data],
+  );
+
+  /** Picks that were not taken leave the phone, and their tiles show the saved tip again. */
+  const dropPicks = (ids: string[]) => {
+    if (ids.length === 0) return;
+    setPending((held) => {
+      const tips = { ...held.tips };
+      for (const id of ids) delete tips[id];
+      return { ...held, tips };
+    });
+    setTileVersions((held) => {
+      const next = { ...held };
+      for (const id of ids) next[id] = (next[id] ?? 0) + 1;
+      return next;
+    });
   };
+
+  const submit = useMutation({
+    mutationFn: (body: SubmitTipsBody) => submitTips(authRequest, body),
+    onSuccess: (_reply, body) => {
+      // The round's saved tips are now what was sent.
+      client.setQueryData(roundViewQuery(key, authRequest, body.competition_id, body.round_number).queryKey, (held) => {
+        if (!held) return held;
+        const tips = { ...held.tips };
+        for (const tip of body.tips) tips[tip.match_id] = { team: tip.team, margin: tip.margin ?? 0 };
+        return { ...held, tips };
+      });
+    },
+  });
+  // Set in the press itself: a second press in the same moment sends nothing.
+  const sending = useRef(false);
 
   /**
    * After a refusal the server's clock is read again: the games take its time, so a game that
@@ -295,36 +334,61 @@ export function PlaceTips() {
    * from the saved tip). Other picks stay.
    */
   const takeServerClock = async (shownComp: number, shownRound: number) => {
+    let fetched: TippingRound;
     try {
-      const fetched = await getRound(shownComp, shownRound);
-      const arrivedAt = Date.now();
-      const dropped: string[] = [];
-      setGroups((held) =>
-        held.map((group) => ({
-          ...group,
-          games: group.games.map((game) => {
-            const fresh = fetched.games[game.id];
-            if (!fresh) return game;
-            offsets.current[game.id] = fresh.current_timestamp === undefined ? 0 : fresh.current_timestamp * 1000 - arrivedAt;
-            const next = { ...game, start_timestamp: fresh.start_timestamp, current_timestamp: fresh.current_timestamp, finished: fresh.finished };
-            if (isLocked(next)) dropped.push(game.id);
-            return next;
-          }),
-        })),
-      );
-      setPending((held) => {
-        const kept = { ...held };
-        for (const id of dropped) delete kept[id];
-        return kept;
-      });
-      setTileVersions((held) => {
-        const next = { ...held };
-        for (const id of dropped) next[id] = (next[id] ?? 0) + 1;
-        return next;
-      });
+      fetched = await getRound(shownComp, shownRound);
     } catch {
       // The refusal is shown already; the tiles keep the clock they had.
+      return;
     }
+    const arrivedAt = Date.now();
+    const queryKey = roundViewQuery(key, authRequest, shownComp, shownRound).queryKey;
+    const held = client.getQueryData(queryKey);
+    if (!held) return;
+    const merged: TippingRound['games'] = { ...held.games.games };
+    for (const id of Object.keys(merged)) {
+      const fresh = fetched.games[id];
+      if (fresh) merged[id] = { ...merged[id], start_timestamp: fresh.start_timestamp, current_timestamp: fresh.current_timestamp, finished: fresh.finished };
+    }
+    const next = { ...held, games: { ...held.games, games: merged }, arrivedAt };
+    client.setQueryData(queryKey, next);
+    const lockedNow = (combineMatchAndTipData(next.games, next.tips) ?? []).filter((game) => {
+      if (game.finished) return true;
+      const offset = game.current_timestamp === undefined ? 0 : game.current_timestamp * 1000 - arrivedAt;
+      return game.start_timestamp * 1000 - (Date.now() + offset) <= LOCK_BEFORE_START_MS;
+    });
+    dropPicks(lockedNow.map((game) => game.id));
+  };
+
+  const onSubmit = () => {
+    if (sending.current || loading || !data) return;
+    const submission = buildSubmission(groups, picks, isLocked);
+    if ('nothing' in submission) return;
+    if ('warning' in submission) {
+      dropPicks(submission.locked.map((game) => game.id));
+      sendWarningMessage(submission.warning);
+      return;
+    }
+    // The picks go out with the round they were made on, which is the round shown.
+    const body = { competition_id: data.compId, round_number: data.round, tips: submission.tips };
+    const left = submission.locked;
+    sending.current = true;
+    submit.mutate(body, {
+      onSuccess: () => {
+        setPending({ tips: NO_PICKS });
+        dropPicks(left.map((game) => game.id));
+        if (left.length > 0) sendWarningMessage(submittedExceptLocked(left));
+        else sendSuccessMessage(SUBMITTED);
+      },
+      onError: (error) => {
+        const refusal = refusalOf(error);
+        sendErrorMessage(error, refusal ? `${SUBMIT_FAILED}: ${refusal}` : SUBMIT_FAILED);
+        if (refusal) void takeServerClock(body.competition_id, body.round_number);
+      },
+      onSettled: () => {
+        sending.current = false;
+      },
+    });
   };
 
   if (!joined) {
@@ -339,27 +403,26 @@ export function PlaceTips() {
     );
   }
 
-  const pendingCount = Object.keys(pending).length;
+  const pendingCount = Object.keys(picks).length;
   const firstId = groups[0]?.games[0]?.id;
 
   return (
     <Screen style={styles.frame} onMount={load} onAppStateActive={load}>
-      <ScrollView
-        style={styles.scroll}
-        contentContainerStyle={styles.scrollContent}
-        keyboardShouldPersistTaps="handled"
-        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} tintColor={palette.hex.charcoal[40]} />}
-      >
+      <ScrollView style={styles.scroll} contentContainerStyle={styles.scrollContent} keyboardShouldPersistTaps="handled" refreshControl={refreshControl}>
         {choice.totalRounds === 0 || choice.totalRounds === null ? null : (
           <RoundSlider
             currentRound={round}
             loading={loading}
             roundsArray={choice.roundsArray}
-            onRoundPress={(picked) => setChoice((held) => ({ ...held, round: picked }))}
+            onRoundPress={(picked) => {
+              setChoice((held) => ({ ...held, round: picked }));
+              // The address names the round shown.
+              navigation.setParams({ compId, roundId: picked });
+            }}
           />
         )}
         {loading ? (
-          <Placeholders />
+          <RoundPlaceholders />
         ) : groups.length === 0 ? (
           <View style={styles.emptyCard}>
             <Text style={styles.emptyText}>No Match Data Found</Text>
@@ -372,27 +435,32 @@ export function PlaceTips() {
                 <Text style={styles.groupDate} accessibilityRole="header">
                   {group.date.toUpperCase()}
                 </Text>
-                {group.games.map((game) => (
-                  <MatchTile
-                    key={`${game.id}-${tileVersions[game.id] ?? 0}`}
-                    id={game.id}
-                    venue={game.venue}
-                    startTimestamp={game.start_timestamp}
-                    currentTimestamp={game.current_timestamp}
-                    homeTeam={game.teams.home}
-                    awayTeam={game.teams.away}
-                    homeOdds={game.teams.home.odds}
-                    awayOdds={game.teams.away.odds}
-                    streak={{ homeStreak: game.teams.home.streak, awayStreak: game.teams.away.streak }}
-                    matchFinished={game.finished}
-                    tippedTeam={game.userTip}
-                    showMargin={game.id === firstId}
-                    onSelectTip={selectTips}
-                  />
-                ))}
+                {group.games.map((game) => {
+                  const source = games?.games[game.id] ?? game;
+                  return (
+                    <MatchTile
+                      key={`${game.id}-${tileVersions[game.id] ?? 0}`}
+                      id={game.id}
+                      venue={source.venue}
+                      startTimestamp={source.start_timestamp}
+                      currentTimestamp={source.current_timestamp}
+                      homeTeam={source.teams.home}
+                      awayTeam={source.teams.away}
+                      homeOdds={source.teams.home.odds}
+                      awayOdds={source.teams.away.odds}
+                      streak={{ homeStreak: source.teams.home.streak, awayStreak: source.teams.away.streak }}
+                      matchFinished={source.finished}
+                      tippedTeam={data?.tips[game.id] ?? null}
+                      showMargin={game.id === firstId}
+                      onSelectTip={selectTips}
+                    />
+                  );
+                })}
               </View>
             ))}
-            {summary.finished ? null : <Text style={styles.odds}>{`Odds provided by TAB and last updated\n${formatOddsTime(oddsTime)}`}</Text>}
+            {summary.finished ? null : (
+              <Text style={styles.odds}>{`Odds provided by TAB and last updated\n${formatOddsTime(games?.odds_updated_at ?? 0)}`}</Text>
+            )}
           </>
         )}
         <View style={styles.prize}>
@@ -403,11 +471,9 @@ export function PlaceTips() {
         <Button
           color="secondary"
           style={styles.submit}
-          disabled={pendingCount === 0}
-          loading={submitting}
-          onPress={() => {
-            if (!submitting) void onSubmit();
-          }}
+          disabled={pendingCount === 0 || loading}
+          loading={submit.isPending}
+          onPress={onSubmit}
           accessibilityLabel="Submit Tips"
         >
           <Text style={styles.submitLabel}>Submit Tips</Text>

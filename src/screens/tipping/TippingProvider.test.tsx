@@ -1,5 +1,5 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Pressable, StyleSheet, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -8,7 +8,7 @@ import { ToastHost } from '../../app/ToastHost';
 import { AppContexts, authValue, profileValue } from '../../testing/renderWithApp';
 import { failure, installFakeMemberApi, ok, sampleProfile, type FakeMemberApi } from '../../testing/fakeMemberApi';
 import { advance, layOutSheet, settle } from '../../testing/popupTesting';
-import { TIPPING_EMAILS_HEADING, TippingProvider, useTipping } from './TippingProvider';
+import { LOAD_FAILED_TEXT, TIPPING_EMAILS_HEADING, TippingProvider, useTipping } from './TippingProvider';
 
 jest.mock('../../../ybn-component-library/src/base/animation', () => ({ nativeDriver: false }));
 
@@ -50,12 +50,19 @@ function Probe() {
   );
 }
 
+// The provider's renewal listener, called as the sign-in does after each token renewal.
+let renewTokens: () => void = () => undefined;
+const onTokensRenewed = (listener: () => void) => {
+  renewTokens = listener;
+  return () => undefined;
+};
+
 function renderProvider(joinedTipping = false) {
   const profile = sampleProfile();
   profile.flags = { ...profile.flags, joined_tipping: joinedTipping };
   render(
     <SafeAreaProvider>
-      <AppContexts auth={authValue({ authRequest })} profile={profileValue({ profile, initProfileData: async () => profile })}>
+      <AppContexts auth={authValue({ authRequest, onTokensRenewed })} profile={profileValue({ profile, initProfileData: async () => profile })}>
         <NavigationContainer>
           <TippingProvider>
             <Probe />
@@ -113,6 +120,75 @@ describe('the start-up load', () => {
     expect(screen.queryByText(/could not be loaded/)).toBeNull();
     expect(screen.getByRole('button', { name: 'Join competition 4' })).toBeTruthy();
     expect(api.callsTo('GET', COMPETITIONS)).toHaveLength(2);
+  });
+});
+
+describe('reloads of the start-up load', () => {
+  function CompetitionsProbe({ seen }: { seen: unknown[] }) {
+    const { compData } = useTipping();
+    if (seen[seen.length - 1] !== compData) seen.push(compData);
+    return null;
+  }
+
+  it('a renewal while a request is held asks nothing twice, and a late failure shows once with "Try again"', async () => {
+    const held = api.hold('GET', COMPETITIONS);
+    renderProvider(true);
+    await settle();
+    expect(api.callsTo('GET', COMPETITIONS)).toHaveLength(1);
+    await act(async () => renewTokens());
+    await settle();
+    // The newer run joins the request under way rather than sending a second.
+    expect(api.callsTo('GET', LANDING)).toHaveLength(2);
+    expect(api.callsTo('GET', COMPETITIONS)).toHaveLength(1);
+    held.release(failure(500, 'Server Error'));
+    await finishLoad();
+    expect(screen.getAllByText(LOAD_FAILED_TEXT)).toHaveLength(1);
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    await finishLoad();
+    expect(screen.queryByText(LOAD_FAILED_TEXT)).toBeNull();
+    expect(state()).toContain('leagues 1');
+  });
+
+  it('a failure an earlier run showed ends when a newer run (a token renewal) loads', async () => {
+    api.on('GET', COMPETITIONS, failure(500, 'Server Error'));
+    renderProvider(true);
+    await finishLoad();
+    expect(screen.getByText(LOAD_FAILED_TEXT)).toBeTruthy();
+
+    // A renewal loads again; this time the competitions answer.
+    api.on('GET', COMPETITIONS, ok({ 4: { id: 4, title: 'Footy', short_title: 'Footy' } }));
+    await act(async () => renewTokens());
+    await finishLoad();
+    expect(screen.queryByText(LOAD_FAILED_TEXT)).toBeNull();
+    expect(state()).toContain('leagues 1');
+  });
+
+  it('a reload of the same competitions keeps the same competition records', async () => {
+    const seen: unknown[] = [];
+    const profile = sampleProfile();
+    profile.flags = { ...profile.flags, joined_tipping: true };
+    render(
+      <SafeAreaProvider>
+        <AppContexts auth={authValue({ authRequest, onTokensRenewed })} profile={profileValue({ profile })}>
+          <NavigationContainer>
+            <TippingProvider>
+              <CompetitionsProbe seen={seen} />
+            </TippingProvider>
+          </NavigationContainer>
+        </AppContexts>
+      </SafeAreaProvider>,
+    );
+    await finishLoad();
+    expect(seen).toHaveLength(2);
+    await act(async () => renewTokens());
+    await finishLoad();
+    expect(api.callsTo('GET', COMPETITIONS)).toHaveLength(2);
+    expect(seen).toHaveLength(2);
+
+    api.on('GET', COMPETITIONS, ok({ 4: { id: 4, title: 'Footy', short_title: 'Footy', active_round: 6 } }));
+    await act(async () => renewTokens());
+    await finishLoad();
+    expect(seen).toHaveLength(3);
   });
 });
 

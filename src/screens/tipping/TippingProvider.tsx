@@ -1,12 +1,10 @@
 import { useNavigation } from '@react-navigation/native';
+import { isCancelledError, useQuery, useQueryClient } from '@tanstack/react-query';
 import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { Animated, Platform, View } from 'react-native';
+import { Animated, View } from 'react-native';
 
 import {
-  getCompetitions,
-  getJoinedLeagues,
   getLadderRankings as getLadderRankingsRequest,
-  getLandingPage,
   getUserSummary as getUserSummaryRequest,
   getUserTips as getUserTipsRequest,
   joinCompetition as joinCompetitionRequest,
@@ -20,8 +18,9 @@ import {
   type TippingLandingPage,
 } from '../../api/tipping';
 import { ErrorBoundary } from '../../app/ErrorBoundary';
+import { useMemberKey } from '../../app/query/memberKey';
 import type { ProfileRecord } from '../../api/profile';
-import { useAuth, type AuthRequest } from '../../app/providers/AuthProvider';
+import { useAuth } from '../../app/providers/AuthProvider';
 import { useProfile } from '../../app/providers/ProfileProvider';
 import { LoadingAnimation, splashOverlayStyles } from '../../app/SplashOverlay';
 import { useToast } from '../../app/toast';
@@ -32,9 +31,10 @@ import { debugError } from '../../core/debugLog';
 import { navigateToLink } from '../../navigation/navigateToLink';
 import { toCompetitionId } from './ids';
 import { useJoinedLeagues } from './leagues/useJoinedLeagues';
+import { competitionsQuery, joinedLeaguesQuery, landingPageQuery } from './tippingQueries';
+import { useTippingOverlay } from './useTippingOverlay';
 
-export const FADE_DELAY_MS = 500;
-export const FADE_MS = 500;
+export { FADE_DELAY_MS, FADE_MS } from './useTippingOverlay';
 
 export const TIPPING_EMAILS_HEADING = 'Tipping Emails';
 export const TIPPING_EMAILS_BODY = "You've been subscribed to result and reminder emails. You can change this in your settings.";
@@ -93,31 +93,7 @@ function initialStateOf(profile: ProfileRecord | undefined): InitialState {
   };
 }
 
-const useNativeDriver = Platform.OS !== 'web';
-
-interface StartUpLoad {
-  joinedTipping: boolean;
-  authRequest: AuthRequest;
-  setLandingData: (data: TippingLandingPage) => void;
-  setCompData: (data: CompetitionMap) => void;
-  setJoinedLeagues: (leagues: JoinedLeague[]) => void;
-  fadeOut: () => void;
-  onFailure: (error: unknown) => void;
-}
-
-/** The landing page, the competitions and (once joined) the joined leagues, one after another. */
-async function runStartUpLoad(load: StartUpLoad): Promise<void> {
-  try {
-    load.setLandingData(await getLandingPage());
-    load.setCompData(await getCompetitions());
-    if (load.joinedTipping) load.setJoinedLeagues(await getJoinedLeagues(load.authRequest));
-    load.fadeOut();
-  } catch (error) {
-    debugError('Tipping load failed', error instanceof Error ? error.message : String(error));
-    load.fadeOut();
-    load.onFailure(error);
-  }
-}
+const NO_COMPETITIONS: CompetitionMap = {};
 
 /**
  * The tipping competition's shared state and operations, with a loading overlay over the tipping
@@ -134,50 +110,42 @@ export function TippingProvider({ children }: { children?: ReactNode }) {
   const [joinedComps, setJoinedComps] = useState<number[]>(initial.joinedComps);
   const [joinedTipping, setJoinedTipping] = useState(initial.joinedTipping);
   const [activeComp, setActiveComp] = useState<number | undefined>(initial.favourite);
-  const [landingData, setLandingData] = useState<TippingLandingPage>();
-  const [compData, setCompData] = useState<CompetitionMap>({});
-  const { joinedLeagues, setJoinedLeagues } = useJoinedLeagues();
+  const client = useQueryClient();
+  const key = useMemberKey();
+  // The start-up load below fetches these; a reload of the same content keeps the same objects.
+  const landingData: TippingLandingPage | undefined = useQuery({ ...landingPageQuery(), enabled: false }).data;
+  const compData = useQuery({ ...competitionsQuery(), enabled: false }).data ?? NO_COMPETITIONS;
+  // The joined leagues, as the league screens read them again after each of their operations.
+  const { joinedLeagues } = useJoinedLeagues();
   const [initializing, setInitializing] = useState(false);
 
-  const [opacity] = useState(() => new Animated.Value(1));
-  // Whether the overlay stands over the screens: while it does, it takes every touch.
-  const [covering, setCovering] = useState(true);
+  const { opacity, covering, fadeIn, fadeOut, show, hide } = useTippingOverlay();
   const boundary = useRef<ErrorBoundaryValue>(null);
   const emailsPopup = useRef<PopupHandle>(null);
 
-  const animateTo = useCallback(
-    (value: number) => {
-      if (value > 0) setCovering(true);
-      Animated.timing(opacity, { toValue: value, duration: FADE_MS, delay: FADE_DELAY_MS, useNativeDriver }).start(({ finished }) => {
-        if (finished && value === 0) setCovering(false);
-      });
-    },
-    [opacity],
-  );
-  const fadeIn = useCallback(() => animateTo(1), [animateTo]);
-  const fadeOut = useCallback(() => animateTo(0), [animateTo]);
-  const show = useCallback(() => {
-    opacity.setValue(1);
-    setCovering(true);
-  }, [opacity]);
-  const hide = useCallback(() => {
-    opacity.setValue(0);
-    setCovering(false);
-  }, [opacity]);
 
   // The start-up load runs on mount, when `joinedTipping` changes, after each token renewal and
   // on "Try again"; a failure fades the overlay and offers "Try again" in its place.
   const [attempt, setAttempt] = useState(0);
   useEffect(() => onTokensRenewed(() => setAttempt((held) => held + 1)), [onTokensRenewed]);
   useEffect(() => {
-    void runStartUpLoad({
-      joinedTipping,
-      authRequest,
-      setLandingData,
-      setCompData,
-      setJoinedLeagues,
-      fadeOut,
-      onFailure: (error) =>
+    // Only the newest run reports: an earlier one (before a token renewal, a "Try again") that
+    // fails late never covers what a newer run has loaded.
+    let current = true;
+    const run = async () => {
+      try {
+        await client.fetchQuery({ ...landingPageQuery(), staleTime: 0 });
+        await client.fetchQuery({ ...competitionsQuery(), staleTime: 0 });
+        if (joinedTipping) await client.fetchQuery({ ...joinedLeaguesQuery(key, authRequest), staleTime: 0 });
+        if (!current) return;
+        // Tipping has loaded: a failure an earlier run showed is over.
+        boundary.current?.setErrorState(undefined);
+        fadeOut();
+      } catch (error) {
+        // A run stopped by a sign-out, or overtaken by a newer one, reports nothing.
+        if (!current || isCancelledError(error)) return;
+        debugError('Tipping load failed', error instanceof Error ? error.message : String(error));
+        fadeOut();
         boundary.current?.setErrorState({
           error: asReportedError(error),
           alert: {
@@ -191,9 +159,14 @@ export function TippingProvider({ children }: { children?: ReactNode }) {
               },
             },
           },
-        }),
-    });
-  }, [joinedTipping, authRequest, fadeOut, attempt, setJoinedLeagues]);
+        });
+      }
+    };
+    void run();
+    return () => {
+      current = false;
+    };
+  }, [client, key, joinedTipping, authRequest, fadeOut, attempt]);
 
   const toggleTipping = useCallback(
     (value?: boolean) => {

@@ -3,6 +3,7 @@ import {
   buildSubmission,
   combineMatchAndTipData,
   FIRST_GAME_WARNING,
+  submittedExceptLocked,
   groupGamesByDate,
   INVALID_MARGIN,
   LOCKED_WARNING,
@@ -47,8 +48,8 @@ describe('submitting', () => {
   const near = nowSeconds + 9 * 60;
 
   it.each([
-    ['the untipped first game starts in 15 minutes', far, { warning: FIRST_GAME_WARNING }],
-    ['the untipped first game starts in 9 minutes', near, { tips: [{ team: 'home', match_id: '2', margin: 1 }] }],
+    ['the untipped first game starts in 15 minutes', far, { warning: FIRST_GAME_WARNING, locked: [] }],
+    ['the untipped first game starts in 9 minutes', near, { tips: [{ team: 'home', match_id: '2', margin: 1 }], locked: [] }],
   ])('picks on other games when %s', (_case, firstStart, expected) => {
     const groups = groupsOf({ 1: game(firstStart), 2: game(far + 3600) });
     expect(buildSubmission(groups, { 2: { team: 'home', match_id: '2', margin: 1 } }, neverLocked, NOW)).toEqual(expected);
@@ -56,7 +57,7 @@ describe('submitting', () => {
 
   it('the margin rules: only the first game at 0 is "Invalid margin"; with another pick both go, the first without a margin', () => {
     const groups = groupsOf({ 1: game(far), 2: game(far) });
-    expect(buildSubmission(groups, { 1: { team: 'away', match_id: '1' } }, neverLocked, NOW)).toEqual({ warning: INVALID_MARGIN });
+    expect(buildSubmission(groups, { 1: { team: 'away', match_id: '1' } }, neverLocked, NOW)).toEqual({ warning: INVALID_MARGIN, locked: [] });
     expect(
       buildSubmission(groups, { 2: { team: 'home', match_id: '2', margin: 1 }, 1: { team: 'away', match_id: '1' } }, neverLocked, NOW),
     ).toEqual({
@@ -64,15 +65,18 @@ describe('submitting', () => {
         { team: 'away', match_id: '1' },
         { team: 'home', match_id: '2', margin: 1 },
       ],
+      locked: [],
     });
   });
 
-  it('never sends a pick on a game that has locked', () => {
+  it('never sends a pick on a game that has locked, and names the games it left out', () => {
     const groups = groupsOf({ 1: game(near), 2: game(far), 3: game(far) });
     const lockedTwo = (entry: RoundGame) => entry.id === '2';
     const pending = { 2: { team: 'home' as const, match_id: '2', margin: 3 }, 3: { team: 'away' as const, match_id: '3', margin: 1 } };
-    expect(buildSubmission(groups, pending, lockedTwo, NOW)).toEqual({ tips: [{ team: 'away', match_id: '3', margin: 1 }] });
-    expect(buildSubmission(groups, { 2: pending[2] }, lockedTwo, NOW)).toEqual({ warning: LOCKED_WARNING });
+    const [, second] = groups.flatMap((group) => group.games);
+    expect(buildSubmission(groups, pending, lockedTwo, NOW)).toEqual({ tips: [{ team: 'away', match_id: '3', margin: 1 }], locked: [second] });
+    expect(buildSubmission(groups, { 2: pending[2] }, lockedTwo, NOW)).toEqual({ warning: LOCKED_WARNING, locked: [second] });
+    expect(submittedExceptLocked([second])).toBe('Tips submitted, but tipping had closed for T v T: that pick was not sent.');
   });
 
   it('sends nothing when no game is shown', () => {
@@ -85,7 +89,7 @@ describe('the round summary', () => {
   it.each([
     [{ correct_tips: 6, total_tips: 6, rank: 3, previous_rank: 5 }, { tips: '6/6', change: 'up', changeAmount: 2, perfectTips: true }],
     [{ correct_tips: 5, total_tips: 5, rank: 5, previous_rank: 3 }, { tips: '5/5', change: 'down', changeAmount: 2, perfectTips: false }],
-    [{ correct_tips: 4, total_tips: 9, rank: 4, previous_rank: 4 }, { tips: '4/9', change: 'none', changeAmount: 0, perfectTips: false }],
+    [{ correct_tips: 4, total_tips: 9, rank: 4, previous_rank: 4 }, { tips: '4/9', change: 'same', changeAmount: 0, perfectTips: false }],
     [{ correct_tips: 4, total_tips: 9, rank: 4, previous_rank: null }, { tips: '4/9', change: undefined, changeAmount: undefined }],
   ])('%o gives %o', (fields, expected) => {
     expect(summaryOf({ ...base, ...fields })).toMatchObject({ finished: true, ...expected });

@@ -15,7 +15,7 @@ export const topTabOptions: MaterialTopTabNavigationOptions = {
     shadowOpacity: 0,
   },
   tabBarLabelStyle: { ...textStyles.subHeader[3], textTransform: 'capitalize', lineHeight: undefined },
-  tabBarActiveTintColor: '#FFFFFF',
+  tabBarActiveTintColor: hex.white,
   tabBarInactiveTintColor: hex.charcoal[40],
   tabBarIndicatorStyle: { backgroundColor: hex.secondary },
   tabBarItemStyle: { padding: 8, minHeight: 33 },

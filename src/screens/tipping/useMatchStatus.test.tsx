@@ -59,6 +59,23 @@ describe('useMatchStatus', () => {
     expect(screen.getByText('in_progress 00:00:00')).toBeTruthy();
   });
 
+  it.each([
+    ['a day ahead', 86_400, 'not_started '],
+    ['locking in 2 minutes', 720, 'not_started 00:02:00'],
+    ['started 40 minutes ago', -2400, 'awaiting_result 00:00:00'],
+  ])('draws a game %s in its real state from the first frame', (_case, fromNow, shown) => {
+    const now = Math.floor(Date.now() / 1000);
+    const frames: string[] = [];
+    function Recorder() {
+      const { status, timeLeft } = useMatchStatus(now + fromNow, now);
+      frames.push(`${status} ${timeLeft}`);
+      return null;
+    }
+    render(<Recorder />);
+    expect(frames[0]).toBe(shown);
+    expect(new Set(frames)).toEqual(new Set([shown]));
+  });
+
   it('starts again with a new offset when the timestamps change, and stops with the tile', () => {
     const now = Math.floor(Date.now() / 1000);
     const { rerender, unmount } = render(<Clock start={now + 700} server={now} />);

@@ -42,7 +42,11 @@ export function calculateStatus(untilStartMs: number): MatchClock {
  * status is worked out at once and every second after.
  */
 export function useMatchStatus(startTimestamp: number, currentTimestamp: number | undefined): MatchClock {
-  const [clock, setClock] = useState<MatchClock>({ status: 'not_started', timeLeft: '00:00:00' });
+  // The first frame already shows the game's real state, not a countdown at zero.
+  const [clock, setClock] = useState<MatchClock>(() => {
+    const offset = currentTimestamp === undefined ? 0 : currentTimestamp * 1000 - Date.now();
+    return calculateStatus(startTimestamp * 1000 - (Date.now() + offset));
+  });
 
   useEffect(() => {
     const offset = currentTimestamp === undefined ? 0 : currentTimestamp * 1000 - Date.now();

@@ -1,7 +1,8 @@
 import { StyleSheet } from 'react-native';
 
-import { palette } from '../../theme/palette';
-import { textStyles } from '../../theme/textStyles';
+import { scaledSize } from '../../../theme/fontScale';
+import { palette } from '../../../theme/palette';
+import { textStyles } from '../../../theme/textStyles';
 
 const { hex } = palette;
 
@@ -12,9 +13,10 @@ export const styles = StyleSheet.create({
   tipCard: { backgroundColor: hex.charcoal[85], borderRadius: 4, padding: 16, alignItems: 'center', gap: 16 },
   roundPill: { borderWidth: 1, borderColor: hex.secondaryShade, borderRadius: 28, paddingHorizontal: 12, paddingVertical: 4 },
   roundPillText: { ...textStyles.label[3], color: hex.secondaryShade },
-  tippedHeading: { ...textStyles.header[1], fontSize: 30, lineHeight: 32, color: hex.white, textAlign: 'center' },
+  tippedHeading: { ...textStyles.header[1], fontSize: scaledSize(30), lineHeight: scaledSize(32), color: hex.white, textAlign: 'center' },
   picks: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', gap: 12 },
-  pick: { width: 40, alignItems: 'center', gap: 8 },
+  // At least a logo wide; a name in large text takes the width it needs.
+  pick: { minWidth: 40, alignItems: 'center', gap: 8 },
   pickLogo: { width: 30, height: 30 },
   pickThumb: { position: 'absolute', top: -7, right: -9 },
   pickName: { ...textStyles.label[3], color: hex.white, textTransform: 'uppercase', textAlign: 'center' },
@@ -35,9 +37,10 @@ export const styles = StyleSheet.create({
     padding: 16,
     minHeight: 44,
   },
-  leagueBody: { width: '90%', gap: 4 },
+  leagueBody: { flex: 1, gap: 4 },
   leagueName: { ...textStyles.label[2], color: hex.white },
-  standing: { flexDirection: 'row', alignItems: 'flex-end', gap: 8 },
+  standing: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'flex-end', gap: 8 },
+  caretUp: { marginBottom: -4 },
   rank: { ...textStyles.display[1], color: hex.white },
   ofRank: { ...textStyles.body[3], color: hex.charcoal[40] },
   movement: { ...textStyles.body[3], color: hex.charcoal[40] },

@@ -1,12 +1,19 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { fireEvent, render, screen } from '@testing-library/react-native';
-import { Image } from 'react-native';
+import { NavigationContainer, createNavigationContainerRef, type ParamListBase } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { Image, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { palette } from '../../theme/palette';
-import { competition, competitionMap, tippingGame, tippingRound, tippingValue, TippingValue } from '../../testing/tippingTesting';
-import { hasTippedRound, LeagueCard, movementOf, TipButton, tipButtonTarget, TipCard } from './Dashboard';
-import { PrizeCard, prizeHeight } from './PrizeCard';
+import { createAuthRequest } from '../../../api/authRequest';
+import { installFakeMemberApi, ok, type FakeMemberApi } from '../../../testing/fakeMemberApi';
+import { AppContexts, authValue } from '../../../testing/renderWithApp';
+import { palette } from '../../../theme/palette';
+import { Dashboard } from './Dashboard';
+import { competition, competitionMap, tippingGame, tippingRound, tippingValue, TippingValue } from '../../../testing/tippingTesting';
+import { LeagueCard, movementOf } from './LeagueCard';
+import { TipButton, tipButtonTarget } from './TipButton';
+import { hasTippedRound, TipCard } from './TipCard';
+import { PrizeCard, prizeHeight } from '../PrizeCard';
 
 const { hex } = palette;
 const games = { 3: tippingGame(1_750_000_000), 12: tippingGame(1_750_010_000, { finished: true }) };
@@ -94,5 +101,58 @@ describe('the prize card', () => {
     );
     const picture = await screen.findByLabelText('Comp 4 prize');
     expect(picture.props.style).toEqual(expect.arrayContaining([expect.objectContaining({ height: 368 })]));
+  });
+});
+
+function Elsewhere() {
+  return <Text>Elsewhere</Text>;
+}
+
+describe('loading the dashboard', () => {
+  const ROUND = 'api/v1/tipping/competitions/4/rounds/5/';
+  const TIPS = 'api/tipping/4/5/get-tips';
+  const STANDINGS = 'api/tipping/rankings/get-user-summary/4';
+  const Stack = createNativeStackNavigator();
+  const navigation = createNavigationContainerRef<ParamListBase>();
+  const authRequest = createAuthRequest({
+    current: () => ({ accessToken: 'access-1', refreshToken: 'refresh-1', accessTokenExpiry: '2099-01-01T00:00:00.000Z' }),
+    refresh: () => Promise.reject(new Error('no refresh here')),
+  });
+  let api: FakeMemberApi;
+  beforeEach(() => {
+    api = installFakeMemberApi({
+      [`GET ${ROUND}`]: ok(tippingRound(5, games)),
+      [`GET ${TIPS}`]: ok({ 3: { team: 'home', margin: 4 } }),
+      [`GET ${STANDINGS}`]: ok([{ league_name: 'Friday Crew', rank: 2, previous_rank: 4, lowest_rank_in_league: 9 }]),
+    });
+  });
+  afterEach(() => api.restore());
+
+  const counts = () => [ROUND, TIPS, STANDINGS].map((path) => api.callsTo('GET', path).length);
+
+  it('asks for each resource once when it opens, and once more on each return of its focus', async () => {
+    render(
+      <SafeAreaProvider>
+        <AppContexts auth={authValue({ authRequest })}>
+          <TippingValue value={tippingValue({ activeComp: 4, joinedComps: [4], compData: competitionMap(competition(4)) })}>
+            <NavigationContainer ref={navigation}>
+              <Stack.Navigator screenOptions={{ headerShown: false }}>
+                <Stack.Screen name="dashboard_tab" component={Dashboard} />
+                <Stack.Screen name="elsewhere" component={Elsewhere} />
+              </Stack.Navigator>
+            </NavigationContainer>
+          </TippingValue>
+        </AppContexts>
+      </SafeAreaProvider>,
+    );
+    expect(await screen.findByRole('button', { name: 'Friday Crew, rank 2 of 9, moved up 2' })).toBeTruthy();
+    expect(screen.getByText('You Tipped')).toBeTruthy();
+    expect(counts()).toEqual([1, 1, 1]);
+
+    act(() => navigation.navigate('elsewhere'));
+    await screen.findByText('Elsewhere');
+    act(() => navigation.goBack());
+    await waitFor(() => expect(counts()).toEqual([2, 2, 2]));
+    expect(await screen.findByRole('button', { name: 'Edit Tips' })).toBeTruthy();
   });
 });

@@ -1,0 +1,152 @@
+// Tipping's rounds in the web build in Chromium at 390 x 844: for rounds of 6, 9 and 30 matches,
+// the time from the tap on the "Tipping" top tab (from the dashboard) to the first match tiles
+// drawn, and from the tap on a team to its tile showing the pick. Replies come at once. Run by
+// `npm run bench`; it asserts nothing.
+//
+//   node scripts/bench-tipping.mjs          BENCH_TIPPING_SIZES (6,9,30), BENCH_RUNS (3),
+//                                           BENCH_WEB_DIR (dist-web: another build to compare)
+import { chromium } from 'playwright-core';
+
+import { CHROMIUM_ARGS, findChromium } from '../e2e/chromium.mjs';
+import { startTestServer } from '../e2e/server/index.mjs';
+import { DIST_DIR, startStaticServer } from '../e2e/static.mjs';
+import { buildWeb } from './build-web.mjs';
+
+const SIZES = (process.env.BENCH_TIPPING_SIZES || '6,9,30').split(',').map(Number);
+const RUNS = Number(process.env.BENCH_RUNS || 3);
+const WEB_DIR = process.env.BENCH_WEB_DIR || DIST_DIR;
+const TIMEOUT_MS = 120_000;
+const BUILT_API_URL = `http://127.0.0.1:${process.env.TEST_API_PORT || 4010}`;
+const ROUND_PATH = 'api/v1/tipping/competitions/4/rounds/5/';
+
+const escapeRegExp = (text) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
+/** The server's own round 5 with `count` games: its own first, then copies of its last open one. */
+async function roundOf(api, count) {
+  const reply = await fetch(`${api.url}/${ROUND_PATH}`).then((response) => response.json());
+  const round = reply.data;
+  const ids = Object.keys(round.games).sort((a, b) => Number(a) - Number(b));
+  const model = round.games[ids[ids.length - 1]];
+  const games = {};
+  for (let index = 0; index < count; index += 1) {
+    const id = ids[index] ?? String(501 + index);
+    games[id] = round.games[ids[index]] ?? { ...model, start_timestamp: model.start_timestamp + index * 600 };
+  }
+  return { ...reply, data: { ...round, games } };
+}
+
+function seedSignIn(tokens) {
+  // Once per tab, as a sign-in would: later loads keep the tokens the app has renewed since.
+  if (window.sessionStorage.getItem('signInStored')) return;
+  window.sessionStorage.setItem('signInStored', 'yes');
+  window.localStorage.setItem('accessToken', tokens.accessToken);
+  window.localStorage.setItem('refreshToken', tokens.refreshToken);
+  window.localStorage.setItem('accessTokenExpiry', tokens.accessTokenExpiry);
+}
+
+/**
+ * In the page: from now (or, with `fromPress`, from the next press on the page) until `selector`
+ * matches a node drawn on screen.
+ */
+function watchFor({ selector, fromPress = false }) {
+  return new Promise((resolve) => {
+    let started = performance.now();
+    if (fromPress) {
+      document.addEventListener('pointerdown', () => (started = performance.now()), { capture: true, once: true });
+    }
+    const check = () => {
+      const node = document.querySelector(selector);
+      if (node && node.getBoundingClientRect().width > 0) {
+        observer.disconnect();
+        resolve(performance.now() - started);
+      }
+    };
+    const observer = new MutationObserver(check);
+    observer.observe(document, { childList: true, subtree: true, attributes: true });
+    check();
+  });
+}
+
+async function measure(browser, api, web, count, run) {
+  const email = `tipping${count}-${run}@example.com`;
+  const issued = api.control.issueTokens({ email });
+  const tokens = {
+    accessToken: issued.access_token,
+    refreshToken: issued.refresh_token,
+    accessTokenExpiry: new Date(Date.now() + issued.expires_in * 1000).toISOString(),
+  };
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  await context.addInitScript(seedSignIn, tokens);
+  const page = await context.newPage();
+  try {
+    await page.goto(web.url, { waitUntil: 'commit' });
+    await page.getByRole('tab', { name: 'Home', exact: true }).last().waitFor({ timeout: TIMEOUT_MS });
+    // The member joined tipping and competition 4 earlier.
+    const record = [...api.state.areas.member.members.values()].find((entry) => entry.profile.details.email.value === email);
+    record.profile.flags.joined_tipping = true;
+    Object.assign(record.profile.tipping, { username: 'BenchTips', venue: { name: 'Wexmoor' }, joined_competitions: [4], favourite_competition_id: 4 });
+    await page.goto(`${web.url}/dashboard_tab`, { waitUntil: 'commit' });
+    await page.getByText("You haven't tipped").waitFor({ timeout: TIMEOUT_MS });
+    await page.waitForTimeout(1000);
+
+    const lastId = String(501 + count - 1);
+    const tiles = page.evaluate(watchFor, { selector: `[data-testid="match-${lastId}"]` });
+    const firstTiles = page.evaluate(watchFor, { selector: '[data-testid^="match-"]' });
+    await page.getByRole('tab', { name: 'Tipping', exact: true }).click();
+    const toFirst = await firstTiles;
+    await tiles;
+    await page.waitForTimeout(500);
+
+    const team = page.getByTestId(`match-${lastId}`).getByRole('radio').first();
+    await team.scrollIntoViewIfNeeded();
+    const picked = page.evaluate(watchFor, { selector: `[data-testid="match-${lastId}"] [role="radio"][aria-checked="true"]`, fromPress: true });
+    await team.click();
+    const toTip = await picked;
+    return { toFirst, toTip };
+  } finally {
+    await context.close();
+  }
+}
+
+const median = (values) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+};
+
+const executablePath = findChromium();
+if (!executablePath) {
+  console.log('Tipping: skipped (Chromium not found: install it or set CHROMIUM_PATH)');
+  process.exit(0);
+}
+if (WEB_DIR === DIST_DIR && buildWeb() !== 0) {
+  console.log('Tipping: skipped (the web build failed)');
+  process.exit(0);
+}
+
+const browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS });
+const api = await startTestServer({ port: 0, delayMs: 0, quiet: true });
+const web = await startStaticServer({
+  port: 0,
+  root: WEB_DIR,
+  replace: [[new RegExp(`${escapeRegExp(BUILT_API_URL)}(?!\\d)`, 'g'), api.url]],
+});
+try {
+  console.log(`Tipping in Chromium at 390 x 844, median of ${RUNS} runs:`);
+  for (const count of SIZES) {
+    const round = await roundOf(api, count);
+    const runs = [];
+    for (let run = 0; run < RUNS; run += 1) {
+      api.control.respond({ method: 'GET', path: ROUND_PATH, body: round });
+      runs.push(await measure(browser, api, web, count, run));
+      api.control.reset();
+    }
+    const toFirst = Math.round(median(runs.map((figure) => figure.toFirst)));
+    const toTip = Math.round(median(runs.map((figure) => figure.toTip)));
+    console.log(`  ${String(count).padStart(3)} matches: tap to first tiles ${String(toFirst).padStart(5)} ms, tap to tip ${String(toTip).padStart(4)} ms`);
+  }
+} finally {
+  await web.close();
+  await api.close();
+  await browser.close();
+}
