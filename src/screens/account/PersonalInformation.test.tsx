@@ -188,13 +188,15 @@ describe('PersonalInformation', () => {
     await settle();
     expect(updateProfile).toHaveBeenCalledWith({ location: 'Kellbrook' });
     expect(current).toBe(wexmoorTabs);
-    expect(screen.getByRole('button', { name: 'Edit Home Venue' }).props.accessibilityValue).toEqual({ text: 'Wexmoor' });
+    // The editor stays open with the venue chosen, so Save can be pressed again.
+    expect(screen.getByRole('header', { name: 'Edit Home Venue' })).toBeOnTheScreen();
+    expect(screen.getByRole('radio', { name: 'Kellbrook', checked: true })).toBeOnTheScreen();
 
     advance(1000);
     expect(screen.getByText("As you're changing your home location, did you also want to change your Team Sponsorship Club?")).toBeOnTheScreen();
   });
 
-  it('deletes the account, then signs out; a refused deletion keeps the member signed in', async () => {
+  it('deletes the account and leaves the sign-out to the provider; a refused deletion keeps the member signed in', async () => {
     const order: string[] = [];
     const deleteProfile = jest
       .fn<Promise<void>, []>()
@@ -220,6 +222,8 @@ describe('PersonalInformation', () => {
 
     fireEvent.press(screen.getByRole('button', { name: DELETE_CONFIRM }));
     await settle();
-    expect(order).toEqual(['refused', 'deleteProfile', 'clearAuth']);
+    // The provider has signed the member out already: the screen signs out no second time.
+    expect(order).toEqual(['refused', 'deleteProfile']);
+    expect(clearAuth).not.toHaveBeenCalled();
   });
 });

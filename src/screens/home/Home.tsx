@@ -110,13 +110,14 @@ export function Home() {
   useLayoutEffect(() => {
     latest.current = { profile, homeVenue, loadTrackerState, loadOffers };
   });
-  // The profile the last load ran with: a new profile loads again, the one just loaded does not.
-  const loadedFor = useRef<typeof profile | null>(null);
+  // The home venue the last load ran with: another venue loads again; a profile write that leaves
+  // the venue as it was (a favourites save, a partner link) does not read the venue's sections again.
+  const loadedFor = useRef<string | null>(null);
 
-  // A new profile naming a home venue (the first one included): the venue's sections start over.
-  const [shownProfile, setShownProfile] = useState(profile);
-  if (shownProfile !== profile) {
-    setShownProfile(profile);
+  // A new home venue (the first one included): the venue's sections start over.
+  const [shownVenue, setShownVenue] = useState(venue);
+  if (shownVenue !== venue) {
+    setShownVenue(venue);
     if (venue) {
       setOffers(undefined);
       setLineUp(undefined);
@@ -126,9 +127,9 @@ export function Home() {
   }
 
   const load = useCallback(() => {
-    const { profile: forProfile, homeVenue: forVenue, loadTrackerState: tracker, loadOffers: offersLoader } = latest.current;
+    const { homeVenue: forVenue, loadTrackerState: tracker, loadOffers: offersLoader } = latest.current;
     if (!forVenue) return new Error(NO_PROFILE_LOCATION_MESSAGE);
-    loadedFor.current = forProfile;
+    loadedFor.current = forVenue.key;
     const today = new Date();
     const tomorrow = addDays(today, 1);
     // A result for a venue that is no longer the home venue is dropped.
@@ -146,12 +147,13 @@ export function Home() {
     return undefined;
   }, []);
 
-  // ... and loads again, unless a load already ran with this profile: the screen's first focus
-  // loads with the profile it mounts with, and that start must not send every request twice.
+  // ... and loads again, unless a load already ran for this venue: the screen's first focus
+  // loads with the venue it mounts with, and that start must not send every request twice.
+  const venueKey = homeVenue?.key;
   useEffect(() => {
-    if (profile === loadedFor.current) return;
-    if (profile && venue) load();
-  }, [profile, venue, load]);
+    if (venueKey === undefined || venueKey === loadedFor.current) return;
+    if (profile) load();
+  }, [profile, venueKey, load]);
 
   const refresh = useCallback(() => {
     setRefreshing(true);

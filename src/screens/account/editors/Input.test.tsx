@@ -94,12 +94,41 @@ describe('Input, the text editor', () => {
     expect(screen.getByRole('button', { name: 'Edit Postcode' }).props.accessibilityValue).toEqual({ text: '3000' });
   });
 
-  it('shows the stored value again when the save fails', async () => {
+  it('keeps the editor open with what was typed when the save fails, so Save can be pressed again', async () => {
     const onSelect = await renderInput(field('Postcode', '3000', 'numeric'), jest.fn().mockRejectedValue(new Error('Failed')));
     await typeAndSave('Postcode', '3121');
     advance(400);
+    await settle();
     expect(onSelect).toHaveBeenCalledWith('3121', '');
-    expect(screen.getByRole('button', { name: 'Edit Postcode' }).props.accessibilityValue).toEqual({ text: '3000' });
+    expect(screen.getByRole('header', { name: 'Edit Postcode' })).toBeOnTheScreen();
+    expect(screen.getByDisplayValue('3121')).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Save' }));
+    await settle();
+    expect(onSelect).toHaveBeenCalledTimes(2);
+  });
+
+  it('sends one save for two quick presses of Save, and closes once it went through', async () => {
+    let answer: () => void = () => undefined;
+    const onSelect = await renderInput(
+      field('Postcode', '3000', 'numeric'),
+      jest.fn(() => new Promise<void>((resolve) => (answer = resolve))),
+    );
+    await openEditor('Postcode');
+    const fields = screen.getAllByLabelText('Postcode');
+    fireEvent.changeText(fields[fields.length - 1], '3121');
+    fireEvent.press(screen.getByRole('button', { name: 'Save' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Save' }));
+    advance(10);
+    await settle();
+    expect(screen.getByRole('button', { name: 'Save' })).toBeDisabled();
+    fireEvent.press(screen.getByRole('button', { name: 'Save' }));
+    await settle();
+    expect(onSelect).toHaveBeenCalledTimes(1);
+    await act(async () => answer());
+    await settle();
+    advance(400);
+    await settle();
+    expect(screen.queryByRole('header', { name: 'Edit Postcode' })).toBeNull();
   });
 
   it('offers support instead of an editor for a field that cannot be edited', async () => {
