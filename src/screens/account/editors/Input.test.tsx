@@ -94,6 +94,18 @@ describe('Input, the text editor', () => {
     expect(screen.getByRole('button', { name: 'Edit Postcode' }).props.accessibilityValue).toEqual({ text: '3000' });
   });
 
+  it('names the blank of a postcode first when the field is left, not its number format', async () => {
+    await renderInput(field('Postcode', '3000', 'numeric'));
+    await openEditor('Postcode');
+    const fields = screen.getAllByLabelText('Postcode');
+    const input = fields[fields.length - 1];
+    fireEvent.changeText(input, '30 00');
+    fireEvent(input, 'blur', { nativeEvent: {} });
+    await settle();
+    expect(screen.getByText(WHITESPACE_MESSAGE)).toBeOnTheScreen();
+    expect(screen.queryByText('Not a valid number')).toBeNull();
+  });
+
   it('keeps the editor open with what was typed when the save fails, so Save can be pressed again', async () => {
     const onSelect = await renderInput(field('Postcode', '3000', 'numeric'), jest.fn().mockRejectedValue(new Error('Failed')));
     await typeAndSave('Postcode', '3121');
