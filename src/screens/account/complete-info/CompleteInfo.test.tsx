@@ -133,7 +133,7 @@ describe('the complete-account checklist', () => {
 
   it('checks the code once for two quick presses of Submit', async () => {
     let answer: () => void = () => undefined;
-    const verifyEmail = jest.fn(() => new Promise<object>((resolve) => (answer = () => resolve({}))));
+    const verifyEmail = jest.fn(() => new Promise<void>((resolve) => (answer = () => resolve())));
     await renderAccount({
       screens: { complete_account: CompleteInfo },
       profile: memberWithFavourites({ foods: [], drinks: [], sports: [], teams: [] }),
