@@ -120,10 +120,10 @@ describe('PersonalInformation', () => {
       throw new Error('Failed to update profile');
     });
     await renderScreen({ profile: sampleProfile(), updateProfile });
-    fireEvent.press(screen.getByRole('button', { name: 'Male' }));
+    fireEvent.press(screen.getByRole('radio', { name: 'Male' }));
     await waitFor(() => expect(updateProfile).toHaveBeenCalledWith({ gender: 'male' }));
     await settle();
-    expect(screen.getByRole('button', { name: 'Female', selected: true })).toBeOnTheScreen();
+    expect(screen.getByRole('radio', { name: 'Female', checked: true })).toBeOnTheScreen();
   });
 
   it('verifies the stored, unverified address with the code instead of changing it', async () => {

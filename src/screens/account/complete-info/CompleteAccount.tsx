@@ -94,7 +94,6 @@ export function CompleteAccount() {
               rowChecked={step.isComplete}
               onContainerPress={step.onClick}
               onPress={step.isComplete ? undefined : step.onClick}
-              onChevronPress={step.isComplete ? undefined : step.onClick}
             />
           ))}
         </View>

@@ -20,15 +20,15 @@ function Host({ save }: { save: (value: string) => Promise<void> }) {
   );
 }
 
-const chosen = () => screen.getAllByRole('button').find((choice) => choice.props.accessibilityState?.selected)?.props.accessibilityLabel as string;
+const chosen = () => screen.getByRole('radio', { checked: true }).props.accessibilityLabel as string;
 
 describe('GenderInput', () => {
   it('goes back to what is stored when a refused save answers, after an earlier one was accepted meanwhile', async () => {
     const answers: { resolve: () => void; reject: () => void }[] = [];
     const save = jest.fn(() => new Promise<void>((resolve, reject) => answers.push({ resolve, reject: () => reject(new Error('No')) })));
     render(<Host save={save} />);
-    fireEvent.press(screen.getByRole('button', { name: 'Female' }));
-    fireEvent.press(screen.getByRole('button', { name: 'Something Else' }));
+    fireEvent.press(screen.getByRole('radio', { name: 'Female' }));
+    fireEvent.press(screen.getByRole('radio', { name: 'Something Else' }));
     expect(save).toHaveBeenCalledTimes(2);
     expect(chosen()).toBe('Something Else');
     await act(async () => answers[0].resolve());
@@ -38,7 +38,7 @@ describe('GenderInput', () => {
 
   it('goes back to the stored choice when the only save is refused', async () => {
     render(<Host save={() => Promise.reject(new Error('No'))} />);
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Female' })));
+    await act(async () => fireEvent.press(screen.getByRole('radio', { name: 'Female' })));
     expect(chosen()).toBe('Male');
   });
 });

@@ -32,8 +32,11 @@ export function SelectButton({ selected, disabled, onPress, value }: SelectButto
         color="white"
         size="small"
         disabled={disabled}
+        // One choice of three: a radio, its checked state also on the web page.
+        accessibilityRole="radio"
         accessibilityLabel={value}
-        accessibilityState={{ selected, disabled }}
+        accessibilityState={{ checked: selected, disabled }}
+        aria-checked={selected}
         onPress={onPress}
         style={[styles.selectButton, selected ? styles.selectButtonSelected : null]}
       >

@@ -86,7 +86,6 @@ export function MyLinkedAccounts() {
               renderIcon={() => <PartnerLogo partner={partner} linked={linkedPartner !== undefined} />}
               style={linkedPartner ? undefined : { card: styles.unlinkedCard }}
               onPress={() => open(data)}
-              onChevronPress={() => open(data)}
             />
           );
         })}
