@@ -148,10 +148,12 @@ test.describe('personal information', () => {
     await page.getByLabel('Verification Code', { exact: true }).fill('000000');
     await button(page, 'Save').click();
     await expect(toast(page, 'Failed to update your profile')).toBeVisible();
-    await expect(button(page, 'Edit Email')).toContainText('member@example.com');
+    // A refused code keeps the editor open with the address and the code, to be corrected.
+    await expect(heading(page, 'Edit Email')).toBeVisible();
+    await expect(page.getByLabel('Email', { exact: true })).toHaveValue('alex.new@example.com');
+    await expect(page.getByLabel('Verification Code', { exact: true })).toHaveValue('000000');
+    expect(memberRecord(api, 'member@example.com')).toBeDefined();
 
-    await openEditor(page, 'Email');
-    await page.getByLabel('Email', { exact: true }).fill('alex.new@example.com');
     await page.getByLabel('Verification Code', { exact: true }).fill(OTP_CODE);
     await button(page, 'Save').click();
     await expect(button(page, 'Edit Email')).toContainText('alex.new@example.com');
