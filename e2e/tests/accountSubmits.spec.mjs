@@ -2,7 +2,7 @@
 // slow to answer; and a sign-out while an account read is on its way leaves nothing of that
 // member on the next member's screens.
 import { expect, test } from '../fixtures.mjs';
-import { button, storeSignIn, tab } from '../helpers.mjs';
+import { button, fieldRow, storeSignIn, tab } from '../helpers.mjs';
 import { OTP_CODE } from '../server/routes/member.mjs';
 
 test.use({ viewport: { width: 390, height: 844 } });
@@ -45,7 +45,7 @@ test.describe('two quick presses send one request', () => {
     await open(page, api, '/personal_information', (p) => heading(p, 'Personal Information'));
     api.delay({ ms: SLOW_MS, method: 'PUT', path: 'api/user/send-otp-for-profile-update' });
     api.delay({ ms: SLOW_MS, method: 'PUT', path: 'api/user/profile' });
-    await button(page, 'Edit Email').click();
+    await fieldRow(page, 'Email').click();
     await expect(heading(page, 'Edit Email')).toBeVisible();
     await page.getByLabel('Email', { exact: true }).fill('alex.new@example.com');
     await doublePress(button(page, 'Send Code'));
@@ -55,7 +55,7 @@ test.describe('two quick presses send one request', () => {
     await page.getByLabel('Verification Code', { exact: true }).fill(OTP_CODE);
     await doublePress(button(page, 'Save'));
     await expect(page.getByText('Updated Profile successfully', { exact: true })).toBeVisible();
-    await expect(button(page, 'Edit Email')).toContainText('alex.new@example.com');
+    await expect(fieldRow(page, 'Email')).toContainText('alex.new@example.com');
     expect(sent(api, 'PUT', 'api/user/profile')).toBe(1);
   });
 
@@ -138,11 +138,11 @@ test('a sign-out while the member record is on its way leaves nothing of that me
   await tab(page, 'More').click();
   await button(page, 'My Account').click();
   await button(page, 'Personal Information').click();
-  await expect(button(page, 'Edit Email')).toContainText('second.member@example.com');
+  await expect(fieldRow(page, 'Email')).toContainText('second.member@example.com');
 
   await expect.poll(() => api.requests({ method: 'GET', path: 'api/user/profile' }).length - before, { timeout: 10_000 }).toBeGreaterThanOrEqual(3);
   await page.waitForTimeout(500);
-  await expect(button(page, 'Edit Email')).toContainText('second.member@example.com');
+  await expect(fieldRow(page, 'Email')).toContainText('second.member@example.com');
   await expect(page.getByText('member@example.com', { exact: true })).toHaveCount(0);
   expect(await page.evaluate(() => window.localStorage.getItem('profile'))).not.toContain('"member@example.com"');
 });

@@ -55,7 +55,7 @@ async function renderScreen(
 }
 
 async function openEditor(label: string) {
-  fireEvent.press(screen.getByRole('button', { name: `Edit ${label}` }));
+  fireEvent.press(screen.getByRole('button', { name: new RegExp(`^${label}(, |$)`) }));
   layOutSheet(screen.getByRole('header', { name: `Edit ${label}` }), 300);
   advance(400);
   await settle();
@@ -101,18 +101,11 @@ describe('PersonalInformation', () => {
     });
     expect(screen.getByText('Member No.')).toBeOnTheScreen();
     expect(screen.getByText('4000123')).toBeOnTheScreen();
-    const editors = screen.getAllByRole('button', { name: /^Edit / }).map((button) => button.props.accessibilityLabel as string);
-    expect(editors).toEqual([
-      'Edit Nickname',
-      'Edit First Name',
-      'Edit Last Name',
-      'Edit Email',
-      'Edit Mobile',
-      'Edit Home Venue',
-      'Edit Date of Birth',
-      'Edit Postcode',
-      'Edit Team Sponsorship',
-    ]);
+    const editors = screen
+      .getAllByRole('button')
+      .filter((row) => row.props.accessibilityHint === 'Edit')
+      .map((row) => (row.props.accessibilityLabel as string).split(', ')[0]);
+    expect(editors).toEqual(['Nickname', 'First Name', 'Last Name', 'Email', 'Mobile', 'Home Venue', 'Date of Birth', 'Postcode', 'Team Sponsorship']);
   });
 
   it('saves a gender choice at once, and returns to the stored one when the save fails', async () => {

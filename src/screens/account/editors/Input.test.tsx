@@ -29,7 +29,7 @@ async function renderInput(property: ProfileField, onSelect = jest.fn().mockReso
 }
 
 async function openEditor(label: string) {
-  fireEvent.press(screen.getByRole('button', { name: `Edit ${label}` }));
+  fireEvent.press(screen.getByRole('button', { name: new RegExp(`^${label}(, |$)`) }));
   layOutSheet(screen.getByRole('header', { name: `Edit ${label}` }), 300);
   advance(400);
   await settle();
@@ -91,7 +91,7 @@ describe('Input, the text editor', () => {
     expect(screen.getByRole('button', { name: 'Save' })).toBeEnabled();
     fireEvent.press(screen.getByTestId('popup-dismiss-field', { includeHiddenElements: true }));
     advance(400);
-    expect(screen.getByRole('button', { name: 'Edit Postcode' }).props.accessibilityValue).toEqual({ text: '3000' });
+    expect(screen.getByRole('button', { name: /^Postcode(, |$)/ }).props.accessibilityValue).toEqual({ text: '3000' });
   });
 
   it('names the blank of a postcode first when the field is left, not its number format', async () => {
@@ -145,7 +145,7 @@ describe('Input, the text editor', () => {
 
   it('offers support instead of an editor for a field that cannot be edited', async () => {
     await renderInput(field('Date of Birth', '1990-04-12', 'dob', false));
-    fireEvent.press(screen.getByRole('button', { name: 'Unable to edit Date of Birth' }));
+    fireEvent.press(screen.getByRole('button', { name: /^Date of Birth(, |$)/ }));
     layOutSheet(screen.getByRole('header', { name: 'Unable to update Date of Birth' }), 300);
     advance(400);
     expect(screen.getByText('Please contact support if you need to update your Date of Birth ')).toBeOnTheScreen();

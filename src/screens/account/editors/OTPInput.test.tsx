@@ -33,7 +33,7 @@ async function renderEditor(onSelect = jest.fn().mockResolvedValue(undefined), r
 }
 
 async function openEditor() {
-  fireEvent.press(screen.getByRole('button', { name: 'Edit Email' }));
+  fireEvent.press(screen.getByRole('button', { name: /^Email(, |$)/ }));
   layOutSheet(screen.getByRole('header', { name: 'Edit Email' }), 300);
   advance(400);
   await settle();
