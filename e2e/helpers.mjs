@@ -29,6 +29,9 @@ export async function storeSignIn(page, api, email = 'member@example.com') {
   return { ...stored, email };
 }
 
+/** A field row of Personal Information, named by its label and the value it shows ("Email, member@example.com"). */
+export const fieldRow = (page, label) => page.getByRole('button', { name: new RegExp(`^${escapeRegExp(label)}(, |$)`) });
+
 /** The button whose accessible name is exactly `name`. */
 export const button = (page, name) => page.getByRole('button', { name, exact: true });
 

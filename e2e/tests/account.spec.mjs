@@ -4,7 +4,7 @@
 import { createHash } from 'node:crypto';
 
 import { expect, test } from '../fixtures.mjs';
-import { button, storeSignIn, tab } from '../helpers.mjs';
+import { button, fieldRow, storeSignIn, tab } from '../helpers.mjs';
 import { OTP_CODE } from '../server/routes/member.mjs';
 import { SIGNING_SECRET } from '../server/index.mjs';
 
@@ -39,7 +39,7 @@ async function openScreen(page, entry, title) {
 
 /** Opens a field's editor on the personal-information screen. */
 async function openEditor(page, label) {
-  await button(page, `Edit ${label}`).click();
+  await fieldRow(page, label).click();
   await expect(heading(page, `Edit ${label}`)).toBeVisible();
 }
 
@@ -109,7 +109,7 @@ test.describe('personal information', () => {
     await button(page, 'Save').click();
 
     await expect(toast(page, 'Updated Profile successfully')).toBeVisible();
-    await expect(button(page, 'Edit Postcode')).toContainText('3121');
+    await expect(fieldRow(page, 'Postcode')).toContainText('3121');
     expect(memberRecord(api, 'member@example.com').profile.details.postcode.value).toBe('3121');
   });
 
@@ -124,7 +124,7 @@ test.describe('personal information', () => {
     await button(page, 'Save').click();
 
     await expect(toast(page, 'Updated Profile successfully')).toBeVisible();
-    await expect(button(page, 'Edit Team Sponsorship')).toContainText('Wexmoor Hawks Netball Club');
+    await expect(fieldRow(page, 'Team Sponsorship')).toContainText('Wexmoor Hawks Netball Club');
     expect(memberRecord(api, 'member@example.com').profile.details.sponsorship.value).toBe('Wexmoor Hawks Netball Club');
     expect(api.requests({ path: 'api/v1/team-sponsorships' }).map((entry) => entry.query)).toEqual([{ location: 'wexmoor' }]);
   });
@@ -148,13 +148,15 @@ test.describe('personal information', () => {
     await page.getByLabel('Verification Code', { exact: true }).fill('000000');
     await button(page, 'Save').click();
     await expect(toast(page, 'Failed to update your profile')).toBeVisible();
-    await expect(button(page, 'Edit Email')).toContainText('member@example.com');
+    // A refused code keeps the editor open with the address and the code, to be corrected.
+    await expect(heading(page, 'Edit Email')).toBeVisible();
+    await expect(page.getByLabel('Email', { exact: true })).toHaveValue('alex.new@example.com');
+    await expect(page.getByLabel('Verification Code', { exact: true })).toHaveValue('000000');
+    expect(memberRecord(api, 'member@example.com')).toBeDefined();
 
-    await openEditor(page, 'Email');
-    await page.getByLabel('Email', { exact: true }).fill('alex.new@example.com');
     await page.getByLabel('Verification Code', { exact: true }).fill(OTP_CODE);
     await button(page, 'Save').click();
-    await expect(button(page, 'Edit Email')).toContainText('alex.new@example.com');
+    await expect(fieldRow(page, 'Email')).toContainText('alex.new@example.com');
     await expect(toast(page, 'Updated Profile successfully')).toBeVisible();
     expect(memberRecord(api, 'alex.new@example.com')).toBeDefined();
 

@@ -32,6 +32,17 @@ function focusedChain(state: AnyState | undefined): { names: string[]; params: u
 const parse = (path: string) => (linking.getStateFromPath ?? getStateFromPath)(path, linking.config);
 
 describe('deep-link configuration', () => {
+  it.each(['password', 'complete_account', 'my_food_and_drinks/food', 'personal_information'])(
+    'opens %s over the account menu',
+    (path) => {
+      const state = parse(path) as AnyState | undefined;
+      const main = state?.routes[state.index ?? state.routes.length - 1]?.state as AnyState | undefined;
+      const account = main?.routes.find((route) => route.name === 'account')?.state as AnyState | undefined;
+      expect(account?.routes.map((route) => route.name)[0]).toBe('account_information');
+      expect(account?.routes.length).toBe(2);
+    },
+  );
+
   it('lists the development scheme first, then the release scheme', () => {
     expect(linking.prefixes.slice(0, 2)).toEqual(['dev-qrv://', 'qrv://']);
   });

@@ -16,10 +16,10 @@ export type LinkScreenConfig =
   | {
       path?: string;
       exact?: boolean;
-      /** The screen put below the linked one in a stack opened by a link, so back has somewhere to go. */
-      initialRouteName?: string;
       parse?: Record<string, (value: string) => unknown>;
       stringify?: Record<string, (value: unknown) => string>;
+      /** The screen of the block's navigator put beneath the one a link opens. */
+      initialRouteName?: string;
       screens?: LinkScreenMap;
     };
 
@@ -72,6 +72,8 @@ export const linkScreens: LinkScreenMap = {
       faq: 'faq',
       points_tracker: 'points_tracker',
       account: {
+        // A link to an account screen opens it over the account menu, also at a cold start.
+        initialRouteName: 'account_information',
         screens: {
           complete_account: 'complete_account',
           account_information: 'account_information',

@@ -64,7 +64,7 @@ describe('_EditPopup', () => {
 
   it.each([
     ['canSave false disables "Save"', { canSave: false }, true, true],
-    ['loading shows a spinner in place of the label', { loading: true }, false, false],
+    ['loading shows a spinner in place of the label and takes no presses', { loading: true }, true, false],
   ])('%s', (_name, props, disabled, labelShown) => {
     const { open } = renderEdit(props);
     open();

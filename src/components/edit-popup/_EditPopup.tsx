@@ -74,7 +74,7 @@ function EditPopup<A = unknown>({
         </Text>
         <View style={[styles.body, style?.body]}>{children}</View>
         <Button
-          disabled={!canSave}
+          disabled={!canSave || loading}
           loading={loading}
           onPress={onSavePress}
           accessibilityLabel={SAVE_TEXT}

@@ -1,9 +1,10 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { LinkingProvider } from '../../app/providers/LinkingProvider';
 import type { ProfileRecord } from '../../api/profile';
 import { sampleProfile } from '../../testing/fakeMemberApi';
-import { authValue, profileValue, renderWithApp, routesValue, settleNavigation, systemValue } from '../../testing/renderWithApp';
+import { AppContexts, authValue, profileValue, renderWithApp, routesValue, settleNavigation, systemValue } from '../../testing/renderWithApp';
 import { AccountScreens } from '../../testing/accountTestHarness';
 import { AccountInformation, LOG_OUT, MENU_ENTRIES } from './AccountInformation';
 
@@ -49,6 +50,22 @@ describe('AccountInformation', () => {
       expect(screen.getByText(card)).toBeOnTheScreen();
       expect(screen.queryByLabelText('Points coin') !== null).toBe(showPoints);
     }
+  });
+
+  it('drops the completion card once the member record read back says the profile is complete', async () => {
+    const tree = (profile: ProfileRecord) => (
+      <AppContexts auth={authValue()} profile={profileValue({ profile })} routes={routesValue()} system={systemValue({ showPoints: true })}>
+        <LinkingProvider>
+          <AccountScreens screens={{ account_information: AccountInformation }} standIns={['more', 'complete_account']} />
+        </LinkingProvider>
+      </AppContexts>
+    );
+    const view = render(<SafeAreaProvider>{tree(completed(false))}</SafeAreaProvider>);
+    await settleNavigation();
+    expect(screen.getByRole('button', { name: 'Start now' })).toBeOnTheScreen();
+    view.rerender(<SafeAreaProvider>{tree(completed(true))}</SafeAreaProvider>);
+    await settleNavigation();
+    expect(screen.queryByRole('button', { name: 'Start now' })).toBeNull();
   });
 
   it.each([

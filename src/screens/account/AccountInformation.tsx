@@ -1,5 +1,4 @@
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
-import { useState } from 'react';
 import { ScrollView, View } from 'react-native';
 
 import { useLogout, useProfile } from '../../app/providers/ProfileProvider';
@@ -68,8 +67,8 @@ export const MENU_ENTRIES: readonly MenuEntry[] = [
 ];
 
 /**
- * The account menu: the invitation to complete the profile (while it was incomplete when the menu
- * mounted), one card per account screen, and "Log out".
+ * The account menu: the invitation to complete the profile (while the member record says it is
+ * incomplete), one card per account screen, and "Log out".
  */
 export function AccountInformation() {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
@@ -77,8 +76,9 @@ export function AccountInformation() {
   const { showPoints } = useSystem();
   const logout = useLogout();
   const onBackPress = useAccountBack(ACCOUNT_BACK_TARGETS.account_information);
-  // Read once: a member who completes the profile keeps seeing the card until the menu mounts again.
-  const [completeAtMount] = useState(() => profile?.flags?.profile_completed === true);
+  // What the member record holds now: the menu stays mounted under the checklist, and the card goes
+  // as soon as the record read back after the last step says the profile is complete.
+  const completed = profile?.flags?.profile_completed === true;
 
   const handleLogout = async () => {
     try {
@@ -105,7 +105,7 @@ export function AccountInformation() {
   return (
     <Screen renderHeader={() => <Header title={ACCOUNT_INFORMATION_TITLE} onBackPress={onBackPress} />}>
       <ScrollView style={styles.scroll} contentContainerStyle={styles.content} showsVerticalScrollIndicator={false}>
-        {completeAtMount ? null : (
+        {completed ? null : (
           <Card
             color={COMPLETE_CARD_COLOUR}
             pressColor={COMPLETE_CARD_COLOUR}

@@ -4,7 +4,7 @@ import { LinkingProvider } from '../../app/providers/LinkingProvider';
 import type { ProfileRecord, ProfileUpdate } from '../../api/profile';
 import { testPlatform } from '../../platform/testing';
 import { sampleProfile } from '../../testing/fakeMemberApi';
-import { profileValue, renderWithApp, routesValue, settleNavigation } from '../../testing/renderWithApp';
+import { authValue, profileValue, renderWithApp, routesValue, settleNavigation } from '../../testing/renderWithApp';
 import { AccountScreens } from '../../testing/accountTestHarness';
 import { NotificationSettings, PUSH_PERMISSION_OPTIONS } from './NotificationSettings';
 
@@ -27,7 +27,7 @@ async function renderSettings(profile: ProfileRecord | undefined, updateProfile:
     <LinkingProvider>
       <AccountScreens screens={{ notification_settings: NotificationSettings }} standIns={['account_information']} />
     </LinkingProvider>,
-    { profile: profileValue({ profile, updateProfile, initProfileData }), routes: routesValue() },
+    { auth: authValue(), profile: profileValue({ profile, updateProfile, initProfileData }), routes: routesValue() },
   );
   await settleNavigation();
   return { initProfileData };
@@ -65,7 +65,7 @@ describe('NotificationSettings', () => {
     expect(PUSH_PERMISSION_OPTIONS).toEqual({ alert: true, sound: true, badge: true, provisional: false });
   });
 
-  it('asks for no permission when switching push on fails, and leaves the switch where it was tapped', async () => {
+  it('asks for no permission when switching push on fails, and puts the switch back', async () => {
     const updateProfile = jest.fn(async () => {
       throw new Error('Failed to update profile');
     });
@@ -74,13 +74,35 @@ describe('NotificationSettings', () => {
     await waitFor(() => expect(updateProfile).toHaveBeenCalled());
     await act(async () => {});
     expect(testPlatform().messaging.permissionOptions).toEqual([]);
-    expect(isOn('Push Notifications')).toBe(true);
+    await waitFor(() => expect(isOn('Push Notifications')).toBe(false));
+  });
+
+  it('puts a switch back only for the failure of its newest tap', async () => {
+    const answers: { resolve: () => void; reject: () => void }[] = [];
+    const updateProfile = jest.fn(
+      () =>
+        new Promise<ProfileRecord>((resolve, reject) =>
+          answers.push({ resolve: () => resolve(member({ push: false, email: false, sms: false })), reject: () => reject(new Error('No')) }),
+        ),
+    );
+    await renderSettings(member({ push: false, email: false, sms: false }), updateProfile);
+    fireEvent.press(switchOf('SMS Notifications'));
+    await waitFor(() => expect(updateProfile).toHaveBeenCalledTimes(1));
+    fireEvent.press(switchOf('SMS Notifications'));
+    await waitFor(() => expect(updateProfile).toHaveBeenCalledTimes(2));
+    // The first tap's failure comes after the second tap: the switch stays where the second put it.
+    await act(async () => answers[0].reject());
+    await act(async () => {});
+    expect(isOn('SMS Notifications')).toBe(false);
+    await act(async () => answers[1].reject());
+    await waitFor(() => expect(isOn('SMS Notifications')).toBe(true));
   });
 
   it('sends true, false and true for three quick taps, in that order, and ends on', async () => {
     const updateProfile = jest.fn((_body: ProfileUpdate) => new Promise<ProfileRecord>(() => undefined));
     await renderSettings(member({ push: false, email: false, sms: false }), updateProfile);
     for (let tap = 0; tap < 3; tap += 1) fireEvent.press(switchOf('SMS Notifications'));
+    await waitFor(() => expect(updateProfile).toHaveBeenCalledTimes(3));
     expect(updateProfile.mock.calls.map(([body]) => body)).toEqual([{ sms_subscribe: true }, { sms_subscribe: false }, { sms_subscribe: true }]);
     expect(isOn('SMS Notifications')).toBe(true);
   });

@@ -1,4 +1,5 @@
-import { useCallback, useState } from 'react';
+import { useMutation } from '@tanstack/react-query';
+import { useRef, useState } from 'react';
 import { ScrollView, View } from 'react-native';
 
 import { useProfile } from '../../app/providers/ProfileProvider';
@@ -35,6 +36,12 @@ export const NOTIFICATION_CARDS: readonly { title: string; text: string; key: No
 export const PUSH_PERMISSION_OPTIONS: PushPermissionOptions = { alert: true, sound: true, badge: true, provisional: false };
 
 type Flags = Record<NotificationKey, boolean>;
+interface Tap {
+  key: NotificationKey;
+  value: boolean;
+}
+
+export const NO_UPDATE_PROFILE = 'updateProfile is undefined';
 
 /** The profile update of one switch: its key alone. */
 export function notificationUpdate(key: NotificationKey, value: boolean): ProfileUpdate {
@@ -70,24 +77,32 @@ export function NotificationSettings() {
 
   const { load, refreshControl } = useProfileReload();
 
-  const updateNotification = useCallback(
-    async (key: NotificationKey, value: boolean) => {
-      if (!updateProfile) return;
-      try {
-        await updateProfile(notificationUpdate(key, value));
-        if (key === 'push_subscribe' && value) messaging.get().requestPushPermission(PUSH_PERMISSION_OPTIONS);
-        sendSuccessMessage(SETTINGS_UPDATED);
-      } catch (error) {
-        sendErrorMessage(error, SETTINGS_NOT_UPDATED);
-      }
+  // The newest tap of each switch: only its own failure puts the switch back.
+  const newestTap = useRef<Partial<Record<NotificationKey, Tap>>>({});
+  // Taps do not wait for each other, so each save tells its own outcome (even after the member has
+  // left, as a toast); a failed one puts its switch back where it was before the tap.
+  const saving = useMutation<unknown, Error, Tap>({
+    mutationFn: (tap) => {
+      if (!updateProfile) return Promise.reject(new Error(NO_UPDATE_PROFILE));
+      return updateProfile(notificationUpdate(tap.key, tap.value));
     },
-    [updateProfile, sendSuccessMessage, sendErrorMessage],
-  );
+    onSuccess: (_record, tap) => {
+      if (tap.key === 'push_subscribe' && tap.value) messaging.get().requestPushPermission(PUSH_PERMISSION_OPTIONS);
+      sendSuccessMessage(SETTINGS_UPDATED);
+    },
+    onError: (error, tap) => {
+      sendErrorMessage(error, SETTINGS_NOT_UPDATED);
+      if (newestTap.current[tap.key] !== tap) return;
+      setFlags((current) => ({ ...current, [tap.key]: !tap.value }));
+    },
+  });
+  const { mutate } = saving;
 
   const toggle = (key: NotificationKey) => {
-    const next = !flags[key];
-    void updateNotification(key, next);
-    setFlags((current) => ({ ...current, [key]: next }));
+    const tap: Tap = { key, value: !flags[key] };
+    newestTap.current[key] = tap;
+    setFlags((current) => ({ ...current, [key]: tap.value }));
+    mutate(tap);
   };
 
   return (

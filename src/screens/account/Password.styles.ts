@@ -1,5 +1,6 @@
 import { StyleSheet } from 'react-native';
 
+import { scaledSize } from '../../theme/fontScale';
 import { palette } from '../../theme/palette';
 import { textStyles } from '../../theme/textStyles';
 
@@ -11,7 +12,8 @@ export const styles = StyleSheet.create({
   scroll: { flex: 1, backgroundColor: black },
   content: { padding: 16, paddingBottom: 48, gap: 12 },
   note: { ...textStyles.body[3], color: charcoal[20], marginTop: 12 },
-  helperText: { ...textStyles.body[4], lineHeight: 16 },
+  // The rule lines' spacing grows with the member's text size, so two lines never overlap.
+  helperText: { ...textStyles.body[4], lineHeight: scaledSize(16) },
   resend: { alignSelf: 'flex-start', minHeight: 44, justifyContent: 'center' },
   resendText: { ...textStyles.label[3], color: white, textDecorationLine: 'underline' },
   resendLocked: { color: charcoal[40] },

@@ -124,11 +124,7 @@ describe('Password', () => {
     expect(screen.getByRole('button', { name: SAVE })).toBeDisabled();
   });
 
-  it.each([
-    ['succeeds', ok(null, 'Profile updated successfully'), PASSWORD_UPDATED],
-    ['fails', failure(422, 'The one-time code is invalid or has expired.'), PASSWORD_NOT_UPDATED],
-  ])('after a save that %s, the screen is back at its first step with empty fields', async (_case, reply, toast) => {
-    member.on('PUT', 'api/user/profile', reply);
+  it('after a save that succeeds, the screen is back at its first step with empty fields', async () => {
     const shown = jest.spyOn(Toast, 'show');
     await renderPassword();
     await askForCode();
@@ -141,8 +137,39 @@ describe('Password', () => {
     expect(sendCode()).toBeDisabled();
     expect(screen.queryByRole('button', { name: /Resend Code/ })).toBeNull();
     act(() => jest.advanceTimersByTime(1000));
-    await waitFor(() => expect(shown).toHaveBeenLastCalledWith(expect.objectContaining({ text1: toast })));
+    await waitFor(() => expect(shown).toHaveBeenLastCalledWith(expect.objectContaining({ text1: PASSWORD_UPDATED })));
     shown.mockRestore();
+  });
+
+  it('after a save that fails, keeps the password and the code, and Save sends again', async () => {
+    member.on('PUT', 'api/user/profile', failure(422, 'The one-time code is invalid or has expired.'));
+    const shown = jest.spyOn(Toast, 'show');
+    await renderPassword();
+    await askForCode();
+    typeIn('Verification Code', CODE);
+    fireEvent.press(screen.getByRole('button', { name: SAVE }));
+    act(() => jest.advanceTimersByTime(1000));
+    await waitFor(() => expect(shown).toHaveBeenLastCalledWith(expect.objectContaining({ text1: PASSWORD_NOT_UPDATED })));
+    expect([fieldText('New Password'), fieldText('Confirm Password'), fieldText('Verification Code')]).toEqual([GOOD, GOOD, CODE]);
+    expect(screen.getByText(NOTE_AFTER_CODE)).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: SAVE }));
+    await waitFor(() => expect(member.callsTo('PUT', 'api/user/profile')).toHaveLength(2));
+    shown.mockRestore();
+  });
+
+  it('sends one request for two quick presses of Send Code, and of Save', async () => {
+    await renderPassword();
+    typeIn('New Password', GOOD);
+    typeIn('Confirm Password', GOOD);
+    fireEvent.press(sendCode());
+    fireEvent.press(sendCode());
+    await screen.findByText(NOTE_AFTER_CODE);
+    expect(member.callsTo('PUT', OTP_ROUTES.password_update)).toHaveLength(1);
+    typeIn('Verification Code', CODE);
+    fireEvent.press(screen.getByRole('button', { name: SAVE }));
+    fireEvent.press(screen.getByRole('button', { name: SAVE }));
+    await screen.findByText(NOTE_BEFORE_CODE);
+    expect(member.callsTo('PUT', 'api/user/profile')).toHaveLength(1);
   });
 
   it('records neither the password nor the code anywhere when the change fails', async () => {
@@ -154,7 +181,6 @@ describe('Password', () => {
       await askForCode();
       typeIn('Verification Code', CODE);
       fireEvent.press(screen.getByRole('button', { name: SAVE }));
-      await screen.findByText(NOTE_BEFORE_CODE);
       act(() => jest.advanceTimersByTime(1500));
       await waitFor(() => expect(shown).toHaveBeenCalledWith(expect.objectContaining({ text1: PASSWORD_NOT_UPDATED })));
 

@@ -1,4 +1,4 @@
-import { useCallback, useState } from 'react';
+import { useState } from 'react';
 import { PasswordInput, type PasswordRule } from 'ybn-component-library';
 
 import { useProfile } from '../../app/providers/ProfileProvider';
@@ -14,6 +14,7 @@ import { Text } from '../../theme/Text';
 import { CODE_LABEL, CODE_NOT_SENT, CODE_SENT, OTP_LENGTH, OTP_PLACEHOLDER, resendLabel, useOTP } from './editors/useOTP';
 import { passwordFieldStyle, styles, TOGGLE_ICON_SIZE } from './Password.styles';
 import { ACCOUNT_BACK_TARGETS, useAccountBack } from './useAccountBack';
+import { useSubmit } from './useSubmit';
 
 export const PASSWORD_TITLE = 'Password';
 export const NEW_PASSWORD_LABEL = 'New Password';
@@ -61,7 +62,8 @@ const renderToggle = (hidden: boolean) => (
 
 /**
  * The password change: the new password twice, a one-time code, then Save, which sends the
- * password with the code as one profile update. Whatever the outcome, the screen starts over empty.
+ * password with the code as one profile update. A change that went through leaves the screen empty;
+ * a failed one keeps what was typed.
  */
 export function Password() {
   const { updateProfile } = useProfile();
@@ -72,39 +74,39 @@ export function Password() {
   const [confirmation, setConfirmation] = useState('');
   const [code, setCode] = useState('');
   const [valid, setValid] = useState(false);
-  const [saving, setSaving] = useState(false);
   const { isCodeSent, resendDisabled, timer, sendOTP, setIsCodeSent, setResendDisabled, setTimer } = otp;
 
-  const sendCode = useCallback(async () => {
-    try {
-      await sendOTP('password_update');
-      sendSuccessMessage(CODE_SENT);
-    } catch (error) {
-      sendErrorMessage(error, CODE_NOT_SENT);
-    }
-  }, [sendOTP, sendSuccessMessage, sendErrorMessage]);
+  const sending = useSubmit(() => sendOTP('password_update'));
+  const sendCode = () =>
+    sending.submit(undefined, {
+      onSuccess: () => sendSuccessMessage(CODE_SENT),
+      onError: (error) => sendErrorMessage(error, CODE_NOT_SENT),
+    });
 
-  const save = async () => {
-    setResendDisabled(true);
-    setSaving(true);
-    try {
-      if (!updateProfile) throw new Error(NO_UPDATE_PROFILE);
-      await updateProfile({ password, otp_code: code });
-      sendSuccessMessage(PASSWORD_UPDATED);
-    } catch (error) {
-      // The operation's own text goes to the crash reporter; it names neither the password nor the code.
-      sendErrorMessage(error, PASSWORD_NOT_UPDATED);
-    } finally {
-      setSaving(false);
-      setResendDisabled(false);
-      setPassword('');
-      setConfirmation('');
-      setCode('');
-      setIsCodeSent(false);
-      setValid(false);
-      setTimer(0);
-    }
-  };
+  const saving = useSubmit((body: { password: string; otp_code: string }) => {
+    if (!updateProfile) return Promise.reject(new Error(NO_UPDATE_PROFILE));
+    return updateProfile(body);
+  });
+  const save = () =>
+    saving.submit(
+      { password, otp_code: code },
+      {
+        onSuccess: () => {
+          sendSuccessMessage(PASSWORD_UPDATED);
+          setResendDisabled(false);
+          setPassword('');
+          setConfirmation('');
+          setCode('');
+          setIsCodeSent(false);
+          setValid(false);
+          setTimer(0);
+        },
+        // The operation's own text goes to the crash reporter; it names neither the password nor
+        // the code. What the member typed stays, so Save can be pressed again.
+        onError: (error) => sendErrorMessage(error, PASSWORD_NOT_UPDATED),
+      },
+    );
+  const resendLocked = resendDisabled || sending.pending || saving.pending;
 
   const passwordProps = {
     value: password,
@@ -144,29 +146,29 @@ export function Password() {
             type="text"
             color="white"
             size="small"
-            disabled={resendDisabled}
+            disabled={resendLocked}
             accessibilityLabel={resendLabel(resendDisabled, timer)}
-            onPress={() => void sendCode()}
+            onPress={sendCode}
             style={styles.resend}
           >
-            <Text style={[styles.resendText, resendDisabled ? styles.resendLocked : null]}>{resendLabel(resendDisabled, timer)}</Text>
+            <Text style={[styles.resendText, resendLocked ? styles.resendLocked : null]}>{resendLabel(resendDisabled, timer)}</Text>
           </Button>
         ) : null}
         {isCodeSent ? (
           <Button
-            disabled={!saveEnabled(valid, code) || saving}
-            loading={saving}
+            disabled={!saveEnabled(valid, code) || saving.pending}
+            loading={saving.pending}
             accessibilityLabel={SAVE}
-            onPress={() => void save()}
+            onPress={save}
             style={styles.action}
           >
             <Text>{SAVE}</Text>
           </Button>
         ) : (
           <Button
-            disabled={!valid || resendDisabled}
+            disabled={!valid || resendLocked}
             accessibilityLabel={SEND_CODE}
-            onPress={() => void sendCode()}
+            onPress={sendCode}
             style={styles.action}
           >
             <Text>{SEND_CODE}</Text>

@@ -55,7 +55,7 @@ async function renderScreen(
 }
 
 async function openEditor(label: string) {
-  fireEvent.press(screen.getByRole('button', { name: `Edit ${label}` }));
+  fireEvent.press(screen.getByRole('button', { name: new RegExp(`^${label}(, |$)`) }));
   layOutSheet(screen.getByRole('header', { name: `Edit ${label}` }), 300);
   advance(400);
   await settle();
@@ -101,18 +101,11 @@ describe('PersonalInformation', () => {
     });
     expect(screen.getByText('Member No.')).toBeOnTheScreen();
     expect(screen.getByText('4000123')).toBeOnTheScreen();
-    const editors = screen.getAllByRole('button', { name: /^Edit / }).map((button) => button.props.accessibilityLabel as string);
-    expect(editors).toEqual([
-      'Edit Nickname',
-      'Edit First Name',
-      'Edit Last Name',
-      'Edit Email',
-      'Edit Mobile',
-      'Edit Home Venue',
-      'Edit Date of Birth',
-      'Edit Postcode',
-      'Edit Team Sponsorship',
-    ]);
+    const editors = screen
+      .getAllByRole('button')
+      .filter((row) => row.props.accessibilityHint === 'Edit')
+      .map((row) => (row.props.accessibilityLabel as string).split(', ')[0]);
+    expect(editors).toEqual(['Nickname', 'First Name', 'Last Name', 'Email', 'Mobile', 'Home Venue', 'Date of Birth', 'Postcode', 'Team Sponsorship']);
   });
 
   it('saves a gender choice at once, and returns to the stored one when the save fails', async () => {
@@ -120,10 +113,10 @@ describe('PersonalInformation', () => {
       throw new Error('Failed to update profile');
     });
     await renderScreen({ profile: sampleProfile(), updateProfile });
-    fireEvent.press(screen.getByRole('button', { name: 'Male' }));
+    fireEvent.press(screen.getByRole('radio', { name: 'Male' }));
     await waitFor(() => expect(updateProfile).toHaveBeenCalledWith({ gender: 'male' }));
     await settle();
-    expect(screen.getByRole('button', { name: 'Female', selected: true })).toBeOnTheScreen();
+    expect(screen.getByRole('radio', { name: 'Female', checked: true })).toBeOnTheScreen();
   });
 
   it('verifies the stored, unverified address with the code instead of changing it', async () => {
@@ -188,13 +181,15 @@ describe('PersonalInformation', () => {
     await settle();
     expect(updateProfile).toHaveBeenCalledWith({ location: 'Kellbrook' });
     expect(current).toBe(wexmoorTabs);
-    expect(screen.getByRole('button', { name: 'Edit Home Venue' }).props.accessibilityValue).toEqual({ text: 'Wexmoor' });
+    // The editor stays open with the venue chosen, so Save can be pressed again.
+    expect(screen.getByRole('header', { name: 'Edit Home Venue' })).toBeOnTheScreen();
+    expect(screen.getByRole('radio', { name: 'Kellbrook', checked: true })).toBeOnTheScreen();
 
     advance(1000);
     expect(screen.getByText("As you're changing your home location, did you also want to change your Team Sponsorship Club?")).toBeOnTheScreen();
   });
 
-  it('deletes the account, then signs out; a refused deletion keeps the member signed in', async () => {
+  it('deletes the account and leaves the sign-out to the provider; a refused deletion keeps the member signed in', async () => {
     const order: string[] = [];
     const deleteProfile = jest
       .fn<Promise<void>, []>()
@@ -220,6 +215,8 @@ describe('PersonalInformation', () => {
 
     fireEvent.press(screen.getByRole('button', { name: DELETE_CONFIRM }));
     await settle();
-    expect(order).toEqual(['refused', 'deleteProfile', 'clearAuth']);
+    // The provider has signed the member out already: the screen signs out no second time.
+    expect(order).toEqual(['refused', 'deleteProfile']);
+    expect(clearAuth).not.toHaveBeenCalled();
   });
 });

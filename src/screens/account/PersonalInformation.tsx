@@ -2,7 +2,6 @@ import { useFocusEffect, useNavigation, useRoute, type NavigationProp, type Para
 import { useCallback, useRef, useState } from 'react';
 import { ScrollView, View } from 'react-native';
 
-import { useAuth } from '../../app/providers/AuthProvider';
 import { PropertyValue, useProfile } from '../../app/providers/ProfileProvider';
 import { useUpdateLocation } from '../../app/providers/RoutesProvider';
 import type { ProfileField, ProfileUpdate } from '../../api/profile';
@@ -23,6 +22,7 @@ import { SponsorshipInput } from './editors/SponsorshipInput';
 import { storedText } from './editors/useInput';
 import { DELETE_ICON_COLOUR, DELETE_ICON_SIZE, styles } from './PersonalInformation.styles';
 import { ACCOUNT_BACK_TARGETS, useAccountBack } from './useAccountBack';
+import { useSubmit } from './useSubmit';
 
 export const PERSONAL_INFORMATION_TITLE = 'Personal Information';
 export const UPDATED = 'Updated Profile successfully';
@@ -72,14 +72,12 @@ export function PersonalInformation() {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const route = useRoute();
   const { profile, updateProfile, updateMobile, verifyEmail, deleteProfile } = useProfile();
-  const { clearAuth } = useAuth();
   const updateLocation = useUpdateLocation();
   const { sendSuccessMessage, sendErrorMessage } = useToast();
   const onBackPress = useAccountBack(ACCOUNT_BACK_TARGETS.personal_information);
   const scroll = useRef<ScrollView>(null);
   const deletePopup = useRef<PopupHandle>(null);
   const [openSponsorship, setOpenSponsorship] = useState(0);
-  const [deleting, setDeleting] = useState(false);
 
   const { load, refreshControl } = useProfileReload();
 
@@ -130,19 +128,14 @@ export function PersonalInformation() {
     [profile, verifyEmail, updateMobile, updateLocation, updateProfile, sendSuccessMessage, sendErrorMessage],
   );
 
-  const onDeleteConfirmPress = async () => {
-    setDeleting(true);
-    try {
-      await deleteProfile();
-      // The root shows "landing" once the sign-in state is empty.
-      await clearAuth();
-      deletePopup.current?.close();
-    } catch (error) {
-      sendErrorMessage(error, NOT_DELETED);
-    } finally {
-      setDeleting(false);
-    }
-  };
+  // The provider signs the member out once the server has deleted the account (the root then
+  // shows "landing"); only a deletion the server refused is reported here.
+  const deletion = useSubmit(() => deleteProfile());
+  const onDeleteConfirmPress = () =>
+    deletion.submit(undefined, {
+      onSuccess: () => deletePopup.current?.close(),
+      onError: (error) => sendErrorMessage(error, NOT_DELETED),
+    });
 
   const details = profile?.details ?? {};
   const hasClub = storedText(details.sponsorship) !== '';
@@ -202,9 +195,9 @@ export function PersonalInformation() {
               headingText={DELETE_HEADING}
               bodyText={DELETE_BODY}
               buttonText={DELETE_CONFIRM}
-              loading={deleting}
-              buttonDisabled={deleting}
-              onPress={() => void onDeleteConfirmPress()}
+              loading={deletion.pending}
+              buttonDisabled={deletion.pending}
+              onPress={onDeleteConfirmPress}
             />
           </>
         ) : null}

@@ -150,7 +150,8 @@ describe('the field editors with the keyboard up', () => {
   ] as const))('on %s the %s sheet rises until its bottom, under its %s field and Save, meets the keyboard', async (platform, label, field, height) => {
     onPhone(platform);
     await renderDetails();
-    fireEvent.press(screen.getByRole('button', { name: `Edit ${label}` }));
+    // Each row is named by its field and what it holds, "Email, member@example.com".
+    fireEvent.press(screen.getByRole('button', { name: new RegExp(`^${label},`) }));
     const heading = screen.getByRole('header', { name: `Edit ${label}` });
     layOutSheet(heading, height);
     advance(400);

@@ -118,6 +118,25 @@ describe('Home', () => {
     expect(counts()).toEqual([2, 2, 2, 2, 2]);
   });
 
+  it('reads nothing again when a profile write leaves the home venue as it was (a favourites save, a partner link)', async () => {
+    const getBalance = jest.fn(async () => ({ points: 300, credit: '12.5' }));
+    const { view, ui, changeProfile } = await renderHome({ getBalance });
+    act(() => jest.runOnlyPendingTimers());
+    await settle();
+    const resources = ['api/v1/points-tracker/targets', 'api/v1/tiles/app', 'api/v1/offers', 'api/v1/menu/trelvane', 'api/v1/whatsons'];
+    const counts = () => resources.map((path) => api.callsTo(path).length);
+    expect(counts()).toEqual([1, 1, 1, 1, 1]);
+
+    // The record read back after a write: a new object, the same home venue.
+    const record = sampleProfile();
+    changeProfile({ ...record, favourites: { ...record.favourites } });
+    view.rerender(ui());
+    await settle();
+    expect(counts()).toEqual([1, 1, 1, 1, 1]);
+    expect(getBalance).toHaveBeenCalledTimes(1);
+    expect(offerTitles()).toHaveLength(5);
+  });
+
   it('leads from the points card to the points tracker', async () => {
     await renderHome();
     fireEvent.press(screen.getByRole('button', { name: /^Points: / }));

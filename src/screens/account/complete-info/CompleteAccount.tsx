@@ -1,4 +1,4 @@
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useIsFocused, useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { ScrollView, View } from 'react-native';
 
@@ -13,6 +13,7 @@ import { Text } from '../../../theme/Text';
 import { useOTP } from '../editors/useOTP';
 import { useRebuiltState } from '../favourites/useRebuiltState';
 import { ACCOUNT_BACK_TARGETS, useAccountBack } from '../useAccountBack';
+import { useSubmit } from '../useSubmit';
 import { allDone, favouriteFlags, NO_FAVOURITES, reorderedSetUpList, setUpSteps } from './checklist';
 import { completeInfoStyles as styles } from './completeInfo.styles';
 
@@ -37,23 +38,27 @@ export function CompleteAccount() {
 
   const done = allDone(isEmailVerified, flags);
   const left = useRef(false);
+  // Left once the checklist is shown again: the step that finished it goes back to it first.
+  const focused = useIsFocused();
   useEffect(() => {
-    if (!done || left.current) return;
+    if (!done || !focused || left.current) return;
     left.current = true;
     sendSuccessMessage(ALL_SET_MESSAGE);
     if (navigation.canGoBack()) navigation.goBack();
-  }, [done, navigation, sendSuccessMessage]);
+  }, [done, focused, navigation, sendSuccessMessage]);
 
-  const onSendCodePress = async () => {
+  // "Confirm" asks for one code per press: a second tap while the request runs sends nothing.
+  const confirm = useSubmit((address: string) => sendOTP('email_verify', address));
+  const onSendCodePress = () => {
     if (!profile) return;
-    try {
-      await sendOTP('email_verify', PropertyValue.parseString(profile.details?.email?.value) ?? '');
-      sendSuccessMessage(CODE_SENT_MESSAGE);
-      sheet.current?.close();
-      navigation.navigate('verify_email');
-    } catch (error) {
-      sendErrorMessage(error, CODE_FAILED_MESSAGE);
-    }
+    confirm.submit(PropertyValue.parseString(profile.details?.email?.value) ?? '', {
+      onSuccess: () => {
+        sendSuccessMessage(CODE_SENT_MESSAGE);
+        sheet.current?.close();
+        navigation.navigate('verify_email');
+      },
+      onError: (error) => sendErrorMessage(error, CODE_FAILED_MESSAGE),
+    });
   };
 
   // A tap on the e-mail step asks for the sheet; it opens once the tap has been drawn.
@@ -89,7 +94,6 @@ export function CompleteAccount() {
               rowChecked={step.isComplete}
               onContainerPress={step.onClick}
               onPress={step.isComplete ? undefined : step.onClick}
-              onChevronPress={step.isComplete ? undefined : step.onClick}
             />
           ))}
         </View>
@@ -99,7 +103,9 @@ export function CompleteAccount() {
         headingText="Verify Email"
         bodyText={VERIFY_SHEET_BODY}
         buttonText="Confirm"
-        onPress={() => void onSendCodePress()}
+        loading={confirm.pending}
+        buttonDisabled={confirm.pending}
+        onPress={onSendCodePress}
       />
     </Screen>
   );

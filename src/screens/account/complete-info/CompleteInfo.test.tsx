@@ -109,6 +109,46 @@ describe('the complete-account checklist', () => {
     expect(screen.getByDisplayValue('999999')).toBeTruthy();
   });
 
+  it('sends one code for two quick taps of "Confirm"', async () => {
+    let answer: () => void = () => undefined;
+    const { sent, authRequest } = codeRequests(
+      () =>
+        new Promise((resolve) => {
+          answer = () => resolve({ success: true, message: 'Verification code sent', data: null });
+        }),
+    );
+    await renderAccount({
+      screens: { complete_account: CompleteInfo },
+      profile: memberWithFavourites({ foods: [], drinks: [], sports: [], teams: [] }),
+      authRequest,
+    });
+    const confirm = await openEmailSheet();
+    fireEvent.press(confirm);
+    fireEvent.press(confirm);
+    await waitFor(() => expect(sent).toHaveLength(1));
+    await act(async () => answer());
+    expect(await screen.findByPlaceholderText('XXXXXX')).toBeTruthy();
+    expect(sent).toHaveLength(1);
+  });
+
+  it('checks the code once for two quick presses of Submit', async () => {
+    let answer: () => void = () => undefined;
+    const verifyEmail = jest.fn(() => new Promise<void>((resolve) => (answer = () => resolve())));
+    await renderAccount({
+      screens: { complete_account: CompleteInfo },
+      profile: memberWithFavourites({ foods: [], drinks: [], sports: [], teams: [] }),
+      initialParams: { screen: 'verify_email' },
+      verifyEmail,
+    });
+    fireEvent.changeText(await screen.findByPlaceholderText('XXXXXX'), '123456');
+    fireEvent.press(button('Submit'));
+    fireEvent.press(button('Submit'));
+    await waitFor(() => expect(verifyEmail).toHaveBeenCalledTimes(1));
+    await act(async () => answer());
+    expect(await screen.findByText('Your Verification email is Complete')).toBeTruthy();
+    expect(verifyEmail).toHaveBeenCalledTimes(1);
+  });
+
   it('locks "Resend Code" for a minute after each request, counting down', async () => {
     const { sent, authRequest } = codeRequests();
     await renderAccount({ screens: { complete_account: CompleteInfo }, initialParams: { screen: 'verify_email' }, authRequest });

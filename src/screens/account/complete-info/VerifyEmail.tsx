@@ -13,6 +13,7 @@ import { Icon } from '../../../theme/Icon';
 import { palette } from '../../../theme/palette';
 import { Text } from '../../../theme/Text';
 import { ACCOUNT_BACK_TARGETS, useAccountBack } from '../useAccountBack';
+import { useSubmit } from '../useSubmit';
 import { resendLabel, useOTP } from '../editors/useOTP';
 import { CODE_FAILED_MESSAGE } from './CompleteAccount';
 import { completeInfoStyles as styles } from './completeInfo.styles';
@@ -33,33 +34,31 @@ export function VerifyEmail() {
   const { sendSuccessMessage, sendErrorMessage } = useToast();
   const field = useRef<InputHandle>(null);
   const [code, setCode] = useState('');
-  const [checking, setChecking] = useState(false);
-
   const email = PropertyValue.parseString(profile?.details?.email?.value) ?? '';
 
-  const onSendCodePress = async () => {
+  const resend = useSubmit((address: string) => sendOTP('email_verify', address));
+  const check = useSubmit((otpCode: string) => verifyEmail({ otp_code: otpCode }));
+
+  const onSendCodePress = () => {
     if (!profile) return;
-    try {
-      await sendOTP('email_verify', email);
-      sendSuccessMessage(RESENT_MESSAGE);
-    } catch (error) {
-      sendErrorMessage(error, CODE_FAILED_MESSAGE);
-    }
+    resend.submit(email, {
+      onSuccess: () => sendSuccessMessage(RESENT_MESSAGE),
+      onError: (error) => sendErrorMessage(error, CODE_FAILED_MESSAGE),
+    });
   };
 
-  const onSubmit = async () => {
+  const onSubmit = () => {
     if (field.current?.validate()) return;
-    setChecking(true);
-    try {
-      await verifyEmail({ otp_code: code });
-      sendSuccessMessage(VERIFIED_MESSAGE);
-      navigation.goBack();
-    } catch (error) {
-      sendErrorMessage(error, INVALID_CODE_MESSAGE);
-    } finally {
-      setChecking(false);
-    }
+    check.submit(code, {
+      onSuccess: () => {
+        sendSuccessMessage(VERIFIED_MESSAGE);
+        navigation.goBack();
+      },
+      onError: (error) => sendErrorMessage(error, INVALID_CODE_MESSAGE),
+    });
   };
+
+  const resendLocked = resendDisabled || resend.pending;
 
   return (
     <Screen renderHeader={() => <Header title="Verify Email" onBackPress={onBackPress} />}>
@@ -90,14 +89,14 @@ export function VerifyEmail() {
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={resendLabel(resendDisabled, timer)}
-          accessibilityState={{ disabled: resendDisabled }}
-          disabled={resendDisabled}
-          onPress={() => void onSendCodePress()}
+          accessibilityState={{ disabled: resendLocked }}
+          disabled={resendLocked}
+          onPress={onSendCodePress}
           style={styles.resend}
         >
-          <Text style={[styles.resendText, resendDisabled ? styles.resendLocked : null]}>{resendLabel(resendDisabled, timer)}</Text>
+          <Text style={[styles.resendText, resendLocked ? styles.resendLocked : null]}>{resendLabel(resendDisabled, timer)}</Text>
         </Pressable>
-        <Button accessibilityLabel="Submit" loading={checking} onPress={() => void onSubmit()} style={styles.submit}>
+        <Button accessibilityLabel="Submit" loading={check.pending} disabled={check.pending} onPress={onSubmit} style={styles.submit}>
           <Text>Submit</Text>
         </Button>
       </ScrollView>

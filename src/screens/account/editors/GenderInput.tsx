@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 import { ActivityIndicator, View } from 'react-native';
 
 import type { Gender } from '../../../api/profile';
@@ -32,8 +32,11 @@ export function SelectButton({ selected, disabled, onPress, value }: SelectButto
         color="white"
         size="small"
         disabled={disabled}
+        // One choice of three: a radio, its checked state also on the web page.
+        accessibilityRole="radio"
         accessibilityLabel={value}
-        accessibilityState={{ selected, disabled }}
+        accessibilityState={{ checked: selected, disabled }}
+        aria-checked={selected}
         onPress={onPress}
         style={[styles.selectButton, selected ? styles.selectButtonSelected : null]}
       >
@@ -59,6 +62,12 @@ export function GenderInput({ field, onSelect }: Pick<EditorProps, 'field' | 'on
     setSelected(stored);
   }
   const editable = field.can_edit === true;
+  // A refused save goes back to what is stored when its answer comes, not when it was tapped:
+  // an earlier save may have been accepted meanwhile.
+  const storedNow = useRef(stored);
+  useLayoutEffect(() => {
+    storedNow.current = stored;
+  });
 
   const choose = async (value: Gender) => {
     if (value === selected) return;
@@ -67,7 +76,7 @@ export function GenderInput({ field, onSelect }: Pick<EditorProps, 'field' | 'on
     try {
       await onSelect(value);
     } catch {
-      setSelected(storedText(field));
+      setSelected(storedNow.current);
     } finally {
       setSaving((count) => count - 1);
     }

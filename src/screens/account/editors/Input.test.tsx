@@ -29,7 +29,7 @@ async function renderInput(property: ProfileField, onSelect = jest.fn().mockReso
 }
 
 async function openEditor(label: string) {
-  fireEvent.press(screen.getByRole('button', { name: `Edit ${label}` }));
+  fireEvent.press(screen.getByRole('button', { name: new RegExp(`^${label}(, |$)`) }));
   layOutSheet(screen.getByRole('header', { name: `Edit ${label}` }), 300);
   advance(400);
   await settle();
@@ -91,20 +91,61 @@ describe('Input, the text editor', () => {
     expect(screen.getByRole('button', { name: 'Save' })).toBeEnabled();
     fireEvent.press(screen.getByTestId('popup-dismiss-field', { includeHiddenElements: true }));
     advance(400);
-    expect(screen.getByRole('button', { name: 'Edit Postcode' }).props.accessibilityValue).toEqual({ text: '3000' });
+    expect(screen.getByRole('button', { name: /^Postcode(, |$)/ }).props.accessibilityValue).toEqual({ text: '3000' });
   });
 
-  it('shows the stored value again when the save fails', async () => {
+  it('names the blank of a postcode first when the field is left, not its number format', async () => {
+    await renderInput(field('Postcode', '3000', 'numeric'));
+    await openEditor('Postcode');
+    const fields = screen.getAllByLabelText('Postcode');
+    const input = fields[fields.length - 1];
+    fireEvent.changeText(input, '30 00');
+    fireEvent(input, 'blur', { nativeEvent: {} });
+    await settle();
+    expect(screen.getByText(WHITESPACE_MESSAGE)).toBeOnTheScreen();
+    expect(screen.queryByText('Not a valid number')).toBeNull();
+  });
+
+  it('keeps the editor open with what was typed when the save fails, so Save can be pressed again', async () => {
     const onSelect = await renderInput(field('Postcode', '3000', 'numeric'), jest.fn().mockRejectedValue(new Error('Failed')));
     await typeAndSave('Postcode', '3121');
     advance(400);
+    await settle();
     expect(onSelect).toHaveBeenCalledWith('3121', '');
-    expect(screen.getByRole('button', { name: 'Edit Postcode' }).props.accessibilityValue).toEqual({ text: '3000' });
+    expect(screen.getByRole('header', { name: 'Edit Postcode' })).toBeOnTheScreen();
+    expect(screen.getByDisplayValue('3121')).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Save' }));
+    await settle();
+    expect(onSelect).toHaveBeenCalledTimes(2);
+  });
+
+  it('sends one save for two quick presses of Save, and closes once it went through', async () => {
+    let answer: () => void = () => undefined;
+    const onSelect = await renderInput(
+      field('Postcode', '3000', 'numeric'),
+      jest.fn(() => new Promise<void>((resolve) => (answer = resolve))),
+    );
+    await openEditor('Postcode');
+    const fields = screen.getAllByLabelText('Postcode');
+    fireEvent.changeText(fields[fields.length - 1], '3121');
+    fireEvent.press(screen.getByRole('button', { name: 'Save' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Save' }));
+    advance(10);
+    await settle();
+    expect(screen.getByRole('button', { name: 'Save' })).toBeDisabled();
+    fireEvent.press(screen.getByRole('button', { name: 'Save' }));
+    await settle();
+    expect(onSelect).toHaveBeenCalledTimes(1);
+    await act(async () => answer());
+    await settle();
+    advance(400);
+    await settle();
+    expect(screen.queryByRole('header', { name: 'Edit Postcode' })).toBeNull();
   });
 
   it('offers support instead of an editor for a field that cannot be edited', async () => {
     await renderInput(field('Date of Birth', '1990-04-12', 'dob', false));
-    fireEvent.press(screen.getByRole('button', { name: 'Unable to edit Date of Birth' }));
+    fireEvent.press(screen.getByRole('button', { name: /^Date of Birth(, |$)/ }));
     layOutSheet(screen.getByRole('header', { name: 'Unable to update Date of Birth' }), 300);
     advance(400);
     expect(screen.getByText('Please contact support if you need to update your Date of Birth ')).toBeOnTheScreen();

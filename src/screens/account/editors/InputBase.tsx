@@ -13,6 +13,11 @@ import { EDIT_ICON_SIZE, styles } from './editors.styles';
 export const UNABLE_HEADING = 'Unable to update ';
 export const UNABLE_BODY = 'Please contact support if you need to update your ';
 export const CONTACT_TEXT = 'Contact';
+export const EDIT_HINT = 'Edit';
+export const UNABLE_HINT = 'Unable to edit';
+
+/** A field row's name: its label, then the value it shows, if any. */
+export const fieldRowName = (label: string, value: string): string => (value === '' ? label : `${label}, ${value}`);
 
 export interface InputBaseProps {
   /** The editor's current value, shown on the line. */
@@ -43,7 +48,10 @@ export function InputBase({ value, property, notes, popupRef, navigation, childr
       <Text style={styles.label}>{property.label}</Text>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={`${editable ? 'Edit' : 'Unable to edit'} ${property.label}`}
+        // Named by the field and what it holds, as it reads on the row ("Email, member@example.com");
+        // what a press does is its hint.
+        accessibilityLabel={fieldRowName(property.label, value)}
+        accessibilityHint={editable ? EDIT_HINT : UNABLE_HINT}
         accessibilityValue={{ text: value }}
         onPress={handlePress}
         style={styles.line}

@@ -33,7 +33,7 @@ async function renderEditor(onSelect = jest.fn().mockResolvedValue(undefined), r
 }
 
 async function openEditor() {
-  fireEvent.press(screen.getByRole('button', { name: 'Edit Email' }));
+  fireEvent.press(screen.getByRole('button', { name: /^Email(, |$)/ }));
   layOutSheet(screen.getByRole('header', { name: 'Edit Email' }), 300);
   advance(400);
   await settle();
@@ -118,5 +118,46 @@ describe('OTPInput', () => {
     // The lock still runs.
     fireEvent.changeText(valueField(), 'other@example.com');
     expect(sendCode()).toBeDisabled();
+  });
+
+  it('asks for one code for two quick presses of Send Code, and saves once for two quick presses of Save', async () => {
+    let answer: () => void = () => undefined;
+    let saved: () => void = () => undefined;
+    const onSelect = jest.fn(() => new Promise<void>((resolve) => (saved = resolve)));
+    const { sent } = await renderEditor(onSelect, () => new Promise((resolve) => (answer = () => resolve({ success: true, message: 'sent' }))));
+    await openEditor();
+    fireEvent.changeText(valueField(), 'alex.new@example.com');
+    fireEvent.press(sendCode());
+    fireEvent.press(sendCode());
+    await settle();
+    expect(sent).toHaveLength(1);
+    await act(async () => answer());
+    await settle();
+    fireEvent.changeText(screen.getByLabelText('Verification Code'), '123456');
+    fireEvent.press(screen.getByRole('button', { name: 'Save' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Save' }));
+    await settle();
+    expect(onSelect).toHaveBeenCalledTimes(1);
+    await act(async () => saved());
+    await settle();
+    expect(sent).toHaveLength(1);
+  });
+
+  it('keeps the popup open with the address and the code after a failed save', async () => {
+    const onSelect = jest.fn().mockRejectedValue(new Error('Failed to update profile'));
+    await renderEditor(onSelect);
+    await openEditor();
+    fireEvent.changeText(valueField(), 'alex.new@example.com');
+    fireEvent.press(sendCode());
+    await settle();
+    fireEvent.changeText(screen.getByLabelText('Verification Code'), '123456');
+    fireEvent.press(screen.getByRole('button', { name: 'Save' }));
+    await settle();
+    advance(400);
+    await settle();
+    expect(screen.getByRole('header', { name: 'Edit Email' })).toBeOnTheScreen();
+    expect(valueField().props.value).toBe('alex.new@example.com');
+    expect(screen.getByLabelText('Verification Code').props.value).toBe('123456');
+    expect(screen.getByRole('button', { name: 'Save' })).toBeEnabled();
   });
 });

@@ -1,6 +1,7 @@
-import { useRef, useState } from 'react';
+import { useRef } from 'react';
 import { checkValidation, type InputHandle } from 'ybn-component-library';
 
+import type { OTPKind } from '../../../api/account';
 import { useToast } from '../../../app/toast';
 import { _EditPopup } from '../../../components/edit-popup/_EditPopup';
 import type { PopupHandle } from '../../../components/popup/_PopupScreen';
@@ -11,6 +12,7 @@ import { styles } from './editors.styles';
 import { getAutoComplete, getInputMode } from './fieldHints';
 import type { EditorProps } from './Input';
 import { InputBase } from './InputBase';
+import { useSubmit } from '../useSubmit';
 import { useInput } from './useInput';
 import { CODE_LABEL, CODE_NOT_SENT, CODE_SENT, OTP_LENGTH, OTP_PLACEHOLDER, resendLabel, useOTP } from './useOTP';
 
@@ -36,32 +38,35 @@ export function OTPInput({ field, onSelect, notes, navigation }: EditorProps) {
     () => valueInput.current?.validate() === undefined && codeInput.current?.validate() === undefined,
   );
   const valueError = checkValidation(editor.value, REQUIRED, inputMode) !== undefined;
-  const [sending, setSending] = useState(false);
+  const sending = useSubmit(({ kind, value }: { kind: OTPKind; value: string }) => otp.sendOTP(kind, value));
 
-  const onSendCodePress = async () => {
-    setSending(true);
+  const onSendCodePress = () => {
+    let kind: OTPKind;
     try {
-      const kind = otp.getOTPType(field.type);
-      await otp.sendOTP(kind, editor.value);
-      sendSuccessMessage(CODE_SENT);
+      kind = otp.getOTPType(field.type);
     } catch (error) {
       sendErrorMessage(error, CODE_NOT_SENT);
-    } finally {
-      setSending(false);
+      return;
     }
+    sending.submit(
+      { kind, value: editor.value },
+      {
+        onSuccess: () => sendSuccessMessage(CODE_SENT),
+        onError: (error) => sendErrorMessage(error, CODE_NOT_SENT),
+      },
+    );
   };
 
-  const onSavePress = async () => {
+  const onSavePress = () => {
     if (codeInput.current?.validate() !== undefined) return;
-    const saved = await editor.handleSavePress();
-    if (!saved) return;
-    editor.setCode('');
-    otp.setIsCodeSent(false);
-    popup.current?.close();
+    editor.handleSavePress(undefined, () => {
+      editor.setCode('');
+      otp.setIsCodeSent(false);
+    });
   };
 
   const locked = otp.resendDisabled;
-  const sendDisabled = valueError || locked || editor.value === editor.initialValue || sending;
+  const sendDisabled = valueError || locked || editor.value === editor.initialValue || sending.pending;
 
   return (
     <InputBase value={editor.value} property={field} notes={notes} popupRef={popup} navigation={navigation}>
@@ -70,7 +75,7 @@ export function OTPInput({ field, onSelect, notes, navigation }: EditorProps) {
         property={field}
         canSave={editor.code.length === OTP_LENGTH}
         loading={editor.loading}
-        onSavePress={() => void onSavePress()}
+        onSavePress={onSavePress}
         onClose={() => {
           editor.handleOnClose();
           editor.setCode('');
@@ -102,9 +107,9 @@ export function OTPInput({ field, onSelect, notes, navigation }: EditorProps) {
             type="text"
             color="white"
             size="small"
-            disabled={locked}
+            disabled={locked || sending.pending}
             accessibilityLabel={resendLabel(locked, otp.timer)}
-            onPress={() => void onSendCodePress()}
+            onPress={onSendCodePress}
             style={styles.resend}
           >
             <Text style={[styles.resendText, locked ? styles.resendLocked : null]}>{resendLabel(locked, otp.timer)}</Text>
@@ -115,7 +120,7 @@ export function OTPInput({ field, onSelect, notes, navigation }: EditorProps) {
           color="white"
           disabled={sendDisabled}
           accessibilityLabel={SEND_CODE}
-          onPress={() => void onSendCodePress()}
+          onPress={onSendCodePress}
           style={styles.sendCode}
         >
           <Text>{SEND_CODE}</Text>

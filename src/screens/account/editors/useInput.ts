@@ -1,5 +1,7 @@
 import { useCallback, useLayoutEffect, useRef, useState, type RefObject } from 'react';
 
+import { useSubmit } from '../useSubmit';
+
 import { PropertyValue } from '../../../app/profile/PropertyValue';
 import type { ProfileField } from '../../../api/profile';
 import type { PopupHandle } from '../../../components/popup/_PopupScreen';
@@ -14,13 +16,16 @@ export interface InputState {
   setValue: (value: string) => void;
   code: string;
   setCode: (code: string) => void;
+  /** A save runs: Save spins and takes no presses. */
   loading: boolean;
-  setLoading: (loading: boolean) => void;
   /**
-   * Saves `value` (or the value given): stops when the check fails (resolving false), else saves,
-   * then closes the popup (resolving true, whatever the save's outcome).
+   * Saves `value` (or the value given) with the code: returns false and sends nothing when the
+   * check fails or a save of this editor still runs. A save that went through runs `onSaved` and
+   * closes the popup; a failed one leaves the popup open with what was typed and the code, so Save
+   * can be pressed again (the save dispatch has told the member). Neither runs once the editor has
+   * gone.
    */
-  handleSavePress: (override?: string) => Promise<boolean>;
+  handleSavePress: (override?: string, onSaved?: () => void) => boolean;
   /** Discards an edit that was not saved. */
   handleOnClose: () => void;
 }
@@ -42,7 +47,6 @@ export function useInput(
   const [value, setValue] = useState(stored);
   const [initialValue, setInitialValue] = useState(stored);
   const [code, setCode] = useState('');
-  const [loading, setLoading] = useState(false);
   const [synced, setSynced] = useState(stored);
   if (synced !== stored) {
     setSynced(stored);
@@ -55,25 +59,23 @@ export function useInput(
     latest.current = { value, code, initialValue, stored, save, check };
   });
 
+  const saving = useSubmit(({ text, withCode }: { text: string; withCode: string }) => latest.current.save(text, withCode));
+  const { submit } = saving;
   const handleSavePress = useCallback(
-    async (override?: string) => {
+    (override?: string, onSaved?: () => void) => {
       const now = latest.current;
       if (now.check && !now.check(now.value)) return false;
-      setLoading(true);
-      try {
-        await now.save(override ?? now.value, now.code);
-      } catch {
-        // The save dispatch has told the member; the editor shows the stored value again.
-        const back = latest.current.stored;
-        setValue(back);
-        setInitialValue(back);
-      } finally {
-        setLoading(false);
-        popupRef.current?.close();
-      }
-      return true;
+      return submit(
+        { text: override ?? now.value, withCode: now.code },
+        {
+          onSuccess: () => {
+            onSaved?.();
+            popupRef.current?.close();
+          },
+        },
+      );
     },
-    [popupRef],
+    [popupRef, submit],
   );
 
   const handleOnClose = useCallback(() => {
@@ -81,5 +83,5 @@ export function useInput(
     if (now.value !== now.initialValue) setValue(now.initialValue);
   }, []);
 
-  return { initialValue, setInitialValue, value, setValue, code, setCode, loading, setLoading, handleSavePress, handleOnClose };
+  return { initialValue, setInitialValue, value, setValue, code, setCode, loading: saving.pending, handleSavePress, handleOnClose };
 }

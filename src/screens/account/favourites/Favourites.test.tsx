@@ -53,15 +53,47 @@ describe('the food and drinks picker', () => {
     expect(harness.updates).toEqual([{ favourite_drinks: [22] }]);
   });
 
-  it('goes back after a failed save and says so, the saved list unchanged', async () => {
-    const harness = await openPicker({ foods: [3], drinks: [], sports: [], teams: [] }, 'Food', {
-      updateProfile: () => Promise.reject(new Error('Request Error - 500')),
-    });
+  it('stays with the member\'s choice after a failed save and says so, so Update can be pressed again', async () => {
+    const updateProfile = jest.fn(() => Promise.reject(new Error('Request Error - 500')));
+    const harness = await openPicker({ foods: [3], drinks: [], sports: [], teams: [] }, 'Food', { updateProfile });
     fireEvent.press(await tile('Pizza'));
     fireEvent.press(update());
-    await screen.findByText('My Favourites');
     expect(await screen.findByText('Failed to update favourites')).toBeTruthy();
+    expect(screen.getByText('Favourite Food')).toBeTruthy();
+    expect((await tile('Pizza')).props.accessibilityState).toMatchObject({ checked: true });
     expect(harness.profile()?.favourites?.foods?.value).toEqual([3]);
+    await waitFor(() => expect(update()).toBeEnabled());
+    fireEvent.press(update());
+    await waitFor(() => expect(updateProfile).toHaveBeenCalledTimes(2));
+  });
+
+  it('sends one save for two quick presses of Update', async () => {
+    const answers: (() => void)[] = [];
+    const updateProfile = jest.fn(() => new Promise<object>((resolve) => answers.push(() => resolve({}))));
+    await openPicker({ foods: [3], drinks: [], sports: [], teams: [] }, 'Food', { updateProfile });
+    fireEvent.press(await tile('Pizza'));
+    fireEvent.press(update());
+    fireEvent.press(update());
+    await waitFor(() => expect(update()).toBeDisabled());
+    expect(updateProfile).toHaveBeenCalledTimes(1);
+    await act(async () => answers[0]());
+    await screen.findByText('My Favourites');
+  });
+
+  it('does not move the member on when a save answers after they pressed Back', async () => {
+    const answers: (() => void)[] = [];
+    const updateProfile = jest.fn(() => new Promise<object>((resolve) => answers.push(() => resolve({}))));
+    await openPicker({ foods: [3], drinks: [], sports: [], teams: [] }, 'Food', { updateProfile });
+    fireEvent.press(await tile('Pizza'));
+    fireEvent.press(update());
+    await waitFor(() => expect(updateProfile).toHaveBeenCalledTimes(1));
+    press('Back');
+    await screen.findByText('My Favourites');
+    await act(async () => answers[0]());
+    await settleNavigation();
+    // Still the favourites menu: the late answer went back no further.
+    expect(screen.getByText('My Favourites')).toBeTruthy();
+    expect(screen.queryByText('Landed on account_information {}')).toBeNull();
   });
 });
 

@@ -48,7 +48,6 @@ export function MyFavourites() {
             text={entry.text}
             iconName={entry.icon}
             onPress={() => navigation.navigate(entry.route, entry.params)}
-            onChevronPress={() => navigation.navigate(entry.route, entry.params)}
           />
         ))}
       </ScrollView>

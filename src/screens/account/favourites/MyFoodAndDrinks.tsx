@@ -48,14 +48,13 @@ export function MyFoodAndDrinks() {
   );
 
   const enabled = canUpdate({ saving, ready, saved, chosen: selection });
-  const onUpdate = async () => {
+  const onUpdate = () => {
     const ids = selectionBody(selection);
-    const ran = await save(kind.bodyKey === 'favourite_foods' ? { favourite_foods: ids } : { favourite_drinks: ids });
-    if (ran) navigation.goBack();
+    save(kind.bodyKey === 'favourite_foods' ? { favourite_foods: ids } : { favourite_drinks: ids }, () => navigation.goBack());
   };
 
   const intro = <Text style={styles.intro}>{PICK_MANY}</Text>;
-  const button = <UpdateButton disabled={!enabled} onPress={() => void onUpdate()} />;
+  const button = <UpdateButton disabled={!enabled} onPress={onUpdate} />;
 
   return (
     <Screen renderHeader={() => <Header title={kind.title} onBackPress={onBackPress} />}>

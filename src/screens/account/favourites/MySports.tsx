@@ -33,8 +33,8 @@ export function MySports() {
   );
 
   const enabled = canUpdate({ saving, ready: options !== undefined, saved, chosen: selection });
-  const onUpdate = async () => {
-    if (await save({ favourite_sports: selectionBody(selection) })) navigation.goBack();
+  const onUpdate = () => {
+    save({ favourite_sports: selectionBody(selection) }, () => navigation.goBack());
   };
 
   return (
@@ -55,7 +55,7 @@ export function MySports() {
         ) : (
           <FavouritePlaceholders />
         )}
-        <UpdateButton disabled={!enabled} loading={saving} onPress={() => void onUpdate()} />
+        <UpdateButton disabled={!enabled} loading={saving} onPress={onUpdate} />
       </ScrollView>
     </Screen>
   );

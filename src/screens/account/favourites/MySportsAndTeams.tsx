@@ -23,7 +23,7 @@ function SectionHead({ title, onUpdate, label }: { title: string; onUpdate: () =
         {title}
       </Text>
       <Button type="filled" color="black" size="small" accessibilityLabel={label} onPress={onUpdate} style={styles.smallButton}>
-        <Text style={styles.smallButtonText}>Update</Text>
+        <Text>Update</Text>
         <Icon iconName="chevronRightFilled" width={12} height={12} />
       </Button>
     </View>

@@ -80,14 +80,16 @@ export function MyTeams() {
   const chosenTeams = Object.values(chosen);
   const enabled = !saving && favourites !== undefined && savedTeams !== undefined && differsFromSaved(chosenTeams, savedTeams);
 
-  const onUpdate = async () => {
+  const onUpdate = () => {
     const pressed = chosen;
-    if (!(await save({ favourite_teams: teamsBody(pressed) }))) return;
-    if (current) {
-      const at = strip.findIndex((sport) => sport.id === current.id);
-      setCurrent(strip[(at + 1) % strip.length]);
-    }
-    if (strip.length === 0 || everySportChosen(strip, pressed)) navigation.goBack();
+    const shown = current;
+    save({ favourite_teams: teamsBody(pressed) }, () => {
+      if (shown) {
+        const at = strip.findIndex((sport) => sport.id === shown.id);
+        setCurrent(strip[(at + 1) % strip.length]);
+      }
+      if (strip.length === 0 || everySportChosen(strip, pressed)) navigation.goBack();
+    });
   };
 
   return (
@@ -132,7 +134,7 @@ export function MyTeams() {
             )}
           />
         ) : null}
-        <UpdateButton disabled={!enabled} loading={saving} onPress={() => void onUpdate()} />
+        <UpdateButton disabled={!enabled} loading={saving} onPress={onUpdate} />
       </ScrollView>
     </Screen>
   );

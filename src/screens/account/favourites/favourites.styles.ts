@@ -13,7 +13,6 @@ export const favouritesStyles = StyleSheet.create({
   heading: { ...textStyles.header[2], color: hex.white, flexShrink: 1 },
   sectionHead: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 16, marginBottom: 12, gap: 8 },
   smallButton: { flexDirection: 'row', alignItems: 'center', gap: 4, minHeight: 44 },
-  smallButtonText: { ...textStyles.label[3] },
   tiles: { minHeight: 78 },
   update: { marginTop: 24, width: '100%' },
   gridRows: { rowGap: 10 },

@@ -1,11 +1,10 @@
 import { useNavigation, useRoute, type NavigationProp, type ParamListBase } from '@react-navigation/native';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { View } from 'react-native';
 import { DynamicImage, Skeleton } from 'ybn-component-library';
 
 import { getPartnerDetails, type PartnerDetails, type TextBlock } from '../../../api/partners';
 import type { LinkedPartner } from '../../../api/profile';
-import { useProfile } from '../../../app/providers/ProfileProvider';
 import { Screen } from '../../../app/Screen';
 import { useToast } from '../../../app/toast';
 import { Header } from '../../../components/header/Header';
@@ -17,14 +16,13 @@ import { Text } from '../../../theme/Text';
 import { linkedStyles as styles } from './linkedAccounts.styles';
 import { linkedAccountDataOf, partnerIdOf } from './partnerLinks';
 import { NO_CLUBS_MESSAGE } from './MyLinkedAccounts';
+import { useLinkAccount } from './partnerQueries';
+import { useProfile } from '../../../app/providers/ProfileProvider';
 
 export const PARTNER_FAILED_MESSAGE = 'Fail to get partner';
 export const LINKED_MESSAGE = 'Account linked successfully';
 export const LINK_FAILED_MESSAGE = 'Unable to link account';
-export const NO_LINK_ACCOUNT_MESSAGE = 'linkAccount is invalid';
 export const NO_PARTNER_MESSAGE = 'partner is invalid';
-/** Every partner's link goes to the partner football club's route. */
-export const PARTNER_KIND = 'mfc';
 /** Room kept above the keyboard below the focused field: "Link Account". */
 export const LINK_CLEARANCE = 96;
 
@@ -48,7 +46,7 @@ export function LinkedAccount() {
   const data = linkedAccountDataOf(params);
   // Opened from its address (a reload), the page has the partner's id alone.
   const partnerId = partnerIdOf(params);
-  const { linkAccount, getLinkedPartners } = useProfile();
+  const { getLinkedPartners } = useProfile();
   const { sendSuccessMessage, sendErrorMessage } = useToast();
 
   const [details, setDetails] = useState<PartnerDetails>();
@@ -56,8 +54,6 @@ export function LinkedAccount() {
   const [firstName, setFirstName] = useState('');
   const [number, setNumber] = useState('');
   const [lastValid, setLastValid] = useState(false);
-  const [linking, setLinking] = useState(false);
-  const running = useRef(false);
 
   // Without the list's record, the member's link at the partner is asked for.
   const handedLink = data !== undefined;
@@ -97,25 +93,23 @@ export function LinkedAccount() {
 
   const linkedNow = Boolean(shownLink?.partner_linked);
 
-  const onLink = async () => {
-    if (running.current) return;
-    running.current = true;
-    setLinking(true);
-    try {
-      if (typeof linkAccount !== 'function') throw new Error(NO_LINK_ACCOUNT_MESSAGE);
-      if (partnerId === undefined) throw new Error(NO_PARTNER_MESSAGE);
-      await linkAccount(PARTNER_KIND, { first_name: firstName, mfc_number: number });
-      setShownLink({ first_name: firstName, partner_linked: data?.partner.id ?? partnerId, partner_number: number });
-      sendSuccessMessage(LINKED_MESSAGE);
-    } catch (error) {
-      sendErrorMessage(error, LINK_FAILED_MESSAGE);
-    } finally {
-      running.current = false;
-      setLinking(false);
+  const linking = useLinkAccount();
+  const onLink = () => {
+    if (partnerId === undefined) {
+      sendErrorMessage(new Error(NO_PARTNER_MESSAGE), LINK_FAILED_MESSAGE);
+      return;
     }
+    const body = { first_name: firstName, mfc_number: number };
+    linking.submit(body, {
+      onSuccess: () => {
+        setShownLink({ first_name: body.first_name, partner_linked: data?.partner.id ?? partnerId, partner_number: body.mfc_number });
+        sendSuccessMessage(LINKED_MESSAGE);
+      },
+      onError: (error) => sendErrorMessage(error, LINK_FAILED_MESSAGE),
+    });
   };
 
-  const canLink = firstName !== '' && number !== '' && lastValid && !linking;
+  const canLink = firstName !== '' && number !== '' && lastValid && !linking.pending;
 
   let body;
   if (partnerId === undefined) {
@@ -189,8 +183,8 @@ export function LinkedAccount() {
               <Button
                 accessibilityLabel="Link Account"
                 disabled={!canLink}
-                loading={linking}
-                onPress={() => void onLink()}
+                loading={linking.pending}
+                onPress={onLink}
                 style={styles.linkButton}
               >
                 <Text>Link Account</Text>

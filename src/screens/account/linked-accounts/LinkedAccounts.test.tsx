@@ -1,9 +1,13 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Skeleton } from 'ybn-component-library';
 
 import { screenViewAttributes } from '../../../app/screenViewAttributes';
 import type { LinkedPartners } from '../../../api/profile';
-import { memberWithFavourites, renderAccount } from '../../../testing/accountTestHarness';
+import { AccountScreens, memberWithFavourites, renderAccount, settleNavigation } from '../../../testing/accountTestHarness';
+import { AppContexts, authValue, profileValue, routesValue } from '../../../testing/renderWithApp';
+import { MyLinkedAccounts } from './MyLinkedAccounts';
+import { LinkingProvider } from '../../../app/providers/LinkingProvider';
 import { installTestApi, ok, serverError, type TestApi } from '../../../testing/testApi';
 import { LinkedAccounts } from '../LinkedAccounts';
 
@@ -120,6 +124,61 @@ describe('a partner screen', () => {
     fireEvent.press(await card('Marlow Football Club'));
     fireEvent.press(await screen.findByRole('button', { name: 'View Offer' }));
     expect(await screen.findByText('Landed on offers {"url":"mfc-game-day-pint"}')).toBeTruthy();
+  });
+
+  it('sends one link for two quick presses', async () => {
+    let answer: () => void = () => undefined;
+    const linkAccount = jest.fn(() => new Promise<void>((resolve) => (answer = resolve)));
+    await openList({ '1': { partner_linked: false } }, 'Wexmoor', { linkAccount });
+    fireEvent.press(await card('Marlow Football Club'));
+    await screen.findByText('Link your MFC membership for a game-day pint.');
+    fireEvent.changeText(screen.getByLabelText('First Name'), 'Alex');
+    fireEvent.changeText(screen.getByLabelText('MFC Membership Number'), 'MFC-204518');
+    fireEvent.press(screen.getByRole('button', { name: 'Link Account' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Link Account' }));
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Link Account' })).toBeDisabled());
+    expect(linkAccount).toHaveBeenCalledTimes(1);
+    await act(async () => answer());
+    expect(await screen.findByText('Your pint is waiting in your offers.')).toBeTruthy();
+    expect(linkAccount).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows nothing of the member before when their links answer after a sign-out and a new sign-in', async () => {
+    const held: ((links: LinkedPartners) => void)[] = [];
+    const first = () => new Promise<LinkedPartners>((resolve) => held.push(resolve));
+    const second = jest.fn(async (): Promise<LinkedPartners> => ({}));
+    const profile = memberWithFavourites({}, { location: 'Wexmoor' });
+    // Signed out, the app shows no member screens; the query client above them stays.
+    const tree = (session: number, getLinkedPartners?: () => Promise<LinkedPartners>) => (
+      <SafeAreaProvider>
+        <AppContexts
+          auth={getLinkedPartners ? authValue({ session }) : authValue({ session, authState: undefined })}
+          profile={profileValue({ profile, getLinkedPartners })}
+          routes={routesValue()}
+        >
+          {getLinkedPartners ? (
+            <LinkingProvider>
+              <AccountScreens screens={{ linked_accounts: MyLinkedAccounts }} standIns={['account_information']} />
+            </LinkingProvider>
+          ) : null}
+        </AppContexts>
+      </SafeAreaProvider>
+    );
+    const view = render(tree(1, first));
+    await settleNavigation();
+    await waitFor(() => expect(held).toHaveLength(1));
+    // The member signs out, and the next one signs in, while the first member's links are on their way.
+    view.rerender(tree(1));
+    await settleNavigation();
+    view.rerender(tree(2, second));
+    await settleNavigation();
+    await waitFor(() => expect(second).toHaveBeenCalled());
+    await card('Marlow Football Club');
+    await waitFor(() => expect(greyLogos()).toHaveLength(2));
+    await act(async () => held[0]({ '1': { partner_linked: 1, first_name: 'Alex', partner_number: 'MFC-1' } }));
+    await settleNavigation();
+    // The first member's link never shows on the second member's list.
+    expect(greyLogos()).toHaveLength(2);
   });
 
   it('keeps what was typed when the link fails', async () => {

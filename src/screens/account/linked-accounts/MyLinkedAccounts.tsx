@@ -1,10 +1,10 @@
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useCallback } from 'react';
 import { ScrollView, View } from 'react-native';
 import { Image, Skeleton } from 'ybn-component-library';
 
-import { getIntegrations, type Integrations, type Partner } from '../../../api/partners';
-import type { LinkedPartners } from '../../../api/profile';
+import type { Partner } from '../../../api/partners';
 import { PropertyValue, useProfile } from '../../../app/providers/ProfileProvider';
 import { Screen } from '../../../app/Screen';
 import { asReportedError } from '../../../app/useErrorBoundary';
@@ -15,6 +15,7 @@ import { Text } from '../../../theme/Text';
 import { ACCOUNT_BACK_TARGETS, useAccountBack } from '../useAccountBack';
 import { linkedStyles as styles, LOGO_SIZE } from './linkedAccounts.styles';
 import { linkOf, type LinkedAccountData } from './partnerLinks';
+import { integrationsQuery, useLinkedPartnersQuery } from './partnerQueries';
 
 export const NO_CLUBS_MESSAGE = 'No clubs are available to link at this venue.';
 export const NO_LOCATION_MESSAGE = 'location is undefined';
@@ -35,35 +36,24 @@ function PartnerLogo({ partner, linked }: { partner: Partner; linked: boolean })
 export function MyLinkedAccounts() {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const onBackPress = useAccountBack(ACCOUNT_BACK_TARGETS.linked_accounts);
-  const { profile, getLinkedPartners } = useProfile();
-  const [integrations, setIntegrations] = useState<Integrations>();
-  const [linked, setLinked] = useState<LinkedPartners>();
-  // Each load has its number; only the latest one's replies are kept.
-  const latest = useRef(0);
-  useEffect(
-    () => () => {
-      latest.current += 1;
-    },
-    [],
-  );
-
+  const { profile } = useProfile();
+  const client = useQueryClient();
   const venue = PropertyValue.parseString(profile?.details?.location?.value);
+  const linkedQuery = useLinkedPartnersQuery();
+  // The screen frame's focus loads both, the clubs first; these only read what is held.
+  const { data: integrations } = useQuery({ ...integrationsQuery(venue ?? ''), enabled: false });
+  const { data: linked } = useQuery({ ...linkedQuery, enabled: false });
+
   const load = useCallback(async () => {
-    latest.current += 1;
-    const mine = latest.current;
     try {
       if (!venue) throw new Error(NO_LOCATION_MESSAGE);
-      const partners = await getIntegrations(venue);
-      if (mine !== latest.current) return undefined;
-      setIntegrations(partners);
-      const links = await getLinkedPartners();
-      if (mine !== latest.current) return undefined;
-      setLinked(links);
+      await client.fetchQuery({ ...integrationsQuery(venue), staleTime: 0 });
+      await client.fetchQuery({ ...linkedQuery, staleTime: 0 });
       return undefined;
     } catch (error) {
-      return mine === latest.current ? asReportedError(error) : undefined;
+      return asReportedError(error);
     }
-  }, [getLinkedPartners, venue]);
+  }, [client, linkedQuery, venue]);
 
   // The address carries the partner's id alone, so a reload opens the same page again; the
   // record travels beside it for a page that shows at once.
@@ -99,7 +89,6 @@ export function MyLinkedAccounts() {
               renderIcon={() => <PartnerLogo partner={partner} linked={linkedPartner !== undefined} />}
               style={linkedPartner ? undefined : { card: styles.unlinkedCard }}
               onPress={() => open(data)}
-              onChevronPress={() => open(data)}
             />
           );
         })}
