@@ -1,23 +1,20 @@
 import { useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, RefreshControl, ScrollView, Text, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
-import { Skeleton } from 'ybn-component-library';
 
-import type { JoinedLeague, LadderPage, LadderRequest, LadderRow } from '../../api/tipping';
+import type { JoinedLeague, LadderPage, LadderRequest } from '../../api/tipping';
 import { useProfile } from '../../app/providers/ProfileProvider';
 import { Screen } from '../../app/Screen';
 import { Button } from '../../theme/Button';
-import { Icon, type IconName } from '../../theme/Icon';
 import { palette } from '../../theme/palette';
 import { isJoined } from './ids';
 import { JoinNow } from './JoinNow';
+import { LadderTable } from './LadderTable';
 import { styles } from './Ladders.styles';
-import { pageWindow } from './pageWindow';
 import { useTipping } from './TippingProvider';
 
 const { hex } = palette;
 const PILL_GAP = 14;
-const LADDER_WINDOW = 5;
 
 export interface LadderTab {
   label: string;
@@ -39,123 +36,6 @@ export function tabForSearch(tabs: LadderTab[], search: string): number {
   const exact = tabs.findIndex((tab) => tab.label === search);
   if (exact !== -1) return exact;
   return search.toLowerCase().includes('overall') ? 0 : 1;
-}
-
-export type Movement = 'up' | 'down' | 'equal';
-
-export function movementOfRow(row: Pick<LadderRow, 'rank' | 'previous_rank'>): Movement | undefined {
-  if (row.previous_rank === null || row.previous_rank === undefined || row.rank === null) return undefined;
-  if (row.rank < row.previous_rank) return 'up';
-  return row.rank === row.previous_rank ? 'equal' : 'down';
-}
-
-export function ProgressCircle({ type = 'up' }: { type?: Movement }) {
-  const ground = type === 'up' ? hex.success : type === 'down' ? hex.error : hex.charcoal[50];
-  return (
-    <View
-      style={[styles.circle, { backgroundColor: ground }, type === 'down' ? { transform: [{ rotate: '180deg' }] } : null]}
-      accessible
-      accessibilityLabel={type === 'up' ? 'Moved up' : type === 'down' ? 'Moved down' : 'No change'}
-    >
-      <Text style={[styles.circleText, { lineHeight: type === 'equal' ? 16 : 20 }]} allowFontScaling={false}>
-        {type === 'equal' ? '=' : '^'}
-      </Text>
-    </View>
-  );
-}
-
-function PageArrow({ icon, size, disabled, label, onPress }: { icon: IconName; size: number; disabled: boolean; label: string; onPress: () => void }) {
-  return (
-    <Pressable style={styles.pageButton} disabled={disabled} onPress={onPress} accessibilityRole="button" accessibilityLabel={label} aria-disabled={disabled}>
-      <Icon iconName={icon} width={size} height={size} fill={disabled ? hex.inactive : hex.white} />
-    </Pressable>
-  );
-}
-
-export interface LadderTableProps {
-  members: LadderRow[];
-  activePage: number;
-  totalPage: number;
-  changePage: (page: number) => void;
-  currentRound: string;
-  loading: boolean;
-  username?: string;
-  /** Scrolls the ladder so that this offset from the table's top is at the top of the view. */
-  scrollTo?: (offset: number) => void;
-}
-
-export function LadderTable({ members, activePage, totalPage, changePage, currentRound, loading, username, scrollTo }: LadderTableProps) {
-  // Where each tipper's row sits in the table, by username; kept as rows lay out.
-  const [offsets, setOffsets] = useState<Record<string, number>>({});
-  const own = username === undefined ? undefined : members.find((row) => row.username === username);
-  const ownOffset = own ? offsets[own.username] : undefined;
-  useEffect(() => {
-    // The member's own row at the top when it is on the page, else the top of the ladder.
-    scrollTo?.(ownOffset ?? 0);
-  }, [activePage, members, username, ownOffset, scrollTo]);
-  const firstDisabled = activePage <= 1;
-  const lastDisabled = activePage === totalPage || totalPage <= 1;
-  return (
-    <View style={styles.table}>
-      <View style={styles.header}>
-        <Text style={[styles.headerText, { width: '25%' }]} allowFontScaling={false}>Rank</Text>
-        <Text style={[styles.headerText, { width: '45%' }]} allowFontScaling={false}>Tipper</Text>
-        <Text style={[styles.headerText, styles.roundCell]} allowFontScaling={false}>{currentRound}</Text>
-        <Text style={[styles.headerText, styles.totalCell]} allowFontScaling={false}>Total</Text>
-      </View>
-      {loading ? (
-        Array.from({ length: 11 }, (_, index) => (
-          <Skeleton key={index} style={[styles.placeholder, { backgroundColor: index % 2 === 0 ? hex.charcoal[90] : hex.charcoal[80], borderRadius: 0 }]} />
-        ))
-      ) : members.length === 0 ? (
-        <>
-          <Text style={styles.empty}>No Ladder data yet</Text>
-          <Text style={styles.empty}>Pull down to refresh or try again later</Text>
-        </>
-      ) : (
-        members.map((row, index) => {
-          const movement = movementOfRow(row);
-          return (
-            <View
-              key={`${row.user_id ?? ''}-${index}`}
-              onLayout={(event: LayoutChangeEvent) => {
-                const { y } = event.nativeEvent.layout;
-                setOffsets((held) => (held[row.username] === y ? held : { ...held, [row.username]: y }));
-              }}
-              style={[styles.row, row.username === username ? styles.ownRow : null]} accessible accessibilityLabel={`Rank ${row.rank ?? '-'}, ${row.username}, ${row.current_round_correct_tips} this round, ${row.total_correct_tips} in total, margin ${row.total_margin}`}>
-              <View style={styles.rankCell}>
-                {movement ? <ProgressCircle type={movement} /> : null}
-                <Text style={styles.cellText} allowFontScaling={false}>{row.rank ?? '-'}</Text>
-              </View>
-              <Text style={[styles.cellText, styles.tipperCell]} numberOfLines={1} ellipsizeMode="tail" allowFontScaling={false}>
-                {row.username}
-              </Text>
-              <Text style={[styles.cellText, styles.roundCell]} allowFontScaling={false}>{row.current_round_correct_tips}</Text>
-              <Text style={[styles.cellText, styles.totalCell]} allowFontScaling={false}>{`${row.total_correct_tips} (${row.total_margin})`}</Text>
-            </View>
-          );
-        })
-      )}
-      <View style={styles.paging}>
-        <PageArrow icon="skipPreviousFilled" size={20} disabled={firstDisabled} label="First page" onPress={() => changePage(1)} />
-        <PageArrow icon="chevronLeftFilled" size={10} disabled={firstDisabled} label="Previous page" onPress={() => changePage(Math.max(1, activePage - 1))} />
-        {pageWindow(activePage, totalPage, LADDER_WINDOW).map((page) => (
-          <Pressable
-            key={page}
-            style={[styles.pageButton, page === activePage ? styles.pageActive : null]}
-            onPress={() => changePage(page)}
-            accessibilityRole="button"
-            accessibilityLabel={`Page ${page}`}
-            aria-current={page === activePage ? 'page' : undefined}
-          >
-            <Text style={styles.pageText} allowFontScaling={false}>{page}</Text>
-          </Pressable>
-        ))}
-        <PageArrow icon="chevronRightFilled" size={10} disabled={lastDisabled} label="Next page" onPress={() => changePage(Math.min(totalPage, activePage + 1))} />
-        <PageArrow icon="skipNextFilled" size={20} disabled={lastDisabled} label="Last page" onPress={() => changePage(totalPage)} />
-      </View>
-    </View>
-  );
 }
 
 interface LadderFetch {
@@ -193,13 +73,6 @@ export function Ladders() {
   const [refreshing, setRefreshing] = useState(false);
   const widths = useRef<Record<number, number>>({});
   const strip = useRef<ScrollView>(null);
-  const screenScroll = useRef<ScrollView>(null);
-  const tableTop = useRef(0);
-  // The table is part of the screen's scroll, so its own row is brought up by scrolling the screen;
-  // the top of the ladder is the top of the screen, with the tab strip in view.
-  const scrollLadder = useCallback((offset: number) => {
-    screenScroll.current?.scrollTo({ y: offset > 0 ? tableTop.current + offset : 0, animated: true });
-  }, []);
   const requests = useRef(0);
 
   const [year] = useState(() => new Date().getFullYear());
@@ -286,60 +159,61 @@ export function Ladders() {
     );
   }
 
-  return (
-    <Screen style={styles.frame} onAppStateActive={() => setRebuilds((held) => held + 1)}>
-      <ScrollView ref={screenScroll} refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} tintColor={hex.charcoal[40]} />}>
-        <ScrollView ref={strip} horizontal showsHorizontalScrollIndicator={false} style={styles.strip} contentContainerStyle={styles.stripContent}>
-          {tabs.map((entry, index) => {
-            const active = index === shownIndex;
-            return (
-              <View
-                key={`${entry.type}-${entry.label}-${index}`}
-                onLayout={(event: LayoutChangeEvent) => {
-                  widths.current[index] = event.nativeEvent.layout.width;
-                }}
-              >
-                {active ? (
-                  <Button color="secondary" style={styles.pill} accessibilityRole="tab" accessibilityLabel={entry.label} aria-selected onPress={() => undefined}>
-                    <Text style={styles.pillLabelActive}>{entry.label}</Text>
-                  </Button>
-                ) : (
-                  <Pressable
-                    style={styles.pill}
-                    onPress={() => {
-                      setSelected(index);
-                      scrollToTab(index);
-                    }}
-                    accessibilityRole="tab"
-                    accessibilityLabel={entry.label}
-                    aria-selected={false}
-                  >
-                    <Text style={styles.pillLabel}>{entry.label}</Text>
-                  </Pressable>
-                )}
-              </View>
-            );
-          })}
-        </ScrollView>
-        {ladder ? (
+  const refreshControl = <RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} tintColor={hex.charcoal[40]} />;
+  const tabStrip = (
+    <ScrollView ref={strip} horizontal showsHorizontalScrollIndicator={false} style={styles.strip} contentContainerStyle={styles.stripContent}>
+      {tabs.map((entry, index) => {
+        const active = index === shownIndex;
+        return (
           <View
+            key={`${entry.type}-${entry.label}-${index}`}
             onLayout={(event: LayoutChangeEvent) => {
-              tableTop.current = event.nativeEvent.layout.y;
+              widths.current[index] = event.nativeEvent.layout.width;
             }}
           >
-          <LadderTable
-            members={ladder.rankings}
-            activePage={activePage}
-            totalPage={ladder.total_pages ? ladder.total_pages : 1}
-            changePage={changePage}
-            currentRound={currentRound}
-            loading={loading}
-            username={username}
-            scrollTo={scrollLadder}
-          />
+            {active ? (
+              <Button color="secondary" style={styles.pill} accessibilityRole="tab" accessibilityLabel={entry.label} aria-selected onPress={() => undefined}>
+                <Text style={styles.pillLabelActive}>{entry.label}</Text>
+              </Button>
+            ) : (
+              <Pressable
+                style={styles.pill}
+                onPress={() => {
+                  setSelected(index);
+                  scrollToTab(index);
+                }}
+                accessibilityRole="tab"
+                accessibilityLabel={entry.label}
+                aria-selected={false}
+              >
+                <Text style={styles.pillLabel}>{entry.label}</Text>
+              </Pressable>
+            )}
           </View>
-        ) : null}
-      </ScrollView>
+        );
+      })}
+    </ScrollView>
+  );
+
+  // The table's list is the screen's scroll, the tab strip at its head; before a first reply
+  // the strip stands alone.
+  return (
+    <Screen style={styles.frame} onAppStateActive={() => setRebuilds((held) => held + 1)}>
+      {ladder ? (
+        <LadderTable
+          members={ladder.rankings}
+          activePage={activePage}
+          totalPage={ladder.total_pages ? ladder.total_pages : 1}
+          changePage={changePage}
+          currentRound={currentRound}
+          loading={loading}
+          username={username}
+          header={tabStrip}
+          refreshControl={refreshControl}
+        />
+      ) : (
+        <ScrollView refreshControl={refreshControl}>{tabStrip}</ScrollView>
+      )}
     </Screen>
   );
 }
