@@ -175,6 +175,12 @@ describe('fonts', () => {
     await waitFor(() => expect(loadRest).toHaveBeenCalledTimes(1));
     expect(loadRest).toHaveBeenCalledWith();
     expect(firstScreenFaces.main.length).toBeLessThan(appFonts.usedFontKeys.length);
+
+    // Once shown, the screens wait for no face again.
+    ready.clear();
+    view.rerender(<App />);
+    expect(screen.getByText('Main screen')).toBeTruthy();
+    expect(mainMounts).toBe(1);
   });
 });
 

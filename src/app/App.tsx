@@ -53,6 +53,8 @@ function GalleryFonts({ children }: { children: ReactNode }) {
   return fontsSettled ? children : <View style={styles.root} />;
 }
 
+const ALL_READY: FontsReady['firstScreen'] = { main: true, landing: true, update: true };
+
 /** Every face the first screen did not wait for: the app's others and the component package's. */
 function loadRemainingFonts(): void {
   void loadFaces();
@@ -82,9 +84,10 @@ export default function App() {
   useEffect(() => {
     if (shown) loadRemainingFonts();
   }, [shown]);
+  // Once a first screen shows, a later one (landing after a sign-out) never waits for a face.
   const fontsReady = useMemo<FontsReady>(
-    () => ({ firstScreen: { main, landing, update }, firstScreenShown }),
-    [main, landing, update, firstScreenShown],
+    () => ({ firstScreen: shown ? ALL_READY : { main, landing, update }, firstScreenShown }),
+    [shown, main, landing, update, firstScreenShown],
   );
 
   return (
