@@ -4,7 +4,7 @@
 // server), at full speed and with the CPU slowed 4 times, in interleaved runs; then the ratios.
 // Run by `npm run bench`; it asserts nothing.
 //
-//   node scripts/bench-first-screen.mjs     BENCH_FIRST_RUNS (7)
+//   node scripts/bench-first-screen.mjs     BENCH_FIRST_RUNS (7), BENCH_WEB_DIR (dist-web: another build)
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -17,6 +17,7 @@ import { buildWeb } from './build-web.mjs';
 import { buildLibrariesApp } from './libraries-app.mjs';
 
 const RUNS = Number(process.env.BENCH_FIRST_RUNS || 7);
+const WEB_DIR = process.env.BENCH_WEB_DIR || DIST_DIR;
 const CPU_RATES = [1, 4];
 const TIMEOUT_MS = 60_000;
 const BUILT_API_URL = `http://127.0.0.1:${process.env.TEST_API_PORT || 4010}`;
@@ -101,13 +102,13 @@ const ms = (value) => `${Math.round(value)} ms`;
 const ratio = (a, b) => `${(a / b).toFixed(3)} x`;
 
 const executablePath = findChromium();
-if (buildWeb() !== 0) {
+if (WEB_DIR === DIST_DIR && buildWeb() !== 0) {
   console.log('first screen: skipped (the web build failed)');
   process.exit(0);
 }
 console.log('Building the libraries-only app ...');
 const libraries = buildLibrariesApp();
-const app = scriptSizes(DIST_DIR);
+const app = scriptSizes(WEB_DIR);
 const lib = scriptSizes(libraries.dist);
 
 console.log(`web JS beside the libraries-only app (${libraries.statics.length} imports at start, ${libraries.lazies.length} on demand), gzip:`);
@@ -121,7 +122,7 @@ if (!executablePath) {
 
 const api = await startTestServer({ port: 0, delayMs: 0, quiet: true });
 const replace = [[new RegExp(`${escapeRegExp(BUILT_API_URL)}(?!\\d)`, 'g'), api.url]];
-const appWeb = await startStaticServer({ port: 0, root: DIST_DIR, replace });
+const appWeb = await startStaticServer({ port: 0, root: WEB_DIR, replace });
 const libWeb = await startStaticServer({ port: 0, root: libraries.dist, replace });
 const browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS });
 try {
