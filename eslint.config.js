@@ -55,7 +55,7 @@ const floorZones = [
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['node_modules/**', 'dist-web/**', 'dist-native/**', 'dist-release/**', 'test-results/**', 'playwright-report/**', '.expo/**'],
+    ignores: ['node_modules/**', 'dist-web/**', 'dist-native/**', 'dist-release/**', 'test-results/**', 'playwright-report/**', '.expo/**', 'bench/libraries-app/**'],
   },
   {
     rules: {

@@ -53,6 +53,11 @@ if (existsSync(startup)) {
   spawnSync('node', [startup], { cwd: root, stdio: 'inherit' });
 }
 
+// The app beside an app of its libraries alone (size, first screen, their ratios), then the ladder.
+for (const name of ['bench-first-screen.mjs', 'bench-ladder.mjs']) {
+  spawnSync('node', [join(root, 'scripts', name)], { cwd: root, stdio: 'inherit' });
+}
+
 const whatsOn = join(root, 'scripts', 'bench-whatson.mjs');
 if (existsSync(whatsOn)) {
   spawnSync('node', [whatsOn], { cwd: root, stdio: 'inherit' });

@@ -253,3 +253,25 @@ test.describe('the venue selector', () => {
     await expect(heading).toHaveCount(0);
   });
 });
+
+test.describe('sample replies', () => {
+  test('a request marked for sample data answers from the table, which loads only then, and never reaches the server', async ({ page, api }) => {
+    const scripts = [];
+    page.on('request', (request) => {
+      if (request.resourceType() === 'script') scripts.push(new URL(request.url()).pathname);
+    });
+    const errors = await openGallery(page);
+    const loadedBefore = scripts.length;
+    const before = api.requests({ path: 'api/v1/routes' }).length;
+
+    await button(page, 'Sample routes').click();
+    await expect(page.getByText('Mock data retrieved successfully: keys tabs, info')).toBeVisible();
+    // The table came as a script of its own, with the first sample request.
+    expect(scripts.length).toBe(loadedBefore + 1);
+    await button(page, 'Sample of an unknown route').click();
+    await expect(page.getByText('Request Error - Mock data retrieved successfully', { exact: true })).toBeVisible();
+    expect(scripts.length).toBe(loadedBefore + 1);
+    expect(api.requests({ path: 'api/v1/routes' })).toHaveLength(before);
+    expect(errors).toEqual([]);
+  });
+});

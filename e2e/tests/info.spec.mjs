@@ -79,14 +79,21 @@ test.describe('the "more" tab', () => {
   });
 
   test('the FAQ expands an answer, and its back arrow returns to the tab', async ({ page, api }) => {
+    // The HTML renderer comes as a script of its own, when the first answer opens.
+    const renderer = [];
+    page.on('request', (request) => {
+      if (request.resourceType() === 'script' && /HTMLRenderer/.test(request.url())) renderer.push(request.url());
+    });
     await openMore(page, api);
     await button(page, 'FAQs').click();
     await expect(page.getByRole('heading', { name: 'FAQs', exact: true })).toBeVisible();
+    expect(renderer).toEqual([]);
 
     const question = button(page, 'When do my points expire?');
     await expect(page.getByText(/Points stay on your account for 12 months/)).toHaveCount(0);
     await question.click();
     await expect(page.getByText(/Points stay on your account for 12 months/)).toBeVisible();
+    expect(renderer).toHaveLength(1);
     await question.click();
     await expect(page.getByText(/Points stay on your account for 12 months/)).toHaveCount(0);
 

@@ -205,6 +205,27 @@ test.describe('ladders', () => {
   });
 });
 
+test.describe('a long ladder page', () => {
+  test("of 1,000 rows opens on the member's own row, drawing only the rows near the view", async ({ page, api }) => {
+    await joinedMember(page, api);
+    api.state.areas.tipping.ladderPageSize = 1000;
+    await page.goto('/dashboard_tab');
+    await button(page, '2025 Overall, rank 1204 of 18250, moved up 326').click();
+    const own = page.getByLabel(/^Rank 1204, MarlowTips, /);
+    await expect(own).toBeInViewport();
+    await expect(button(page, 'Page 2')).toHaveAttribute('aria-current', 'page');
+    const drawn = await page.getByLabel(/^Rank \d+, /).count();
+    expect(drawn).toBeLessThan(200);
+
+    // The first page has no row of the member's: its top, with the tab strip in view.
+    await button(page, 'First page').click();
+    await expect(page.getByLabel(/^Rank 1, /)).toBeInViewport();
+    await expect(tab(page, `${new Date().getFullYear()} Overall`)).toBeInViewport();
+    await button(page, 'Next page').click();
+    await expect(own).toBeInViewport();
+  });
+});
+
 test.describe('tipping settings', () => {
   test('switches an e-mail and changes the favourite competition', async ({ page, api }) => {
     const { email } = await joinedMember(page, api);

@@ -4,7 +4,6 @@ import { debugError, debugLog } from '../core/debugLog';
 import { analyticsSinks } from '../platform/analytics';
 import type { z } from 'zod';
 
-import { data as sampleReplies } from './data';
 import { noteReplyDate } from './serverClock';
 
 /** The one argument of `request`; every field is optional and laid over `defaultRequestOptions`. */
@@ -254,6 +253,9 @@ export async function getMockData(route: string, method?: string): Promise<unkno
   const path = route.split('?')[0].replace(/\//g, '_');
   const key = method ? `${method}_${path}` : path;
   debugLog(`getMockData ${key}`);
+  // The table is large and no request of the app's screens is marked `mock`: it loads with the
+  // first request that is.
+  const { data: sampleReplies } = await import('./data');
   if (!hasOwn(sampleReplies, key)) return undefined;
   const payload = sampleReplies[key];
   // A copy, so no caller can change the table.

@@ -7,6 +7,7 @@ import { sampleProfile } from '../testing/fakeMemberApi';
 import { testPlatform } from '../platform/testing';
 import { watchAppState } from '../testing/appState';
 import { App, AppTree } from './App';
+import { firstScreenFaces } from './fontsReady';
 import * as appFonts from '../theme/fonts';
 import { config } from '../core/config';
 import { useAuth } from './providers/AuthProvider';
@@ -148,19 +149,37 @@ describe('start-up', () => {
 });
 
 describe('fonts', () => {
-  it('do not hold the start-up requests back; "main" waits behind the splash until they are ready', async () => {
+  it('do not hold the start-up requests back; "main" waits behind the splash for its own faces only, and the rest load after it', async () => {
     storeSignIn();
-    let fontsReady = false;
-    jest.spyOn(appFonts, 'useAppFonts').mockImplementation(() => [fontsReady, null]);
+    const ready = new Set<string>();
+    jest.spyOn(appFonts, 'useFaces').mockImplementation((keys) => keys.every((key) => ready.has(key)));
+    const loadRest = jest.spyOn(appFonts, 'loadFaces').mockResolvedValue(undefined);
     const view = render(<App />);
 
     await waitFor(() => expect(api.callsTo(ROUTES)).toHaveLength(1));
     expect(api.calls.map((call) => call.path).sort()).toEqual([LOCATIONS, PROFILE, ROUTES, SETTINGS].sort());
     expect(screen.queryByText('Main screen')).toBeNull();
 
-    fontsReady = true;
+    // The landing page's faces are not the Home tab's.
+    firstScreenFaces.landing.forEach((key) => ready.add(key));
+    view.rerender(<App />);
+    await act(async () => undefined);
+    expect(screen.queryByText('Main screen')).toBeNull();
+    expect(loadRest).not.toHaveBeenCalled();
+
+    firstScreenFaces.main.forEach((key) => ready.add(key));
     view.rerender(<App />);
     expect(await screen.findByText('Main screen')).toBeTruthy();
+    expect(mainMounts).toBe(1);
+    // Every other face once "main" shows, and only once.
+    await waitFor(() => expect(loadRest).toHaveBeenCalledTimes(1));
+    expect(loadRest).toHaveBeenCalledWith();
+    expect(firstScreenFaces.main.length).toBeLessThan(appFonts.usedFontKeys.length);
+
+    // Once shown, the screens wait for no face again.
+    ready.clear();
+    view.rerender(<App />);
+    expect(screen.getByText('Main screen')).toBeTruthy();
     expect(mainMounts).toBe(1);
   });
 });

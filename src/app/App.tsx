@@ -1,12 +1,13 @@
-import type { ReactNode } from 'react';
+import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { StatusBar, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { useLibraryFonts } from 'ybn-component-library';
+import { loadLibraryFonts, useLibraryFonts } from 'ybn-component-library';
 
-import { useAppFonts } from '../theme/fonts';
+import { debugError } from '../core/debugLog';
+import { loadFaces, useAppFonts, useFaces } from '../theme/fonts';
 import { palette } from '../theme/palette';
 import { ErrorBoundary } from './ErrorBoundary';
-import { FontsReadyContext } from './fontsReady';
+import { firstScreenFaces, FontsReadyContext, type FontsReady } from './fontsReady';
 import { galleryPage } from './galleryPage';
 import { AuthProvider } from './providers/AuthProvider';
 import { LinkingProvider } from './providers/LinkingProvider';
@@ -48,25 +49,55 @@ export function AppTree({ children }: { children?: ReactNode }) {
   );
 }
 
+/** The controls gallery draws every face: it waits for all of them. */
+function GalleryFonts({ children }: { children: ReactNode }) {
+  const [appFontsLoaded, appFontsError] = useAppFonts();
+  const [libraryFontsLoaded, libraryFontsError] = useLibraryFonts();
+  const fontsSettled = (appFontsLoaded || appFontsError !== null) && (libraryFontsLoaded || libraryFontsError !== null);
+  return fontsSettled ? children : <View style={styles.root} />;
+}
+
+const ALL_READY: FontsReady['firstScreen'] = { main: true, landing: true, update: true };
+
+/** Every face the first screen did not wait for: the app's others and the component package's. */
+function loadRemainingFonts(): void {
+  void loadFaces();
+  loadLibraryFonts().catch((error: unknown) => {
+    // The package's text keeps the system face.
+    debugError('App - unable to load the component package fonts', error);
+  });
+}
+
 /**
  * The app: the safe-area source, the status bar, the provider tree under the top error boundary,
  * and the toast host beside it, so toasts draw above everything, a full-screen alert included.
- * The providers mount, and their start-up requests go out, while the fonts load; the splash
- * covers the screen until both the providers and the app's and the component package's fonts
- * are ready (a font that fails to load leaves the system face in its place).
+ * The providers mount, and their start-up requests go out, while the first screens' faces load;
+ * the splash covers the screen until both the providers and the faces of the screen it opens on
+ * are ready (a font that fails to load leaves the system face in its place). The other faces load
+ * once that screen shows.
  */
 export default function App() {
   // Test builds on the web serve the controls gallery at its own address, in the same providers.
   const gallery = galleryPage();
-  const [appFontsLoaded, appFontsError] = useAppFonts();
-  const [libraryFontsLoaded, libraryFontsError] = useLibraryFonts();
-  const fontsSettled = (appFontsLoaded || appFontsError !== null) && (libraryFontsLoaded || libraryFontsError !== null);
+  const main = useFaces(firstScreenFaces.main);
+  const landing = useFaces(firstScreenFaces.landing);
+  const update = useFaces(firstScreenFaces.update);
+  const [shown, setShown] = useState(false);
+  const firstScreenShown = useCallback(() => setShown(true), []);
+  useEffect(() => {
+    if (shown) loadRemainingFonts();
+  }, [shown]);
+  // Once a first screen shows, a later one (landing after a sign-out) never waits for a face.
+  const fontsReady = useMemo<FontsReady>(
+    () => ({ firstScreen: shown ? ALL_READY : { main, landing, update }, firstScreenShown }),
+    [shown, main, landing, update, firstScreenShown],
+  );
 
   return (
     <SafeAreaProvider style={styles.root}>
       <StatusBar backgroundColor={palette.hex.black} barStyle="light-content" />
-      <FontsReadyContext.Provider value={fontsSettled}>
-        <AppTree>{gallery && !fontsSettled ? <View style={styles.root} /> : gallery}</AppTree>
+      <FontsReadyContext.Provider value={fontsReady}>
+        <AppTree>{gallery ? <GalleryFonts>{gallery}</GalleryFonts> : null}</AppTree>
       </FontsReadyContext.Provider>
       <ToastHost />
     </SafeAreaProvider>

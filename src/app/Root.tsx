@@ -122,20 +122,26 @@ export function Root() {
   const lastRouteName = useRef<string | undefined>(undefined);
 
   const fontsReady = useFontsReady();
-  // Read in the render itself: no frame ever shows a screen while a provider (or a font) is still
-  // loading.
+  const screen = rootScreenFor(system.hardUpdate, auth.authState !== undefined, profile.profile !== undefined);
+  // Read in the render itself: no frame ever shows a screen while a provider (or one of the faces
+  // that screen draws) is still loading.
   const waiting =
-    !fontsReady ||
     system.initializing ||
     auth.initializing ||
     profile.initializing ||
     locations.initializing ||
-    routes.initializing;
+    routes.initializing ||
+    !fontsReady.firstScreen[screen];
 
   useEffect(() => {
     if (waiting) fadeIn();
     else fadeOut();
   }, [waiting, fadeIn, fadeOut]);
+
+  const { firstScreenShown } = fontsReady;
+  useEffect(() => {
+    if (!waiting) firstScreenShown();
+  }, [waiting, firstScreenShown]);
 
   useEffect(() => {
     if (!timedOut) return;
@@ -160,7 +166,6 @@ export function Root() {
     [navigationRef],
   );
 
-  const screen = rootScreenFor(system.hardUpdate, auth.authState !== undefined, profile.profile !== undefined);
   useAddressFollowsScreen(navigationRef, !waiting && screen !== 'main');
 
   if (waiting) return null;

@@ -9,6 +9,7 @@ import { useSystem } from '../app/providers/SystemProvider';
 import { SwitchSection, TextInputSection } from './FieldSections';
 import { styles } from './Gallery.styles';
 import { AlertPopupSection, EditPopupSection, PackagePopupSection, SelectSection } from './PopupSections';
+import { SampleReplySection } from './SampleReplySection';
 import { VenueSection } from './VenueSection';
 
 export { GALLERY_PATH, isGalleryPage } from './galleryPage';
@@ -43,6 +44,7 @@ export function Gallery() {
             <SelectSection />
             <TextInputSection />
             <SwitchSection />
+            <SampleReplySection />
             {auth.authState !== undefined && profile.profile !== undefined ? (
               <VenueSection />
             ) : (

@@ -1,6 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Linking, StyleSheet, View } from 'react-native';
 
+import { dirname } from 'node:path';
+
 import { testPlatform } from '../platform/testing';
 import { RenderHTML, htmlStyles } from './RenderHTML';
 
@@ -18,10 +20,12 @@ async function press(text: string) {
 }
 
 describe('RenderHTML', () => {
-  it('renders paragraphs and headings in the app fonts and colours', () => {
+  // The first test of the file: the renderer's module is not loaded yet, as at the app's start.
+  it('loads the renderer with its first HTML, then renders paragraphs and headings in the app fonts and colours', async () => {
     render(<RenderHTML source={{ html: '<h2>Trivia night</h2><p>Every <b>Tuesday</b> from 7pm</p>' }} />);
+    expect(screen.queryByText('Tuesday')).toBeNull();
 
-    expect(screen.getByText('Tuesday')).toBeTruthy();
+    expect(await screen.findByText('Tuesday')).toBeTruthy();
     expect(textStyle('Trivia night')).toMatchObject({ fontSize: 20, lineHeight: 20, color: '#FFFFFF', fontFamily: CONDENSED_BLACK });
     expect(StyleSheet.flatten(screen.getByTestId('p').props.style)).toMatchObject({ paddingTop: 4, paddingBottom: 4, marginTop: 0 });
   });
@@ -72,6 +76,30 @@ describe('RenderHTML', () => {
     // Nothing reaches the system around the linking adapter.
     expect(systemOpen).not.toHaveBeenCalled();
     systemOpen.mockRestore();
+  });
+
+  it('decodes named, numeric and attribute entities, and serialises the parsed document with the one entities copy', async () => {
+    const onPress = jest.fn();
+    render(
+      <RenderHTML
+        renderersProps={{ a: { onPress } }}
+        source={{ html: '<p>Fish &amp; chips &eacute;t&eacute; &#8217;24 &lt;3 &nbsp;&hellip;</p><p><a href="https://brackenfold.example/?a=1&amp;b=2">Menu</a></p>' }}
+      />,
+    );
+
+    expect(await screen.findByText('Fish & chips \u00e9t\u00e9 \u201924 <3 \u00a0\u2026')).toBeTruthy();
+    await press('Menu');
+    expect(onPress.mock.calls[0][1]).toBe('https://brackenfold.example/?a=1&b=2');
+
+    // The parser's document written back out: the serialiser's escaping comes from the same copy.
+    const { parseDocument } = jest.requireActual<typeof import('htmlparser2')>('htmlparser2');
+    const { default: render_ } = jest.requireActual<typeof import('dom-serializer')>('dom-serializer');
+    const document = parseDocument('<p title="a &quot;b&quot;">Fish &amp; chips &eacute;</p>');
+    expect(render_(document, { decodeEntities: true, encodeEntities: 'utf8' })).toBe('<p title="a &quot;b&quot;">Fish &amp; chips \u00e9</p>');
+    expect(render_(document, { decodeEntities: true })).toBe('<p title="a &quot;b&quot;">Fish &amp; chips &#xe9;</p>');
+    // The parser and the serialiser share one installed copy.
+    const entitiesOf = (dependent: string) => require.resolve('entities', { paths: [dirname(require.resolve(dependent))] });
+    expect(entitiesOf('dom-serializer')).toBe(entitiesOf('htmlparser2'));
   });
 
   it("hands allowed links to the caller's own link handler instead of opening them", async () => {

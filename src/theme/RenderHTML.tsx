@@ -1,11 +1,10 @@
-import HTMLRenderer, {
-  defaultSystemFonts,
-  type MixedStyleDeclaration,
-  type MixedStyleRecord,
-  type RenderersProps,
-  type RenderHTMLProps as RendererProps,
+import type {
+  MixedStyleDeclaration,
+  MixedStyleRecord,
+  RenderersProps,
+  RenderHTMLProps as RendererProps,
 } from '@native-html/render';
-import { useCallback, useMemo } from 'react';
+import { lazy, Suspense, useCallback, useMemo } from 'react';
 import { useWindowDimensions, type GestureResponderEvent } from 'react-native';
 
 import { debugError } from '../core/debugLog';
@@ -14,6 +13,10 @@ import { fonts, type UsedFontKey } from './fonts';
 import { scaledHTMLBase, scaledTagStyles } from './htmlTextScale';
 import { mergeStyles } from './mergeStyles';
 import { palette } from './palette';
+import { Text } from './Text';
+
+// The renderer and what it pulls in load when a screen first draws HTML, not at start.
+const HTMLRenderer = lazy(() => import('./HTMLRendererView'));
 
 /** The tags a caller can restyle, and their look on the app's dark screens. */
 export interface HTMLTagStyles {
@@ -54,12 +57,6 @@ export interface HTMLFontFamily {
 
 export const defaultHTMLFontFamily: Readonly<HTMLFontFamily> = { p: 'DINPro', h2: 'DINProCondBlack' };
 
-/**
- * The families the renderer may use: its own defaults, then the app's faces. Built once, so the
- * renderer's engine is not rebuilt on every draw.
- */
-export const htmlSystemFonts: readonly string[] = [...defaultSystemFonts, ...Object.values(fonts)];
-
 /** Text outside the styled tags, at the member's text size. */
 const htmlBase = scaledHTMLBase();
 
@@ -82,6 +79,7 @@ export type RenderHTMLProps = Omit<RendererProps, 'contentWidth' | 'systemFonts'
 /**
  * Shows an HTML text from the server in the app's fonts and colours, laid out at the window's
  * width. Links open only when their scheme is one the app allows; any other link is ignored.
+ * The first HTML on a screen waits for the renderer to load, with a placeholder bar in its place.
  */
 export function RenderHTML({
   fontFamily = defaultHTMLFontFamily,
@@ -122,13 +120,8 @@ export function RenderHTML({
   );
 
   return (
-    <HTMLRenderer
-      {...htmlBase}
-      {...rendererProps}
-      renderersProps={renderers}
-      systemFonts={htmlSystemFonts as string[]}
-      contentWidth={width}
-      tagsStyles={styles}
-    />
+    <Suspense fallback={<Text />}>
+      <HTMLRenderer {...htmlBase} {...rendererProps} renderersProps={renderers} contentWidth={width} tagsStyles={styles} />
+    </Suspense>
   );
 }

@@ -1,10 +1,17 @@
-import { renderHook, waitFor } from '@testing-library/react-native';
+import { act, renderHook, waitFor } from '@testing-library/react-native';
+import * as ExpoFont from 'expo-font';
 import { isLoaded } from 'expo-font';
 
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { appFontAssets, fonts, useAppFonts, usedFontKeys } from './fonts';
+import { appFontAssets, fonts, loadFaces, useAppFonts, useFaces, usedFontKeys } from './fonts';
+
+// The real module, with its loader and its check open to a test's own stand-ins.
+jest.mock('expo-font', () => {
+  const actual = jest.requireActual<typeof import('expo-font')>('expo-font');
+  return { ...actual, loadAsync: jest.fn(actual.loadAsync), isLoaded: jest.fn(actual.isLoaded) };
+});
 
 describe('fonts', () => {
   it('lists the families in the order of the font keys', () => {
@@ -63,5 +70,30 @@ describe('fonts', () => {
     await waitFor(() => expect(result.current).toEqual([true, null]));
     expect(usedFontKeys.map((key) => fonts[key]).filter((family) => !isLoaded(family))).toEqual([]);
     expect(isLoaded(fonts.DINProCondBlackIta)).toBe(true);
+  });
+
+  it('useFaces loads only the faces asked for, each once, and settles when one fails to load', async () => {
+    const loads: string[][] = [];
+    let failBold: (reason: Error) => void = () => undefined;
+    jest.mocked(ExpoFont.loadAsync).mockImplementation((map) => {
+      const families = Object.keys(map as Record<string, unknown>);
+      loads.push(families);
+      if (families.includes(fonts.DINProBold)) return new Promise<void>((_resolve, reject) => (failBold = reject));
+      return Promise.resolve();
+    });
+    jest.mocked(ExpoFont.isLoaded).mockReturnValue(false);
+
+    const first = renderHook(() => useFaces(['DINProBold', 'DINProCondMedium']));
+    const second = renderHook(() => useFaces(['DINProCondMedium']));
+    await waitFor(() => expect(second.result.current).toBe(true));
+    expect(first.result.current).toBe(false);
+    expect(loads.sort()).toEqual([[fonts.DINProBold], [fonts.DINProCondMedium]]);
+
+    await act(async () => failBold(new Error('no such file')));
+    expect(first.result.current).toBe(true);
+    // A later ask for the same faces loads nothing again.
+    await loadFaces(['DINProBold', 'DINProCondMedium']);
+    expect(renderHook(() => useFaces(['DINProBold'])).result.current).toBe(true);
+    expect(loads).toHaveLength(2);
   });
 });

@@ -4,7 +4,8 @@ import { Barlow_700Bold } from '@expo-google-fonts/barlow/700Bold';
 import { BarlowCondensed_500Medium } from '@expo-google-fonts/barlow-condensed/500Medium';
 import { BarlowCondensed_900Black } from '@expo-google-fonts/barlow-condensed/900Black';
 import { BarlowCondensed_900Black_Italic } from '@expo-google-fonts/barlow-condensed/900Black_Italic';
-import { useFonts } from 'expo-font';
+import { isLoaded, loadAsync, useFonts } from 'expo-font';
+import { useEffect, useState } from 'react';
 import { Platform } from 'react-native';
 
 /** A font file as the bundler hands it over (an asset module id). */
@@ -82,4 +83,52 @@ export const appFontAssets: Readonly<Record<string, FontModule>> = Object.fromEn
 /** Loads the app's fonts; `[loaded, error]` for the app shell to wait on. */
 export function useAppFonts(): [boolean, Error | null] {
   return useFonts(appFontAssets);
+}
+
+// One load per face for the whole app, however many screens ask for it; settled either way.
+const faceLoads = new Map<UsedFontKey, Promise<void>>();
+const settledFaces = new Set<UsedFontKey>();
+
+function loadFace(key: UsedFontKey): Promise<void> {
+  let load = faceLoads.get(key);
+  if (!load) {
+    const family = fonts[key];
+    load = (isLoaded(family) ? Promise.resolve() : loadAsync({ [family]: usedFaceFiles[key] })).then(
+      () => undefined,
+      // A face that fails to load leaves the system face in its place.
+      () => undefined,
+    );
+    load.then(() => settledFaces.add(key), () => undefined);
+    faceLoads.set(key, load);
+  }
+  return load;
+}
+
+/**
+ * Loads these of the app's faces, each once. Resolves when every one of them can be drawn or has
+ * failed to load (the system face then stands in); it never rejects.
+ */
+export function loadFaces(keys: readonly UsedFontKey[] = usedFontKeys): Promise<void> {
+  return Promise.all(keys.map(loadFace)).then(() => undefined);
+}
+
+/** Starts loading these faces and reports whether all of them have settled (loaded or failed). */
+export function useFaces(keys: readonly UsedFontKey[]): boolean {
+  const wanted = keys.join(',');
+  const settledNow = () => keys.every((key) => settledFaces.has(key) || isLoaded(fonts[key]));
+  const [settled, setSettled] = useState<{ wanted: string; done: boolean }>(() => ({ wanted, done: settledNow() }));
+  const done = settled.wanted === wanted ? settled.done : settledNow();
+
+  useEffect(() => {
+    if (done) return;
+    let active = true;
+    void loadFaces(wanted.split(',') as UsedFontKey[]).then(() => {
+      if (active) setSettled({ wanted, done: true });
+    });
+    return () => {
+      active = false;
+    };
+  }, [wanted, done]);
+
+  return done;
 }

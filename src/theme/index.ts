@@ -34,7 +34,6 @@ export {
   defaultHTMLFontFamily,
   type HTMLFontFamily,
   htmlStyles,
-  htmlSystemFonts,
   type HTMLTagStyles,
   RenderHTML,
   type RenderHTMLProps,

@@ -39,6 +39,8 @@
 // countdown showing and two later ones; earlier rounds are settled, later ones open. Leagues:
 // "Friday Crew" (code 480753, 23 members run by GoldenBoot, shareable) and "Wexmoor Regulars"
 // (907418, not shareable); a test's second member (another e-mail address) can join either.
+// Ladder pages hold `state.ladderPageSize` rows (10 at each reset), so a test can ask for long
+// pages: `api.state.areas.tipping.ladderPageSize = 1000`.
 import { fillIn, filledFixture, originOf, season } from '../fill.mjs';
 import { hueOf, pictureReply, png } from '../png.mjs';
 import { httpError, ok } from '../reply.mjs';
@@ -108,7 +110,7 @@ function schedule(base) {
   return starts;
 }
 
-export const initialState = () => ({ starts: schedule(nowSeconds()), tips: new Map(), leagues: seedLeagues(), nextLeagueId: 40 });
+export const initialState = () => ({ starts: schedule(nowSeconds()), tips: new Map(), leagues: seedLeagues(), nextLeagueId: 40, ladderPageSize: LADDER_PAGE_SIZE });
 
 const dayText = (seconds) =>
   new Intl.DateTimeFormat('en-AU', { timeZone: ZONE, weekday: 'long', day: 'numeric', month: 'long' }).format(new Date(seconds * 1000));
@@ -503,10 +505,11 @@ function ladder(ctx) {
   } else {
     return leagueInvalid('league_type', 'The league type must be overall, venue or custom.');
   }
-  const totalPages = Math.max(1, Math.ceil(size / LADDER_PAGE_SIZE));
-  const shown = Number.isInteger(page) ? Math.min(Math.max(1, page), totalPages) : Math.ceil(ownRank / LADDER_PAGE_SIZE);
+  const pageSize = ctx.state.ladderPageSize;
+  const totalPages = Math.max(1, Math.ceil(size / pageSize));
+  const shown = Number.isInteger(page) ? Math.min(Math.max(1, page), totalPages) : Math.ceil(ownRank / pageSize);
   const rankings = [];
-  for (let rank = (shown - 1) * LADDER_PAGE_SIZE + 1; rank <= Math.min(size, shown * LADDER_PAGE_SIZE); rank += 1) {
+  for (let rank = (shown - 1) * pageSize + 1; rank <= Math.min(size, shown * pageSize); rank += 1) {
     const moved = (rank * 7) % 5;
     rankings.push({
       user_id: 5000 + rank,

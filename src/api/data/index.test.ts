@@ -248,11 +248,13 @@ describe('the app', () => {
     });
   }
 
-  it('never marks a request for sample data', () => {
+  it('never marks a request for sample data, but for the test builds\' controls gallery', () => {
     const files = [...sources(join(root, 'src')), ...sources(join(root, 'ybn-component-library', 'src'))];
     expect(files.length).toBeGreaterThan(50);
     const marking = files.filter((file) => /\bmock\s*:\s*(true|!0)\b/.test(readFileSync(file, 'utf8')));
-    expect(marking.map((file) => relative(root, file))).toEqual([]);
+    expect(marking.map((file) => relative(root, file))).toEqual(['src/api/sampleReply.ts']);
+    const askers = files.filter((file) => /from '[./]*(api\/)?sampleReply'/.test(readFileSync(file, 'utf8')));
+    expect(askers.map((file) => relative(root, file))).toEqual(['src/gallery/SampleReplySection.tsx']);
   });
 });
 

@@ -37,7 +37,7 @@ describe('Faq', () => {
 
     fireEvent.press(first);
     fireEvent.press(second);
-    expect(screen.getByText('Scan your card at the bar.')).toBeTruthy();
+    expect(await screen.findByText('Scan your card at the bar.')).toBeTruthy();
     expect(screen.getByText('12 months')).toBeTruthy();
 
     fireEvent.press(first);

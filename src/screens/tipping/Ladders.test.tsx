@@ -1,6 +1,7 @@
 import { NavigationContainer, createNavigationContainerRef, type ParamListBase } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { FlatList, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { createAuthRequest } from '../../api/authRequest';
@@ -9,7 +10,8 @@ import { ToastHost } from '../../app/ToastHost';
 import { failure, installFakeMemberApi, ok, sampleProfile, type FakeMemberApi } from '../../testing/fakeMemberApi';
 import { AppContexts, authValue, profileValue } from '../../testing/renderWithApp';
 import { competition, competitionMap, tippingValue, TippingValue } from '../../testing/tippingTesting';
-import { LadderTable, ladderTabs, Ladders, movementOfRow, tabForSearch } from './Ladders';
+import { LADDER_ROW_HEIGHT, LadderTable, movementOfRow } from './LadderTable';
+import { ladderTabs, Ladders, tabForSearch } from './Ladders';
 import { pageWindow } from './pageWindow';
 
 describe('the page window', () => {
@@ -140,19 +142,40 @@ describe('Ladders', () => {
 
 describe('the ladder table', () => {
   const row = (user_id: number, username: string) => ({ user_id, username, rank: user_id, previous_rank: null, current_round_correct_tips: 5, total_correct_tips: 30, total_margin: 120 });
-  const layOut = (username: string, y: number) =>
-    fireEvent(screen.getByLabelText(new RegExp(`, ${username}, `)), 'layout', { nativeEvent: { layout: { x: 0, y, width: 390, height: 40 } } });
+  const page = (from: number, length: number, own?: number) =>
+    Array.from({ length }, (_, index) => row(from + index, from + index === own ? 'MarlowTips' : `Tipper${from + index}`));
+  const rowsMounted = () => screen.queryAllByLabelText(/^Rank \d+, /).length;
 
-  it("brings the member's own row to the top once it has laid out, and the top of the ladder on a page without it", () => {
-    const scrollTo = jest.fn();
-    const props = { activePage: 1, totalPage: 3, changePage: () => undefined, currentRound: 'R7', loading: false, username: 'MarlowTips', scrollTo };
-    const first = [row(1, 'GoldenBoot'), row(2, 'KestrelKate'), row(3, 'MarlowTips')];
-    const { rerender } = render(<LadderTable {...props} members={first} />);
-    expect(scrollTo).toHaveBeenLastCalledWith(0);
-    layOut('GoldenBoot', 40);
-    layOut('MarlowTips', 120);
-    expect(scrollTo).toHaveBeenLastCalledWith(120);
-    rerender(<LadderTable {...props} activePage={2} members={[row(4, 'SecondTipper'), row(5, 'WexmoorWiz')]} />);
-    expect(scrollTo).toHaveBeenLastCalledWith(0);
+  it.each([
+    ['10', 10],
+    ['1,000', 1000],
+  ])("draws only the rows near the view of a page of %s, and brings the member's own row to the top", (_name, length) => {
+    const scrolls = jest.spyOn(FlatList.prototype, 'scrollToOffset');
+    const props = { activePage: 1, totalPage: 3, changePage: () => undefined, currentRound: 'R7', loading: false, username: 'MarlowTips' };
+    const own = length - 2;
+    const { rerender } = render(<LadderTable {...props} members={page(1, length, own)} header={<Text>2025 Overall</Text>} />);
+    expect(rowsMounted()).toBeLessThanOrEqual(Math.min(length, 30));
+    expect(scrolls).toHaveBeenLastCalledWith({ offset: LADDER_ROW_HEIGHT * (own - 1), animated: true });
+
+    // Once the strip and the column headings have laid out, the rows start below them.
+    fireEvent(screen.getByText('Rank'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 120 } } });
+    expect(scrolls).toHaveBeenLastCalledWith({ offset: 120 + LADDER_ROW_HEIGHT * (own - 1), animated: true });
+    expect(screen.getByText('2025 Overall')).toBeTruthy();
+
+    // A page without the member's row: the top of the list.
+    rerender(<LadderTable {...props} activePage={2} members={page(length + 1, length)} />);
+    expect(scrolls).toHaveBeenLastCalledWith({ offset: 0, animated: true });
+    expect(screen.getByLabelText(new RegExp(`^Rank ${length + 1}, `))).toBeTruthy();
+    scrolls.mockRestore();
+  });
+
+  it('shows placeholders while loading and the two lines for an empty ladder', () => {
+    const props = { activePage: 1, totalPage: 1, changePage: () => undefined, currentRound: 'Round', username: 'MarlowTips' };
+    const { rerender } = render(<LadderTable {...props} loading members={page(1, 3)} />);
+    expect(rowsMounted()).toBe(0);
+    rerender(<LadderTable {...props} loading={false} members={[]} />);
+    expect(screen.getByText('No Ladder data yet')).toBeTruthy();
+    expect(screen.getByText('Pull down to refresh or try again later')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Page 1' })).toBeTruthy();
   });
 });

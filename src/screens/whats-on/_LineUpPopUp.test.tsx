@@ -86,7 +86,7 @@ describe('_LineUpPopUp', () => {
     expect(loggedPopups()).toEqual([['line_up_popup', { url: 'parma-monday' }]]);
   });
 
-  it('shows and logs the second item when opened again with another', () => {
+  it('shows and logs the second item when opened again with another', async () => {
     const { open, ref } = renderPopup({ item: parma });
     open(parma);
     act(() => ref.current?.close());
@@ -96,7 +96,7 @@ describe('_LineUpPopUp', () => {
     open(wings);
     expect(screen.getByText('Wing Wednesday')).toBeTruthy();
     // HTML descriptions go through the HTML renderer.
-    expect(screen.getByText('buffalo wings')).toBeTruthy();
+    expect(await screen.findByText('buffalo wings')).toBeTruthy();
     expect(loggedPopups()).toEqual([
       ['line_up_popup', { url: 'parma-monday' }],
       ['line_up_popup', { url: 'wing-wednesday' }],
