@@ -1,7 +1,7 @@
 import { useCallback, useMemo, useState } from 'react';
 import { FlatList, View, type ListRenderItemInfo } from 'react-native';
 
-import { occurrenceKeys } from '../../app/keepUnchanged';
+import { occurrenceKeys } from '../../app/occurrenceKeys';
 import { useLocations } from '../../app/providers/LocationsProvider';
 import type { LocationSummary } from '../../app/types/venues';
 import { _TabBar, type TabItem } from '../tab-bar/_TabBar';

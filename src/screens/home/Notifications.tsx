@@ -2,7 +2,7 @@ import { memo, useMemo } from 'react';
 import { FlatList, Text, View, type ListRenderItemInfo } from 'react-native';
 import { Skeleton } from 'ybn-component-library';
 
-import { occurrenceKeys } from '../../app/keepUnchanged';
+import { occurrenceKeys } from '../../app/occurrenceKeys';
 import { Screen } from '../../app/Screen';
 import { Header, useBackToFrom } from '../../components/header/Header';
 import { useRefreshControl } from '../../app/useRefreshControl';

@@ -3,7 +3,7 @@ import { memo, useCallback, useRef } from 'react';
 import { Text as NativeText, Pressable, ScrollView, View } from 'react-native';
 import { Skeleton } from 'ybn-component-library';
 
-import { occurrenceKeys } from '../../app/keepUnchanged';
+import { occurrenceKeys } from '../../app/occurrenceKeys';
 import { Screen } from '../../app/Screen';
 import { Card } from '../../components/card/Card';
 import { Picture } from '../../components/Picture';

@@ -3,7 +3,7 @@ import { FlatList, View, type ListRenderItemInfo } from 'react-native';
 import { Accordion } from 'ybn-component-library';
 
 import { FAQS_ROUTE, getFaqs, type FaqQuestion } from '../../api/info';
-import { occurrenceKeys } from '../../app/keepUnchanged';
+import { occurrenceKeys } from '../../app/occurrenceKeys';
 import { useScreenQuery } from '../../app/query/useScreenQuery';
 import { Screen } from '../../app/Screen';
 import { Header, useBackToFrom } from '../../components/header/Header';

@@ -3,7 +3,7 @@ import { useCallback, useMemo, useRef } from 'react';
 import { SectionList, View } from 'react-native';
 import { Skeleton } from 'ybn-component-library';
 
-import { occurrenceKeys } from '../../app/keepUnchanged';
+import { occurrenceKeys } from '../../app/occurrenceKeys';
 import { Screen } from '../../app/Screen';
 import { useToast } from '../../app/toast';
 import { Header, useBackToFrom } from '../../components/header/Header';

@@ -53,7 +53,7 @@ export function DashboardTabs() {
       {loaded ? (
         <View style={styles.body}>
           <CompHeader />
-          <Tabs.Navigator screenOptions={tabOptions}>
+          <Tabs.Navigator screenOptions={tabOptions} backBehavior="history">
             <Tabs.Screen name="dashboard_tab" component={Dashboard} options={{ title: 'Dashboard', lazyPlaceholder: DashboardPlaceholder }} />
             <Tabs.Screen name="tipping_tab" component={PlaceTips} options={{ title: 'Tipping', lazyPlaceholder: TipsPlaceholder }} />
             <Tabs.Screen name="ladders_tab" component={Ladders} options={{ title: 'Ladders', lazyPlaceholder: DashboardPlaceholder }} />

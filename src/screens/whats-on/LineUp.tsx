@@ -5,7 +5,7 @@ import { useCallback, useMemo, useRef, useState } from 'react';
 import { FlatList, View, useWindowDimensions, type ListRenderItemInfo } from 'react-native';
 import { Skeleton } from 'ybn-component-library';
 
-import { occurrenceKeys } from '../../app/keepUnchanged';
+import { occurrenceKeys } from '../../app/occurrenceKeys';
 import { lineUpKey } from '../../app/query/contentKeys';
 import { useScreenQuery } from '../../app/query/useScreenQuery';
 import { getLineUpItems } from '../../api/lineUp';

@@ -4,7 +4,7 @@ import { memo, useCallback, useMemo, useRef, useState } from 'react';
 import { FlatList, View, type ListRenderItemInfo } from 'react-native';
 import { Skeleton } from 'ybn-component-library';
 
-import { occurrenceKeys } from '../../app/keepUnchanged';
+import { occurrenceKeys } from '../../app/occurrenceKeys';
 import { whatsOnKey } from '../../app/query/contentKeys';
 import { useScreenQuery } from '../../app/query/useScreenQuery';
 import type { HomeVenue } from '../../api/homeVenue';
