@@ -69,7 +69,7 @@ test.describe('by keyboard', () => {
   });
 
   for (const [name, path, open, dialogName] of [
-    ['an offer', '/offers', (page) => page.getByRole('button', { name: /^HAPPY BIRTHDAY, MEMBER!/ }).click(), 'Happy Birthday, Member!'],
+    ['an offer', '/offers', (page) => page.getByRole('button', { name: /^HAPPY BIRTHDAY, ALEX!/ }).click(), 'Happy Birthday, Alex!'],
     ['the type of enquiry', '/feedback', (page) => page.getByRole('button', { name: /^Type of Enquiry/ }).click(), 'Type of Enquiry'],
   ]) {
     test(`the Tab cycle of ${name} holds only named controls of the popup`, async ({ page, api }) => {
