@@ -3,7 +3,7 @@
 // that open the same screen again on reload, a toast that leaves the back arrow free, and links to
 // items that do not exist.
 import { expect, test } from '../fixtures.mjs';
-import { button, storeSignIn, tab } from '../helpers.mjs';
+import { button, fieldRow, storeSignIn, tab } from '../helpers.mjs';
 
 const heading = (page, name) => page.getByRole('heading', { name, exact: true });
 
@@ -27,7 +27,7 @@ test.describe('back arrows', () => {
     await expect(page).toHaveURL(/\/offers$/);
     await button(page, 'Home venue Wexmoor').click();
     await expect(heading(page, 'Locations')).toBeVisible();
-    await button(page, 'See details').first().click();
+    await button(page, 'See details, Wexmoor').click();
     await expect(heading(page, 'Location Details')).toBeVisible();
 
     await button(page, 'Back').click();
@@ -69,7 +69,7 @@ test.describe('back arrows', () => {
     await tab(page, 'More').click();
     await button(page, 'My Account').click();
     await button(page, 'Personal Information').click();
-    await button(page, 'Edit Postcode').click();
+    await fieldRow(page, 'Postcode').click();
     await page.getByLabel('Postcode', { exact: true }).fill('3121');
     await button(page, 'Save').click();
     const toast = page.getByText('Updated Profile successfully', { exact: true });
@@ -106,7 +106,7 @@ test.describe('addresses', () => {
       [() => button(page, 'Back').click(), () => expect(heading(page, 'Account Information')).toBeVisible()],
       [() => button(page, 'My Favourites').click(), () => expect(heading(page, 'My Favourites')).toBeVisible()],
       [() => button(page, 'Home venue Wexmoor').click(), () => expect(heading(page, 'Locations')).toBeVisible()],
-      [() => button(page, 'See details').first().click(), () => expect(heading(page, 'Wexmoor')).toBeVisible()],
+      [() => button(page, 'See details, Wexmoor').click(), () => expect(heading(page, 'Wexmoor')).toBeVisible()],
     ];
     for (const [act, check] of steps) {
       await act();

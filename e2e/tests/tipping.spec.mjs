@@ -210,7 +210,7 @@ test.describe('a long ladder page', () => {
     await joinedMember(page, api);
     api.state.areas.tipping.ladderPageSize = 1000;
     await page.goto('/dashboard_tab');
-    await button(page, '2025 Overall, rank 1204 of 18250, moved up 326').click();
+    await button(page, `${SEASON} Overall, rank 1204 of 18250, moved up 326`).click();
     const own = page.getByLabel(/^Rank 1204, MarlowTips, /);
     await expect(own).toBeInViewport();
     await expect(button(page, 'Page 2')).toHaveAttribute('aria-current', 'page');
