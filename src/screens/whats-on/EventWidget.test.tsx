@@ -115,12 +115,10 @@ describe('EventWidget', () => {
     expect(screen.queryByText(COMING_SOON_TEXT)).toBeNull();
     expect(tabLabels()).toEqual(['Events', 'AFLW']);
 
-    // Once answered, new categories ask again, and a late answer of the old step changes nothing.
-    await rerender({ events: [derby] });
+    // Once answered, new categories take the venue's record already held: no second request.
     await rerender({ events: [quiz] });
-    expect(answers).toHaveLength(2);
-    await act(async () => answers[1](detail(false)));
     await settle();
+    expect(answers).toHaveLength(1);
     expect(tabLabels()).toEqual(['Events']);
   });
 

@@ -87,10 +87,12 @@ export function EventWidget({ events, lineUpItems, location, onOrderButtonPress 
       try {
         if (!location) throw new Error(UNDEFINED_LOCATION_MESSAGE);
         if (typeof getLocationDetail !== 'function') throw new Error(UNDEFINED_GET_LOCATION_DETAIL_MESSAGE);
+        // The first step reads the venue afresh; a later one (new categories) takes the record
+        // already held, since the venue did not change with the events.
         const detail = await queryClient.fetchQuery({
           queryKey: venueDetailKey(location),
           queryFn: () => getLocationDetail(location),
-          staleTime: 0,
+          staleTime: loadedOnce.current ? Infinity : 0,
         });
         if (replaced) return;
         loadedOnce.current = true;
