@@ -3,7 +3,8 @@
  * records every call as a server reads it, answers each from a table of routes, and can hold the
  * next reply to a route back until the test releases it. A route is a path ("api/v1/faqs"), which
  * answers every method, or a method and a path ("PUT api/user/profile"), which answers that method
- * and comes first. A call with no answer gets a 404 in the live reply envelope.
+ * and comes first. A call with no answer gets a 404 in the live reply envelope; an answer that
+ * throws is a call that gets no reply at all (the network is down).
  */
 
 export interface ServerCall {
@@ -21,7 +22,10 @@ export interface ServerCall {
 
 export interface ServerReply {
   status?: number;
-  body: unknown;
+  /** Sent as JSON, with the JSON content type. */
+  body?: unknown;
+  /** Sent instead of `body`, as these bytes with only the headers given (a page, a broken reply). */
+  text?: string;
   /** Reply headers beside the JSON content type (a `date`, say). */
   headers?: Record<string, string>;
 }
@@ -126,6 +130,9 @@ export function installFakeServer(answers: Record<string, ServerAnswer> = {}): F
       } else {
         reply = typeof answer === 'function' ? await answer(call) : answer;
       }
+    }
+    if (reply.text !== undefined) {
+      return new Response(new TextEncoder().encode(reply.text), { status: reply.status ?? 200, headers: reply.headers });
     }
     return new Response(JSON.stringify(reply.body), {
       status: reply.status ?? 200,
