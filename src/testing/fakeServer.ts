@@ -3,7 +3,7 @@
  * records every call as a server reads it, answers each from a table of routes, and can hold the
  * next reply to a route back until the test releases it. A route is a path ("api/v1/faqs"), which
  * answers every method, or a method and a path ("PUT api/user/profile"), which answers that method
- * and comes first. A call with no answer gets a 404 in the live reply envelope; an answer that
+ * and comes first; "*" answers every call that nothing else answers. A call with no answer gets a 404 in the live reply envelope; an answer that
  * throws is a call that gets no reply at all (the network is down).
  */
 
@@ -18,6 +18,8 @@ export interface ServerCall {
   headers: Record<string, string>;
   /** The body text as sent; undefined without a body. */
   body?: string;
+  /** The options exactly as `fetch` was given them. */
+  init?: RequestInit;
 }
 
 export interface ServerReply {
@@ -66,10 +68,11 @@ export const failure = (status: number, message: string): ServerReply => ({
 const METHOD_ROUTE = /^([A-Z]+) (.*)$/;
 
 /** The call's routes, the most particular first. */
-const routesOf = (call: ServerCall): string[] => [`${call.method} ${call.path}`, call.path];
+const routesOf = (call: ServerCall): string[] => [`${call.method} ${call.path}`, call.path, '*'];
 
 function matches(call: ServerCall, route: string): boolean {
   const split = METHOD_ROUTE.exec(route);
+  if (route === '*') return true;
   return split ? call.method === split[1] && call.path === split[2] : call.path === route;
 }
 
@@ -101,6 +104,7 @@ function read(url: string, init?: RequestInit): ServerCall {
     url,
     headers: headersOf(init),
     body: typeof init?.body === 'string' ? init.body : undefined,
+    init,
   };
 }
 
