@@ -123,17 +123,15 @@ export function installFakeServer(answers: Record<string, ServerAnswer> = {}): F
     let reply: ServerReply;
     const heldRoute = routes.find((route) => held.has(route));
     const waiting = heldRoute === undefined ? undefined : held.get(heldRoute);
+    const answerRoute = routes.find((route) => table.has(route));
+    const answer = answerRoute === undefined ? undefined : table.get(answerRoute);
     if (heldRoute !== undefined && waiting) {
       held.delete(heldRoute);
       reply = await waiting;
+    } else if (answer === undefined) {
+      reply = failure(404, 'Not Found');
     } else {
-      const route = routes.find((candidate) => table.has(candidate));
-      const answer = route === undefined ? undefined : table.get(route);
-      if (answer === undefined) {
-        reply = failure(404, 'Not Found');
-      } else {
-        reply = typeof answer === 'function' ? await answer(call) : answer;
-      }
+      reply = typeof answer === 'function' ? await answer(call) : answer;
     }
     if (reply.text !== undefined) {
       return new Response(new TextEncoder().encode(reply.text), { status: reply.status ?? 200, headers: reply.headers });
