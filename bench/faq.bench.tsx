@@ -1,6 +1,6 @@
 import { act, screen } from '@testing-library/react-native';
 
-import { installTestApi, ok, type TestApi } from '../src/testing/testApi';
+import { installFakeServer, ok, type FakeServer } from '../src/testing/fakeServer';
 import { Faq, FAQS_ROUTE, type FaqQuestion } from '../src/screens/info/Faq';
 import { renderInfo, settleNavigation } from '../src/testing/infoTestHarness';
 import { copyOf, measureReloads, watchForeground } from './rowRenders';
@@ -10,11 +10,11 @@ const questions: FaqQuestion[] = Array.from({ length: 40 }, (_, index) => ({
   description: `<p>Answer ${index + 1}.</p>`,
 }));
 
-let api: TestApi;
+let api: FakeServer;
 
 beforeEach(() => {
   jest.useFakeTimers();
-  api = installTestApi({ [FAQS_ROUTE]: ok({ questions }) });
+  api = installFakeServer({ [FAQS_ROUTE]: ok({ questions }) });
 });
 
 afterEach(async () => {

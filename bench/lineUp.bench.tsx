@@ -6,7 +6,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { LinkingProvider } from '../src/app/providers/LinkingProvider';
 import { ProfileContext, useProfile } from '../src/app/providers/ProfileProvider';
-import { installTestApi, ok, type TestApi } from '../src/testing/testApi';
+import { installFakeServer, ok, type FakeServer } from '../src/testing/fakeServer';
 import { LineUp } from '../src/screens/whats-on/LineUp';
 import { WEEKDAY_NAMES, type LineUpItem } from '../src/screens/whats-on/lineUpData';
 import { lineUpItem } from '../src/testing/lineUpFixtures';
@@ -24,12 +24,12 @@ const items: LineUpItem[] = WEEKDAY_NAMES.flatMap((day) =>
 const Stack = createNativeStackNavigator();
 const Order = () => <Text>Ordering page</Text>;
 
-let api: TestApi;
+let api: FakeServer;
 
 beforeEach(() => {
   jest.useFakeTimers();
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-  api = installTestApi({ 'api/v1/menu/trelvane': ok({ items }) });
+  api = installFakeServer({ 'api/v1/menu/trelvane': ok({ items }) });
 });
 
 afterEach(() => {

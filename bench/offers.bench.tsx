@@ -3,7 +3,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { act, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { installFakeMemberApi, ok, type FakeMemberApi } from '../src/testing/fakeMemberApi';
+import { installFakeServer, ok, type FakeServer } from '../src/testing/fakeServer';
 import { Offers } from '../src/screens/offers/Offers';
 import { makeOffer, makeVoucher, renderForMember } from '../src/testing/offersTestKit';
 import type { OffersReply, UserOfferState } from '../src/screens/offers/types';
@@ -20,12 +20,12 @@ const held: UserOfferState[] = [...forYou, ...offers].map((offer) => makeVoucher
 const Tab = createBottomTabNavigator();
 const Order = () => <Text>Order</Text>;
 
-let api: FakeMemberApi;
+let api: FakeServer;
 
 beforeEach(() => {
   jest.useFakeTimers();
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-  api = installFakeMemberApi({ 'GET api/v1/offers': ok(published), 'GET api/user/offers': ok({ offers: held }) });
+  api = installFakeServer({ 'GET api/v1/offers': ok(published), 'GET api/user/offers': ok({ offers: held }) });
 });
 
 afterEach(() => {
@@ -54,8 +54,8 @@ it('counts the offer rows a reload draws again', async () => {
     reload: async (change) => {
       const next = copyOf(published);
       if (change === 'one changed') next.offers[1].title = 'Renamed offer';
-      api.on('GET', 'api/v1/offers', ok(next));
-      api.on('GET', 'api/user/offers', ok({ offers: copyOf(held) }));
+      api.on('GET api/v1/offers', ok(next));
+      api.on('GET api/user/offers', ok({ offers: copyOf(held) }));
       foreground();
       await settle(10);
     },

@@ -1,6 +1,6 @@
 import { act, render } from '@testing-library/react-native';
 
-import { installTestApi, ok, type TestApi } from '../src/testing/testApi';
+import { installFakeServer, ok, type FakeServer } from '../src/testing/fakeServer';
 import { memberSurroundings } from '../src/testing/homeTesting';
 import { HOW_IT_WORKS_ROUTE } from '../src/api/home';
 import { HOW_IT_WORKS, pointsTarget } from '../src/testing/loyaltyFixtures';
@@ -14,12 +14,12 @@ jest.mock('../ybn-component-library/src/base/animation', () => ({ nativeDriver: 
 // A long ladder: the balance (50 points) reaches none of it.
 const targets = Array.from({ length: 12 }, (_, index) => pointsTarget(100 * (index + 1)));
 
-let api: TestApi;
+let api: FakeServer;
 
 beforeEach(() => {
   jest.useFakeTimers();
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-  api = installTestApi({ [POINTS_TARGETS_ROUTE]: ok({ items: targets }), [HOW_IT_WORKS_ROUTE]: ok(HOW_IT_WORKS) });
+  api = installFakeServer({ [POINTS_TARGETS_ROUTE]: ok({ items: targets }), [HOW_IT_WORKS_ROUTE]: ok(HOW_IT_WORKS) });
 });
 
 afterEach(() => {

@@ -1,6 +1,6 @@
 import { render } from '@testing-library/react-native';
 
-import { installTestApi, ok, type TestApi } from '../src/testing/testApi';
+import { installFakeServer, ok, type FakeServer } from '../src/testing/fakeServer';
 import { WhatsOn } from '../src/screens/whats-on/WhatsOn';
 import type { WhatsOnEvent } from '../src/screens/whats-on/whatsOnData';
 import { category, event } from '../src/testing/whatsOnFixtures';
@@ -27,12 +27,12 @@ for (let day = 0; day < DAYS; day += 1) {
   }
 }
 
-let api: TestApi;
+let api: FakeServer;
 
 beforeEach(() => {
   jest.useFakeTimers({ now: NOW });
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-  api = installTestApi({
+  api = installFakeServer({
     'api/v1/whatsons': ok({ events, hero: [] }),
     'api/v1/menu/trelvane': ok({ items: [] }),
   });

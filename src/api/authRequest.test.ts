@@ -1,8 +1,7 @@
 import { createHash } from 'node:crypto';
 
 import { config } from '../core/config';
-import type { FakeReply } from '../testing/fakeFetch';
-import { installFakeMemberApi, ok, type FakeMemberApi, type MemberCall } from '../testing/fakeMemberApi';
+import { installFakeServer, ok, type FakeServer, type ServerCall, type ServerReply } from '../testing/fakeServer';
 import {
   AUTHORIZATION_HEADER,
   createAuthRequest,
@@ -70,10 +69,10 @@ describe('isExpired', () => {
 });
 
 describe('createAuthRequest', () => {
-  let api: FakeMemberApi;
+  let api: FakeServer;
 
   beforeEach(() => {
-    api = installFakeMemberApi({ 'GET api/user/profile': ok({ details: {} }), 'PUT api/user/profile': ok(null, 'Updated') });
+    api = installFakeServer({ 'GET api/user/profile': ok({ details: {} }), 'PUT api/user/profile': ok(null, { message: 'Updated' }) });
   });
 
   afterEach(() => api.restore());
@@ -169,7 +168,7 @@ describe('createAuthRequest', () => {
   });
 
   it('passes the request failure through unchanged', async () => {
-    api.on('GET', 'api/user/profile', { status: 500, body: { success: false, message: 'Server Error', data: null } });
+    api.on('GET api/user/profile', { status: 500, body: { success: false, message: 'Server Error', data: null } });
     const authRequest = createAuthRequest(session(authState(NOW_SECONDS + 60)));
     await expect(authRequest({ route: 'api/user/profile' })).rejects.toThrow(/^Request Error - 500/);
   });
@@ -180,17 +179,17 @@ describe("a phone clock off the member API's", () => {
   // minutes off its own, as the member API does, and dates each reply by its clock.
   const SERVER_SECONDS = NOW_SECONDS + 600;
   const serverDate = { date: new Date(SERVER_SECONDS * 1000).toUTCString() };
-  const stampOf = (call: MemberCall) => Number(call.headers[TIMESTAMP_HEADER]);
-  const memberApi = (call: MemberCall): FakeReply =>
+  const stampOf = (call: ServerCall) => Number(call.headers[TIMESTAMP_HEADER]);
+  const memberApi = (call: ServerCall): ServerReply =>
     Math.abs(stampOf(call) - SERVER_SECONDS) > 300
       ? { status: 401, headers: serverDate, body: { success: false, message: 'Request timestamp is out of range.', data: null } }
       : { headers: serverDate, body: { success: true, message: 'Retrieved successfully', data: { details: {} } } };
 
-  let api: FakeMemberApi;
+  let api: FakeServer;
 
   beforeEach(() => {
     resetServerClock();
-    api = installFakeMemberApi({ 'GET api/user/profile': memberApi });
+    api = installFakeServer({ 'GET api/user/profile': memberApi });
   });
 
   afterEach(() => {
@@ -213,7 +212,7 @@ describe("a phone clock off the member API's", () => {
   });
 
   it('sends it once more only: a second refusal reaches the caller', async () => {
-    api.on('GET', 'api/user/profile', { status: 401, headers: serverDate, body: { success: false, message: 'Request timestamp is out of range.', data: null } });
+    api.on('GET api/user/profile', { status: 401, headers: serverDate, body: { success: false, message: 'Request timestamp is out of range.', data: null } });
     const authRequest = createAuthRequest(signedIn());
     await expect(authRequest({ route: 'api/user/profile' })).rejects.toThrow(/^Request Error - 401/);
     expect(api.calls).toHaveLength(2);
@@ -224,7 +223,7 @@ describe("a phone clock off the member API's", () => {
     ['a refusal without a date', { status: 401, headers: {} }],
     ['a server error of a clock far off', { status: 500, headers: serverDate }],
   ])('does not send again after %s', async (_case, reply) => {
-    api.on('GET', 'api/user/profile', { ...reply, body: { success: false, message: 'Unauthenticated.', data: null } });
+    api.on('GET api/user/profile', { ...reply, body: { success: false, message: 'Unauthenticated.', data: null } });
     const authRequest = createAuthRequest(signedIn());
     await expect(authRequest({ route: 'api/user/profile' })).rejects.toThrow(/^Request Error - (401|500)/);
     expect(api.calls).toHaveLength(1);

@@ -1,9 +1,9 @@
-import { installTestApi, ok, type TestApi } from '../testing/testApi';
+import { installFakeServer, ok, type FakeServer } from '../testing/fakeServer';
 import { getFavourites, INVALID_FAVOURITES_MESSAGE } from './favourites';
 
-let api: TestApi;
+let api: FakeServer;
 beforeEach(() => {
-  api = installTestApi();
+  api = installFakeServer();
 });
 afterEach(() => api.restore());
 

@@ -1,6 +1,6 @@
 import { failureWithoutAnswer, recordedErrorMessages } from '../testing/endpointTesting';
 import { HOW_IT_WORKS, pointsTarget, TILES } from '../testing/loyaltyFixtures';
-import { installTestApi, ok, type TestApi } from '../testing/testApi';
+import { installFakeServer, ok, type FakeServer } from '../testing/fakeServer';
 import { getHowItWorks, getPointsTargets, getTiles, HOW_IT_WORKS_ROUTE, POINTS_TARGETS_ROUTE, TILES_DATA_INVALID } from './home';
 import { homeVenueOf } from './homeVenue';
 import { INVALID_DATA_MESSAGE } from './request';
@@ -8,7 +8,7 @@ import { INVALID_DATA_MESSAGE } from './request';
 const TILES_ROUTE = 'api/v1/tiles/app';
 const venue = homeVenueOf('Saltmarsh & Co');
 
-let api: TestApi;
+let api: FakeServer;
 afterEach(() => api.restore());
 
 /** Each endpoint of the home screen with the reply cases it is read against. */
@@ -60,21 +60,21 @@ const endpoints: EndpointCases[] = [
 
 describe.each(endpoints)('$name', ({ path, call, good, missing, leftOut, wrong, invalid }) => {
   it.each<ReadCase>([['a good reply', ...good], missing, leftOut])('reads %s', async (_case, data, expected) => {
-    api = installTestApi({ [path]: ok(data) });
+    api = installFakeServer({ [path]: ok(data) });
     await expect(call()).resolves.toEqual(expected);
     expect(recordedErrorMessages()).toHaveLength(0);
   });
 
   if (wrong.length > 0) {
     it.each(wrong.map((data) => [JSON.stringify(data).slice(0, 24), data]))('fails on %s with its invalid-data text, logged once', async (_case, data) => {
-      api = installTestApi({ [path]: ok(data) });
+      api = installFakeServer({ [path]: ok(data) });
       await expect(call()).rejects.toMatchObject({ message: invalid, kind: 'invalid-data' });
       expect(recordedErrorMessages()).toHaveLength(1);
     });
   }
 
   it('fails as a time-out when the server never answers', async () => {
-    api = installTestApi();
+    api = installFakeServer();
     api.hang(path);
     await expect(failureWithoutAnswer(call)).resolves.toMatchObject({ kind: 'time-out' });
     expect(recordedErrorMessages()).toHaveLength(1);
@@ -83,7 +83,7 @@ describe.each(endpoints)('$name', ({ path, call, good, missing, leftOut, wrong, 
 
 describe('getTiles', () => {
   it('asks by the venue key, encoded', async () => {
-    api = installTestApi({ [TILES_ROUTE]: ok({ tiles: [] }) });
+    api = installFakeServer({ [TILES_ROUTE]: ok({ tiles: [] }) });
     await getTiles(venue);
     expect(api.calls[0].query).toEqual({ location: 'saltmarsh & co' });
     expect(api.calls[0].url).toContain('location=saltmarsh%20%26%20co');
@@ -92,7 +92,7 @@ describe('getTiles', () => {
 
 describe('getPointsTargets', () => {
   it('reads a reply without a record as no targets, which the tracker reports itself', async () => {
-    api = installTestApi({ [POINTS_TARGETS_ROUTE]: ok(null) });
+    api = installFakeServer({ [POINTS_TARGETS_ROUTE]: ok(null) });
     await expect(getPointsTargets()).resolves.toBeUndefined();
   });
 });

@@ -1,6 +1,6 @@
 import { failureWithoutAnswer, recordedErrorMessages } from '../testing/endpointTesting';
 import { memberRequest } from '../testing/memberRequest';
-import { installTestApi, ok, type TestApi } from '../testing/testApi';
+import { installFakeServer, ok, type FakeServer } from '../testing/fakeServer';
 import { NO_AUTH_REQUEST_MESSAGE } from './authRequest';
 import {
   FAQS_ROUTE,
@@ -15,7 +15,7 @@ import {
 } from './info';
 import { INVALID_DATA_MESSAGE } from './request';
 
-let api: TestApi;
+let api: FakeServer;
 afterEach(() => api.restore());
 
 const question = { title: 'How do I earn points?', description: '<p>Scan your card.</p>' };
@@ -61,7 +61,7 @@ const endpoints: EndpointCases[] = [
 
 describe.each(endpoints)('$name', ({ path, call, good, missing, leftOut }) => {
   it.each<ReadCase>([['a good reply', ...good], missing, leftOut])('reads %s', async (_case, data, expected) => {
-    api = installTestApi({ [path]: ok(data) });
+    api = installFakeServer({ [path]: ok(data) });
     await expect(call()).resolves.toEqual(expected);
   });
 
@@ -69,13 +69,13 @@ describe.each(endpoints)('$name', ({ path, call, good, missing, leftOut }) => {
     ['data of null', null],
     ['a list for a record', []],
   ])('fails on %s with "API data is invalid", logged once', async (_case, data) => {
-    api = installTestApi({ [path]: ok(data) });
+    api = installFakeServer({ [path]: ok(data) });
     await expect(call()).rejects.toMatchObject({ message: INVALID_DATA_MESSAGE, kind: 'invalid-data' });
     expect(recordedErrorMessages()).toHaveLength(1);
   });
 
   it('fails as a time-out when the server never answers', async () => {
-    api = installTestApi();
+    api = installFakeServer();
     api.hang(path);
     await expect(failureWithoutAnswer(call)).resolves.toMatchObject({ kind: 'time-out' });
   });
@@ -97,14 +97,14 @@ describe('submitFeedback', () => {
     ['a reply without success', { body: { message: 'Queued', data: [] } }, `${SUBMIT_REFUSED_MESSAGE}Queued`],
     ['a reply without success or text', { body: { data: [] } }, SUBMIT_REFUSED_MESSAGE],
   ])('on %s', async (_case, reply, failure) => {
-    api = installTestApi({ [SUBMIT_FEEDBACK_ROUTE]: reply });
+    api = installFakeServer({ [SUBMIT_FEEDBACK_ROUTE]: reply });
     const sent = submitFeedback(memberRequest, form);
     if (failure === undefined) await expect(sent).resolves.toBeUndefined();
     else await expect(sent).rejects.toThrow(failure);
   });
 
   it('fails as a time-out when the server never answers, and at once without the signed request', async () => {
-    api = installTestApi();
+    api = installFakeServer();
     api.hang(SUBMIT_FEEDBACK_ROUTE);
     await expect(failureWithoutAnswer(() => submitFeedback(memberRequest, form))).resolves.toMatchObject({ kind: 'time-out' });
     await expect(submitFeedback(undefined, form)).rejects.toThrow(NO_AUTH_REQUEST_MESSAGE);

@@ -1,19 +1,19 @@
 import { failureWithoutAnswer, recordedErrorMessages } from '../testing/endpointTesting';
 import { lineUpItem } from '../testing/lineUpFixtures';
-import { installTestApi, ok, serverError, type TestApi } from '../testing/testApi';
+import { failure, installFakeServer, ok, type FakeServer } from '../testing/fakeServer';
 import { homeVenueOf } from './homeVenue';
 import { getLineUpItems, LINE_UP_DATA_INVALID } from './lineUp';
 
 const LINE_UP = 'api/v1/menu/trelvane';
 const venue = homeVenueOf('Trelvane');
 
-let api: TestApi;
+let api: FakeServer;
 afterEach(() => api.restore());
 
 describe('getLineUpItems', () => {
   it('asks for the venue in lower case, encoded, with active=false, and returns the items', async () => {
     const list = [lineUpItem('parma-monday', ['Monday'])];
-    api = installTestApi({ [LINE_UP]: ok({ items: list, image: { image: null, alt: null } }) });
+    api = installFakeServer({ [LINE_UP]: ok({ items: list, image: { image: null, alt: null } }) });
 
     await expect(getLineUpItems(homeVenueOf('Oak & Anchor #2'))).resolves.toEqual(list);
 
@@ -34,7 +34,7 @@ describe('getLineUpItems', () => {
     ],
     ['items without their slug, left out', [{ title: 'No slug', days: ['Monday'] }, 'text', lineUpItem('kept', [])], [lineUpItem('kept', [])]],
   ])('reads %s', async (_case, items, expected) => {
-    api = installTestApi({ [LINE_UP]: ok({ items }) });
+    api = installFakeServer({ [LINE_UP]: ok({ items }) });
     await expect(getLineUpItems(venue)).resolves.toEqual(expected);
   });
 
@@ -42,16 +42,16 @@ describe('getLineUpItems', () => {
     ['a reply without items', ok({ image: null }), LINE_UP_DATA_INVALID],
     ['data of null', ok(null), LINE_UP_DATA_INVALID],
     ['items that are not a list', ok({ items: { first: 1 } }), LINE_UP_DATA_INVALID],
-    ['a server error', serverError(), 'Request Error - '],
+    ['a server error', failure(500, 'Server Error'), 'Request Error - '],
     ['a refusal in the envelope', { body: { success: false, message: 'Nope', data: null } }, 'Request Error - '],
   ])('fails on %s, logged once', async (_name, reply, message) => {
-    api = installTestApi({ [LINE_UP]: reply });
+    api = installFakeServer({ [LINE_UP]: reply });
     await expect(getLineUpItems(venue)).rejects.toThrow(message);
     expect(recordedErrorMessages()).toHaveLength(1);
   });
 
   it('fails as a time-out when the server never answers', async () => {
-    api = installTestApi();
+    api = installFakeServer();
     api.hang(LINE_UP);
     await expect(failureWithoutAnswer(() => getLineUpItems(venue))).resolves.toMatchObject({ kind: 'time-out' });
   });

@@ -1,7 +1,7 @@
 import { failureWithoutAnswer, recordedErrorMessages } from '../testing/endpointTesting';
 import { memberRequest } from '../testing/memberRequest';
 import { makeOffer, makeVoucher } from '../testing/offersTestKit';
-import { installTestApi, ok, type TestApi } from '../testing/testApi';
+import { installFakeServer, ok, type FakeServer } from '../testing/fakeServer';
 import { NO_AUTH_REQUEST_MESSAGE } from './authRequest';
 import { homeVenueOf } from './homeVenue';
 import { GENERATE_VOUCHER_ROUTE, generateVoucherBarcode, getHeldOffers, getOffers, HELD_OFFERS_ROUTE } from './offers';
@@ -10,14 +10,14 @@ import { INVALID_DATA_MESSAGE } from './request';
 const OFFERS = 'api/v1/offers';
 const venue = homeVenueOf('Saltmarsh & Co');
 
-let api: TestApi;
+let api: FakeServer;
 afterEach(() => api?.restore());
 
 describe('getOffers', () => {
   const offer = makeOffer(2);
 
   it('asks with the title as stored, encoded', async () => {
-    api = installTestApi({ [OFFERS]: ok({ for_you: [], offers: [] }) });
+    api = installFakeServer({ [OFFERS]: ok({ for_you: [], offers: [] }) });
     await getOffers(venue);
     const [call] = api.callsTo(OFFERS);
     expect(call.query).toEqual({ location: 'Saltmarsh & Co' });
@@ -33,7 +33,7 @@ describe('getOffers', () => {
       { for_you: [], offers: [offer] },
     ],
   ])('reads %s', async (_case, data, expected) => {
-    api = installTestApi({ [OFFERS]: ok(data) });
+    api = installFakeServer({ [OFFERS]: ok(data) });
     await expect(getOffers(venue)).resolves.toEqual(expected);
   });
 
@@ -41,13 +41,13 @@ describe('getOffers', () => {
     ['data of null', null],
     ['a list for a record', [offer]],
   ])('fails on %s with "API data is invalid", logged once', async (_case, data) => {
-    api = installTestApi({ [OFFERS]: ok(data) });
+    api = installFakeServer({ [OFFERS]: ok(data) });
     await expect(getOffers(venue)).rejects.toMatchObject({ message: INVALID_DATA_MESSAGE, kind: 'invalid-data' });
     expect(recordedErrorMessages()).toHaveLength(1);
   });
 
   it('fails as a time-out when the server never answers', async () => {
-    api = installTestApi();
+    api = installFakeServer();
     api.hang(OFFERS);
     await expect(failureWithoutAnswer(() => getOffers(venue))).resolves.toMatchObject({ kind: 'time-out' });
   });
@@ -61,7 +61,7 @@ describe('getHeldOffers', () => {
     ['a reply without its list (no vouchers)', {}, { offers: [] }],
     ['vouchers without their offer id, left out', { offers: [{ barcode: 'B-2' }, voucher] }, { offers: [voucher] }],
   ])('reads %s', async (_case, data, expected) => {
-    api = installTestApi({ [HELD_OFFERS_ROUTE]: ok(data) });
+    api = installFakeServer({ [HELD_OFFERS_ROUTE]: ok(data) });
     await expect(getHeldOffers(memberRequest)).resolves.toEqual(expected);
   });
 
@@ -70,13 +70,13 @@ describe('getHeldOffers', () => {
     ['a list for a record', ok([voucher])],
     ['no success', { body: { message: 'OK', data: { offers: [] } } }],
   ])('fails on %s with "API data is invalid", logged once', async (_case, reply) => {
-    api = installTestApi({ [HELD_OFFERS_ROUTE]: reply });
+    api = installFakeServer({ [HELD_OFFERS_ROUTE]: reply });
     await expect(getHeldOffers(memberRequest)).rejects.toMatchObject({ message: INVALID_DATA_MESSAGE, kind: 'invalid-data' });
     expect(recordedErrorMessages()).toHaveLength(1);
   });
 
   it('fails as a time-out when the server never answers, and at once without the signed request', async () => {
-    api = installTestApi();
+    api = installFakeServer();
     api.hang(HELD_OFFERS_ROUTE);
     await expect(failureWithoutAnswer(() => getHeldOffers(memberRequest))).resolves.toMatchObject({ kind: 'time-out' });
     await expect(getHeldOffers(undefined)).rejects.toThrow(NO_AUTH_REQUEST_MESSAGE);
@@ -105,18 +105,18 @@ describe('generateVoucherBarcode', () => {
     ['a good reply', { barcode: '29001', display_barcode: '0001', expiry: 'Sunday' }, { barcode: '29001', display_barcode: '0001', expiry: 'Sunday' }],
     ['a reply without a display number (none)', { barcode: '29001' }, { barcode: '29001', display_barcode: null }],
   ])('reads %s', async (_case, data, expected) => {
-    api = installTestApi({ [GENERATE_VOUCHER_ROUTE]: ok(data) });
+    api = installFakeServer({ [GENERATE_VOUCHER_ROUTE]: ok(data) });
     await expect(generateVoucherBarcode('CODE-2', memberRequest)).resolves.toEqual(expected);
   });
 
   it('fails on data that is not a record, logged once', async () => {
-    api = installTestApi({ [GENERATE_VOUCHER_ROUTE]: ok('barcode') });
+    api = installFakeServer({ [GENERATE_VOUCHER_ROUTE]: ok('barcode') });
     await expect(generateVoucherBarcode('CODE-2', memberRequest)).rejects.toMatchObject({ kind: 'invalid-data' });
     expect(recordedErrorMessages()).toHaveLength(1);
   });
 
   it('fails as a time-out when the server never answers, and at once without the signed request', async () => {
-    api = installTestApi();
+    api = installFakeServer();
     api.hang(GENERATE_VOUCHER_ROUTE);
     await expect(failureWithoutAnswer(() => generateVoucherBarcode('CODE-2', memberRequest))).resolves.toMatchObject({ kind: 'time-out' });
     await expect(generateVoucherBarcode('CODE-2', undefined)).rejects.toThrow('authRequest is undefined');

@@ -1,9 +1,9 @@
-import { installTestApi, ok, type TestApi } from '../testing/testApi';
+import { installFakeServer, ok, type FakeServer } from '../testing/fakeServer';
 import { getIntegrations, getPartnerDetails, INVALID_PARTNERS_MESSAGE } from './partners';
 
-let api: TestApi;
+let api: FakeServer;
 beforeEach(() => {
-  api = installTestApi();
+  api = installFakeServer();
 });
 afterEach(() => api.restore());
 

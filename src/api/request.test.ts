@@ -4,6 +4,7 @@ import { config } from '../core/config';
 import { captureDebugLines, type DebugLine } from '../core/debugLog';
 import { analyticsSinks } from '../platform/analytics';
 import { testPlatform } from '../platform/testing';
+import { installFakeServer, type FakeServer, type ServerAnswer } from '../testing/fakeServer';
 import { data } from './data';
 import {
   APIError,
@@ -23,28 +24,46 @@ import { route } from './route';
 const API = config.API_URL;
 const JSON_HEADERS = { 'content-type': 'application/json' };
 
-const fetchMock = jest.fn<Promise<Response>, [string, RequestInit]>();
-const realFetch = global.fetch;
+let server: FakeServer;
+/** The answers for the next calls, whatever their route, in turn. */
+let next: ServerAnswer[];
 let debug: { lines: DebugLine[]; restore: () => void };
 
 beforeEach(() => {
-  fetchMock.mockReset();
-  global.fetch = fetchMock as unknown as typeof fetch;
+  next = [];
+  server = installFakeServer({
+    '*': (call) => {
+      const answer = next.shift();
+      if (answer === undefined) throw new Error(`no answer for ${call.url}`);
+      return typeof answer === 'function' ? answer(call) : answer;
+    },
+  });
   debug = captureDebugLines();
 });
 
-afterEach(() => debug.restore());
-
-afterAll(() => {
-  global.fetch = realFetch;
+afterEach(() => {
+  debug.restore();
+  server.restore();
 });
 
-/** The server answers with this body (JSON unless a text is given). */
+/** The server answers the next call with this body (JSON unless a text is given). */
 function answer(body: unknown, status = 200, headers: Record<string, string> = JSON_HEADERS): void {
-  const text = typeof body === 'string' ? body : JSON.stringify(body);
-  // Bytes, so the reply carries only the headers given here.
-  fetchMock.mockResolvedValueOnce(new Response(new TextEncoder().encode(text), { status, headers }));
+  // As text, so the reply carries only the headers given here.
+  next.push({ status, headers, text: typeof body === 'string' ? body : JSON.stringify(body) });
 }
+
+/** The next call gets no reply: the network fails it with this error. */
+function noReply(error: Error): void {
+  next.push(() => {
+    throw error;
+  });
+}
+
+/** The address and the options of the nth call. */
+const sent = (index = 0): [string, RequestInit] => {
+  const call = server.calls[index];
+  return [call.url, call.init ?? {}];
+};
 
 /** The request fails and resolves with its error. */
 async function failureOf(options: RequestOptions): Promise<Error> {
@@ -67,8 +86,8 @@ describe('sending', () => {
   it('sends a GET to the content API with both default headers and no body by default', async () => {
     answer({ success: true, message: 'Retrieved successfully', data: [] });
     await request({ route: 'api/v1/locations' });
-    expect(fetchMock).toHaveBeenCalledTimes(1);
-    const [address, init] = fetchMock.mock.calls[0];
+    expect(server.calls).toHaveLength(1);
+    const [address, init] = sent();
     expect(address).toBe(`${API}/api/v1/locations`);
     expect(init).toEqual({
       method: 'GET',
@@ -90,7 +109,7 @@ describe('sending', () => {
       body: { first_name: 'Alex' },
       headers: { 'Content-Type': 'application/json; charset=utf-8', 'X-Extra': '1' },
     });
-    const [address, init] = fetchMock.mock.calls[0];
+    const [address, init] = sent();
     expect(address).toBe('https://members.example/api/user/profile');
     expect(init).toEqual({
       cache: 'no-store',
@@ -108,21 +127,21 @@ describe('sending', () => {
   ])('prod %s sends to the right base', async (prod, expected) => {
     answer({ success: true, message: '', data: {} });
     await request({ baseUrl: 'https://staging.example', route: 'api/v1/landing-page', prod });
-    expect(fetchMock.mock.calls[0][0]).toBe(expected);
+    expect(sent()[0]).toBe(expected);
   });
 
   it('takes a field given as undefined as not given', async () => {
     answer({ success: true, message: '', data: {} });
     await request({ baseUrl: undefined, method: undefined, route: 'api/v1/faqs' });
-    expect(fetchMock.mock.calls[0][0]).toBe(`${API}/api/v1/faqs`);
-    expect(fetchMock.mock.calls[0][1].method).toBe('GET');
+    expect(sent()[0]).toBe(`${API}/api/v1/faqs`);
+    expect(sent()[1].method).toBe('GET');
   });
 
   it('sends route values encoded, so the server reads their plain text', async () => {
     const title = "o'reilly & sons #1? east";
     answer({ success: true, message: '', data: {} });
     await request({ route: route`api/v1/location/${'st kilda/south'}?location=${title}&page=${2}` });
-    const address = fetchMock.mock.calls[0][0];
+    const address = sent()[0];
     expect(address).toBe(
       `${API}/api/v1/location/st%20kilda%2Fsouth?location=o'reilly%20%26%20sons%20%231%3F%20east&page=2`,
     );
@@ -248,7 +267,7 @@ describe('an error status', () => {
 
 describe('no reply', () => {
   it('fails with two lines naming the method and the path only', async () => {
-    fetchMock.mockRejectedValueOnce(new TypeError('Network request failed'));
+    noReply(new TypeError('Network request failed'));
     const error = await failureOf({ route: 'api/v1/routes?location=wexmoor', method: 'POST' });
     expect(error.message).toBe('Request Error - No Response\nRequest - POST /api/v1/routes');
   });
@@ -258,7 +277,7 @@ describe('a failure before sending', () => {
   it('fails with one line and sends nothing', async () => {
     const error = await failureOf({ route: 'api/v1/x', method: 'POST', body: { count: BigInt(1) } });
     expect(error.message).toMatch(/^Request Error - [^\n]+$/);
-    expect(fetchMock).not.toHaveBeenCalled();
+    expect(server.calls).toHaveLength(0);
   });
 });
 
@@ -280,7 +299,7 @@ describe('crash reports', () => {
     ],
     [
       'no reply',
-      () => fetchMock.mockRejectedValueOnce(new TypeError('Network request failed')),
+      () => noReply(new TypeError('Network request failed')),
       { route: 'api/v1/routes?location=wexmoor' },
       { method: 'GET', requestURL: '/api/v1/routes?location=wexmoor', message: 'Network request failed', code: 'ERR_NETWORK' },
       ['API-unknown', 'No Message'],
@@ -353,7 +372,7 @@ describe('secrets', () => {
 
   it.each([
     ['an error status', () => answer({ message: 'Invalid' }, 422, { ...JSON_HEADERS, 'set-cookie': 'session=cookie-value', authorization: 'Bearer secret-token', 'x-request-id': 'r1' })],
-    ['no reply', () => fetchMock.mockRejectedValueOnce(new TypeError('Network request failed'))],
+    ['no reply', () => noReply(new TypeError('Network request failed'))],
     ['a refusal', () => answer({ success: false, message: 'Invalid', data: null })],
   ])('never reach the failure text, the debug lines or the crash log on %s', async (_case, arrange) => {
     arrange();
@@ -373,7 +392,7 @@ describe('secrets', () => {
 describe('sample data', () => {
   it('answers from the table without the network, the address still in the debug log', async () => {
     const reply = await request({ route: route`api/v1/routes?location=${'wexmoor'}`, mock: true });
-    expect(fetchMock).not.toHaveBeenCalled();
+    expect(server.calls).toHaveLength(0);
     expect(reply).toEqual({ success: true, message: 'Mock data retrieved successfully', data: data.GET_api_v1_routes });
     expect(debug.lines.map((line) => line.message)).toEqual([
       `GET/ ${API}/api/v1/routes?location=wexmoor`,
@@ -385,7 +404,7 @@ describe('sample data', () => {
   it('fails a key the table lacks with the sample message', async () => {
     const error = await failureOf({ route: 'api/v1/nothing', mock: true });
     expect(error.message).toBe('Request Error - Mock data retrieved successfully');
-    expect(fetchMock).not.toHaveBeenCalled();
+    expect(server.calls).toHaveLength(0);
   });
 
   it.each([
@@ -429,7 +448,7 @@ describe('HTTPError', () => {
 
 describe('failure facts', () => {
   it.each([
-    ['no reply', () => fetchMock.mockRejectedValueOnce(new TypeError('Failed to fetch')), 'no-reply', undefined, undefined],
+    ['no reply', () => noReply(new TypeError('Failed to fetch')), 'no-reply', undefined, undefined],
     ['an error status', () => answer({ success: false, message: 'Server Error' }, 500), 'status', 500, 'Server Error'],
     ['an error status without words', () => answer({ success: false }, 422), 'status', 422, undefined],
     ['a body that is not JSON', () => answer('<html>', 200), 'invalid-data', 200, undefined],
@@ -446,14 +465,7 @@ describe('failure facts', () => {
   it('fails a request that never answers after the time-out, logged once, and ignores a reply that lands later', async () => {
     jest.useFakeTimers();
     try {
-      let landLate: ((response: Response) => void) | undefined;
-      fetchMock.mockImplementationOnce(
-        (_address, init) =>
-          new Promise<Response>((resolve, reject) => {
-            landLate = resolve;
-            init.signal?.addEventListener('abort', () => reject(new DOMException('Aborted', 'AbortError')));
-          }),
-      );
+      const late = server.hold('api/v1/locations');
       const pending = failureOf({ route: 'api/v1/locations' });
       await jest.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS - 1);
       let settled = false;
@@ -464,7 +476,7 @@ describe('failure facts', () => {
       const error = await pending;
       expect(error).toMatchObject({ kind: 'time-out' });
       expect(error.message).toBe('Request Error - No Response\nRequest - GET /api/v1/locations');
-      landLate?.(new Response('{"success":true,"data":[]}', { status: 200 }));
+      late.release({ body: { success: true, data: [] } });
       expect(crashCalls().filter(([method]) => method === 'setAttribute')).toHaveLength(3);
     } finally {
       jest.useRealTimers();

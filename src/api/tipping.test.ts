@@ -1,5 +1,4 @@
-import { installFakeMemberApi, ok as memberOk, type FakeMemberApi } from '../testing/fakeMemberApi';
-import { installTestApi, ok, type TestApi } from '../testing/testApi';
+import { installFakeServer, ok, type FakeServer } from '../testing/fakeServer';
 import { createAuthRequest } from './authRequest';
 import { RequestError } from './request';
 import {
@@ -38,9 +37,9 @@ describe('orderedKeys', () => {
 });
 
 describe('content replies', () => {
-  let api: TestApi;
+  let api: FakeServer;
   beforeEach(() => {
-    api = installTestApi();
+    api = installFakeServer();
   });
   afterEach(() => api.restore());
 
@@ -64,9 +63,9 @@ describe('content replies', () => {
 });
 
 describe('member replies', () => {
-  let api: FakeMemberApi;
+  let api: FakeServer;
   beforeEach(() => {
-    api = installFakeMemberApi();
+    api = installFakeServer();
   });
   afterEach(() => api.restore());
 
@@ -75,7 +74,7 @@ describe('member replies', () => {
     ['an empty list', [], {}],
     ['null', null, {}],
   ])('reads saved tips sent as %s', async (_case, data, expected) => {
-    api.on('GET', 'api/tipping/4/5/get-tips', memberOk(data));
+    api.on('GET api/tipping/4/5/get-tips', ok(data));
     await expect(getUserTips(authRequest, 4, 5)).resolves.toEqual(expected);
   });
 
@@ -85,40 +84,40 @@ describe('member replies', () => {
     ['data 0', 0],
     ['data ""', ''],
   ])('the data check fails a join whose reply has %s', async (_case, data) => {
-    api.on('POST', 'api/tipping/join-competition', { body: { success: true, message: 'ok', data } });
+    api.on('POST api/tipping/join-competition', { body: { success: true, message: 'ok', data } });
     await expect(joinCompetition(authRequest, 4)).rejects.toMatchObject({ message: 'API data is invalid' });
   });
 
   it('sends the join with the competition id and passes an empty object', async () => {
-    api.on('POST', 'api/tipping/join-competition', memberOk({}));
+    api.on('POST api/tipping/join-competition', ok({}));
     await joinCompetition(authRequest, 4);
-    expect(JSON.parse(api.callsTo('POST', 'api/tipping/join-competition')[0].body ?? '')).toEqual({ competition_id: 4 });
+    expect(JSON.parse(api.callsTo('POST api/tipping/join-competition')[0].body ?? '')).toEqual({ competition_id: 4 });
   });
 
   it('reads the username check, and a find-league reply with null data gives no league', async () => {
-    api.on('POST', 'api/tipping/check-username', memberOk({ username_available: false }));
+    api.on('POST api/tipping/check-username', ok({ username_available: false }));
     await expect(checkUsername(authRequest, 'abc')).resolves.toBe(false);
-    api.on('POST', 'api/tipping/find-league', memberOk(null));
+    api.on('POST api/tipping/find-league', ok(null));
     await expect(findLeague(authRequest, '480753')).resolves.toBeUndefined();
   });
 
   it("gives the server's refusal of a tip after the lock, and nothing for other failures", async () => {
-    api.on('POST', 'api/tipping/submit-tips', { status: 422, body: { success: false, message: 'Tipping has closed for Wolves v Tigers', data: null } });
+    api.on('POST api/tipping/submit-tips', { status: 422, body: { success: false, message: 'Tipping has closed for Wolves v Tigers', data: null } });
     const refused = await submitTips(authRequest, { competition_id: 4, round_number: 5, tips: [{ team: 'home', match_id: '501' }] }).catch((error: unknown) => error);
     expect(refused).toBeInstanceOf(RequestError);
     expect(refusalOf(refused)).toBe('Tipping has closed for Wolves v Tigers');
 
-    api.on('POST', 'api/tipping/submit-tips', { status: 200, body: { success: false, message: 'Round closed', data: null } });
+    api.on('POST api/tipping/submit-tips', { status: 200, body: { success: false, message: 'Round closed', data: null } });
     const inEnvelope = await submitTips(authRequest, { competition_id: 4, round_number: 5, tips: [] }).catch((error: unknown) => error);
     expect(refusalOf(inEnvelope)).toBe('Round closed');
 
     // Words that look like the failure text's own lines are the server's all the same.
     const said = 'Closed at 7:05 PM\nMessage - see the rules';
-    api.on('POST', 'api/tipping/submit-tips', { status: 400, body: { success: false, message: said, data: null } });
+    api.on('POST api/tipping/submit-tips', { status: 400, body: { success: false, message: said, data: null } });
     const multiline = await submitTips(authRequest, { competition_id: 4, round_number: 5, tips: [] }).catch((error: unknown) => error);
     expect(refusalOf(multiline)).toBe(said);
 
-    api.on('POST', 'api/tipping/submit-tips', { status: 500, body: { success: false, message: 'Server Error', data: null } });
+    api.on('POST api/tipping/submit-tips', { status: 500, body: { success: false, message: 'Server Error', data: null } });
     const fault = await submitTips(authRequest, { competition_id: 4, round_number: 5, tips: [] }).catch((error: unknown) => error);
     expect(refusalOf(fault)).toBeUndefined();
     expect(refusalOf(new Error('x'))).toBeUndefined();

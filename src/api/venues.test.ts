@@ -1,11 +1,11 @@
-import { installTestApi, ok, type TestApi } from '../testing/testApi';
+import { installFakeServer, ok, type FakeServer } from '../testing/fakeServer';
 import { failureOf, failureWithoutAnswer, recordedErrorMessages } from '../testing/endpointTesting';
 import { getLocationDetailBySlug, getLocations, getRoutesRecord, LOCATIONS_ROUTE } from './venues';
 
-let api: TestApi;
+let api: FakeServer;
 
 beforeEach(() => {
-  api = installTestApi();
+  api = installFakeServer();
 });
 
 afterEach(() => api.restore());

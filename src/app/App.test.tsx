@@ -3,7 +3,8 @@ import { useEffect } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { sampleProfile } from '../testing/fakeMemberApi';
+import { installFakeServer, ok, type FakeServer } from '../testing/fakeServer';
+import { sampleProfile } from '../testing/profileFixtures';
 import { testPlatform } from '../platform/testing';
 import { watchAppState } from '../testing/appState';
 import { App, AppTree } from './App';
@@ -11,7 +12,6 @@ import { firstScreenFaces } from './fontsReady';
 import * as appFonts from '../theme/fonts';
 import { config } from '../core/config';
 import { useAuth } from './providers/AuthProvider';
-import { installTestApi, ok, type TestApi } from '../testing/testApi';
 import { SPLASH_TIMEOUT_MS } from './SplashOverlay';
 import { recordedErrors, storeSignIn } from '../testing/testSession';
 
@@ -67,11 +67,11 @@ const landingPage = {
 
 const never = () => new Promise<never>(() => undefined);
 
-let api: TestApi;
+let api: FakeServer;
 
 beforeEach(() => {
   mainMounts = 0;
-  api = installTestApi({
+  api = installFakeServer({
     [SETTINGS]: ok(settings),
     [LOCATIONS]: ok(null, { locations: { data: venues } }),
     [PROFILE]: ok(sampleProfile()),

@@ -8,7 +8,7 @@ import { authValue } from '../testing/renderWithApp';
 import { Landing, LOGIN_ERROR_TEXT, REGISTER_ERROR_TEXT } from './Landing';
 import type { LandingVideoHandle } from './LandingVideo';
 import { AuthContext, type AuthState } from './providers/AuthProvider';
-import { installTestApi, ok, serverError, type TestApi } from '../testing/testApi';
+import { failure, installFakeServer, ok, type FakeServer } from '../testing/fakeServer';
 import { SplashOverlayContext, type SplashOverlayValue } from './SplashOverlay';
 import { recordedErrors } from '../testing/testSession';
 import { ToastHost } from './ToastHost';
@@ -40,7 +40,7 @@ const page = (extra: Record<string, unknown> = {}) => ({
 
 const tokens: AuthState = { accessToken: 'a', refreshToken: 'r', accessTokenExpiry: '2099-01-01T00:00:00Z' };
 
-let api: TestApi;
+let api: FakeServer;
 let overlay: SplashOverlayValue & { fadeOut: jest.Mock };
 let auth: { login: jest.Mock; register: jest.Mock };
 
@@ -73,7 +73,7 @@ const buttonNamed = (name: string) => screen.getByRole('button', { name });
 
 beforeEach(() => {
   resumes = 0;
-  api = installTestApi({ [LANDING]: ok(page()) });
+  api = installFakeServer({ [LANDING]: ok(page()) });
   overlay = { timedOut: false, fadeIn: jest.fn(), fadeOut: jest.fn() };
   auth = { login: jest.fn(), register: jest.fn() };
 });
@@ -142,7 +142,7 @@ describe('Landing content', () => {
   });
 
   it('shows the inline alert when the page fails to load, fades the splash out all the same, and "Try again" loads it', async () => {
-    api.on(LANDING, serverError());
+    api.on(LANDING, failure(500, 'Server Error'));
     renderLanding();
     expect(await screen.findByText('WE GOT A LITTLE STUCK')).toBeTruthy();
     expect(overlay.fadeOut).toHaveBeenCalledTimes(1);

@@ -3,8 +3,8 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { TokenRefusedError, TokenUnreachableError, tokenExpiryDate, type OAuthTokens } from '../platform/oauth';
 import { testPlatform } from '../platform/testing';
-import { sampleProfile } from '../testing/fakeMemberApi';
-import { installTestApi, ok, type TestApi } from '../testing/testApi';
+import { installFakeServer, ok, type FakeServer } from '../testing/fakeServer';
+import { sampleProfile } from '../testing/profileFixtures';
 import { storeSignIn } from '../testing/testSession';
 import { AppTree } from './App';
 import { PROFILE_STORAGE_KEY } from './profile/profileCache';
@@ -46,10 +46,10 @@ const BALANCE = 'api/user/get-balance';
 
 const routesRecord = { tabs: [{ name: 'Home', prefix: 'home', image_active: '', image_inactive: '' }], info: [] };
 
-let api: TestApi;
+let api: FakeServer;
 
 beforeEach(() => {
-  api = installTestApi({
+  api = installFakeServer({
     [SETTINGS]: ok({}),
     [LOCATIONS]: ok(null, { locations: { data: [{ title: 'Wexmoor', url: 'wexmoor', state: 'VIC' }] } }),
     [PROFILE]: ok(sampleProfile()),

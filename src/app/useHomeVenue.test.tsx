@@ -1,7 +1,7 @@
 import { renderHook } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
-import { sampleProfile } from '../testing/fakeMemberApi';
+import { sampleProfile } from '../testing/profileFixtures';
 import { ProfileStub } from '../testing/offersTestKit';
 import type { ProfileRecord } from './providers/ProfileProvider';
 import { useHomeVenue } from './useHomeVenue';

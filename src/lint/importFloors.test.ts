@@ -31,7 +31,7 @@ describe('the import floors', () => {
     ['a screen area importing another area\'s file', "export { Offers } from '../offers/Offers';\n", 'src/screens/home/LintProbe.tsx'],
     ['a screen area importing another area\'s model', "export { filterEvents } from '../whats-on/whatsOnData';\n", 'src/screens/venues/LintProbe.ts'],
     ['the endpoints importing the app', "export { useProfile } from '../app/providers/ProfileProvider';\n", 'src/api/lintProbe.ts'],
-    ['production code importing the test helpers', "export { installTestApi } from '../../testing/testApi';\n", 'src/screens/home/LintProbe.ts'],
+    ['production code importing the test helpers', "export { installFakeServer } from '../../testing/fakeServer';\n", 'src/screens/home/LintProbe.ts'],
   ])('fail on %s', async (_case, code, path) => {
     expect(await rulesBroken(code, path)).toContain(FLOOR_RULE);
   }, 60_000);
@@ -40,7 +40,7 @@ describe('the import floors', () => {
     ['a screen area importing another area\'s index', "export { UserOffersSlider } from '../offers';\n", 'src/screens/home/LintProbe.tsx'],
     ['a screen area importing its own files', "export { filterOffers } from './filterOffers';\n", 'src/screens/offers/LintProbe.ts'],
     ['the endpoints importing the core', "export { config } from '../core/config';\n", 'src/api/lintProbe.ts'],
-    ['a test importing the test helpers', "export { installTestApi } from '../../testing/testApi';\n", 'src/screens/home/LintProbe.test.ts'],
+    ['a test importing the test helpers', "export { installFakeServer } from '../../testing/fakeServer';\n", 'src/screens/home/LintProbe.test.ts'],
   ])('allow %s', async (_case, code, path) => {
     expect(await rulesBroken(code, path)).not.toContain(FLOOR_RULE);
   }, 60_000);

@@ -11,6 +11,7 @@ import {
   type OAuthConfig,
 } from './oauth';
 import { createWebOAuth } from './web/oauth';
+import { installFakeServer, type FakeServer } from '../testing/fakeServer';
 
 jest.mock('expo-web-browser', () => ({
   openAuthSessionAsync: jest.fn(),
@@ -54,25 +55,22 @@ interface TokenCall {
 }
 
 const openBrowser = jest.mocked(openAuthSessionAsync);
-const realFetch = global.fetch;
-let tokenCalls: TokenCall[];
+const TOKEN = 'oauth/token';
+let server: FakeServer;
 let tokenReply: Record<string, unknown>;
 const NOW = Date.UTC(2025, 0, 1, 9, 30, 0);
 
+/** The token endpoint's calls, its form read as the server reads it. */
+const tokenCalls = (): TokenCall[] =>
+  server.callsTo(TOKEN).map(({ url, headers, body }) => {
+    const raw = body ?? '';
+    return { url, headers, form: Object.fromEntries(new URLSearchParams(raw)), raw };
+  });
+
 beforeEach(() => {
-  tokenCalls = [];
   tokenReply = { access_token: 'access-9', refresh_token: 'refresh-9', expires_in: 120, token_type: 'Bearer' };
   jest.spyOn(Date, 'now').mockReturnValue(NOW);
-  global.fetch = jest.fn(async (url: string, init: RequestInit) => {
-    const raw = String(init.body ?? '');
-    tokenCalls.push({
-      url,
-      headers: init.headers as Record<string, string>,
-      form: Object.fromEntries(new URLSearchParams(raw)),
-      raw,
-    });
-    return new Response(JSON.stringify(tokenReply), { status: 200, headers: { 'content-type': 'application/json' } });
-  }) as unknown as typeof fetch;
+  server = installFakeServer({ [TOKEN]: () => ({ body: tokenReply }) });
   // The page comes back with the code and the state it was given.
   openBrowser.mockReset();
   jest.mocked(maybeCompleteAuthSession).mockClear();
@@ -83,7 +81,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  global.fetch = realFetch;
+  server.restore();
   jest.restoreAllMocks();
 });
 
@@ -109,7 +107,7 @@ describe('authorisation on the phones', () => {
 
   it('exchanges the code with the verifier that matches the challenge, and no client secret', async () => {
     const tokens = await createNativeOAuth().authorize(configFor('login'));
-    const [call] = tokenCalls;
+    const [call] = tokenCalls();
     expect(call.url).toBe(`${BASE}/oauth/token`);
     expect(call.form).toMatchObject({
       grant_type: 'authorization_code',
@@ -133,13 +131,13 @@ describe('authorisation on the phones', () => {
   it('refuses a reply that carries another state, without exchanging anything', async () => {
     openBrowser.mockImplementation(async (_url, returnUrl) => ({ type: 'success', url: `${returnUrl}?code=stolen&state=forged` }));
     await expect(createNativeOAuth().authorize(configFor('login'))).rejects.toThrow();
-    expect(tokenCalls).toHaveLength(0);
+    expect(tokenCalls()).toHaveLength(0);
   });
 
   it.each(['cancel', 'dismiss', 'locked'] as const)('resolves with nothing when the session ends as "%s"', async (type) => {
     openBrowser.mockResolvedValueOnce({ type } as never);
     await expect(createNativeOAuth().authorize(configFor('login'))).resolves.toBeUndefined();
-    expect(tokenCalls).toHaveLength(0);
+    expect(tokenCalls()).toHaveLength(0);
   });
 
   it('resolves with nothing when the member presses "Cancel" on the authorisation page', async () => {
@@ -148,7 +146,7 @@ describe('authorisation on the phones', () => {
       return { type: 'success', url: `${returnUrl}?error=access_denied&state=${state}` };
     });
     await expect(createNativeOAuth().authorize(configFor('signup'))).resolves.toBeUndefined();
-    expect(tokenCalls).toHaveLength(0);
+    expect(tokenCalls()).toHaveLength(0);
   });
 
   it('passes on an error the server sends back', async () => {
@@ -163,8 +161,8 @@ describe('authorisation on the phones', () => {
 describe('refresh', () => {
   it('sends the refresh token with the client id and no secret', async () => {
     await createNativeOAuth().refresh(configFor(), 'refresh-1');
-    expect(tokenCalls[0].form).toEqual({ grant_type: 'refresh_token', client_id: 'brackenfold-members-local', refresh_token: 'refresh-1' });
-    expect(tokenCalls[0].raw).not.toContain(SECRET);
+    expect(tokenCalls()[0].form).toEqual({ grant_type: 'refresh_token', client_id: 'brackenfold-members-local', refresh_token: 'refresh-1' });
+    expect(tokenCalls()[0].raw).not.toContain(SECRET);
   });
 
   it.each([
@@ -192,13 +190,7 @@ describe('refresh', () => {
     ['a 200 that is not JSON', 'invalid-data', 200, '<html>'],
     ['a 200 without an access token', 'invalid-data', 200, { token_type: 'Bearer' }],
   ] as const)('%s fails as %s', async (_name, kind, status, body) => {
-    global.fetch = jest.fn(
-      async () =>
-        new Response(typeof body === 'string' ? body : JSON.stringify(body), {
-          status,
-          headers: { 'content-type': 'application/json' },
-        }),
-    ) as unknown as typeof fetch;
+    server.on(TOKEN, typeof body === 'string' ? { status, text: body, headers: { 'content-type': 'application/json' } } : { status, body });
     const failure = await createNativeOAuth()
       .refresh(configFor(), 'refresh-1')
       .then(
@@ -214,19 +206,14 @@ describe('refresh', () => {
   });
 
   it('a token endpoint out of reach fails as no reply, and one that never answers as a time-out', async () => {
-    global.fetch = jest.fn(async () => {
+    server.on(TOKEN, () => {
       throw new TypeError('Network request failed');
-    }) as unknown as typeof fetch;
+    });
     await expect(createNativeOAuth().refresh(configFor(), 'refresh-1')).rejects.toMatchObject({ name: 'TokenUnreachableError', kind: 'no-reply' });
 
     jest.useFakeTimers();
     try {
-      global.fetch = jest.fn(
-        (_url: string, init: RequestInit) =>
-          new Promise<Response>((_resolve, reject) => {
-            init.signal?.addEventListener('abort', () => reject(new DOMException('Aborted', 'AbortError')));
-          }),
-      ) as unknown as typeof fetch;
+      server.hang(TOKEN);
       const pending = createNativeOAuth()
         .refresh(configFor(), 'refresh-1')
         .catch((error: unknown) => error);
@@ -262,7 +249,7 @@ describe('in the browser', () => {
     expect(maybeCompleteAuthSession).toHaveBeenCalled();
     await client.authorize(configFor('login'));
     expect(authorizeParams().get('redirect_uri')).toBe('http://127.0.0.1:4020');
-    expect(tokenCalls[0].form.redirect_uri).toBe('http://127.0.0.1:4020');
+    expect(tokenCalls()[0].form.redirect_uri).toBe('http://127.0.0.1:4020');
   });
 });
 

@@ -16,7 +16,7 @@ import type { EmailVerification, LinkedPartners, PartnerLink, ProfileRecord, Pro
 import { LinkingContext, type LinkingContextValue } from '../app/providers/LinkingProvider';
 import { ToastHost } from '../app/ToastHost';
 import { stackOptions } from '../screens/account/stackOptions';
-import { sampleProfile } from './fakeMemberApi';
+import { sampleProfile } from './profileFixtures';
 import { AppContexts, authValue, Landed, notUsed, profileValue, routesValue, settleNavigation, systemValue } from './renderWithApp';
 
 export { settleNavigation } from './renderWithApp';

@@ -5,7 +5,7 @@ import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { request } from '../api/request';
-import { sampleProfile } from './fakeMemberApi';
+import { sampleProfile } from './profileFixtures';
 import type { MemberBalance, ProfileRecord } from '../api/profile';
 import type { LocationDetailData } from '../app/providers/LocationsProvider';
 import type { ProfileContextValue } from '../app/providers/ProfileProvider';

@@ -7,7 +7,8 @@ import Toast from 'react-native-toast-message';
 
 import { createAuthRequest } from '../api/authRequest';
 import { ToastHost } from '../app/ToastHost';
-import { failure, installFakeMemberApi, ok, sampleProfile, type FakeMemberApi, type MemberCall } from './fakeMemberApi';
+import { failure, installFakeServer, ok, type FakeServer, type ServerCall } from './fakeServer';
+import { sampleProfile } from './profileFixtures';
 import { AppContexts, authValue, Landed, profileValue } from './renderWithApp';
 import { TippingProvider } from '../screens/tipping/TippingProvider';
 import { LeagueCreate } from '../screens/tipping/leagues/LeagueCreate';
@@ -63,10 +64,10 @@ export const strangers = (code = '365290', name = 'Strangers'): ServerLeague => 
   members: [member(20, 'Outsider', 'admin')],
 });
 
-const bodyOf = (call: MemberCall): Record<string, unknown> => (call.body ? (JSON.parse(call.body) as Record<string, unknown>) : {});
+const bodyOf = (call: ServerCall): Record<string, unknown> => (call.body ? (JSON.parse(call.body) as Record<string, unknown>) : {});
 
 export interface LeagueServer {
-  api: FakeMemberApi;
+  api: FakeServer;
   leagues: ServerLeague[];
   bodies: (path: string) => Record<string, unknown>[];
 }
@@ -87,7 +88,7 @@ export function pageOf(league: ServerLeague, page: number) {
 export function installLeagueServer(leagues: ServerLeague[]): LeagueServer {
   const byCode = (code: unknown) => leagues.find((league) => league.join_code === code);
   const byId = (id: unknown) => leagues.find((league) => league.id === id);
-  const api = installFakeMemberApi({
+  const api = installFakeServer({
     'GET api/v1/tipping/landing-page': ok({ logo: 'https://img.example/logo.png', slides: [] }),
     'GET api/v1/tipping/competitions': ok({ 4: { id: 4, title: 'Footy', short_title: 'Footy', code: { image: 'https://img.example/4.png', title: 'F' } } }),
     [`GET ${JOINED}`]: () =>
@@ -134,7 +135,7 @@ export function installLeagueServer(leagues: ServerLeague[]): LeagueServer {
       return ok(true);
     },
   });
-  return { api, leagues, bodies: (path) => api.callsTo('POST', path).map(bodyOf) };
+  return { api, leagues, bodies: (path) => api.callsTo(`POST ${path}`).map(bodyOf) };
 }
 
 const authRequest = createAuthRequest({

@@ -4,7 +4,7 @@
  */
 import type { ReactElement, ReactNode } from 'react';
 
-import { sampleProfile } from './fakeMemberApi';
+import { sampleProfile } from './profileFixtures';
 import { ProfileContext, type ProfileRecord } from '../app/providers/ProfileProvider';
 import { renderSignedIn } from './testSession';
 import { ToastHost } from '../app/ToastHost';

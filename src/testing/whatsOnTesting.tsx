@@ -5,7 +5,7 @@ import type { ReactElement } from 'react';
 import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { sampleProfile } from './fakeMemberApi';
+import { sampleProfile } from './profileFixtures';
 import type { LocationsContextValue } from '../app/providers/LocationsProvider';
 import { AppContexts, locationsValue, profileValue } from './renderWithApp';
 

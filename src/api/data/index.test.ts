@@ -2,6 +2,7 @@ import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, relative } from 'node:path';
 
 import { captureDebugLines, type DebugLine } from '../../core/debugLog';
+import { installFakeServer, type FakeServer } from '../../testing/fakeServer';
 import { getMockData, request, type ApiResponse } from '../request';
 import { route } from '../route';
 import { data } from './index';
@@ -41,26 +42,23 @@ const KEYS = [
 ];
 const WITHOUT_METHOD = ['login', 'refresh', 'register'];
 
-const fetchMock = jest.fn();
-const realFetch = global.fetch;
+let server: FakeServer;
 let debug: { lines: DebugLine[]; restore: () => void };
 
 beforeEach(() => {
-  fetchMock.mockReset();
-  global.fetch = fetchMock as unknown as typeof fetch;
+  server = installFakeServer();
   debug = captureDebugLines();
 });
 
-afterEach(() => debug.restore());
-
-afterAll(() => {
-  global.fetch = realFetch;
+afterEach(() => {
+  debug.restore();
+  server.restore();
 });
 
 /** A sample request's reply, `data` read as plain JSON for the assertions. */
 async function sample(path: string, method = 'GET'): Promise<ApiResponse<Json>> {
   const reply = await request({ route: path, method, mock: true });
-  expect(fetchMock).not.toHaveBeenCalled();
+  expect(server.calls).toHaveLength(0);
   // The sample table holds plain JSON; the assertions read it as such.
   return { ...reply, data: reply.data as Json };
 }
@@ -71,7 +69,7 @@ async function sampleFailure(path: string, method = 'GET'): Promise<Error> {
     (error: unknown) => error,
   );
   if (!(caught instanceof Error)) throw new Error(`expected ${method} ${path} to fail`);
-  expect(fetchMock).not.toHaveBeenCalled();
+  expect(server.calls).toHaveLength(0);
   return caught;
 }
 
@@ -148,7 +146,7 @@ describe('what a sample request returns', () => {
     expect(mocked.data).not.toHaveProperty('hero');
 
     // The same envelope from the server is folded: its content key becomes `data`.
-    fetchMock.mockResolvedValueOnce(new Response(JSON.stringify(captured), { status: 200 }));
+    server.on('api/v1/whatsons', { body: captured });
     const live = await request({ route: path });
     expect(live.data).toEqual(captured.whatson);
   });

@@ -6,7 +6,7 @@ import { HTTPError, RequestError } from '../../api/request';
 import { TokenRefusedError, TokenUnreachableError, tokenExpiryDate, type OAuthTokens } from '../../platform/oauth';
 import { testPlatform } from '../../platform/testing';
 import { config } from '../../core/config';
-import { installFakeMemberApi, ok, type FakeMemberApi } from '../../testing/fakeMemberApi';
+import { installFakeServer, ok, type FakeServer } from '../../testing/fakeServer';
 import { PROFILE_STORAGE_KEY } from '../profile/profileCache';
 import {
   ACCESS_TOKEN_EXPIRY_KEY,
@@ -175,10 +175,10 @@ describe('login and sign-up', () => {
 });
 
 describe('signed requests', () => {
-  let api: FakeMemberApi;
+  let api: FakeServer;
 
   beforeEach(() => {
-    api = installFakeMemberApi({ 'GET api/user/get-balance': ok({ points: 120, credit: '5.00' }) });
+    api = installFakeServer({ 'GET api/user/get-balance': ok({ points: 120, credit: '5.00' }) });
   });
 
   afterEach(() => api.restore());
@@ -385,16 +385,16 @@ describe('signed requests', () => {
     await act(async () => {
       await auth.login();
     });
-    api.on('POST', 'api/user/logout', { body: { success: true, message: 'Logged out', data: null } });
+    api.on('POST api/user/logout', { body: { success: true, message: 'Logged out', data: null } });
     await act(async () => {
       await auth.postLogout();
     });
-    expect(api.callsTo('POST', 'api/user/logout')).toHaveLength(1);
+    expect(api.callsTo('POST api/user/logout')).toHaveLength(1);
 
     // A reply without "success": the server did not confirm.
-    api.on('POST', 'api/user/logout', { body: { message: 'Session unknown', data: null } });
+    api.on('POST api/user/logout', { body: { message: 'Session unknown', data: null } });
     await expect(auth.postLogout()).rejects.toThrow(/^Failed to logout Session unknown$/);
-    api.on('POST', 'api/user/logout', { body: { data: null } });
+    api.on('POST api/user/logout', { body: { data: null } });
     await expect(auth.postLogout()).rejects.toThrow(/^Failed to logout$/);
   });
 });

@@ -4,7 +4,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ErrorBoundary } from '../ErrorBoundary';
 import { LocationsProvider, useLocations, type LocationsContextValue, type LocationSummary } from './LocationsProvider';
-import { installTestApi, ok, serverError, type TestApi } from '../../testing/testApi';
+import { failure as refusal, installFakeServer, ok, type FakeServer } from '../../testing/fakeServer';
 
 const LIST = 'api/v1/locations';
 
@@ -20,7 +20,7 @@ const listReply = (list: LocationSummary[] = venues) => ({
   body: { success: true, message: '', data: null, locations: { data: list } },
 });
 
-let api: TestApi;
+let api: FakeServer;
 let seen: LocationsContextValue[];
 
 function Probe() {
@@ -52,7 +52,7 @@ async function failure(promise: Promise<unknown>): Promise<string> {
 
 beforeEach(() => {
   seen = [];
-  api = installTestApi({ [LIST]: listReply() });
+  api = installFakeServer({ [LIST]: listReply() });
 });
 
 afterEach(() => api.restore());
@@ -69,7 +69,7 @@ describe('LocationsProvider', () => {
   it.each(['Try again', 'Dismiss'])(
     'shows the full-screen alert when the list fails; "%s" loads it again once',
     async (button) => {
-      api.on(LIST, serverError());
+      api.on(LIST, refusal(500, 'Server Error'));
       renderLocations();
       expect(await screen.findByText('WE GOT A LITTLE STUCK')).toBeOnTheScreen();
       expect(screen.getByText('It happens to the best of us. Don’t worry we’ll be right back.')).toBeOnTheScreen();
@@ -125,7 +125,7 @@ describe('LocationsProvider', () => {
   });
 
   it('passes a failed detail request on', async () => {
-    api.on('api/v1/location/wexmoor', serverError());
+    api.on('api/v1/location/wexmoor', refusal(500, 'Server Error'));
     renderLocations();
     await screen.findByText('venues:4');
     expect(await failure(last().getLocationDetail('Wexmoor'))).toMatch(/^Request Error - 500/);

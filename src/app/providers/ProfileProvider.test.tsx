@@ -4,7 +4,8 @@ import { Pressable, Text } from 'react-native';
 
 import { tokenExpiryDate } from '../../platform/oauth';
 import { testPlatform } from '../../platform/testing';
-import { failure, installFakeMemberApi, ok, sampleProfile, type FakeMemberApi } from '../../testing/fakeMemberApi';
+import { failure, installFakeServer, ok, type FakeServer } from '../../testing/fakeServer';
+import { sampleProfile } from '../../testing/profileFixtures';
 import { ErrorBoundaryContext, type ErrorBoundaryValue, type ErrorState } from '../useErrorBoundary';
 import {
   ACCESS_TOKEN_EXPIRY_KEY,
@@ -29,14 +30,14 @@ import {
 const PROFILE = 'api/user/profile';
 const nowSeconds = () => Math.floor(Date.now() / 1000);
 
-let api: FakeMemberApi;
+let api: FakeServer;
 let auth: AuthContextValue;
 let store: ProfileContextValue;
 let logout: () => Promise<void>;
 let seenInitializing: boolean[];
 
 beforeEach(() => {
-  api = installFakeMemberApi({ [`GET ${PROFILE}`]: ok(sampleProfile()) });
+  api = installFakeServer({ [`GET ${PROFILE}`]: ok(sampleProfile()) });
   seenInitializing = [];
 });
 
@@ -141,7 +142,7 @@ describe('start-up', () => {
     expect(sinkCalls('braze', 'changeUser')).toEqual([[`mp-${'alex.marlow@example.com'.length}`]]);
     // A start with stored tokens is no fresh login.
     expect(loginEvents()).toHaveLength(0);
-    expect(api.callsTo('GET', PROFILE)[0].headers.Authorization).toBe('Bearer access-1');
+    expect(api.callsTo(`GET ${PROFILE}`)[0].headers.Authorization).toBe('Bearer access-1');
   });
 
   it.each([
@@ -151,14 +152,14 @@ describe('start-up', () => {
     ['a reply whose data is not a record', ok(null)],
   ])('falls back to the cached copy after %s', async (_name, reply) => {
     testPlatform().storage.entries.set(PROFILE_STORAGE_KEY, JSON.stringify(sampleProfile({ firstName: 'Cached' })));
-    api.on('GET', PROFILE, reply);
+    api.on(`GET ${PROFILE}`, reply);
     await startSignedIn();
     expect(screen.getByText('main Cached')).toBeOnTheScreen();
     expect(sinkCalls('crashlytics', 'setUserId')).toEqual([['4000123']]);
   });
 
   it('without a cached copy shows the alert with "Logout", which signs out and clears it', async () => {
-    api.on('GET', PROFILE, failure(500, 'Server Error'));
+    api.on(`GET ${PROFILE}`, failure(500, 'Server Error'));
     storeSignIn();
     renderApp();
     await screen.findByText('Alert: Cached Profile item is undefined');
@@ -168,11 +169,11 @@ describe('start-up', () => {
   });
 
   it('"Dismiss" mounts the providers anew and the start-up runs again', async () => {
-    api.on('GET', PROFILE, failure(500, 'Server Error'));
+    api.on(`GET ${PROFILE}`, failure(500, 'Server Error'));
     storeSignIn();
     renderApp();
     await screen.findByText('Alert: Cached Profile item is undefined');
-    api.on('GET', PROFILE, ok(sampleProfile()));
+    api.on(`GET ${PROFILE}`, ok(sampleProfile()));
     fireEvent.press(screen.getByRole('button', { name: 'Dismiss' }));
     await screen.findByText('main Alex');
   });
@@ -181,7 +182,7 @@ describe('start-up', () => {
     ['empty', ''],
     ['null', null],
   ])('with a member number that is %s caches and holds the record, then fails', async (_name, memberNumber) => {
-    api.on('GET', PROFILE, ok(sampleProfile({ memberNumber })));
+    api.on(`GET ${PROFILE}`, ok(sampleProfile({ memberNumber })));
     storeSignIn();
     renderApp();
     await screen.findByText('Alert: Member number is null or undefined');
@@ -190,7 +191,7 @@ describe('start-up', () => {
   });
 
   it('without an e-mail address skips mParticle and Braze, and still logs "login_v2" after a login', async () => {
-    api.on('GET', PROFILE, ok(sampleProfile({ email: null })));
+    api.on(`GET ${PROFILE}`, ok(sampleProfile({ email: null })));
     await logIn();
     await waitFor(() => expect(loginEvents()).toHaveLength(1));
     expect(sinkCalls('mparticle', 'login')).toHaveLength(0);
@@ -199,7 +200,7 @@ describe('start-up', () => {
 
   it('loads a new member behind the splash at login, and nothing of the previous one shows', async () => {
     testPlatform().storage.entries.set(PROFILE_STORAGE_KEY, JSON.stringify(sampleProfile({ firstName: 'Previous' })));
-    api.on('GET', PROFILE, failure(500, 'Server Error'));
+    api.on(`GET ${PROFILE}`, failure(500, 'Server Error'));
     renderApp();
     await screen.findByText('landing');
     await act(async () => {
@@ -216,17 +217,17 @@ describe('token refresh while in use', () => {
     await waitFor(() => expect(loginEvents()).toHaveLength(1));
     expect(testPlatform().storage.entries.get(SHOW_PUSH_PRIME_KEY)).toBe('false');
     const session = auth.session;
-    const readsBefore = api.callsTo('GET', PROFILE).length;
+    const readsBefore = api.callsTo(`GET ${PROFILE}`).length;
     const mountedAt = seenInitializing.length;
 
     // Two hours on: the token has run out.
     const later = Date.now() + 2 * 3600 * 1000;
     jest.spyOn(Date, 'now').mockReturnValue(later);
-    api.on('GET', 'api/user/get-balance', ok({ points: 120, credit: '5.00' }));
+    api.on('GET api/user/get-balance', ok({ points: 120, credit: '5.00' }));
     await act(async () => {
       await expect(store.getBalance()).resolves.toEqual({ points: 120, credit: '5.00' });
     });
-    await waitFor(() => expect(api.callsTo('GET', PROFILE)).toHaveLength(readsBefore + 1));
+    await waitFor(() => expect(api.callsTo(`GET ${PROFILE}`)).toHaveLength(readsBefore + 1));
 
     expect(testPlatform().oauth.calls.filter((call) => call.kind === 'refresh')).toHaveLength(1);
     expect(auth.session).toBe(session);
@@ -238,29 +239,29 @@ describe('token refresh while in use', () => {
 
   it('a refresh made by the profile read itself starts no second read', async () => {
     await logIn();
-    const readsBefore = api.callsTo('GET', PROFILE).length;
+    const readsBefore = api.callsTo(`GET ${PROFILE}`).length;
     jest.spyOn(Date, 'now').mockReturnValue(Date.now() + 2 * 3600 * 1000);
     await act(async () => {
       await store.initProfileData();
     });
     expect(testPlatform().oauth.calls.filter((call) => call.kind === 'refresh')).toHaveLength(1);
-    expect(api.callsTo('GET', PROFILE)).toHaveLength(readsBefore + 1);
+    expect(api.callsTo(`GET ${PROFILE}`)).toHaveLength(readsBefore + 1);
   });
 });
 
 describe('changes', () => {
   beforeEach(async () => {
-    api.on('PUT', PROFILE, ok(null, 'Profile updated'));
+    api.on(`PUT ${PROFILE}`, ok(null, { message: 'Profile updated' }));
     await startSignedIn();
   });
 
   it('updateProfile sends exactly the body given and resolves with the record read afterwards', async () => {
-    api.on('GET', PROFILE, ok(sampleProfile({ location: 'Saltmarsh' })));
+    api.on(`GET ${PROFILE}`, ok(sampleProfile({ location: 'Saltmarsh' })));
     let result: ProfileRecord | undefined;
     await act(async () => {
       result = await store.updateProfile({ location: 'Saltmarsh' });
     });
-    expect(api.callsTo('PUT', PROFILE)[0].body).toBe('{"location":"Saltmarsh"}');
+    expect(api.callsTo(`PUT ${PROFILE}`)[0].body).toBe('{"location":"Saltmarsh"}');
     expect(result?.details?.location?.value).toBe('Saltmarsh');
     expect(store.profile).toEqual(result);
     expect(cached()).toEqual(result);
@@ -273,26 +274,26 @@ describe('changes', () => {
     ['verifyEmail', 'PUT', 'api/user/verify-email', () => store.verifyEmail({ otp_code: '123456' }), 'Fail to Verify your Email Name too short', 'Fail to Verify your Email'],
     ['deleteProfile', 'POST', 'api/user/delete', () => store.deleteProfile(), 'Failed to delete profile Name too short', 'Failed to delete profile '],
   ])('%s fails with its own text when the server does not confirm', async (_name, method, path, call, withMessage, without) => {
-    api.on(method, path, { body: { message: 'Name too short', data: null } });
+    api.on(`${method} ${path}`, { body: { message: 'Name too short', data: null } });
     await expect(call()).rejects.toThrow(new Error(withMessage));
-    api.on(method, path, { body: { data: null } });
+    api.on(`${method} ${path}`, { body: { data: null } });
     await expect(call()).rejects.toThrow(new Error(without));
-    expect(api.callsTo(method, path)).toHaveLength(2);
+    expect(api.callsTo(`${method} ${path}`)).toHaveLength(2);
   });
 
   it('a change whose read-back fails resolves with the cached record', async () => {
-    api.on('GET', PROFILE, failure(503, 'Service Unavailable'));
+    api.on(`GET ${PROFILE}`, failure(503, 'Service Unavailable'));
     await act(async () => {
       await expect(store.updateProfile({ postcode: '3121' })).resolves.toEqual(sampleProfile());
     });
   });
 
   it('deleteProfile, once the server confirmed, forgets the profile and signs the member out', async () => {
-    api.on('POST', 'api/user/delete', ok(null, 'Deleted'));
+    api.on('POST api/user/delete', ok(null, { message: 'Deleted' }));
     await act(async () => {
       await store.deleteProfile();
     });
-    expect(api.callsTo('POST', 'api/user/delete')[0].body).toBeUndefined();
+    expect(api.callsTo('POST api/user/delete')[0].body).toBeUndefined();
     expect(cached()).toBeUndefined();
     expect(store.profile).toBeUndefined();
     expect(auth.authState).toBeUndefined();
@@ -301,7 +302,7 @@ describe('changes', () => {
   });
 
   it('a confirmed deletion whose local clean-up fails still signs the member out, and logs the failure', async () => {
-    api.on('POST', 'api/user/delete', ok(null, 'Deleted'));
+    api.on('POST api/user/delete', ok(null, { message: 'Deleted' }));
     jest.spyOn(testPlatform().storage, 'removeItem').mockRejectedValue(new Error('disk full'));
     await act(async () => {
       await expect(store.deleteProfile()).resolves.toBeUndefined();
@@ -314,7 +315,7 @@ describe('changes', () => {
   });
 
   it('a deletion the server refused fails with its text and keeps the member signed in', async () => {
-    api.on('POST', 'api/user/delete', { body: { success: false, message: 'Pending orders', data: null } });
+    api.on('POST api/user/delete', { body: { success: false, message: 'Pending orders', data: null } });
     await act(async () => {
       await expect(store.deleteProfile()).rejects.toThrow(/Pending orders/);
     });
@@ -330,11 +331,11 @@ describe('member reads', () => {
     ['getBalance', 'api/user/get-balance', { points: '1200', credit: 4.5 }],
     ['getLinkedPartners', 'api/user/profile/partners', { '3': { partner_linked: 1, first_name: 'Alex', partner_number: 'M-77' } }],
   ] as const)('%s resolves with the reply data, and fails without it', async (name, path, data) => {
-    api.on('GET', path, ok(data));
+    api.on(`GET ${path}`, ok(data));
     await expect(store[name]()).resolves.toEqual(data);
-    api.on('GET', path, ok(null));
+    api.on(`GET ${path}`, ok(null));
     await expect(store[name]()).rejects.toThrow('API Profile data is invalid');
-    api.on('GET', path, failure(500, 'Server Error'));
+    api.on(`GET ${path}`, failure(500, 'Server Error'));
     await expect(store[name]()).rejects.toThrow(/^Request Error - 500/);
   });
 });
@@ -386,10 +387,10 @@ describe('logout', () => {
   });
 
   it('a start-up still loading when the member logs out keeps nothing', async () => {
-    const read = api.hold('GET', PROFILE);
+    const read = api.hold(`GET ${PROFILE}`);
     storeSignIn();
     renderApp();
-    await waitFor(() => expect(api.callsTo('GET', PROFILE)).toHaveLength(1));
+    await waitFor(() => expect(api.callsTo(`GET ${PROFILE}`)).toHaveLength(1));
     await act(async () => {
       await auth.clearAuth();
     });

@@ -8,7 +8,7 @@ import { ErrorBoundary } from '../ErrorBoundary';
 import type { RoutesRecord } from '../types/venues';
 import { ProfileContext, type ProfileRecord, type ProfileUpdate } from './ProfileProvider';
 import { RoutesProvider, useRoutes, useUpdateLocation, type RoutesContextValue } from './RoutesProvider';
-import { installTestApi, ok, serverError, type TestApi } from '../../testing/testApi';
+import { failure, installFakeServer, ok, type FakeServer } from '../../testing/fakeServer';
 
 const ROUTES = 'api/v1/routes';
 
@@ -41,7 +41,7 @@ const profileAt = (location: unknown): ProfileRecord =>
     },
   }) as unknown as ProfileRecord;
 
-let api: TestApi;
+let api: FakeServer;
 let seen: RoutesContextValue[];
 let updateProfile: jest.Mock<Promise<ProfileRecord>, [ProfileUpdate]>;
 
@@ -75,7 +75,7 @@ function routesReply(call: { query: Record<string, string> }) {
 beforeEach(() => {
   seen = [];
   updateProfile = jest.fn(async (body: ProfileUpdate) => profileAt((body as { location: string }).location));
-  api = installTestApi({ [ROUTES]: routesReply });
+  api = installFakeServer({ [ROUTES]: routesReply });
 });
 
 afterEach(() => api.restore());
@@ -124,7 +124,7 @@ describe('RoutesProvider', () => {
   it.each(['Try again', 'Dismiss'])(
     'shows the full-screen alert when the routes fail; "%s" loads them again once',
     async (button) => {
-      api.on(ROUTES, serverError());
+      api.on(ROUTES, failure(500, 'Server Error'));
       render(tree(profileAt('Wexmoor')));
       expect(await screen.findByText('WE GOT A LITTLE STUCK')).toBeOnTheScreen();
       expect(screen.getByText('It happens to the best of us. Don’t worry we’ll be right back.')).toBeOnTheScreen();
@@ -180,7 +180,7 @@ describe('useUpdateLocation', () => {
 
   it('changes nothing when the new routes fail to load', async () => {
     await renderAtWexmoor();
-    api.on(ROUTES, serverError());
+    api.on(ROUTES, failure(500, 'Server Error'));
     let message = '';
     await act(async () => {
       message = await change('Saltmarsh & Co').then(

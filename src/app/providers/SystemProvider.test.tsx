@@ -6,7 +6,7 @@ import { OFFLINE, ONLINE, type NetworkState } from '../../platform/network';
 import { testPlatform } from '../../platform/testing';
 import { ErrorBoundary } from '../ErrorBoundary';
 import { isOutdated, SystemProvider, useSystem, versionParts, type SystemContextValue } from './SystemProvider';
-import { installTestApi, ok, serverError, type TestApi } from '../../testing/testApi';
+import { failure, installFakeServer, ok, type FakeServer } from '../../testing/fakeServer';
 
 const SETTINGS = 'api/v1/app-settings';
 
@@ -20,7 +20,7 @@ const settings = {
   enable_prize_on_complete_profile: true,
 };
 
-let api: TestApi;
+let api: FakeServer;
 let seen: SystemContextValue[];
 
 function Probe() {
@@ -49,7 +49,7 @@ const last = () => seen[seen.length - 1];
 
 beforeEach(() => {
   seen = [];
-  api = installTestApi({ [SETTINGS]: ok(settings) });
+  api = installFakeServer({ [SETTINGS]: ok(settings) });
 });
 
 afterEach(() => api.restore());
@@ -113,7 +113,7 @@ describe('SystemProvider', () => {
   it.each(['Try again', 'Dismiss'])(
     'shows the full-screen alert when the settings fail; "%s" loads them again once',
     async (button) => {
-      api.on(SETTINGS, serverError());
+      api.on(SETTINGS, failure(500, 'Server Error'));
       renderSystem();
       expect(await screen.findByText('WE GOT A LITTLE STUCK')).toBeOnTheScreen();
       expect(screen.getByText('It happens to the best of us. Don’t worry we’ll be right back.')).toBeOnTheScreen();

@@ -2,7 +2,7 @@ import { act, screen } from '@testing-library/react-native';
 
 import { LinkingProvider } from '../../app/providers/LinkingProvider';
 import type { RoutesRecord } from '../../app/providers/RoutesProvider';
-import { sampleProfile } from '../../testing/fakeMemberApi';
+import { sampleProfile } from '../../testing/profileFixtures';
 import { authValue, profileValue, renderWithApp, routesValue, settleNavigation, TabScreens } from '../../testing/renderWithApp';
 import { Account, ACCOUNT_ROUTES } from './Account';
 

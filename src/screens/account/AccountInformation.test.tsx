@@ -3,7 +3,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { LinkingProvider } from '../../app/providers/LinkingProvider';
 import type { ProfileRecord } from '../../api/profile';
-import { sampleProfile } from '../../testing/fakeMemberApi';
+import { sampleProfile } from '../../testing/profileFixtures';
 import { AppContexts, authValue, profileValue, renderWithApp, routesValue, settleNavigation, systemValue } from '../../testing/renderWithApp';
 import { AccountScreens } from '../../testing/accountTestHarness';
 import { AccountInformation, LOG_OUT, MENU_ENTRIES } from './AccountInformation';

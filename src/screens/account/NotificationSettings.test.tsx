@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { LinkingProvider } from '../../app/providers/LinkingProvider';
 import type { ProfileRecord, ProfileUpdate } from '../../api/profile';
 import { testPlatform } from '../../platform/testing';
-import { sampleProfile } from '../../testing/fakeMemberApi';
+import { sampleProfile } from '../../testing/profileFixtures';
 import { authValue, profileValue, renderWithApp, routesValue, settleNavigation } from '../../testing/renderWithApp';
 import { AccountScreens } from '../../testing/accountTestHarness';
 import { NotificationSettings, PUSH_PERMISSION_OPTIONS } from './NotificationSettings';

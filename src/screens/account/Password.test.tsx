@@ -9,7 +9,7 @@ import type { ProfileUpdate } from '../../api/profile';
 import { config } from '../../core/config';
 import { captureDebugLines } from '../../core/debugLog';
 import { testPlatform } from '../../platform/testing';
-import { failure, installFakeMemberApi, ok, type FakeMemberApi } from '../../testing/fakeMemberApi';
+import { failure, installFakeServer, ok, type FakeServer } from '../../testing/fakeServer';
 import { authValue, profileValue, renderWithApp, routesValue, settleNavigation } from '../../testing/renderWithApp';
 import { AccountScreens } from '../../testing/accountTestHarness';
 import {
@@ -26,7 +26,7 @@ import {
 const GOOD = 'Harbour#2025';
 const CODE = '482913';
 
-let member: FakeMemberApi;
+let member: FakeServer;
 
 /** A signed request to the fake member API, as the sign-in provider's would be (unsigned here). */
 const authRequest = ((options) => request({ baseUrl: config.AUTH_URL, ...options })) as AuthRequest;
@@ -61,9 +61,9 @@ async function askForCode() {
 
 beforeEach(() => {
   jest.useFakeTimers();
-  member = installFakeMemberApi({
-    [`PUT ${OTP_ROUTES.password_update}`]: ok(null, 'Verification code sent'),
-    'PUT api/user/profile': ok(null, 'Profile updated successfully'),
+  member = installFakeServer({
+    [`PUT ${OTP_ROUTES.password_update}`]: ok(null, { message: 'Verification code sent' }),
+    'PUT api/user/profile': ok(null, { message: 'Profile updated successfully' }),
   });
 });
 
@@ -108,7 +108,7 @@ describe('Password', () => {
     expect(screen.getByText(NOTE_BEFORE_CODE)).toBeOnTheScreen();
     await askForCode();
 
-    expect(member.callsTo('PUT', OTP_ROUTES.password_update).map((call) => call.body)).toEqual(['{}']);
+    expect(member.callsTo(`PUT ${OTP_ROUTES.password_update}`).map((call) => call.body)).toEqual(['{}']);
     expect(screen.getByRole('button', { name: 'Resend Code (60s)' })).toBeDisabled();
     typeIn('Verification Code', '48291');
     expect(screen.getByRole('button', { name: SAVE })).toBeDisabled();
@@ -132,7 +132,7 @@ describe('Password', () => {
     fireEvent.press(screen.getByRole('button', { name: SAVE }));
 
     await screen.findByText(NOTE_BEFORE_CODE);
-    expect(JSON.parse(member.callsTo('PUT', 'api/user/profile')[0].body ?? '')).toEqual({ password: GOOD, otp_code: CODE });
+    expect(JSON.parse(member.callsTo('PUT api/user/profile')[0].body ?? '')).toEqual({ password: GOOD, otp_code: CODE });
     expect([fieldText('New Password'), fieldText('Confirm Password'), fieldText('Verification Code')]).toEqual(['', '', '']);
     expect(sendCode()).toBeDisabled();
     expect(screen.queryByRole('button', { name: /Resend Code/ })).toBeNull();
@@ -142,7 +142,7 @@ describe('Password', () => {
   });
 
   it('after a save that fails, keeps the password and the code, and Save sends again', async () => {
-    member.on('PUT', 'api/user/profile', failure(422, 'The one-time code is invalid or has expired.'));
+    member.on('PUT api/user/profile', failure(422, 'The one-time code is invalid or has expired.'));
     const shown = jest.spyOn(Toast, 'show');
     await renderPassword();
     await askForCode();
@@ -153,7 +153,7 @@ describe('Password', () => {
     expect([fieldText('New Password'), fieldText('Confirm Password'), fieldText('Verification Code')]).toEqual([GOOD, GOOD, CODE]);
     expect(screen.getByText(NOTE_AFTER_CODE)).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: SAVE }));
-    await waitFor(() => expect(member.callsTo('PUT', 'api/user/profile')).toHaveLength(2));
+    await waitFor(() => expect(member.callsTo('PUT api/user/profile')).toHaveLength(2));
     shown.mockRestore();
   });
 
@@ -164,16 +164,16 @@ describe('Password', () => {
     fireEvent.press(sendCode());
     fireEvent.press(sendCode());
     await screen.findByText(NOTE_AFTER_CODE);
-    expect(member.callsTo('PUT', OTP_ROUTES.password_update)).toHaveLength(1);
+    expect(member.callsTo(`PUT ${OTP_ROUTES.password_update}`)).toHaveLength(1);
     typeIn('Verification Code', CODE);
     fireEvent.press(screen.getByRole('button', { name: SAVE }));
     fireEvent.press(screen.getByRole('button', { name: SAVE }));
     await screen.findByText(NOTE_BEFORE_CODE);
-    expect(member.callsTo('PUT', 'api/user/profile')).toHaveLength(1);
+    expect(member.callsTo('PUT api/user/profile')).toHaveLength(1);
   });
 
   it('records neither the password nor the code anywhere when the change fails', async () => {
-    member.on('PUT', 'api/user/profile', failure(422, 'The one-time code is invalid or has expired.'));
+    member.on('PUT api/user/profile', failure(422, 'The one-time code is invalid or has expired.'));
     const debug = captureDebugLines();
     const shown = jest.spyOn(Toast, 'show');
     try {

@@ -4,11 +4,11 @@ import { LinkingProvider } from '../../app/providers/LinkingProvider';
 import type { ProfileContextValue } from '../../app/providers/ProfileProvider';
 import type { RoutesRecord } from '../../app/providers/RoutesProvider';
 import type { ProfileRecord } from '../../api/profile';
-import { sampleProfile } from '../../testing/fakeMemberApi';
+import { installFakeServer, ok, type FakeServer } from '../../testing/fakeServer';
+import { sampleProfile } from '../../testing/profileFixtures';
 import { advance, layOutSheet, settle } from '../../testing/popupTesting';
 import { authValue, locationsValue, profileValue, renderWithApp, routesValue, settleNavigation } from '../../testing/renderWithApp';
 import { AccountScreens } from '../../testing/accountTestHarness';
-import { installTestApi, ok, type TestApi } from '../../testing/testApi';
 import { DELETE_CONFIRM, editorFor, PersonalInformation } from './PersonalInformation';
 
 jest.mock('../../../ybn-component-library/src/base/animation', () => ({ nativeDriver: false }));
@@ -61,11 +61,11 @@ async function openEditor(label: string) {
   await settle();
 }
 
-let api: TestApi;
+let api: FakeServer;
 
 beforeEach(() => {
   jest.useFakeTimers();
-  api = installTestApi({
+  api = installFakeServer({
     'api/v1/team-sponsorships': ok([
       { id: 11, name: 'Wexmoor Wanderers FC' },
       { id: 12, name: 'Wexmoor Hawks Netball Club' },

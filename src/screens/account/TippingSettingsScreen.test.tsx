@@ -11,7 +11,8 @@ import { LinkingContext, type LinkingContextValue } from '../../app/providers/Li
 import type { RoutesRecord } from '../../app/providers/RoutesProvider';
 import { ToastHost } from '../../app/ToastHost';
 import { mainNavigatorOptions } from '../../navigation/navigatorOptions';
-import { installFakeMemberApi, ok, sampleProfile, type FakeMemberApi } from '../../testing/fakeMemberApi';
+import { installFakeServer, ok, type FakeServer } from '../../testing/fakeServer';
+import { sampleProfile } from '../../testing/profileFixtures';
 import { AppContexts, authValue, Landed, profileValue, routesValue, settleNavigation, systemValue } from '../../testing/renderWithApp';
 import { Account } from './Account';
 
@@ -81,9 +82,9 @@ function Profile({ initial, children, onUpdate }: { initial: ProfileRecord; chil
   );
 }
 
-let api: FakeMemberApi;
+let api: FakeServer;
 beforeEach(() => {
-  api = installFakeMemberApi({
+  api = installFakeServer({
     'GET api/v1/tipping/competitions': ok({ 4: { id: 4, short_title: 'Footy' }, 7: { id: 7, short_title: 'League' } }),
     [`POST ${FAVOURITE}`]: ok(true),
   });
@@ -177,11 +178,11 @@ describe('tipping settings', () => {
   it('the current favourite sends nothing; two quick presses on another make it the favourite once', async () => {
     await renderSettings(joined());
     fireEvent.press(await screen.findByRole('switch', { name: 'Favourite Footy' }));
-    expect(api.callsTo('POST', FAVOURITE)).toHaveLength(0);
+    expect(api.callsTo(`POST ${FAVOURITE}`)).toHaveLength(0);
     fireEvent.press(favouriteSwitch('League'));
     fireEvent.press(favouriteSwitch('League'));
     await waitFor(() => expect(favouriteSwitch('League').props.accessibilityState.checked).toBe(true));
-    expect(api.callsTo('POST', FAVOURITE).map((call) => call.body)).toEqual(['{"competition_id":7}']);
+    expect(api.callsTo(`POST ${FAVOURITE}`).map((call) => call.body)).toEqual(['{"competition_id":7}']);
     expect(favouriteSwitch('Footy').props.accessibilityState.checked).toBe(false);
   });
 

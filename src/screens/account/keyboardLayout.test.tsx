@@ -10,11 +10,11 @@ import { request } from '../../api/request';
 import { LinkingProvider } from '../../app/providers/LinkingProvider';
 import { config } from '../../core/config';
 import { AccountScreens, memberWithFavourites, renderAccount } from '../../testing/accountTestHarness';
-import { installFakeMemberApi, ok as memberOk, sampleProfile, type FakeMemberApi } from '../../testing/fakeMemberApi';
+import { installFakeServer, ok, type FakeServer } from '../../testing/fakeServer';
+import { sampleProfile } from '../../testing/profileFixtures';
 import { keyboardUp, KEYBOARD_HEIGHT, setTextScale, shows, WINDOW, type FormLayout } from '../../testing/keyboardLayout';
 import { advance, layOutSheet, settle, sheetPosition } from '../../testing/popupTesting';
 import { authValue, locationsValue, profileValue, renderWithApp, routesValue, settleNavigation } from '../../testing/renderWithApp';
-import { installTestApi, ok, type TestApi } from '../../testing/testApi';
 import { LinkedAccounts } from './LinkedAccounts';
 import { Password, SAVE } from './Password';
 import { PersonalInformation } from './PersonalInformation';
@@ -58,12 +58,12 @@ function expectInForm(field: string, button: string) {
 }
 
 describe('the password screen with the keyboard up', () => {
-  let member: FakeMemberApi;
+  let member: FakeServer;
   const authRequest = ((options) => request({ baseUrl: config.AUTH_URL, ...options })) as AuthRequest;
 
   beforeEach(() => {
     jest.useFakeTimers();
-    member = installFakeMemberApi({ [`PUT ${OTP_ROUTES.password_update}`]: memberOk(null, 'Verification code sent') });
+    member = installFakeServer({ [`PUT ${OTP_ROUTES.password_update}`]: ok(null, { message: 'Verification code sent' }) });
   });
   afterEach(async () => {
     await settleNavigation();
@@ -94,9 +94,9 @@ describe('the password screen with the keyboard up', () => {
 });
 
 describe('the linked-account form with the keyboard up', () => {
-  let api: TestApi;
+  let api: FakeServer;
   beforeEach(() => {
-    api = installTestApi({
+    api = installFakeServer({
       'api/v1/integrations': ok({ partners: [{ id: 1, title: 'Marlow Football Club', short_description: 'Offers for members.', logo: { url: 'https://cdn.example/1.png' } }] }),
       'api/v1/integrations/1': ok({ title: 'Marlow Football Club', header_image: { url: 'https://cdn.example/h.png' }, pre_link: [], linked: [], offer_url: 'pint' }),
     });

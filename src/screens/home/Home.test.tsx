@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 
-import { sampleProfile } from '../../testing/fakeMemberApi';
-import { installTestApi, ok, serverError, type ApiAnswer, type ApiCall, type TestApi } from '../../testing/testApi';
+import { failure, installFakeServer, ok, type FakeServer, type ServerAnswer, type ServerCall } from '../../testing/fakeServer';
+import { sampleProfile } from '../../testing/profileFixtures';
 import { testPlatform } from '../../platform/testing';
 import { formatLocalDateKey } from '../../theme/dates';
 import { makeOffer } from '../../testing/offersTestKit';
@@ -21,8 +21,8 @@ const memberOffer = (id: number) => makeOffer(id, { type: 'member_offer', vouche
 const FOR_YOU = [memberOffer(1), memberOffer(2)];
 const OTHERS = [3, 4, 5, 6, 7].map(memberOffer);
 
-function contentApi(overrides: Record<string, ApiAnswer> = {}): TestApi {
-  return installTestApi({
+function contentApi(overrides: Record<string, ServerAnswer> = {}): FakeServer {
+  return installFakeServer({
     'api/v1/points-tracker/targets': ok({ items: TARGETS }),
     'api/v1/tiles/app': ok({ tiles: TILES }),
     'api/v1/offers': ok({ for_you: FOR_YOU, offers: OTHERS }),
@@ -33,7 +33,7 @@ function contentApi(overrides: Record<string, ApiAnswer> = {}): TestApi {
   });
 }
 
-let api: TestApi;
+let api: FakeServer;
 
 async function renderHome(surroundings: MemberSurroundings = {}) {
   const harness = memberSurroundings(Home, surroundings);
@@ -44,7 +44,7 @@ async function renderHome(surroundings: MemberSurroundings = {}) {
 
 const promotions = () => screen.queryAllByRole('button', { name: /promotion \d+ of \d+$/i });
 const offerTitles = () => screen.queryAllByText(/^OFFER \d$/).map((node) => node.props.children as string);
-const queryOf = (path: string): ApiCall['query'] | undefined => api.callsTo(path).at(-1)?.query;
+const queryOf = (path: string): ServerCall['query'] | undefined => api.callsTo(path).at(-1)?.query;
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -170,7 +170,7 @@ describe('Home', () => {
   });
 
   it('keeps a section whose load fails as a placeholder and fills the others', async () => {
-    api.on('api/v1/tiles/app', serverError());
+    api.on('api/v1/tiles/app', failure(500, 'Server Error'));
     api.on('api/v1/offers', ok({ for_you: [], offers: [] }));
     await renderHome();
     expect(promotions()).toHaveLength(0);

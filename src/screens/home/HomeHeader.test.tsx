@@ -4,7 +4,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import Svg, { Path } from 'react-native-svg';
 import { Skeleton } from 'ybn-component-library';
 
-import { sampleProfile } from '../../testing/fakeMemberApi';
+import { sampleProfile } from '../../testing/profileFixtures';
 import type { ProfileRecord } from '../../api/profile';
 import { ProfileContext } from '../../app/providers/ProfileProvider';
 import { advance, layOutSheet } from '../../testing/popupTesting';

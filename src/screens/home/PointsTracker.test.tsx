@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Image, RefreshControl, StyleSheet } from 'react-native';
 
-import { installTestApi, ok, serverError, type TestApi } from '../../testing/testApi';
+import { failure, installFakeServer, ok, type FakeServer } from '../../testing/fakeServer';
 import { advance } from '../../testing/popupTesting';
 import { POPUP_ANIMATION_SPEED } from '../../components/popup/_PopupScreen';
 import { settle } from '../../testing/whatsOnTesting';
@@ -14,13 +14,13 @@ import { POINTS_TARGETS_ROUTE } from './trackerState';
 
 jest.mock('../../../ybn-component-library/src/base/animation', () => ({ nativeDriver: false }));
 
-let api: TestApi;
+let api: FakeServer;
 
 const realWarn = console.warn;
 
 beforeEach(() => {
   jest.useFakeTimers();
-  api = installTestApi({
+  api = installFakeServer({
     [POINTS_TARGETS_ROUTE]: ok({ items: TARGETS }),
     [HOW_IT_WORKS_ROUTE]: ok(HOW_IT_WORKS),
   });
@@ -120,7 +120,7 @@ describe('PointsTracker', () => {
   });
 
   it('shows the inline alert when the load fails, and "Try again" loads again', async () => {
-    api.on(POINTS_TARGETS_ROUTE, serverError());
+    api.on(POINTS_TARGETS_ROUTE, failure(500, 'Server Error'));
     await renderTracker(300);
     expect(screen.getByText('WE GOT A LITTLE STUCK')).toBeOnTheScreen();
     api.on(POINTS_TARGETS_ROUTE, ok({ items: TARGETS }));
@@ -131,7 +131,7 @@ describe('PointsTracker', () => {
 
   it('keeps what it shows when a pull to refresh fails', async () => {
     await renderTracker(300);
-    api.on(POINTS_TARGETS_ROUTE, serverError());
+    api.on(POINTS_TARGETS_ROUTE, failure(500, 'Server Error'));
     await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
     await settle();
     expect(screen.queryByText('WE GOT A LITTLE STUCK')).toBeNull();
@@ -166,7 +166,7 @@ describe('PointsTracker', () => {
     });
 
     it('shows the alert with "Try Again" when the steps cannot be loaded', async () => {
-      api.on(HOW_IT_WORKS_ROUTE, serverError());
+      api.on(HOW_IT_WORKS_ROUTE, failure(500, 'Server Error'));
       await renderTracker(300);
       await openPopup();
       expect(screen.getByRole('button', { name: 'Try Again' })).toBeOnTheScreen();

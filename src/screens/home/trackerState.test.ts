@@ -1,4 +1,4 @@
-import { installTestApi, ok, serverError, type TestApi } from '../../testing/testApi';
+import { failure, installFakeServer, ok, type FakeServer } from '../../testing/fakeServer';
 import type { MemberBalance } from '../../api/profile';
 import { pointsTarget, TARGETS } from '../../testing/loyaltyFixtures';
 import {
@@ -55,10 +55,10 @@ describe('buildTrackerState', () => {
 });
 
 describe('loadTrackerState', () => {
-  let api: TestApi;
+  let api: FakeServer;
 
   beforeEach(() => {
-    api = installTestApi({ [POINTS_TARGETS_ROUTE]: ok({ items: TARGETS }) });
+    api = installFakeServer({ [POINTS_TARGETS_ROUTE]: ok({ items: TARGETS }) });
   });
 
   afterEach(() => api.restore());
@@ -94,7 +94,7 @@ describe('loadTrackerState', () => {
   });
 
   it('passes a failed targets request on and never reads the balance', async () => {
-    api.on(POINTS_TARGETS_ROUTE, serverError());
+    api.on(POINTS_TARGETS_ROUTE, failure(500, 'Server Error'));
     const getBalance = jest.fn(async () => balance(10));
     await expect(loadTrackerState(getBalance)).rejects.toThrow(/^Request Error - /);
     expect(getBalance).not.toHaveBeenCalled();

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { installTestApi, ok, serverError, type TestApi } from '../../testing/testApi';
+import { failure, installFakeServer, ok, type FakeServer } from '../../testing/fakeServer';
 import { Faq, FAQS_ROUTE } from './Faq';
 import { navigationRef, renderInfo, settleNavigation } from '../../testing/infoTestHarness';
 
@@ -9,12 +9,12 @@ const questions = [
   { title: 'When do my points expire?', description: '<p>After <strong>12 months</strong> without a visit.</p>' },
 ];
 
-let api: TestApi;
+let api: FakeServer;
 
 beforeEach(() => {
   // Navigation and animations run on timers the test moves on.
   jest.useFakeTimers();
-  api = installTestApi({ [FAQS_ROUTE]: ok({ questions }) });
+  api = installFakeServer({ [FAQS_ROUTE]: ok({ questions }) });
 });
 
 afterEach(async () => {
@@ -57,7 +57,7 @@ describe('Faq', () => {
   });
 
   it('shows a failed load inline under the header, and "Try again" loads again', async () => {
-    api.on(FAQS_ROUTE, serverError());
+    api.on(FAQS_ROUTE, failure(500, 'Server Error'));
     await renderFaq();
     expect(await screen.findByText('WE GOT A LITTLE STUCK')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Back' })).toBeTruthy();

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { installTestApi, ok, serverError, type TestApi } from '../../testing/testApi';
+import { failure, installFakeServer, ok, type FakeServer } from '../../testing/fakeServer';
 import { memberAt, renderInfo, settleNavigation } from '../../testing/infoTestHarness';
 import { Privacy, PRIVACY_ROUTE } from './Privacy';
 import { Terms, TERMS_ROUTE } from './Terms';
@@ -22,12 +22,12 @@ const pages = [
   },
 ];
 
-let api: TestApi;
+let api: FakeServer;
 
 beforeEach(() => {
   // Navigation and animations run on timers the test moves on.
   jest.useFakeTimers();
-  api = installTestApi();
+  api = installFakeServer();
 });
 
 afterEach(async () => {
@@ -63,7 +63,7 @@ describe.each(pages)('$title', ({ name, Page, route, title, data }) => {
   });
 
   it('shows a failed load inline, and "Try again" loads again', async () => {
-    api.on(route, serverError());
+    api.on(route, failure(500, 'Server Error'));
     await renderPage();
     fireEvent.press(await screen.findByRole('button', { name: 'Try again' }));
     await waitFor(() => expect(api.callsTo(route)).toHaveLength(2));

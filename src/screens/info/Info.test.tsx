@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { useMemo, useState, type ReactNode } from 'react';
 
-import { installTestApi, ok, type TestApi } from '../../testing/testApi';
+import { installFakeServer, ok, type FakeServer } from '../../testing/fakeServer';
 import { recordedErrors } from '../../testing/testSession';
 import { ProfileContext } from '../../app/providers/ProfileProvider';
 import type { LocationDetailData, RouteInfoLink, RoutesRecord } from '../../app/types/venues';
@@ -46,12 +46,12 @@ function renderMore(setup: Partial<InfoSetup> = {}) {
 
 const opened = () => testPlatform().linking.opened;
 
-let api: TestApi;
+let api: FakeServer;
 
 beforeEach(() => {
   // Navigation and animations run on timers the test moves on.
   jest.useFakeTimers();
-  api = installTestApi({ 'api/v1/faqs': ok({ questions: [{ title: 'How do I earn points?', description: '<p>Scan your card.</p>' }] }) });
+  api = installFakeServer({ 'api/v1/faqs': ok({ questions: [{ title: 'How do I earn points?', description: '<p>Scan your card.</p>' }] }) });
 });
 
 afterEach(async () => {

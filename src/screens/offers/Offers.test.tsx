@@ -3,7 +3,7 @@ import { NavigationContainer, useRoute } from '@react-navigation/native';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { RefreshControl, StyleSheet, Text } from 'react-native';
 
-import { failure, installFakeMemberApi, ok, type FakeMemberApi } from '../../testing/fakeMemberApi';
+import { failure, installFakeServer, ok, type FakeServer } from '../../testing/fakeServer';
 import { entry, makeOffer, makeVoucher, renderForMember } from '../../testing/offersTestKit';
 import { Offers, offerLinkMap } from './Offers';
 import type { OfferItem, OffersReply, UserOfferState } from './types';
@@ -24,7 +24,7 @@ const held: UserOfferState[] = [
   makeVoucher(203),
 ];
 
-let api: FakeMemberApi;
+let api: FakeServer;
 
 function OrderScreen() {
   const route = useRoute();
@@ -48,7 +48,7 @@ const headings = () => screen.getAllByRole('header').map((node) => node.props.ch
 
 beforeEach(() => {
   jest.useFakeTimers();
-  api = installFakeMemberApi({
+  api = installFakeServer({
     'GET api/v1/offers': ok(published),
     'GET api/user/offers': ok({ offers: held }),
   });
@@ -71,7 +71,7 @@ describe('offerLinkMap', () => {
 
 describe('Offers', () => {
   it('shows placeholders, then "Just for you" as large cards and "Offers" as small cards, an offer held twice twice', async () => {
-    const hold = api.hold('GET', 'api/v1/offers');
+    const hold = api.hold('GET api/v1/offers');
     await renderOffers();
     expect(screen.getByLabelText('Loading offers')).toBeBusy();
     hold.release(ok(published));
@@ -90,7 +90,7 @@ describe('Offers', () => {
     ['no "Just for you" entries', { for_you: [], offers: [wings] }, ['Offers', 'Offers']],
     ['no entries at all', { for_you: [], offers: [] }, ['Offers']],
   ])('draws a heading only for a section with entries: %s', async (_name, reply, shown) => {
-    api.on('GET', 'api/v1/offers', ok(reply));
+    api.on('GET api/v1/offers', ok(reply));
     await renderOffers();
     await waitFor(() => expect(screen.queryByLabelText('Loading offers')).toBeNull());
     expect(headings()).toEqual(shown);
@@ -105,7 +105,7 @@ describe('Offers', () => {
   });
 
   it('opens the popup of a linked offer 500 ms after the offers load, and clears the link', async () => {
-    const hold = api.hold('GET', 'api/v1/offers');
+    const hold = api.hold('GET api/v1/offers');
     await renderOffers({ url: 'half-price-wings' });
     act(() => jest.advanceTimersByTime(1000));
     expect(screen.queryByRole('button', { name: 'Redeem Reward' })).toBeNull();
@@ -128,15 +128,15 @@ describe('Offers', () => {
       await screen.UNSAFE_getByType(RefreshControl).props.onRefresh();
     });
     act(() => jest.advanceTimersByTime(1000));
-    expect(api.callsTo('GET', 'api/v1/offers')).toHaveLength(2);
+    expect(api.callsTo('GET api/v1/offers')).toHaveLength(2);
     expect(screen.queryByRole('button', { name: 'Redeem Reward' })).toBeNull();
   });
 
   it('shows the frame alert when the load fails; "Try again" loads again', async () => {
-    api.on('GET', 'api/user/offers', failure(500, 'Server Error'));
+    api.on('GET api/user/offers', failure(500, 'Server Error'));
     await renderOffers();
     const retry = await screen.findByRole('button', { name: 'Try again' });
-    api.on('GET', 'api/user/offers', ok({ offers: held }));
+    api.on('GET api/user/offers', ok({ offers: held }));
     fireEvent.press(retry);
     expect(await screen.findByText('HAPPY BIRTHDAY, ALEX!')).toBeOnTheScreen();
   });
@@ -144,11 +144,11 @@ describe('Offers', () => {
   it('keeps the list and shows nothing when a pull to refresh fails', async () => {
     await renderOffers();
     await screen.findByText('HAPPY BIRTHDAY, ALEX!');
-    api.on('GET', 'api/v1/offers', failure(503, 'Offline'));
+    api.on('GET api/v1/offers', failure(503, 'Offline'));
     await act(async () => {
       await screen.UNSAFE_getByType(RefreshControl).props.onRefresh();
     });
-    expect(api.callsTo('GET', 'api/v1/offers')).toHaveLength(2);
+    expect(api.callsTo('GET api/v1/offers')).toHaveLength(2);
     expect(screen.getByText('HAPPY BIRTHDAY, ALEX!')).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: 'Try again' })).toBeNull();
     expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false);

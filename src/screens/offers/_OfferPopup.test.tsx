@@ -4,7 +4,8 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { createRef, useEffect, useState } from 'react';
 import { Text } from 'react-native';
 
-import { failure, installFakeMemberApi, ok, sampleProfile, type FakeMemberApi } from '../../testing/fakeMemberApi';
+import { failure, installFakeServer, ok, type FakeServer } from '../../testing/fakeServer';
+import { sampleProfile } from '../../testing/profileFixtures';
 import { recordedErrors } from '../../testing/testSession';
 import { testPlatform } from '../../platform/testing';
 import { _OfferPopup, offerRedemptionsOf, type OfferPopupHandle } from './_OfferPopup';
@@ -25,7 +26,7 @@ const memberOffer = entry(makeOffer(1, { type: 'member_offer', voucher_code: nul
 const wings = makeOffer(2, { title: 'Half Price Wings', online_code: 'WINGS50', voucher_code: 'WINGS-HALF' });
 const pint = makeOffer(3, { title: 'Welcome Back Pint', type: 'just_for_you_offer', voucher_code: 'PINT' });
 
-let api: FakeMemberApi;
+let api: FakeServer;
 const popup = createRef<OfferPopupHandle>();
 let setCardEntry: (item: OfferItem) => void = () => undefined;
 
@@ -67,7 +68,7 @@ function open(item: OfferItem) {
 
 beforeEach(() => {
   jest.useFakeTimers();
-  api = installFakeMemberApi({
+  api = installFakeServer({
     [`POST ${GENERATE}`]: ok({ barcode: '2900200000101', display_barcode: '202 0000 0101', expiry: 'Valid for 7 days' }),
   });
 });
@@ -117,7 +118,7 @@ describe('_OfferPopup', () => {
   });
 
   it('generates a voucher on demand once, however often it is pressed, and keeps it for the next press', async () => {
-    const hold = api.hold('POST', GENERATE);
+    const hold = api.hold(`POST ${GENERATE}`);
     await renderPopup(entry(pint, makeVoucher(3)));
     open(entry(pint, makeVoucher(3)));
     expect(screen.getByText('30th June 2026')).toBeOnTheScreen();
@@ -129,8 +130,8 @@ describe('_OfferPopup', () => {
     fireEvent.press(redeemReward());
     hold.release(ok({ barcode: '2900300000101', display_barcode: '203 0000 0101', expiry: 'Valid for 7 days' }));
     await waitFor(() => expect(screen.getByText('Redeem your Offer')).toBeOnTheScreen());
-    expect(api.callsTo('POST', GENERATE)).toHaveLength(1);
-    expect(JSON.parse(api.callsTo('POST', GENERATE)[0].body ?? '')).toEqual({ voucher_code: 'PINT' });
+    expect(api.callsTo(`POST ${GENERATE}`)).toHaveLength(1);
+    expect(JSON.parse(api.callsTo(`POST ${GENERATE}`)[0].body ?? '')).toEqual({ voucher_code: 'PINT' });
     expect(screen.getByLabelText('Barcode 203 0000 0101')).toBeOnTheScreen();
     // Both popups show the generated voucher's expiry.
     expect(screen.getAllByText('Valid for 7 days')).toHaveLength(2);
@@ -141,11 +142,11 @@ describe('_OfferPopup', () => {
     fireEvent.press(redeemReward());
     advance(400);
     expect(screen.getByLabelText('Barcode 203 0000 0101')).toBeOnTheScreen();
-    expect(api.callsTo('POST', GENERATE)).toHaveLength(1);
+    expect(api.callsTo(`POST ${GENERATE}`)).toHaveLength(1);
   });
 
   it('shows a toast when the generation fails and opens the redeem popup with what it has', async () => {
-    api.on('POST', GENERATE, failure(500, 'Server Error'));
+    api.on(`POST ${GENERATE}`, failure(500, 'Server Error'));
     const item = entry(wings, makeVoucher(2));
     await renderPopup(item);
     open(item);
@@ -254,7 +255,7 @@ describe('_OfferPopup', () => {
     fireEvent.press(redeemReward());
     advance(400);
     expect(screen.getByLabelText('Barcode 202 0000 0101')).toBeOnTheScreen();
-    expect(api.callsTo('POST', GENERATE)).toHaveLength(1);
+    expect(api.callsTo(`POST ${GENERATE}`)).toHaveLength(1);
   });
 
   it('shows each linked offer with its own barcode, never the previous one', async () => {
@@ -264,11 +265,11 @@ describe('_OfferPopup', () => {
     advance(400);
     open(entry(pint, makeVoucher(3)));
     expect(screen.getByText('Welcome Back Pint')).toBeOnTheScreen();
-    api.on('POST', GENERATE, failure(500, 'Server Error'));
+    api.on(`POST ${GENERATE}`, failure(500, 'Server Error'));
     fireEvent.press(redeemReward());
     await waitFor(() => expect(screen.getByText('Redeem your Offer')).toBeOnTheScreen());
     expect(screen.queryByText('In person')).toBeNull();
-    expect(api.callsTo('POST', GENERATE)).toHaveLength(1);
+    expect(api.callsTo(`POST ${GENERATE}`)).toHaveLength(1);
   });
 });
 

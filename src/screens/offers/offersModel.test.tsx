@@ -1,7 +1,8 @@
 import { renderHook, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
-import { failure, installFakeMemberApi, ok, sampleProfile, type FakeMemberApi } from '../../testing/fakeMemberApi';
+import { failure, installFakeServer, ok, type FakeServer } from '../../testing/fakeServer';
+import { sampleProfile } from '../../testing/profileFixtures';
 import { AuthProvider, useAuth } from '../../app/providers/AuthProvider';
 import type { ProfileRecord } from '../../app/providers/ProfileProvider';
 import { storeSignIn } from '../../testing/testSession';
@@ -43,12 +44,12 @@ describe('filterOffers', () => {
 });
 
 describe('the offers loader', () => {
-  let api: FakeMemberApi;
+  let api: FakeServer;
   const published: OffersReply = { for_you: [forYou, unheld], offers: [member, voucherOffer] };
   const held = [makeVoucher(2, { barcode: 'B-1' }), makeVoucher(3), makeVoucher(2, { barcode: 'B-2' })];
 
   beforeEach(() => {
-    api = installFakeMemberApi({
+    api = installFakeServer({
       'GET api/v1/offers': ok(published),
       'GET api/user/offers': ok({ offers: held }),
       'POST api/user/generate-voucher': ok({ barcode: 'V-1', display_barcode: '0001', expiry: 'Sunday' }),
@@ -97,10 +98,10 @@ describe('the offers loader', () => {
   });
 
   it('hands on a failed venue read without asking for the vouchers', async () => {
-    api.on('GET', 'api/v1/offers', failure(500, 'Server Error'));
+    api.on('GET api/v1/offers', failure(500, 'Server Error'));
     const { result } = await loaderFor(sampleProfile());
     await expect(result.current.load()).rejects.toThrow(/^Request Error - /);
-    expect(api.callsTo('GET', 'api/user/offers')).toEqual([]);
+    expect(api.callsTo('GET api/user/offers')).toEqual([]);
   });
 
   it('gives a new loader when the home venue changes, and only then', async () => {

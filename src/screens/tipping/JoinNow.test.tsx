@@ -4,7 +4,8 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { createAuthRequest } from '../../api/authRequest';
-import { installFakeMemberApi, ok, sampleProfile, type FakeMemberApi } from '../../testing/fakeMemberApi';
+import { installFakeServer, ok, type FakeServer } from '../../testing/fakeServer';
+import { sampleProfile } from '../../testing/profileFixtures';
 import { pass } from '../../testing/leagueTesting';
 import { layOutSheet } from '../../testing/popupTesting';
 import { AppContexts, authValue, Landed, profileValue } from '../../testing/renderWithApp';
@@ -22,10 +23,10 @@ const authRequest = createAuthRequest({
   refresh: () => Promise.reject(new Error('no refresh here')),
 });
 
-let api: FakeMemberApi;
+let api: FakeServer;
 beforeEach(() => {
   jest.useFakeTimers();
-  api = installFakeMemberApi({
+  api = installFakeServer({
     'GET api/v1/tipping/landing-page': ok({ logo: '', slides: [] }),
     'GET api/v1/tipping/competitions': ok({ 4: comp(4), 7: comp(7) }),
     'GET api/tipping/get-joined-leagues': ok([]),
@@ -64,7 +65,7 @@ async function renderJoin(first: 'join_now' | 'comps') {
 
 describe('joining a competition once', () => {
   it('three quick presses of "Done" in the favourite popup send one join', async () => {
-    const held = api.hold('POST', JOIN);
+    const held = api.hold(`POST ${JOIN}`);
     await renderJoin('join_now');
     fireEvent.press(screen.getByRole('button', { name: 'Join Now' }));
     layOutSheet(screen.getByText(FAVOURITE_HEADING));
@@ -75,11 +76,11 @@ describe('joining a competition once', () => {
     fireEvent.press(done);
     held.release(ok(true));
     await pass(400);
-    expect(api.callsTo('POST', JOIN).map((call) => call.body)).toEqual(['{"competition_id":7}']);
+    expect(api.callsTo(`POST ${JOIN}`).map((call) => call.body)).toEqual(['{"competition_id":7}']);
   });
 
   it('two quick presses of "Join Competition" send one join, and the dashboard opens after it', async () => {
-    const held = api.hold('POST', JOIN);
+    const held = api.hold(`POST ${JOIN}`);
     await renderJoin('comps');
     const join = screen.getByRole('button', { name: 'Join Competition Competition 4' });
     fireEvent.press(join);
@@ -88,7 +89,7 @@ describe('joining a competition once', () => {
     expect(screen.queryByText(/Landed on dashboard/)).toBeNull();
     held.release(ok(true));
     await pass(400);
-    expect(api.callsTo('POST', JOIN)).toHaveLength(1);
+    expect(api.callsTo(`POST ${JOIN}`)).toHaveLength(1);
     expect(screen.getByText(/Landed on dashboard/)).toBeTruthy();
   });
 });

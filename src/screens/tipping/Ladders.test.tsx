@@ -7,7 +7,8 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { createAuthRequest } from '../../api/authRequest';
 import type { LadderRequest } from '../../api/tipping';
 import { ToastHost } from '../../app/ToastHost';
-import { failure, installFakeMemberApi, ok, sampleProfile, type FakeMemberApi } from '../../testing/fakeMemberApi';
+import { failure, installFakeServer, ok, type FakeServer } from '../../testing/fakeServer';
+import { sampleProfile } from '../../testing/profileFixtures';
 import { AppContexts, authValue, profileValue } from '../../testing/renderWithApp';
 import { competition, competitionMap, tippingValue, TippingValue } from '../../testing/tippingTesting';
 import { LADDER_ROW_HEIGHT, LadderTable, movementOfRow } from './LadderTable';
@@ -68,7 +69,7 @@ const memberRequest = createAuthRequest({
 const ladderRow = (username: string) => ({ user_id: 1, username, rank: 1, previous_rank: 2, current_round_correct_tips: 5, total_correct_tips: 30, total_margin: 120 });
 
 describe('Ladders', () => {
-  let api: FakeMemberApi;
+  let api: FakeServer;
   afterEach(() => api.restore());
 
   function renderLadders() {
@@ -95,15 +96,15 @@ describe('Ladders', () => {
       </SafeAreaProvider>,
     );
   }
-  const bodies = () => api.callsTo('POST', LADDER).map((call) => JSON.parse(call.body ?? '') as LadderRequest);
+  const bodies = () => api.callsTo(`POST ${LADDER}`).map((call) => JSON.parse(call.body ?? '') as LadderRequest);
 
   it('applies only the newest ladder reply, pages through, and the address names the ladder shown', async () => {
-    api = installFakeMemberApi();
-    api.on('POST', LADDER, (call) => {
+    api = installFakeServer();
+    api.on(`POST ${LADDER}`, (call) => {
       const body = JSON.parse(call.body ?? '') as LadderRequest;
       return ok({ rankings: [ladderRow('MarlowTips')], page_number: body.page_number ?? 2, total_pages: 3 });
     });
-    const overall = api.hold('POST', LADDER);
+    const overall = api.hold(`POST ${LADDER}`);
     renderLadders();
     await waitFor(() => expect(bodies()).toHaveLength(1));
     expect(bodies()[0]).toEqual({ competition_id: 4, league_type: 'overall', league_id: null, page_number: null });
@@ -127,11 +128,11 @@ describe('Ladders', () => {
   });
 
   it('a ladder that fails says so, and a standing that names another ladder selects it again', async () => {
-    api = installFakeMemberApi();
-    api.on('POST', LADDER, failure(500, 'Server Error'));
+    api = installFakeServer();
+    api.on(`POST ${LADDER}`, failure(500, 'Server Error'));
     renderLadders();
     expect(await screen.findByText(/Failed to get League Ranks/)).toBeTruthy();
-    api.on('POST', LADDER, ok({ rankings: [ladderRow('MarlowTips')], page_number: 1, total_pages: 1 }));
+    api.on(`POST ${LADDER}`, ok({ rankings: [ladderRow('MarlowTips')], page_number: 1, total_pages: 1 }));
     act(() => navigation.setParams({ search: 'Friday Crew' }));
     await waitFor(() => expect(screen.getByRole('tab', { name: 'Friday Crew' }).props.accessibilityState).toMatchObject({ selected: true }));
     fireEvent.press(screen.getByRole('tab', { name: `${new Date().getFullYear()} Overall` }));

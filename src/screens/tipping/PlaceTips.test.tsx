@@ -6,7 +6,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { createAuthRequest } from '../../api/authRequest';
 import { ToastHost } from '../../app/ToastHost';
 import { HTTPError, RequestError } from '../../api/request';
-import { failure, installFakeMemberApi, ok, type FakeMemberApi } from '../../testing/fakeMemberApi';
+import { failure, installFakeServer, ok, type FakeServer } from '../../testing/fakeServer';
 import { AppContexts, authValue } from '../../testing/renderWithApp';
 import { competition, competitionMap, tippingGame, tippingRound, tippingValue, TippingValue } from '../../testing/tippingTesting';
 import { MATCH_DATA_FAILED, matchDataFailure, PlaceTips } from './PlaceTips';
@@ -23,7 +23,7 @@ const navigation = createNavigationContainerRef<ParamListBase>();
 const roundPath = (round: number) => `api/v1/tipping/competitions/4/rounds/${round}/`;
 const tipsPath = (round: number) => `api/tipping/4/${round}/get-tips`;
 
-let api: FakeMemberApi;
+let api: FakeServer;
 const nowSeconds = () => Math.floor(Date.now() / 1000);
 
 function roundReply(round: number, firstStart = nowSeconds() + 86_400) {
@@ -37,10 +37,10 @@ function roundReply(round: number, firstStart = nowSeconds() + 86_400) {
 }
 
 beforeEach(() => {
-  api = installFakeMemberApi();
+  api = installFakeServer();
   for (const round of [4, 5, 6]) {
-    api.on('GET', roundPath(round), roundReply(round));
-    api.on('GET', tipsPath(round), ok([]));
+    api.on(`GET ${roundPath(round)}`, roundReply(round));
+    api.on(`GET ${tipsPath(round)}`, ok([]));
   }
 });
 afterEach(() => api.restore());
@@ -71,9 +71,9 @@ const shownRound = () => screen.getAllByRole('tab').find((pill) => pill.props.ac
 
 describe('loading rounds', () => {
   it('applies only the newest load when a slower, earlier one answers last', async () => {
-    const slow = api.hold('GET', roundPath(5));
+    const slow = api.hold(`GET ${roundPath(5)}`);
     renderTab();
-    await waitFor(() => expect(api.callsTo('GET', roundPath(5))).toHaveLength(1));
+    await waitFor(() => expect(api.callsTo(`GET ${roundPath(5)}`)).toHaveLength(1));
     act(() => navigation.setParams({ roundId: 6 }));
     await screen.findByTestId('match-601');
     slow.release(roundReply(5));
@@ -115,21 +115,21 @@ describe('submitting', () => {
     fireEvent.press(within(tile).getAllByRole('radio')[0]);
     // The server has brought the match forward: its tips have closed.
     const closed = nowSeconds() + 120;
-    api.on('POST', 'api/tipping/submit-tips', { status: 422, body: { success: false, message: 'Tipping has closed for Wolves v Tigers', data: { tips: ['Tipping has closed for Wolves v Tigers'] } } });
-    api.on('GET', roundPath(5), ok(tippingRound(5, { 501: tippingGame(nowSeconds() + 86_400, { current_timestamp: nowSeconds() }), 502: tippingGame(closed, { current_timestamp: nowSeconds() }) })));
+    api.on('POST api/tipping/submit-tips', { status: 422, body: { success: false, message: 'Tipping has closed for Wolves v Tigers', data: { tips: ['Tipping has closed for Wolves v Tigers'] } } });
+    api.on(`GET ${roundPath(5)}`, ok(tippingRound(5, { 501: tippingGame(nowSeconds() + 86_400, { current_timestamp: nowSeconds() }), 502: tippingGame(closed, { current_timestamp: nowSeconds() }) })));
     fireEvent.press(screen.getByRole('button', { name: 'Submit Tips' }));
     expect(await screen.findByText('Failed to submit tips: Tipping has closed for Wolves v Tigers', {}, { timeout: 3000 })).toBeTruthy();
     await waitFor(() => expect(within(screen.getByTestId('match-502')).getByLabelText('Tips locked')).toBeTruthy());
     // The pick on the open game stays; the one on the locked game will not go out again.
-    api.on('POST', 'api/tipping/submit-tips', ok(true));
+    api.on('POST api/tipping/submit-tips', ok(true));
     fireEvent.press(screen.getByRole('button', { name: 'Submit Tips' }));
-    await waitFor(() => expect(api.callsTo('POST', 'api/tipping/submit-tips')).toHaveLength(2));
-    expect(JSON.parse(api.callsTo('POST', 'api/tipping/submit-tips')[1].body ?? '').tips).toEqual([{ team: 'away', match_id: '501', margin: 1 }]);
+    await waitFor(() => expect(api.callsTo('POST api/tipping/submit-tips')).toHaveLength(2));
+    expect(JSON.parse(api.callsTo('POST api/tipping/submit-tips')[1].body ?? '').tips).toEqual([{ team: 'away', match_id: '501', margin: 1 }]);
   });
 });
 
 const SUBMIT = 'api/tipping/submit-tips';
-const sentBodies = () => api.callsTo('POST', SUBMIT).map((call) => JSON.parse(call.body ?? '') as { round_number: number; tips: { match_id: string }[] });
+const sentBodies = () => api.callsTo(`POST ${SUBMIT}`).map((call) => JSON.parse(call.body ?? '') as { round_number: number; tips: { match_id: string }[] });
 const pick = (matchId: string, side: 0 | 1) => fireEvent.press(within(screen.getByTestId(`match-${matchId}`)).getAllByRole('radio')[side]);
 const isPicked = (matchId: string, side: 0 | 1) =>
   within(screen.getByTestId(`match-${matchId}`)).getAllByRole('radio')[side].props.accessibilityState.checked as boolean;
@@ -137,8 +137,8 @@ const isPicked = (matchId: string, side: 0 | 1) =>
 describe('submitting, one round at a time', () => {
   it('names a pick whose game locked before the press, sends the others, and the tile shows the tip the server holds', async () => {
     const start = nowSeconds();
-    api.on('GET', roundPath(5), ok(tippingRound(5, { 501: tippingGame(start + 86_400, { current_timestamp: start }), 502: tippingGame(start + 605, { current_timestamp: start }) })));
-    api.on('POST', SUBMIT, ok(true));
+    api.on(`GET ${roundPath(5)}`, ok(tippingRound(5, { 501: tippingGame(start + 86_400, { current_timestamp: start }), 502: tippingGame(start + 605, { current_timestamp: start }) })));
+    api.on(`POST ${SUBMIT}`, ok(true));
     renderTab();
     await screen.findByTestId('match-502');
     pick('501', 1);
@@ -159,18 +159,18 @@ describe('submitting, one round at a time', () => {
   });
 
   it('sends nothing while another round loads, and picks of one round never go out under another', async () => {
-    api.on('POST', SUBMIT, ok(true));
+    api.on(`POST ${SUBMIT}`, ok(true));
     renderTab();
     await screen.findByTestId('match-501');
     pick('501', 1);
-    const held = api.hold('GET', roundPath(6));
+    const held = api.hold(`GET ${roundPath(6)}`);
     fireEvent.press(screen.getByRole('tab', { name: 'Round 6' }));
     await screen.findByTestId('round-placeholder');
     fireEvent.press(screen.getByRole('button', { name: 'Submit Tips' }));
     await act(async () => {
       await new Promise((resolve) => setTimeout(resolve, 20));
     });
-    expect(api.callsTo('POST', SUBMIT)).toHaveLength(0);
+    expect(api.callsTo(`POST ${SUBMIT}`)).toHaveLength(0);
     held.release(roundReply(6));
     await screen.findByTestId('match-601');
     // Round 6 has no picks yet: nothing to send.
@@ -187,25 +187,25 @@ describe('submitting, one round at a time', () => {
     renderTab();
     await screen.findByTestId('match-501');
     pick('501', 1);
-    const held = api.hold('POST', SUBMIT);
+    const held = api.hold(`POST ${SUBMIT}`);
     const submit = screen.getByRole('button', { name: 'Submit Tips' });
     fireEvent.press(submit);
     fireEvent.press(submit);
-    await waitFor(() => expect(api.callsTo('POST', SUBMIT)).toHaveLength(1));
+    await waitFor(() => expect(api.callsTo(`POST ${SUBMIT}`)).toHaveLength(1));
     fireEvent.press(screen.getByRole('button', { name: 'Submit Tips' }));
     held.release(ok(true));
     await screen.findByText('Tips submitted successfully');
-    expect(api.callsTo('POST', SUBMIT)).toHaveLength(1);
+    expect(api.callsTo(`POST ${SUBMIT}`)).toHaveLength(1);
   });
 });
 
 describe('a new sign-in', () => {
   it("shows the next member's own tips, never those of a read held from the sign-in before", async () => {
-    const held = api.hold('GET', tipsPath(5));
+    const held = api.hold(`GET ${tipsPath(5)}`);
     const { rerender } = renderTab();
-    await waitFor(() => expect(api.callsTo('GET', tipsPath(5))).toHaveLength(1));
+    await waitFor(() => expect(api.callsTo(`GET ${tipsPath(5)}`)).toHaveLength(1));
     // The first member signs out and the next one signs in, while the first one's tips are held.
-    api.on('GET', tipsPath(5), ok({ 501: { team: 'away', margin: 2 } }));
+    api.on(`GET ${tipsPath(5)}`, ok({ 501: { team: 'away', margin: 2 } }));
     rerender(tabTree(undefined, authRequest, 2));
     await screen.findByTestId('match-501');
     await waitFor(() => expect(isPicked('501', 1)).toBe(true));
@@ -234,20 +234,20 @@ describe('a failed round load', () => {
       refresh: () => Promise.reject(HTTPError('Refresh token refused', 401)),
     });
     renderTab(undefined, expired);
-    await waitFor(() => expect(api.callsTo('GET', roundPath(5))).toHaveLength(1));
+    await waitFor(() => expect(api.callsTo(`GET ${roundPath(5)}`)).toHaveLength(1));
     await act(async () => {
       await new Promise((resolve) => setTimeout(resolve, 50));
     });
     expect(screen.queryByRole('button', { name: 'Try again' })).toBeNull();
-    expect(api.callsTo('GET', tipsPath(5))).toHaveLength(0);
+    expect(api.callsTo(`GET ${tipsPath(5)}`)).toHaveLength(0);
   });
 
   it('a server fault shows "Try again", which loads the round again', async () => {
-    api.on('GET', tipsPath(5), failure(500, 'Server Error'));
+    api.on(`GET ${tipsPath(5)}`, failure(500, 'Server Error'));
     renderTab();
     fireEvent.press(await screen.findByRole('button', { name: 'Try again' }));
-    api.on('GET', tipsPath(5), ok([]));
-    await waitFor(() => expect(api.callsTo('GET', tipsPath(5)).length).toBeGreaterThanOrEqual(2));
+    api.on(`GET ${tipsPath(5)}`, ok([]));
+    await waitFor(() => expect(api.callsTo(`GET ${tipsPath(5)}`).length).toBeGreaterThanOrEqual(2));
     await screen.findByTestId('match-501');
   });
 });

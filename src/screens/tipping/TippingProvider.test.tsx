@@ -6,7 +6,8 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { createAuthRequest } from '../../api/authRequest';
 import { ToastHost } from '../../app/ToastHost';
 import { AppContexts, authValue, profileValue } from '../../testing/renderWithApp';
-import { failure, installFakeMemberApi, ok, sampleProfile, type FakeMemberApi } from '../../testing/fakeMemberApi';
+import { failure, installFakeServer, ok, type FakeServer } from '../../testing/fakeServer';
+import { sampleProfile } from '../../testing/profileFixtures';
 import { advance, layOutSheet, settle } from '../../testing/popupTesting';
 import { LOAD_FAILED_TEXT, TIPPING_EMAILS_HEADING, TippingProvider, useTipping } from './TippingProvider';
 
@@ -23,11 +24,11 @@ const LEAGUES = 'api/tipping/get-joined-leagues';
 const JOIN = 'api/tipping/join-competition';
 const FAVOURITE = 'api/tipping/set-favourite-competition';
 
-let api: FakeMemberApi;
+let api: FakeServer;
 
 beforeEach(() => {
   jest.useFakeTimers();
-  api = installFakeMemberApi({
+  api = installFakeServer({
     [`GET ${LANDING}`]: ok({ logo: 'https://img.example/logo.png', slides: [] }),
     [`GET ${COMPETITIONS}`]: ok({ 4: { id: 4, title: 'Footy', short_title: 'Footy' } }),
     [`GET ${LEAGUES}`]: ok([{ id: 31, name: 'Friday Crew', join_code: '480753' }]),
@@ -99,27 +100,27 @@ describe('the start-up load', () => {
   it('fetches no joined leagues before the member joins, and does once tipping is joined', async () => {
     renderProvider(false);
     await finishLoad();
-    expect(api.callsTo('GET', LEAGUES)).toHaveLength(0);
+    expect(api.callsTo(`GET ${LEAGUES}`)).toHaveLength(0);
     fireEvent.press(screen.getByRole('button', { name: 'Join tipping' }));
     await finishLoad();
-    expect(api.callsTo('GET', LEAGUES)).toHaveLength(1);
+    expect(api.callsTo(`GET ${LEAGUES}`)).toHaveLength(1);
     expect(state()).toContain('joined true');
   });
 
   it('a failed load fades the overlay and shows the failure with "Try again", which loads again', async () => {
-    api.on('GET', COMPETITIONS, failure(500, 'Server Error'));
+    api.on(`GET ${COMPETITIONS}`, failure(500, 'Server Error'));
     renderProvider(true);
     await finishLoad();
     expect(screen.queryByTestId('tipping-overlay')).toBeNull();
     expect(screen.getByText('Tipping could not be loaded. Check your connection and try again.')).toBeTruthy();
-    expect(api.callsTo('GET', LEAGUES)).toHaveLength(0);
+    expect(api.callsTo(`GET ${LEAGUES}`)).toHaveLength(0);
 
-    api.on('GET', COMPETITIONS, ok({ 4: { id: 4 } }));
+    api.on(`GET ${COMPETITIONS}`, ok({ 4: { id: 4 } }));
     fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
     await finishLoad();
     expect(screen.queryByText(/could not be loaded/)).toBeNull();
     expect(screen.getByRole('button', { name: 'Join competition 4' })).toBeTruthy();
-    expect(api.callsTo('GET', COMPETITIONS)).toHaveLength(2);
+    expect(api.callsTo(`GET ${COMPETITIONS}`)).toHaveLength(2);
   });
 });
 
@@ -131,15 +132,15 @@ describe('reloads of the start-up load', () => {
   }
 
   it('a renewal while a request is held asks nothing twice, and a late failure shows once with "Try again"', async () => {
-    const held = api.hold('GET', COMPETITIONS);
+    const held = api.hold(`GET ${COMPETITIONS}`);
     renderProvider(true);
     await settle();
-    expect(api.callsTo('GET', COMPETITIONS)).toHaveLength(1);
+    expect(api.callsTo(`GET ${COMPETITIONS}`)).toHaveLength(1);
     await act(async () => renewTokens());
     await settle();
     // The newer run joins the request under way rather than sending a second.
-    expect(api.callsTo('GET', LANDING)).toHaveLength(2);
-    expect(api.callsTo('GET', COMPETITIONS)).toHaveLength(1);
+    expect(api.callsTo(`GET ${LANDING}`)).toHaveLength(2);
+    expect(api.callsTo(`GET ${COMPETITIONS}`)).toHaveLength(1);
     held.release(failure(500, 'Server Error'));
     await finishLoad();
     expect(screen.getAllByText(LOAD_FAILED_TEXT)).toHaveLength(1);
@@ -150,13 +151,13 @@ describe('reloads of the start-up load', () => {
   });
 
   it('a failure an earlier run showed ends when a newer run (a token renewal) loads', async () => {
-    api.on('GET', COMPETITIONS, failure(500, 'Server Error'));
+    api.on(`GET ${COMPETITIONS}`, failure(500, 'Server Error'));
     renderProvider(true);
     await finishLoad();
     expect(screen.getByText(LOAD_FAILED_TEXT)).toBeTruthy();
 
     // A renewal loads again; this time the competitions answer.
-    api.on('GET', COMPETITIONS, ok({ 4: { id: 4, title: 'Footy', short_title: 'Footy' } }));
+    api.on(`GET ${COMPETITIONS}`, ok({ 4: { id: 4, title: 'Footy', short_title: 'Footy' } }));
     await act(async () => renewTokens());
     await finishLoad();
     expect(screen.queryByText(LOAD_FAILED_TEXT)).toBeNull();
@@ -182,10 +183,10 @@ describe('reloads of the start-up load', () => {
     expect(seen).toHaveLength(2);
     await act(async () => renewTokens());
     await finishLoad();
-    expect(api.callsTo('GET', COMPETITIONS)).toHaveLength(2);
+    expect(api.callsTo(`GET ${COMPETITIONS}`)).toHaveLength(2);
     expect(seen).toHaveLength(2);
 
-    api.on('GET', COMPETITIONS, ok({ 4: { id: 4, title: 'Footy', short_title: 'Footy', active_round: 6 } }));
+    api.on(`GET ${COMPETITIONS}`, ok({ 4: { id: 4, title: 'Footy', short_title: 'Footy', active_round: 6 } }));
     await act(async () => renewTokens());
     await finishLoad();
     expect(seen).toHaveLength(3);
@@ -194,8 +195,8 @@ describe('reloads of the start-up load', () => {
 
 describe('joining a competition', () => {
   it('makes it active, joined and the favourite, and only then opens the "Tipping Emails" popup', async () => {
-    api.on('POST', JOIN, ok(true));
-    api.on('POST', FAVOURITE, ok(true));
+    api.on(`POST ${JOIN}`, ok(true));
+    api.on(`POST ${FAVOURITE}`, ok(true));
     renderProvider(true);
     await finishLoad();
     expect(screen.queryByText(TIPPING_EMAILS_HEADING)).toBeNull();
@@ -207,7 +208,7 @@ describe('joining a competition', () => {
     advance(400);
     expect(screen.getByText(TIPPING_EMAILS_HEADING)).toBeTruthy();
     expect(state()).toBe('joined true comps 4 active 4 favourite 4 leagues 1');
-    expect(JSON.parse(api.callsTo('POST', FAVOURITE)[0].body ?? '')).toEqual({ competition_id: 4 });
+    expect(JSON.parse(api.callsTo(`POST ${FAVOURITE}`)[0].body ?? '')).toEqual({ competition_id: 4 });
     advance(1000);
     expect(screen.getByText('You have joined the competition successfully')).toBeTruthy();
   });
@@ -216,7 +217,7 @@ describe('joining a competition', () => {
     ['data false', ok(false)],
     ['a server error', failure(500, 'Server Error')],
   ])('a join with %s changes nothing and opens no popup', async (_case, reply) => {
-    api.on('POST', JOIN, reply);
+    api.on(`POST ${JOIN}`, reply);
     renderProvider(true);
     await finishLoad();
     fireEvent.press(screen.getByRole('button', { name: 'Join competition 4' }));
@@ -226,7 +227,7 @@ describe('joining a competition', () => {
     expect(screen.queryByText(TIPPING_EMAILS_HEADING)).toBeNull();
     expect(screen.getByText('Failed to join competition')).toBeTruthy();
     expect(state()).toBe('joined true comps  active undefined favourite undefined leagues 1');
-    expect(api.callsTo('POST', FAVOURITE)).toHaveLength(0);
+    expect(api.callsTo(`POST ${FAVOURITE}`)).toHaveLength(0);
   });
 });
 

@@ -5,7 +5,7 @@ import type { ComponentType } from 'react';
 import { DeviceEventEmitter, KeyboardAvoidingView, Platform } from 'react-native';
 
 import { authValue, locationsValue, profileValue, renderWithApp, settleNavigation, TabScreens } from '../../testing/renderWithApp';
-import { sampleProfile } from '../../testing/fakeMemberApi';
+import { sampleProfile } from '../../testing/profileFixtures';
 import { keyboardUp, setTextScale, shows, WINDOW, type FormLayout } from '../../testing/keyboardLayout';
 import { tippingValue, TippingValue } from '../../testing/tippingTesting';
 import { Join } from './Join';

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
 
 import { config } from '../../core/config';
-import { installTestApi, ok, serverError, type TestApi } from '../../testing/testApi';
+import { failure, installFakeServer, ok, type FakeServer } from '../../testing/fakeServer';
 import { POPUP_ANIMATION_SPEED, POPUP_TRY_AGAIN, type PopupHandle } from '../../components/popup/_PopupScreen';
 import { advance } from '../../testing/popupTesting';
 import * as links from '../../navigation/navigateToLink';
@@ -46,7 +46,7 @@ const loggedViews = () =>
     .map((call) => call.args);
 
 const realWarn = console.warn;
-let api: TestApi;
+let api: FakeServer;
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -54,7 +54,7 @@ beforeEach(() => {
     if (typeof message === 'string' && message.includes('in short periods of time')) return;
     realWarn(message, ...rest);
   });
-  api = installTestApi({ 'api/v1/whatsons/trivia night': ok(trivia) });
+  api = installFakeServer({ 'api/v1/whatsons/trivia night': ok(trivia) });
 });
 
 afterEach(() => {
@@ -152,7 +152,7 @@ describe('_EventPopUp', () => {
   });
 
   it('shows the inline alert when the load fails, and loads again on "Try Again"', async () => {
-    api.on('api/v1/whatsons/trivia night', serverError());
+    api.on('api/v1/whatsons/trivia night', failure(500, 'Server Error'));
     const { open } = renderPopup();
     await open();
     expect(screen.getByRole('button', { name: POPUP_TRY_AGAIN })).toBeTruthy();

@@ -6,7 +6,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { LinkingProvider } from '../../app/providers/LinkingProvider';
 import type { ProfileRecord } from '../../app/providers/ProfileProvider';
-import { installTestApi, ok, serverError, type TestApi } from '../../testing/testApi';
+import { failure, installFakeServer, ok, type FakeServer } from '../../testing/fakeServer';
 import { testPlatform } from '../../platform/testing';
 import { AppContexts, profileValue } from '../../testing/renderWithApp';
 import type { LineUpItem } from './lineUpData';
@@ -80,12 +80,12 @@ async function loaded() {
   scrollList(0);
 }
 
-let api: TestApi;
+let api: FakeServer;
 
 beforeEach(() => {
   // A Wednesday.
   jest.useFakeTimers({ now: new Date(2025, 2, 5, 12, 0) });
-  api = installTestApi({ 'api/v1/menu/trelvane': ok({ items }) });
+  api = installFakeServer({ 'api/v1/menu/trelvane': ok({ items }) });
 });
 
 afterEach(() => {
@@ -180,7 +180,7 @@ describe('LineUp', () => {
   });
 
   it('shows a failed load inline, and "Try again" loads again', async () => {
-    api.on('api/v1/menu/trelvane', serverError());
+    api.on('api/v1/menu/trelvane', failure(500, 'Server Error'));
     renderLineUp();
     const retry = await screen.findByRole('button', { name: 'Try again' });
     api.on('api/v1/menu/trelvane', ok({ items }));

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { AppState } from 'react-native';
 
-import { installTestApi, ok, type ApiReply, type TestApi } from '../../testing/testApi';
+import { installFakeServer, ok, type FakeServer, type ServerReply } from '../../testing/fakeServer';
 import { DEFAULT_TITLE } from '../../app/ErrorBoundary';
 import { TRY_AGAIN } from '../../app/Screen';
 import { recordedErrors } from '../../testing/testSession';
@@ -40,10 +40,10 @@ const cards = () =>
     .queryAllByRole('button')
     .map((button) => button.props.accessibilityLabel as string)
     .filter((label) => /, \d+:\d\d[ap]m$/.test(label));
-const whatsOnCalls = (api: TestApi) => api.callsTo('api/v1/whatsons').map((call) => call.query);
+const whatsOnCalls = (api: FakeServer) => api.callsTo('api/v1/whatsons').map((call) => call.query);
 
 const realWarn = console.warn;
-let api: TestApi;
+let api: FakeServer;
 
 beforeEach(() => {
   jest.useFakeTimers({ now: NOW });
@@ -51,7 +51,7 @@ beforeEach(() => {
     if (typeof message === 'string' && message.includes('in short periods of time')) return;
     realWarn(message, ...rest);
   });
-  api = installTestApi({
+  api = installFakeServer({
     'api/v1/whatsons': ok(week),
     'api/v1/menu/trelvane': ok({ items: [lineUpItem('parma', ['Saturday'])] }),
   });
@@ -195,7 +195,7 @@ describe('WhatsOn', () => {
     expect(dayTitles()).toEqual(['THU 28 NOVEMBER', 'SAT 30 NOVEMBER']);
   });
 
-  it.each<[string, Surroundings, ApiReply | undefined, string]>([
+  it.each<[string, Surroundings, ServerReply | undefined, string]>([
     ['no home venue', { venue: null }, undefined, NO_PROFILE_LOCATION_MESSAGE],
     ['a reply without its hero list', {}, ok({ events: [quiz] }), WHATS_ON_DATA_INVALID],
   ])('fails the load inline with %s', async (_case, surroundings, reply, message) => {

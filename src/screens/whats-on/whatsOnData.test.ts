@@ -1,6 +1,6 @@
 import { homeVenueOf } from '../../api/homeVenue';
 import { getWhatsOn } from '../../api/whatsOn';
-import { installTestApi, ok } from '../../testing/testApi';
+import { installFakeServer, ok } from '../../testing/fakeServer';
 import { inTimeZone } from '../../testing/timeZone';
 import { selectionRange, type CalendarDay } from './calendarSelection';
 import { category, event, match } from '../../testing/whatsOnFixtures';
@@ -165,7 +165,7 @@ describe.each(zones)('days in $zone', ({ zone, clockChange }) => {
       '2025-03-10',
     ],
   ])('asks for the local days of %s', async (_case, range, startDate, endDate) => {
-    const api = installTestApi({ 'api/v1/whatsons': ok({ events: [], hero: [] }) });
+    const api = installFakeServer({ 'api/v1/whatsons': ok({ events: [], hero: [] }) });
     try {
       const { start, end } = range();
       await getWhatsOn(homeVenueOf('Saltmarsh & Co'), start, end);

@@ -5,12 +5,12 @@ import type { ApiResponse, RequestOptions } from '../../../api/request';
 import { memberWithFavourites, renderAccount } from '../../../testing/accountTestHarness';
 import { catalogueData } from '../../../testing/favouritesFixtures';
 import { layOutSheet } from '../../../testing/popupTesting';
-import { installTestApi, ok, type TestApi } from '../../../testing/testApi';
+import { installFakeServer, ok, type FakeServer } from '../../../testing/fakeServer';
 import { CompleteInfo } from '../CompleteInfo';
 
-let api: TestApi;
+let api: FakeServer;
 beforeEach(() => {
-  api = installTestApi({ 'api/v1/favourites': ok(catalogueData) });
+  api = installFakeServer({ 'api/v1/favourites': ok(catalogueData) });
   jest.spyOn(Image, 'getSize').mockImplementation((_uri, success) => success?.(120, 120));
 });
 afterEach(() => api.restore());

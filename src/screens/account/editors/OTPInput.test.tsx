@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { AuthRequest } from '../../../api/authRequest';
 import type { ProfileField } from '../../../api/profile';
-import { sampleProfile } from '../../../testing/fakeMemberApi';
+import { sampleProfile } from '../../../testing/profileFixtures';
 import { advance, layOutSheet, settle } from '../../../testing/popupTesting';
 import { authValue, profileValue, renderWithApp, routesValue, settleNavigation } from '../../../testing/renderWithApp';
 import { AccountScreens } from '../../../testing/accountTestHarness';

@@ -5,7 +5,7 @@ import { MOBILE_REQUIRED_MESSAGE, OTP_ROUTES, type OTPKind } from '../../../api/
 import type { AuthRequest } from '../../../api/authRequest';
 import { RequestError } from '../../../api/request';
 import { AppContexts, authValue, profileValue } from '../../../testing/renderWithApp';
-import { sampleProfile } from '../../../testing/fakeMemberApi';
+import { sampleProfile } from '../../../testing/profileFixtures';
 import { OTP_LOCK_SECONDS, resendLabel, useOTP } from './useOTP';
 
 type Sent = { route?: string; method?: string; body?: unknown };

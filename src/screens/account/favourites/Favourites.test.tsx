@@ -3,13 +3,13 @@ import { Image } from 'react-native';
 
 import { memberWithFavourites, renderAccount, settleNavigation } from '../../../testing/accountTestHarness';
 import { catalogueData } from '../../../testing/favouritesFixtures';
-import { installTestApi, ok, serverError, type TestApi } from '../../../testing/testApi';
+import { failure, installFakeServer, ok, type FakeServer } from '../../../testing/fakeServer';
 import { CompleteInfo } from '../CompleteInfo';
 import { Favourites } from './Favourites';
 
-let api: TestApi;
+let api: FakeServer;
 beforeEach(() => {
-  api = installTestApi({ 'api/v1/favourites': ok(catalogueData) });
+  api = installFakeServer({ 'api/v1/favourites': ok(catalogueData) });
   // The preset's native stand-in answers the callback form only.
   jest.spyOn(Image, 'getSize').mockImplementation((_uri, success) => success?.(120, 120));
 });
@@ -116,7 +116,7 @@ describe('the picker before it can pick', () => {
 
 describe('the catalogue', () => {
   it('takes over the screen when it fails to load, and loads again on "Try again"', async () => {
-    api.on('api/v1/favourites', serverError());
+    api.on('api/v1/favourites', failure(500, 'Server Error'));
     const harness = await renderAccount({ screens: { favourites: Favourites }, profile: memberWithFavourites({ foods: [3], drinks: [], sports: [], teams: [] }) });
     await screen.findByText('WE GOT A LITTLE STUCK');
 
@@ -135,7 +135,7 @@ describe('the catalogue', () => {
     await renderAccount({ screens: { favourites: Favourites } });
     fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     await screen.findByText('Landed on account_information {}');
-    await act(async () => late.release(serverError()));
+    await act(async () => late.release(failure(500, 'Server Error')));
     await settleNavigation();
     expect(screen.queryByText('WE GOT A LITTLE STUCK')).toBeNull();
   });

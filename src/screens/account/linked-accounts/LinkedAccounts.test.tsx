@@ -8,7 +8,7 @@ import { AccountScreens, memberWithFavourites, renderAccount, settleNavigation }
 import { AppContexts, authValue, profileValue, routesValue } from '../../../testing/renderWithApp';
 import { MyLinkedAccounts } from './MyLinkedAccounts';
 import { LinkingProvider } from '../../../app/providers/LinkingProvider';
-import { installTestApi, ok, serverError, type TestApi } from '../../../testing/testApi';
+import { failure, installFakeServer, ok, type FakeServer } from '../../../testing/fakeServer';
 import { LinkedAccounts } from '../LinkedAccounts';
 
 const partner = (id: number, title: string) => ({
@@ -32,9 +32,9 @@ const details = {
   offer_url: 'mfc-game-day-pint',
 };
 
-let api: TestApi;
+let api: FakeServer;
 beforeEach(() => {
-  api = installTestApi({
+  api = installFakeServer({
     'api/v1/integrations': ok({ partners }),
     'api/v1/integrations/1': ok(details),
   });
@@ -75,7 +75,7 @@ describe('the linked accounts list', () => {
   });
 
   it('offers "Try again" when the list fails, and loads it again', async () => {
-    api.on('api/v1/integrations', serverError());
+    api.on('api/v1/integrations', failure(500, 'Server Error'));
     await openList({});
     await screen.findByText('WE GOT A LITTLE STUCK');
     api.on('api/v1/integrations', ok({ partners }));
@@ -204,7 +204,7 @@ describe('a partner screen', () => {
   });
 
   it('keeps its placeholders and says so when the page fails to load', async () => {
-    api.on('api/v1/integrations/1', serverError());
+    api.on('api/v1/integrations/1', failure(500, 'Server Error'));
     await openList({}, 'Wexmoor');
     fireEvent.press(await card('Marlow Football Club'));
     expect(await screen.findByText('Fail to get partner')).toBeTruthy();
@@ -218,7 +218,7 @@ describe('a partner screen', () => {
     await screen.findByTestId('partner-loading');
     fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     await screen.findByRole('header', { name: 'Linked Accounts' });
-    await act(async () => late.release(serverError()));
+    await act(async () => late.release(failure(500, 'Server Error')));
     await new Promise((resolve) => setTimeout(resolve, 1200));
     expect(screen.queryByText('Fail to get partner')).toBeNull();
   });

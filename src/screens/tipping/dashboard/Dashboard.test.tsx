@@ -5,7 +5,7 @@ import { Image, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { createAuthRequest } from '../../../api/authRequest';
-import { installFakeMemberApi, ok, type FakeMemberApi } from '../../../testing/fakeMemberApi';
+import { installFakeServer, ok, type FakeServer } from '../../../testing/fakeServer';
 import { AppContexts, authValue } from '../../../testing/renderWithApp';
 import { palette } from '../../../theme/palette';
 import { Dashboard } from './Dashboard';
@@ -118,9 +118,9 @@ describe('loading the dashboard', () => {
     current: () => ({ accessToken: 'access-1', refreshToken: 'refresh-1', accessTokenExpiry: '2099-01-01T00:00:00.000Z' }),
     refresh: () => Promise.reject(new Error('no refresh here')),
   });
-  let api: FakeMemberApi;
+  let api: FakeServer;
   beforeEach(() => {
-    api = installFakeMemberApi({
+    api = installFakeServer({
       [`GET ${ROUND}`]: ok(tippingRound(5, games)),
       [`GET ${TIPS}`]: ok({ 3: { team: 'home', margin: 4 } }),
       [`GET ${STANDINGS}`]: ok([{ league_name: 'Friday Crew', rank: 2, previous_rank: 4, lowest_rank_in_league: 9 }]),
@@ -128,7 +128,7 @@ describe('loading the dashboard', () => {
   });
   afterEach(() => api.restore());
 
-  const counts = () => [ROUND, TIPS, STANDINGS].map((path) => api.callsTo('GET', path).length);
+  const counts = () => [ROUND, TIPS, STANDINGS].map((path) => api.callsTo(`GET ${path}`).length);
 
   it('asks for each resource once when it opens, and once more on each return of its focus', async () => {
     render(

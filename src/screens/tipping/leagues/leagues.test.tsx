@@ -4,7 +4,7 @@ import Toast from 'react-native-toast-message';
 import { config } from '../../../core/config';
 import { testPlatform } from '../../../platform/testing';
 import { watchAppState } from '../../../testing/appState';
-import { failure, ok } from '../../../testing/fakeMemberApi';
+import { failure, ok } from '../../../testing/fakeServer';
 import {
   FIND,
   fridayCrew,
@@ -94,7 +94,7 @@ describe('creating a league', () => {
     ['the list fails to read again', failure(500, 'Server Error'), [LEAGUES_REFRESH_FAILED]],
   ])('two quick presses create one league, which opens, when %s', async (_case, refetch, failures) => {
     await renderLeagues([['leagues'], ['league_create']]);
-    if (refetch) server.api.on('GET', JOINED, refetch);
+    if (refetch) server.api.on(`GET ${JOINED}`, refetch);
     fireEvent.changeText(screen.getByLabelText('League Name'), 'Office Tipsters');
     fireEvent.press(button('Create League'));
     fireEvent.press(button('Create League'));
@@ -134,7 +134,7 @@ describe('the Results screen', () => {
   });
 
   it('a failed look-up shows the alert; "Try again" looks again, and after "Dismiss" the screen reads "No League Found"', async () => {
-    server.api.on('POST', FIND, failure(500, 'Server Error'));
+    server.api.on(`POST ${FIND}`, failure(500, 'Server Error'));
     await renderLeagues([['leagues'], ['league_results', { search: '480753' }]]);
     expect(button('Try again')).toBeTruthy();
     await press('Try again');
@@ -144,12 +144,12 @@ describe('the Results screen', () => {
   });
 
   it('a look-up answered after Back is dropped: the next search shows its own league, and "Join" joins that one', async () => {
-    const first = server.api.hold('POST', FIND);
+    const first = server.api.hold(`POST ${FIND}`);
     const navigation = await renderLeagues([['leagues'], ['league_results', { search: '365290' }]]);
     expect(screen.getByTestId('league-placeholder')).toBeTruthy();
     await press('Back');
     server.leagues.push(strangers('112233', 'Second Crew'));
-    const second = server.api.hold('POST', FIND);
+    const second = server.api.hold(`POST ${FIND}`);
     act(() => navigation.current?.navigate('league_results', { search: '112233' }));
     await pass();
     first.release(ok(pageOf(strangers(), 1)));
@@ -168,7 +168,7 @@ describe('the Results screen', () => {
     ['"Join" on the Results screen', 'api/tipping/join-league', [['leagues'], ['league_results', { search: '365290' }]] as [string, object?][], 'Join'],
     ['"Create League"', 'api/tipping/create-league', [['leagues'], ['league_create']] as [string, object?][], 'Create League'],
   ])('%s answered after Back moves nothing: the member stays where they went back to', async (_case, path, route, action) => {
-    const held = server.api.hold('POST', path);
+    const held = server.api.hold(`POST ${path}`);
     await renderLeagues(route);
     if (action === 'Create League') fireEvent.changeText(screen.getByLabelText('League Name'), 'Office Tipsters');
     await press(action);
@@ -202,7 +202,7 @@ describe('the Results screen', () => {
     await pass();
     expect(membersShown()).toEqual(['MarlowTips']);
     expect(markedPage()).toEqual(['Members page 1']);
-    server.api.on('POST', FIND, failure(500, 'Server Error'));
+    server.api.on(`POST ${FIND}`, failure(500, 'Server Error'));
     await press('Members page 4');
     expect(button('Try again')).toBeTruthy();
     expect(findCalls().map((body) => body.page_number)).toEqual([1, 3, 1, 4]);
@@ -252,10 +252,10 @@ describe('the league screen', () => {
   });
 
   it('a failed look-up of the league shows the alert with "Try again", which shows the league', async () => {
-    server.api.on('POST', FIND, failure(500, 'Server Error'));
+    server.api.on(`POST ${FIND}`, failure(500, 'Server Error'));
     await renderLeagues([['leagues'], ['leagues_view', { code: '480753' }]]);
     expect(button('Try again')).toBeTruthy();
-    server.api.on('POST', FIND, ok(pageOf(server.leagues[0], 1)));
+    server.api.on(`POST ${FIND}`, ok(pageOf(server.leagues[0], 1)));
     await press('Try again');
     expect(screen.getByRole('header', { name: 'Friday Crew' })).toBeTruthy();
   });
@@ -268,7 +268,7 @@ describe('the league screen', () => {
     await renderLeagues([['leagues'], ['leagues_view', { code: '480753' }]]);
     fireEvent.press(screen.getByRole('tab', { name: 'Members' }));
     await pass();
-    server.api.on('GET', JOINED, failure(500, 'Server Error'));
+    server.api.on(`GET ${JOINED}`, failure(500, 'Server Error'));
     await press(action);
     expect(screen.getByText(role === 'admin' ? DELETE_BODY_MEMBERS : /no longer be part of your league/)).toBeTruthy();
     fireEvent.press(button('Confirm'));
@@ -281,7 +281,7 @@ describe('the league screen', () => {
 
   it('the sharing switch sends once per press and the change reads the league again; a failed reading has its own toast', async () => {
     await renderLeagues([['leagues'], ['leagues_view', { code: '480753' }]]);
-    server.api.on('GET', JOINED, failure(500, 'Server Error'));
+    server.api.on(`GET ${JOINED}`, failure(500, 'Server Error'));
     const switchButton = screen.getByRole('switch', { name: 'Allow others to invite friends' });
     fireEvent.press(switchButton);
     fireEvent.press(switchButton);
