@@ -2,7 +2,9 @@ import { z } from 'zod';
 
 import { config } from '../core/config';
 import type { AuthRequest } from './authRequest';
-import { checkReply, HTTPError, request } from './request';
+import { checkReply } from './checks';
+import { HTTPError } from './HTTPError';
+import { request } from './request';
 import { route } from './route';
 
 /** What a one-time code confirms; each kind is asked for on its own route. */

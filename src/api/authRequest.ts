@@ -1,5 +1,7 @@
 import { config } from '../core/config';
-import { HTTPError, isRequestError, request, type ApiResponse, type RequestOptions } from './request';
+import { HTTPError } from './HTTPError';
+import { isRequestError } from '../core/RequestError';
+import { request, type ApiResponse, type RequestOptions } from './request';
 import { isStaleStamp, serverNow } from './serverClock';
 import { requestSignature } from './signature';
 

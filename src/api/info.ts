@@ -2,7 +2,8 @@ import { z } from 'zod';
 
 import { config } from '../core/config';
 import { requireAuthRequest, type AuthRequest } from './authRequest';
-import { checkReply, INVALID_DATA_MESSAGE, request } from './request';
+import { checkReply, INVALID_DATA_MESSAGE } from './checks';
+import { request } from './request';
 import { entriesOrNone } from './schemaParts';
 
 export const FAQS_ROUTE = 'api/v1/faqs';

@@ -3,7 +3,8 @@ import { z } from 'zod';
 import { config } from '../core/config';
 import { requireAuthRequest, type AuthRequest } from './authRequest';
 import type { HomeVenue } from './homeVenue';
-import { checkData, checkReply, INVALID_DATA_MESSAGE, request } from './request';
+import { checkData, checkReply, INVALID_DATA_MESSAGE } from './checks';
+import { request } from './request';
 import { route } from './route';
 import { entriesOrNone, optionalText, textOrNumber } from './schemaParts';
 

@@ -3,7 +3,7 @@ import { memberRequest } from '../testing/memberRequest';
 import { installTestApi, ok, type TestApi } from '../testing/testApi';
 import { NO_AUTH_REQUEST_MESSAGE } from './authRequest';
 import { getOrderSignOn, ORDER_SIGN_ON_ROUTE } from './ordering';
-import { INVALID_DATA_MESSAGE } from './request';
+import { INVALID_DATA_MESSAGE } from './checks';
 
 let api: TestApi;
 afterEach(() => api.restore());

@@ -2,7 +2,7 @@ import { z } from 'zod';
 
 import { config } from '../core/config';
 import { requireAuthRequest, type AuthRequest } from './authRequest';
-import { checkData } from './request';
+import { checkData } from './checks';
 
 export const ORDER_SIGN_ON_ROUTE = 'api/user/orderup-url-data';
 

@@ -2,7 +2,9 @@ import { z } from 'zod';
 
 import type { AuthRequest } from './authRequest';
 import { config } from '../core/config';
-import { checkReply, RequestError, type ApiResponse, type RequestOptions } from './request';
+import { checkReply } from './checks';
+import { RequestError } from '../core/RequestError';
+import { type ApiResponse, type RequestOptions } from './request';
 import { route } from './route';
 import { optionalFlag, optionalText } from './schemaParts';
 

@@ -5,19 +5,18 @@ import { captureDebugLines, type DebugLine } from '../core/debugLog';
 import { analyticsSinks } from '../platform/analytics';
 import { testPlatform } from '../platform/testing';
 import { data } from './data';
+import { APIError } from './requestFailure';
 import {
-  APIError,
   defaultRequestHeaders,
   defaultRequestOptions,
-  getMockData,
-  HTTPError,
-  isHTTPError,
-  checkReply,
   request,
-  RequestError,
   REQUEST_TIMEOUT_MS,
   type RequestOptions,
 } from './request';
+import { getMockData } from './sampleReplies';
+import { HTTPError, isHTTPError } from './HTTPError';
+import { checkReply } from './checks';
+import { RequestError } from '../core/RequestError';
 import { route } from './route';
 
 const API = config.API_URL;

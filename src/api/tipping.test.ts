@@ -1,7 +1,7 @@
 import { installFakeMemberApi, ok as memberOk, type FakeMemberApi } from '../testing/fakeMemberApi';
 import { installTestApi, ok, type TestApi } from '../testing/testApi';
 import { createAuthRequest } from './authRequest';
-import { RequestError } from './request';
+import { RequestError } from '../core/RequestError';
 import {
   checkUsername,
   findLeague,

@@ -2,7 +2,9 @@ import { z } from 'zod';
 
 import { config } from '../core/config';
 import type { AuthRequest } from './authRequest';
-import { checkReply, request, RequestError, type ApiResponse } from './request';
+import { checkReply } from './checks';
+import { request, type ApiResponse } from './request';
+import { RequestError } from '../core/RequestError';
 import { route } from './route';
 
 // The tipping competition's endpoints on both servers: competitions, rounds and the landing page

@@ -1,7 +1,7 @@
 import { failureWithoutAnswer, recordedErrorMessages } from '../testing/endpointTesting';
 import { serverData } from '../testing/serverFixtures';
 import { installTestApi, ok, type TestApi } from '../testing/testApi';
-import { INVALID_DATA_MESSAGE } from './request';
+import { INVALID_DATA_MESSAGE } from './checks';
 import { getLocationDetailBySlug } from './venues';
 
 const WEXMOOR = 'api/v1/location/wexmoor';

@@ -2,7 +2,8 @@ import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, relative } from 'node:path';
 
 import { captureDebugLines, type DebugLine } from '../../core/debugLog';
-import { getMockData, request, type ApiResponse } from '../request';
+import { getMockData } from '../sampleReplies';
+import { request, type ApiResponse } from '../request';
 import { route } from '../route';
 import { data } from './index';
 

@@ -2,7 +2,8 @@ import { act, render, renderHook, screen, waitFor } from '@testing-library/react
 import { useEffect } from 'react';
 import { Text } from 'react-native';
 
-import { HTTPError, RequestError } from '../../api/request';
+import { HTTPError } from '../../api/HTTPError';
+import { RequestError } from '../../core/RequestError';
 import { TokenRefusedError, TokenUnreachableError, tokenExpiryDate, type OAuthTokens } from '../../platform/oauth';
 import { testPlatform } from '../../platform/testing';
 import { config } from '../../core/config';

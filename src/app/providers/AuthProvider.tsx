@@ -2,7 +2,8 @@ import { createContext, useCallback, useContext, useEffect, useMemo, useRef, use
 
 import { createAuthRequest, type AuthRequest, type AuthState } from '../../api/authRequest';
 import { postLogout as postLogoutTo } from '../../api/profile';
-import { HTTPError, isHTTPError, RequestError } from '../../api/request';
+import { HTTPError, isHTTPError } from '../../api/HTTPError';
+import { RequestError } from '../../core/RequestError';
 import { analyticsSinks } from '../../platform/analytics';
 import { oauth, TokenRefusedError, TokenUnreachableError, type OAuthConfig, type OAuthTokens } from '../../platform/oauth';
 import { storage } from '../../platform/storage';
