@@ -3,7 +3,7 @@ import type { z } from 'zod';
 import { debugError } from '../core/debugLog';
 import { RequestError } from '../core/RequestError';
 
-import { defaultRequestOptions, type ApiResponse } from './request';
+import { defaultRequestOptions } from './request';
 import { pathAndQuery, reportFailure, RequestFailure } from './requestFailure';
 
 /** The failure of a reply whose data the app cannot use, where its area names no text of its own. */
@@ -43,17 +43,4 @@ export function checkReply<S extends z.ZodType>(
     address,
   );
   throw new RequestError(invalidMessage, 'invalid-data');
-}
-
-/**
- * The member API's check of a reply: it must report `success` and carry data of the schema's
- * shape, else the call fails with `invalidMessage` (by default "API data is invalid").
- */
-export function checkData<S extends z.ZodType>(
-  schema: S,
-  reply: ApiResponse<unknown>,
-  source: ReplySource,
-  invalidMessage: string = INVALID_DATA_MESSAGE,
-): z.output<S> {
-  return checkReply(schema, reply?.success === true ? reply.data : undefined, invalidMessage, source);
 }

@@ -4,7 +4,7 @@ import { config } from '../core/config';
 import { RequestError } from '../core/RequestError';
 
 import { requireAuthRequest, type AuthRequest } from './authRequest';
-import { checkData, INVALID_DATA_MESSAGE, type ReplySource } from './checks';
+import { checkReply, INVALID_DATA_MESSAGE, type ReplySource } from './checks';
 import type { ApiResponse } from './request';
 
 /** One signed call of the member API (`AUTH_URL`). */
@@ -38,7 +38,8 @@ export async function memberData<S extends z.ZodType>(
   invalidMessage: string = INVALID_DATA_MESSAGE,
 ): Promise<z.output<S>> {
   const { reply, source } = await send(authRequest, call);
-  return checkData(schema, reply, source, invalidMessage);
+  // A signed request that answers nothing at all fails as invalid data too.
+  return checkReply(schema, reply?.success === true ? reply.data : undefined, invalidMessage, source);
 }
 
 /**

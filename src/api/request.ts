@@ -35,7 +35,7 @@ export interface RequestOptions {
 
 /**
  * The reply envelope of every API call, after extra top-level keys were folded into `data`. The
- * data is not checked yet: an endpoint checks it against its schema (`checkReply`, `checkData`).
+ * data is not checked yet: an endpoint checks it against its schema (`checkReply`, `memberData`).
  */
 export interface ApiResponse<T = unknown> {
   /** As the server sent it; absent when it sent none (or no true or false). */
