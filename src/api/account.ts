@@ -29,7 +29,6 @@ export interface OTPRequestBody {
   new_mobile?: string;
 }
 
-
 /**
  * Asks the member API to send a one-time code of `kind`: the new e-mail address or mobile number
  * (or the stored address, to verify it) travels as `new_mobile`; without a value the body is empty.
