@@ -1,8 +1,11 @@
 import { z } from 'zod';
 
-import { config } from '../core/config';
+import { RequestError } from '../core/RequestError';
 import type { AuthRequest } from './authRequest';
-import { checkReply, HTTPError, request } from './request';
+import { checkReply } from './checks';
+import { HTTPError } from './HTTPError';
+import { memberChange } from './memberCall';
+import { request } from './request';
 import { route } from './route';
 
 /** What a one-time code confirms; each kind is asked for on its own route. */
@@ -26,9 +29,6 @@ export interface OTPRequestBody {
   new_mobile?: string;
 }
 
-const envelopeSchema = z.looseObject({ success: z.boolean().optional(), message: z.unknown().optional() });
-export type OTPReply = z.infer<typeof envelopeSchema>;
-
 /**
  * Asks the member API to send a one-time code of `kind`: the new e-mail address or mobile number
  * (or the stored address, to verify it) travels as `new_mobile`; without a value the body is empty.
@@ -37,17 +37,12 @@ export async function sendOneTimeCode(
   authRequest: AuthRequest | undefined,
   kind: OTPKind,
   value?: string,
-): Promise<OTPReply> {
+): Promise<void> {
   if (!authRequest) throw HTTPError(NO_AUTH_REQUEST_MESSAGE, 401);
   const path = OTP_ROUTES[kind];
-  if (kind === 'mobile_update' && (value === undefined || value === '')) throw new Error(MOBILE_REQUIRED_MESSAGE);
+  if (kind === 'mobile_update' && (value === undefined || value === '')) throw new RequestError(MOBILE_REQUIRED_MESSAGE, 'other');
   const body: OTPRequestBody = value === undefined ? {} : { new_mobile: value };
-  const reply = await authRequest({ baseUrl: config.AUTH_URL, route: path, method: 'PUT', body });
-  const checked = checkReply(envelopeSchema, reply, 'API data is invalid', { method: 'PUT', route: path, baseUrl: config.AUTH_URL });
-  if (checked.success !== true) {
-    throw new Error(`${OTP_REFUSED_PREFIX}${typeof checked.message === 'string' ? checked.message : ''}`);
-  }
-  return checked;
+  await memberChange(authRequest, { route: path, method: 'PUT', body }, (message) => `${OTP_REFUSED_PREFIX}${message}`);
 }
 
 /** One club a member may nominate for the home venue's team sponsorship. */
@@ -66,6 +61,6 @@ export const INVALID_SPONSORSHIP_MESSAGE = 'Sponsorship data is invalid';
 export async function getTeamSponsorships(venueTitle: string): Promise<SponsorshipClub[]> {
   const path = route`api/v1/team-sponsorships?location=${venueTitle.toLowerCase()}`;
   const reply = await request({ route: path, method: 'GET' });
-  if (reply.success !== true) throw new Error(INVALID_SPONSORSHIP_MESSAGE);
+  if (reply.success !== true) throw new RequestError(INVALID_SPONSORSHIP_MESSAGE, 'invalid-data');
   return checkReply(sponsorshipListSchema, reply.data, INVALID_SPONSORSHIP_MESSAGE, { route: path });
 }

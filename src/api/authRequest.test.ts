@@ -13,7 +13,7 @@ import {
   type AuthState,
   type TokenSession,
 } from './authRequest';
-import { HTTPError } from './request';
+import { HTTPError } from './HTTPError';
 import { noteReplyDate, resetServerClock } from './serverClock';
 
 // 2025-01-01T00:00:00Z plus a fraction of a second: the timestamp drops the fraction.

@@ -1,5 +1,7 @@
 import { config } from '../core/config';
-import { HTTPError, isRequestError, request, type ApiResponse, type RequestOptions } from './request';
+import { HTTPError } from './HTTPError';
+import { isRequestError, RequestError } from '../core/RequestError';
+import { request, type ApiResponse, type RequestOptions } from './request';
 import { isStaleStamp, serverNow } from './serverClock';
 import { requestSignature } from './signature';
 
@@ -73,7 +75,7 @@ export const NO_AUTH_REQUEST_MESSAGE = 'authRequest is undefined';
 
 /** The signed request operation, or the "authRequest is undefined" failure without one. */
 export function requireAuthRequest(authRequest: AuthRequest | undefined): AuthRequest {
-  if (typeof authRequest !== 'function') throw new Error(NO_AUTH_REQUEST_MESSAGE);
+  if (typeof authRequest !== 'function') throw new RequestError(NO_AUTH_REQUEST_MESSAGE, 'other');
   return authRequest;
 }
 

@@ -3,7 +3,7 @@ import { HOW_IT_WORKS, pointsTarget, TILES } from '../testing/loyaltyFixtures';
 import { installFakeServer, ok, type FakeServer } from '../testing/fakeServer';
 import { getHowItWorks, getPointsTargets, getTiles, HOW_IT_WORKS_ROUTE, POINTS_TARGETS_ROUTE, TILES_DATA_INVALID } from './home';
 import { homeVenueOf } from './homeVenue';
-import { INVALID_DATA_MESSAGE } from './request';
+import { INVALID_DATA_MESSAGE } from './checks';
 
 const TILES_ROUTE = 'api/v1/tiles/app';
 const venue = homeVenueOf('Saltmarsh & Co');

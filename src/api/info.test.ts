@@ -13,7 +13,7 @@ import {
   TERMS_ROUTE,
   type FeedbackForm,
 } from './info';
-import { INVALID_DATA_MESSAGE } from './request';
+import { INVALID_DATA_MESSAGE } from './checks';
 
 let api: FakeServer;
 afterEach(() => api.restore());

@@ -1,8 +1,9 @@
 import { z } from 'zod';
 
-import { config } from '../core/config';
-import { requireAuthRequest, type AuthRequest } from './authRequest';
-import { checkReply, INVALID_DATA_MESSAGE, request } from './request';
+import type { AuthRequest } from './authRequest';
+import { checkReply, INVALID_DATA_MESSAGE } from './checks';
+import { memberChange } from './memberCall';
+import { request } from './request';
 import { entriesOrNone } from './schemaParts';
 
 export const FAQS_ROUTE = 'api/v1/faqs';
@@ -72,9 +73,7 @@ export interface FeedbackForm {
  * report success (the request client already fails on a refusal or a reply without data).
  */
 export async function submitFeedback(authRequest: AuthRequest | undefined, form: FeedbackForm): Promise<void> {
-  const send = requireAuthRequest(authRequest);
-  const reply = await send({ baseUrl: config.AUTH_URL, route: SUBMIT_FEEDBACK_ROUTE, method: 'POST', body: form });
-  if (reply.success !== true) {
-    throw new Error(reply.message ? `${SUBMIT_REFUSED_MESSAGE}${reply.message}` : SUBMIT_REFUSED_MESSAGE);
-  }
+  await memberChange(authRequest, { route: SUBMIT_FEEDBACK_ROUTE, method: 'POST', body: form }, (message) =>
+    message ? `${SUBMIT_REFUSED_MESSAGE}${message}` : SUBMIT_REFUSED_MESSAGE,
+  );
 }

@@ -1,7 +1,8 @@
 import { z } from 'zod';
 
 import type { HomeVenue } from './homeVenue';
-import { checkReply, request } from './request';
+import { checkReply } from './checks';
+import { request } from './request';
 import { route } from './route';
 import { entriesOf, imageRef, optionalText } from './schemaParts';
 

@@ -5,7 +5,7 @@ import { installFakeServer, ok, type FakeServer } from '../testing/fakeServer';
 import { NO_AUTH_REQUEST_MESSAGE } from './authRequest';
 import { homeVenueOf } from './homeVenue';
 import { GENERATE_VOUCHER_ROUTE, generateVoucherBarcode, getHeldOffers, getOffers, HELD_OFFERS_ROUTE } from './offers';
-import { INVALID_DATA_MESSAGE } from './request';
+import { INVALID_DATA_MESSAGE } from './checks';
 
 const OFFERS = 'api/v1/offers';
 const venue = homeVenueOf('Saltmarsh & Co');

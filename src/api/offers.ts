@@ -1,9 +1,10 @@
 import { z } from 'zod';
 
-import { config } from '../core/config';
-import { requireAuthRequest, type AuthRequest } from './authRequest';
+import type { AuthRequest } from './authRequest';
+import { checkReply, INVALID_DATA_MESSAGE } from './checks';
 import type { HomeVenue } from './homeVenue';
-import { checkData, checkReply, INVALID_DATA_MESSAGE, request } from './request';
+import { memberData } from './memberCall';
+import { request } from './request';
 import { route } from './route';
 import { entriesOrNone, optionalText, textOrNumber } from './schemaParts';
 
@@ -100,10 +101,8 @@ export async function getOffers(venue: HomeVenue): Promise<OffersReply> {
 
 /** The vouchers the member holds (member API); the reply needs `success` and data. */
 export async function getHeldOffers(authRequest: AuthRequest | undefined): Promise<HeldOffersReply> {
-  const send = requireAuthRequest(authRequest);
-  const source = { baseUrl: config.AUTH_URL, route: HELD_OFFERS_ROUTE };
   // Always the server's vouchers, never the sample table's.
-  return checkData(heldOffersReply, await send({ ...source, mock: false }), source);
+  return memberData(authRequest, { route: HELD_OFFERS_ROUTE, mock: false }, heldOffersReply);
 }
 
 /** Generates the member's voucher barcode for an offer's voucher code, sent unchanged (member API). */
@@ -111,7 +110,9 @@ export async function generateVoucherBarcode(
   voucherCode: TextOrNumber,
   authRequest: AuthRequest | undefined,
 ): Promise<VoucherBarcode> {
-  const send = requireAuthRequest(authRequest);
-  const source = { baseUrl: config.AUTH_URL, route: GENERATE_VOUCHER_ROUTE, method: 'POST' };
-  return checkData(voucherBarcode, await send({ ...source, body: { voucher_code: voucherCode } }), source);
+  return memberData(
+    authRequest,
+    { route: GENERATE_VOUCHER_ROUTE, method: 'POST', body: { voucher_code: voucherCode } },
+    voucherBarcode,
+  );
 }

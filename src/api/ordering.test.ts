@@ -3,7 +3,7 @@ import { memberRequest } from '../testing/memberRequest';
 import { installFakeServer, ok, type FakeServer } from '../testing/fakeServer';
 import { NO_AUTH_REQUEST_MESSAGE } from './authRequest';
 import { getOrderSignOn, ORDER_SIGN_ON_ROUTE } from './ordering';
-import { INVALID_DATA_MESSAGE } from './request';
+import { INVALID_DATA_MESSAGE } from './checks';
 
 let api: FakeServer;
 afterEach(() => api.restore());

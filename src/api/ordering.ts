@@ -1,8 +1,7 @@
 import { z } from 'zod';
 
-import { config } from '../core/config';
-import { requireAuthRequest, type AuthRequest } from './authRequest';
-import { checkData } from './request';
+import type { AuthRequest } from './authRequest';
+import { memberData } from './memberCall';
 
 export const ORDER_SIGN_ON_ROUTE = 'api/user/orderup-url-data';
 
@@ -30,7 +29,5 @@ export type OrderSignOn = z.infer<typeof orderSignOn>;
 
 /** Asks the member API for the member's sign-on data; the reply needs `success` and a record. */
 export async function getOrderSignOn(authRequest: AuthRequest | undefined): Promise<OrderSignOn> {
-  const send = requireAuthRequest(authRequest);
-  const source = { baseUrl: config.AUTH_URL, route: ORDER_SIGN_ON_ROUTE, method: 'GET' };
-  return checkData(orderSignOn, await send(source), source);
+  return memberData(authRequest, { route: ORDER_SIGN_ON_ROUTE }, orderSignOn);
 }

@@ -1,6 +1,7 @@
 import { z } from 'zod';
 
-import { checkReply, request } from './request';
+import { checkReply } from './checks';
+import { request } from './request';
 import { route } from './route';
 
 export const INVALID_PARTNERS_MESSAGE = 'Partner data is invalid';

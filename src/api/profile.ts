@@ -1,8 +1,7 @@
 import { z } from 'zod';
 
 import type { AuthRequest } from './authRequest';
-import { config } from '../core/config';
-import { checkReply, RequestError, type ApiResponse, type RequestOptions } from './request';
+import { memberChange, memberData } from './memberCall';
 import { route } from './route';
 import { optionalFlag, optionalText } from './schemaParts';
 
@@ -215,33 +214,9 @@ export interface PartnerLink {
 
 // ---- Endpoints ----
 
-const member = (options: RequestOptions): RequestOptions => ({ baseUrl: config.AUTH_URL, method: 'GET', ...options });
-
-/** The envelope of a member read: `success` exactly true, and a `data` value. */
-const memberEnvelopeSchema = z.looseObject({
-  success: z.literal(true),
-  data: z.unknown().refine((data) => data !== undefined && data !== null),
-});
-
 /** A member read: `success` true and a `data` of its shape, else "API Profile data is invalid". */
-async function memberRead<S extends z.ZodType>(authRequest: AuthRequest, path: string, schema: S): Promise<z.output<S>> {
-  const reply = await authRequest(member({ route: path }));
-  const source = { method: 'GET', route: path, baseUrl: config.AUTH_URL };
-  const { data } = checkReply(memberEnvelopeSchema, reply, INVALID_PROFILE_DATA_MESSAGE, source);
-  return checkReply(schema, data, INVALID_PROFILE_DATA_MESSAGE, source);
-}
-
-const replyMessage = (reply: ApiResponse<unknown>): string => (typeof reply.message === 'string' ? reply.message : '');
-
-/** A change that needs only `success`: anything else fails with the change's own text and the server's message. */
-async function memberChange(
-  authRequest: AuthRequest,
-  options: RequestOptions,
-  failure: (message: string) => string,
-): Promise<void> {
-  const reply = await authRequest(member(options));
-  if (reply.success !== true) throw new RequestError(failure(replyMessage(reply)), 'refused');
-}
+const memberRead = <S extends z.ZodType>(authRequest: AuthRequest, path: string, schema: S): Promise<z.output<S>> =>
+  memberData(authRequest, { route: path }, schema, INVALID_PROFILE_DATA_MESSAGE);
 
 const updateFailure = (message: string) => `Failed to update profile ${message}`;
 

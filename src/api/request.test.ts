@@ -6,19 +6,18 @@ import { analyticsSinks } from '../platform/analytics';
 import { testPlatform } from '../platform/testing';
 import { installFakeServer, type FakeServer, type ServerAnswer } from '../testing/fakeServer';
 import { data } from './data';
+import { APIError } from './requestFailure';
 import {
-  APIError,
   defaultRequestHeaders,
   defaultRequestOptions,
-  getMockData,
-  HTTPError,
-  isHTTPError,
-  checkReply,
   request,
-  RequestError,
   REQUEST_TIMEOUT_MS,
   type RequestOptions,
 } from './request';
+import { getMockData } from './sampleReplies';
+import { HTTPError, isHTTPError } from './HTTPError';
+import { checkReply } from './checks';
+import { RequestError } from '../core/RequestError';
 import { route } from './route';
 
 const API = config.API_URL;

@@ -1,7 +1,7 @@
 import { z } from 'zod';
 
 /** The failure text of a content reply the app cannot use (the request client's one text). */
-export { INVALID_DATA_MESSAGE } from './request';
+export { INVALID_DATA_MESSAGE } from './checks';
 
 /**
  * A list whose entries the app can do without one by one: an entry of the wrong shape is left

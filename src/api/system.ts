@@ -1,6 +1,7 @@
 import { z } from 'zod';
 
-import { checkReply, request } from './request';
+import { checkReply } from './checks';
+import { request } from './request';
 import { INVALID_DATA_MESSAGE, optionalFlag, optionalText } from './schemaParts';
 
 export const APP_SETTINGS_ROUTE = 'api/v1/app-settings';

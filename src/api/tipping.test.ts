@@ -1,6 +1,6 @@
 import { installFakeServer, ok, type FakeServer } from '../testing/fakeServer';
 import { createAuthRequest } from './authRequest';
-import { RequestError } from './request';
+import { RequestError } from '../core/RequestError';
 import {
   checkUsername,
   findLeague,

@@ -2,7 +2,10 @@ import { z } from 'zod';
 
 import { config } from '../core/config';
 import type { AuthRequest } from './authRequest';
-import { checkReply, request, RequestError, type ApiResponse } from './request';
+import { checkReply } from './checks';
+import { memberData, type MemberCall } from './memberCall';
+import { request } from './request';
+import { RequestError } from '../core/RequestError';
 import { route } from './route';
 
 // The tipping competition's endpoints on both servers: competitions, rounds and the landing page
@@ -187,42 +190,15 @@ export function orderedValues<T>(record: Record<string, T> | null | undefined): 
  */
 const presentData = z.unknown().refine((value) => value !== undefined && value !== null && value !== false && value !== 0 && value !== '');
 
-interface Call {
-  method: string;
-  route: string;
-  baseUrl: string;
-}
-
-function checked<S extends z.ZodType>(schema: S, reply: ApiResponse<unknown>, call: Call): z.output<S> {
-  return checkReply(schema, reply.data, INVALID_TIPPING_DATA, call);
-}
-
-/** A member-API call whose reply passes the data check; its data is not read further. */
-async function memberCall(authRequest: AuthRequest, method: 'GET' | 'POST', path: string, body?: unknown): Promise<unknown> {
-  const call = { method, route: path, baseUrl: config.AUTH_URL };
-  const reply = await authRequest({ ...call, body });
-  if (reply?.success !== true) throw new RequestError(INVALID_TIPPING_DATA, 'invalid-data');
-  return checked(presentData, reply, call);
-}
-
-/** A member-API call that passes the data check and whose data is read by `schema`. */
-async function memberData<S extends z.ZodType>(
-  authRequest: AuthRequest,
-  method: 'GET' | 'POST',
-  path: string,
-  schema: S,
-  body?: unknown,
-): Promise<z.output<S>> {
-  const call = { method, route: path, baseUrl: config.AUTH_URL };
-  const reply = await authRequest({ ...call, body });
-  return checked(schema, reply, call);
-}
-
 async function contentData<S extends z.ZodType>(path: string, schema: S): Promise<z.output<S>> {
   const call = { method: 'GET', route: path, baseUrl: config.API_URL };
   const reply = await request(call);
-  return checked(schema, reply, call);
+  return checkReply(schema, reply.data, INVALID_TIPPING_DATA, call);
 }
+
+/** A member-API read of tipping: `success` and data of the schema's shape, else "API Tipping data is invalid". */
+const tippingData = <S extends z.ZodType>(authRequest: AuthRequest, call: MemberCall, schema: S): Promise<z.output<S>> =>
+  memberData(authRequest, call, schema, INVALID_TIPPING_DATA);
 
 // ---------------------------------------------------------------- content API
 
@@ -277,21 +253,21 @@ export const roundSummaryRoute = (competitionId: number, round: number) =>
   route`api/tipping/rankings/get-round-summary/${competitionId}/${round}/`;
 
 export function getJoinedLeagues(authRequest: AuthRequest): Promise<JoinedLeague[]> {
-  return memberData(authRequest, 'GET', JOINED_LEAGUES_ROUTE, z.array(joinedLeagueSchema));
+  return tippingData(authRequest, { route: JOINED_LEAGUES_ROUTE }, z.array(joinedLeagueSchema));
 }
 
 /** The member's standing in every league of the competition. */
 export function getUserSummary(authRequest: AuthRequest, competitionId: number): Promise<LeagueStanding[]> {
-  return memberData(authRequest, 'GET', userSummaryRoute(competitionId), z.array(leagueStandingSchema));
+  return tippingData(authRequest, { route: userSummaryRoute(competitionId) }, z.array(leagueStandingSchema));
 }
 
 /** The member's saved tips of a round, by match id (empty when there are none). */
 export function getUserTips(authRequest: AuthRequest, competitionId: number, round: number): Promise<SavedTips> {
-  return memberData(authRequest, 'GET', savedTipsRoute(competitionId, round), savedTipsSchema);
+  return tippingData(authRequest, { route: savedTipsRoute(competitionId, round) }, savedTipsSchema);
 }
 
 export function getRoundSummary(authRequest: AuthRequest, competitionId: number, round: number): Promise<RoundSummary> {
-  return memberData(authRequest, 'GET', roundSummaryRoute(competitionId, round), roundSummarySchema);
+  return tippingData(authRequest, { route: roundSummaryRoute(competitionId, round) }, roundSummarySchema);
 }
 
 export interface SubmitTipsBody {
@@ -302,35 +278,36 @@ export interface SubmitTipsBody {
 
 /** Sends a round's pending tips; the reply's data is not read. */
 export async function submitTips(authRequest: AuthRequest, body: SubmitTipsBody): Promise<void> {
-  await authRequest({ method: 'POST', route: SUBMIT_TIPS_ROUTE, baseUrl: config.AUTH_URL, body });
+  await tippingData(authRequest, { route: SUBMIT_TIPS_ROUTE, method: 'POST', body }, z.unknown());
 }
 
 /** Whether a tipping username is free. */
 export async function checkUsername(authRequest: AuthRequest, username: string): Promise<boolean> {
-  const data = await memberData(authRequest, 'POST', CHECK_USERNAME_ROUTE, usernameCheckSchema, { username });
+  const data = await tippingData(authRequest, { route: CHECK_USERNAME_ROUTE, method: 'POST', body: { username } }, usernameCheckSchema);
   return data.username_available;
 }
 
 /** Joins the member to tipping; `location` is left out when no venue is chosen. */
 export async function joinTipping(authRequest: AuthRequest, username: string, location?: string): Promise<void> {
   const body = location ? { username, location } : { username };
-  await memberCall(authRequest, 'POST', JOIN_TIPPING_ROUTE, body);
+  await tippingData(authRequest, { route: JOIN_TIPPING_ROUTE, method: 'POST', body }, presentData);
 }
 
 export async function joinCompetition(authRequest: AuthRequest, competitionId: number): Promise<void> {
-  await memberCall(authRequest, 'POST', JOIN_COMPETITION_ROUTE, { competition_id: competitionId });
+  await tippingData(authRequest, { route: JOIN_COMPETITION_ROUTE, method: 'POST', body: { competition_id: competitionId } }, presentData);
 }
 
 export async function setFavouriteCompetition(authRequest: AuthRequest, competitionId: number): Promise<void> {
-  await memberCall(authRequest, 'POST', SET_FAVOURITE_ROUTE, { competition_id: competitionId });
+  await tippingData(authRequest, { route: SET_FAVOURITE_ROUTE, method: 'POST', body: { competition_id: competitionId } }, presentData);
 }
 
 /** A league by its join code, one page of its members; nothing when the reply's data is null. */
 export async function findLeague(authRequest: AuthRequest, joinCode: string, pageNumber = 1): Promise<TippingLeague | undefined> {
-  const data = await memberData(authRequest, 'POST', FIND_LEAGUE_ROUTE, tippingLeagueSchema.nullable(), {
-    join_code: joinCode,
-    page_number: pageNumber,
-  });
+  const data = await tippingData(
+    authRequest,
+    { route: FIND_LEAGUE_ROUTE, method: 'POST', body: { join_code: joinCode, page_number: pageNumber } },
+    tippingLeagueSchema.nullable(),
+  );
   return data ?? undefined;
 }
 
@@ -342,21 +319,19 @@ export interface LeagueCreation {
 const createdLeagueSchema = z.looseObject({ join_code: z.union([z.string(), z.number().transform(String)]).optional() });
 
 export function createLeague(authRequest: AuthRequest, body: LeagueCreation) {
-  return memberCall(authRequest, 'POST', CREATE_LEAGUE_ROUTE, body).then((data) =>
-    checkReply(createdLeagueSchema, data, INVALID_TIPPING_DATA, { method: 'POST', route: CREATE_LEAGUE_ROUTE, baseUrl: config.AUTH_URL }),
-  );
+  return tippingData(authRequest, { route: CREATE_LEAGUE_ROUTE, method: 'POST', body }, createdLeagueSchema);
 }
 
 export const joinLeague = (authRequest: AuthRequest, body: { join_code: string }) =>
-  memberCall(authRequest, 'POST', JOIN_LEAGUE_ROUTE, body);
+  tippingData(authRequest, { route: JOIN_LEAGUE_ROUTE, method: 'POST', body }, presentData);
 export const updateLeagueSharing = (authRequest: AuthRequest, body: { league_id: number; shareable: boolean }) =>
-  memberCall(authRequest, 'POST', LEAGUE_SHARING_ROUTE, body);
+  tippingData(authRequest, { route: LEAGUE_SHARING_ROUTE, method: 'POST', body }, presentData);
 export const leaveLeague = (authRequest: AuthRequest, body: { league_id: number }) =>
-  memberCall(authRequest, 'POST', LEAVE_LEAGUE_ROUTE, body);
+  tippingData(authRequest, { route: LEAVE_LEAGUE_ROUTE, method: 'POST', body }, presentData);
 export const removeMember = (authRequest: AuthRequest, body: { league_id: number; member_id: number }) =>
-  memberCall(authRequest, 'POST', REMOVE_MEMBER_ROUTE, body);
+  tippingData(authRequest, { route: REMOVE_MEMBER_ROUTE, method: 'POST', body }, presentData);
 export const deleteLeague = (authRequest: AuthRequest, body: { league_id: number }) =>
-  memberCall(authRequest, 'POST', DELETE_LEAGUE_ROUTE, body);
+  tippingData(authRequest, { route: DELETE_LEAGUE_ROUTE, method: 'POST', body }, presentData);
 
 export interface LadderRequest {
   competition_id: number;
@@ -367,8 +342,7 @@ export interface LadderRequest {
 }
 
 export async function getLadderRankings(authRequest: AuthRequest, body: LadderRequest): Promise<LadderPage> {
-  const data = await memberCall(authRequest, 'POST', LADDER_ROUTE, body);
-  return checkReply(ladderPageSchema, data, INVALID_TIPPING_DATA, { method: 'POST', route: LADDER_ROUTE, baseUrl: config.AUTH_URL });
+  return tippingData(authRequest, { route: LADDER_ROUTE, method: 'POST', body }, ladderPageSchema);
 }
 
 /**

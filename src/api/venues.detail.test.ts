@@ -1,7 +1,7 @@
 import { failureWithoutAnswer, recordedErrorMessages } from '../testing/endpointTesting';
 import { serverData } from '../testing/serverFixtures';
 import { installFakeServer, ok, type FakeServer } from '../testing/fakeServer';
-import { INVALID_DATA_MESSAGE } from './request';
+import { INVALID_DATA_MESSAGE } from './checks';
 import { getLocationDetailBySlug } from './venues';
 
 const WEXMOOR = 'api/v1/location/wexmoor';

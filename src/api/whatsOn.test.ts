@@ -2,7 +2,8 @@ import { failureOf, failureWithoutAnswer, recordedErrorMessages } from '../testi
 import { installFakeServer, ok, type FakeServer } from '../testing/fakeServer';
 import { category, event } from '../testing/whatsOnFixtures';
 import { homeVenueOf } from './homeVenue';
-import { INVALID_DATA_MESSAGE, RequestError } from './request';
+import { INVALID_DATA_MESSAGE } from './checks';
+import { RequestError } from '../core/RequestError';
 import { getEventDetail, getWhatsOn, WHATS_ON_DATA_INVALID } from './whatsOn';
 
 const venue = homeVenueOf('Wexmoor');

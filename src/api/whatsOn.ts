@@ -1,7 +1,8 @@
 import { z } from 'zod';
 
 import type { HomeVenue } from './homeVenue';
-import { checkReply, INVALID_DATA_MESSAGE, request } from './request';
+import { checkReply, INVALID_DATA_MESSAGE } from './checks';
+import { request } from './request';
 import { route } from './route';
 import { entriesOf, imageRef, optionalText } from './schemaParts';
 

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { HTTPError } from '../api/request';
+import { HTTPError } from '../api/HTTPError';
 import { testPlatform } from '../platform/testing';
 import { ErrorBoundary, useErrorBoundary, type ErrorState } from './ErrorBoundary';
 import { signOutEverywhere } from './providers/AuthProvider';

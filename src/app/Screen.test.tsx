@@ -4,7 +4,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { HTTPError } from '../api/request';
+import { HTTPError } from '../api/HTTPError';
 import { watchAppState } from '../testing/appState';
 import { Screen, type ScreenProps } from './Screen';
 import { hasStoredSignIn, recordedErrors, renderSignedIn } from '../testing/testSession';

@@ -3,7 +3,7 @@ import { useCallback, useContext, useEffect, useMemo, useRef, type ReactNode } f
 import { AppState, View, type AppStateStatus, type StyleProp, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { isHTTPError } from '../api/request';
+import { isHTTPError } from '../api/HTTPError';
 import { ErrorBoundary } from './ErrorBoundary';
 import { setScreenInert } from './inertScreen';
 import { styles } from './Screen.styles';

@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { TokenRefusedError, TokenUnreachableError, tokenExpiryDate, type OAuthTokens } from '../platform/oauth';
+import { RequestError } from '../core/RequestError';
+import { TokenRefusedError, tokenExpiryDate, type OAuthTokens } from '../platform/oauth';
 import { testPlatform } from '../platform/testing';
 import { installFakeServer, ok, type FakeServer } from '../testing/fakeServer';
 import { sampleProfile } from '../testing/profileFixtures';
@@ -197,7 +198,7 @@ it('a start-up load of the providers that "Try again" replaced fails unheard: no
 describe('a renewal without an answer', () => {
   it('at start-up keeps the member signed in on the stored tokens, and the next launch renews them', async () => {
     storeSignIn();
-    testPlatform().oauth.refreshResults.splice(0, 1, new TokenUnreachableError('Network request failed', 'no-reply'));
+    testPlatform().oauth.refreshResults.splice(0, 1, new RequestError('Network request failed', 'no-reply'));
     const view = renderApp();
     expect(await screen.findByText('home screen')).toBeTruthy();
     expect(testPlatform().tokenStore.entries.get('refreshToken')).toBe('refresh-0');
@@ -219,7 +220,7 @@ describe('a renewal without an answer', () => {
       oauth.refreshResults.length,
       { accessToken: 'access-1', refreshToken: 'refresh-1', accessTokenExpirationDate: anHourAgo() },
       { accessToken: 'access-2', refreshToken: 'refresh-2', accessTokenExpirationDate: anHourAgo() },
-      new TokenUnreachableError('timeout of 20000ms exceeded', 'time-out'),
+      new RequestError('timeout of 20000ms exceeded', 'time-out'),
       new TokenRefusedError('The refresh token is invalid.', 'invalid_grant'),
     );
     renderApp();

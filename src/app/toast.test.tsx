@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { HTTPError } from '../api/request';
+import { HTTPError } from '../api/HTTPError';
 import { testPlatform } from '../platform/testing';
 import { hasStoredSignIn, recordedErrors, renderSignedIn } from '../testing/testSession';
 import { useToast } from './toast';

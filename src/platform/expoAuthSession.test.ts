@@ -1,12 +1,12 @@
 import { createHash } from 'node:crypto';
 import { maybeCompleteAuthSession, openAuthSessionAsync } from 'expo-web-browser';
 
+import { RequestError } from '../core/RequestError';
 import { createNativeOAuth } from './native/oauth';
 import {
   DEFAULT_TOKEN_LIFETIME_SECONDS,
   TOKEN_REQUEST_TIMEOUT_MS,
   TokenRefusedError,
-  TokenUnreachableError,
   tokenExpiryDate,
   type OAuthConfig,
 } from './oauth';
@@ -200,7 +200,7 @@ describe('refresh', () => {
     if (kind === 'refused') {
       expect(failure).toBeInstanceOf(TokenRefusedError);
     } else {
-      expect(failure).toBeInstanceOf(TokenUnreachableError);
+      expect(failure).toBeInstanceOf(RequestError);
       expect(failure).toMatchObject({ kind, status });
     }
   });
@@ -209,7 +209,7 @@ describe('refresh', () => {
     server.on(TOKEN, () => {
       throw new TypeError('Network request failed');
     });
-    await expect(createNativeOAuth().refresh(configFor(), 'refresh-1')).rejects.toMatchObject({ name: 'TokenUnreachableError', kind: 'no-reply' });
+    await expect(createNativeOAuth().refresh(configFor(), 'refresh-1')).rejects.toMatchObject({ name: 'RequestError', kind: 'no-reply' });
 
     jest.useFakeTimers();
     try {
@@ -218,7 +218,7 @@ describe('refresh', () => {
         .refresh(configFor(), 'refresh-1')
         .catch((error: unknown) => error);
       await jest.advanceTimersByTimeAsync(TOKEN_REQUEST_TIMEOUT_MS);
-      await expect(pending).resolves.toMatchObject({ name: 'TokenUnreachableError', kind: 'time-out' });
+      await expect(pending).resolves.toMatchObject({ name: 'RequestError', kind: 'time-out' });
     } finally {
       jest.useRealTimers();
     }

@@ -1,10 +1,11 @@
 import { getRandomBytes } from 'expo-crypto';
 import { AuthRequest, CodeChallengeMethod, ResponseType, exchangeCodeAsync, type TokenResponse } from 'expo-auth-session';
 
+import { RequestError } from '../core/RequestError';
+
 import {
   TOKEN_REQUEST_TIMEOUT_MS,
   TokenRefusedError,
-  TokenUnreachableError,
   tokenExpiryDate,
   type OAuthClient,
   type OAuthConfig,
@@ -72,8 +73,8 @@ async function refreshAtTokenEndpoint(config: OAuthConfig, refreshToken: string)
         signal: controller.signal,
       });
     } catch (cause) {
-      if (timedOut) throw new TokenUnreachableError(`timeout of ${TOKEN_REQUEST_TIMEOUT_MS}ms exceeded`, 'time-out');
-      throw new TokenUnreachableError(cause instanceof Error && cause.message ? cause.message : 'Network Error', 'no-reply');
+      if (timedOut) throw new RequestError(`timeout of ${TOKEN_REQUEST_TIMEOUT_MS}ms exceeded`, 'time-out');
+      throw new RequestError(cause instanceof Error && cause.message ? cause.message : 'Network Error', 'no-reply');
     }
     let body: unknown;
     try {
@@ -88,21 +89,21 @@ async function refreshAtTokenEndpoint(config: OAuthConfig, refreshToken: string)
       throw new TokenRefusedError(description ?? error ?? `The token endpoint refused the refresh token (${status})`, error);
     }
     if (status < 200 || status > 299) {
-      throw new TokenUnreachableError(`Request failed with status code ${status}`, 'status', status);
+      throw new RequestError(`Request failed with status code ${status}`, 'status', status);
     }
-    if (!isRecord(body)) throw new TokenUnreachableError('Invalid JSON response', 'invalid-data', status);
+    if (!isRecord(body)) throw new RequestError('Invalid JSON response', 'invalid-data', status);
     // An OAuth error in a reply of another status is a refusal all the same.
     const refusal = textOf(body.error);
     if (refusal !== undefined) throw new TokenRefusedError(textOf(body.error_description) ?? refusal, refusal);
     try {
       return tokensOf(body.access_token, body.refresh_token, body.expires_in);
     } catch (failure) {
-      throw new TokenUnreachableError(failure instanceof Error ? failure.message : NO_ACCESS_TOKEN, 'invalid-data', status);
+      throw new RequestError(failure instanceof Error ? failure.message : NO_ACCESS_TOKEN, 'invalid-data', status);
     }
   } catch (failure) {
     // A body still being read when the time-out fires ends as the time-out too.
-    if (timedOut && !(failure instanceof TokenUnreachableError && failure.kind === 'time-out')) {
-      throw new TokenUnreachableError(`timeout of ${TOKEN_REQUEST_TIMEOUT_MS}ms exceeded`, 'time-out');
+    if (timedOut && !(failure instanceof RequestError && failure.kind === 'time-out')) {
+      throw new RequestError(`timeout of ${TOKEN_REQUEST_TIMEOUT_MS}ms exceeded`, 'time-out');
     }
     throw failure;
   } finally {

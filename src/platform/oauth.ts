@@ -42,7 +42,8 @@ export const oauth = createSeam<OAuthClient>('oauth');
 /**
  * The token endpoint refused the refresh token (a 400 or 401 reply, such as "invalid_grant"): the
  * sign-in is over. Every other failure of a refresh (no answer, a time-out, a 5xx, a reply that is
- * not a token reply) leaves the sign-in standing.
+ * not a token reply) is a `RequestError` of kind "no-reply", "time-out", "status" or
+ * "invalid-data", and leaves the sign-in standing.
  */
 export class TokenRefusedError extends Error {
   /** The OAuth error code of the reply ("invalid_grant"), when it gave one. */
@@ -52,22 +53,6 @@ export class TokenRefusedError extends Error {
     super(message);
     this.name = 'TokenRefusedError';
     this.code = code;
-  }
-}
-
-/** How a refresh that did not get a usable answer failed. */
-export type TokenFailureKind = 'no-reply' | 'time-out' | 'status' | 'invalid-data';
-
-/** A refresh that got no usable answer; the refresh token may still be good. */
-export class TokenUnreachableError extends Error {
-  readonly kind: TokenFailureKind;
-  readonly status: number | undefined;
-
-  constructor(message: string, kind: TokenFailureKind, status?: number) {
-    super(message);
-    this.name = 'TokenUnreachableError';
-    this.kind = kind;
-    this.status = status;
   }
 }
 

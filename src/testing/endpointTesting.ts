@@ -1,4 +1,5 @@
-import { REQUEST_TIMEOUT_MS, RequestError } from '../api/request';
+import { REQUEST_TIMEOUT_MS } from '../api/request';
+import { RequestError } from '../core/RequestError';
 import { testPlatform } from '../platform/testing';
 
 /** The failure an endpoint call ends in; fails the test when the call succeeds. */

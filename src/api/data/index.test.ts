@@ -3,7 +3,8 @@ import { join, relative } from 'node:path';
 
 import { captureDebugLines, type DebugLine } from '../../core/debugLog';
 import { installFakeServer, type FakeServer } from '../../testing/fakeServer';
-import { getMockData, request, type ApiResponse } from '../request';
+import { getMockData } from '../sampleReplies';
+import { request, type ApiResponse } from '../request';
 import { route } from '../route';
 import { data } from './index';
 

@@ -2,8 +2,9 @@ import { act, render, renderHook, screen, waitFor } from '@testing-library/react
 import { useEffect } from 'react';
 import { Text } from 'react-native';
 
-import { HTTPError, RequestError } from '../../api/request';
-import { TokenRefusedError, TokenUnreachableError, tokenExpiryDate, type OAuthTokens } from '../../platform/oauth';
+import { HTTPError } from '../../api/HTTPError';
+import { RequestError } from '../../core/RequestError';
+import { TokenRefusedError, tokenExpiryDate, type OAuthTokens } from '../../platform/oauth';
 import { testPlatform } from '../../platform/testing';
 import { config } from '../../core/config';
 import { installFakeServer, ok, type FakeServer } from '../../testing/fakeServer';
@@ -243,9 +244,9 @@ describe('signed requests', () => {
   });
 
   it.each([
-    ['no answer', new TokenUnreachableError('Network request failed', 'no-reply'), 'no-reply'],
-    ['a time-out', new TokenUnreachableError('timeout of 20000ms exceeded', 'time-out'), 'time-out'],
-    ['a 503', new TokenUnreachableError('Request failed with status code 503', 'status', 503), 'status'],
+    ['no answer', new RequestError('Network request failed', 'no-reply'), 'no-reply'],
+    ['a time-out', new RequestError('timeout of 20000ms exceeded', 'time-out'), 'time-out'],
+    ['a 503', new RequestError('Request failed with status code 503', 'status', 503), 'status'],
   ] as const)('a renewal that meets %s fails as a request failure and keeps the sign-in', async (_name, outcome, kind) => {
     await start();
     testPlatform().oauth.authorizeResults.push(tokens(1, tokenExpiryDate(3600, nowSeconds() - 7200)));

@@ -2,9 +2,10 @@ import { createContext, useCallback, useContext, useEffect, useMemo, useRef, use
 
 import { createAuthRequest, type AuthRequest, type AuthState } from '../../api/authRequest';
 import { postLogout as postLogoutTo } from '../../api/profile';
-import { HTTPError, isHTTPError, RequestError } from '../../api/request';
+import { HTTPError, isHTTPError } from '../../api/HTTPError';
+import { RequestError, requestErrorText } from '../../core/RequestError';
 import { analyticsSinks } from '../../platform/analytics';
-import { oauth, TokenRefusedError, TokenUnreachableError, type OAuthConfig, type OAuthTokens } from '../../platform/oauth';
+import { oauth, TokenRefusedError, type OAuthConfig, type OAuthTokens } from '../../platform/oauth';
 import { storage } from '../../platform/storage';
 import { tokenStore } from '../../platform/tokenStore';
 import { config } from '../../core/config';
@@ -190,19 +191,19 @@ function readStoredSignIn(): Promise<AuthState | undefined> {
  */
 function renewalFailure(failure: unknown): HTTPError | RequestError {
   if (failure instanceof TokenRefusedError) return HTTPError(failure.message, 401);
-  if (failure instanceof TokenUnreachableError) {
-    const request = `Request - POST ${new URL(refreshConfig.serviceConfiguration.tokenEndpoint, 'http://localhost').pathname}`;
+  if (failure instanceof RequestError) {
+    const tokenRequest = { method: 'POST', path: new URL(refreshConfig.serviceConfiguration.tokenEndpoint, 'http://localhost').pathname };
     switch (failure.kind) {
       case 'no-reply':
       case 'time-out':
-        return new RequestError(`Request Error - No Response\n${request}`, failure.kind);
+        return new RequestError(requestErrorText('No Response', tokenRequest), failure.kind);
       case 'status':
-        return new RequestError(`Request Error - ${failure.status ?? 'unknown'}\n${request}`, 'status', failure.status);
+        return new RequestError(requestErrorText(String(failure.status ?? 'unknown'), tokenRequest), 'status', failure.status);
       default:
-        return new RequestError(`Request Error - ${failure.message}\n${request}`, 'invalid-data', failure.status);
+        return new RequestError(requestErrorText(failure.message, tokenRequest), 'invalid-data', failure.status);
     }
   }
-  return new RequestError(`Request Error - ${messageOf(failure)}`, 'other');
+  return new RequestError(requestErrorText(messageOf(failure)), 'other');
 }
 
 /**

@@ -2,7 +2,8 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
 import type { AuthRequest } from '../../api/authRequest';
-import { HTTPError, type RequestOptions } from '../../api/request';
+import { HTTPError } from '../../api/HTTPError';
+import { type RequestOptions } from '../../api/request';
 import { config } from '../../core/config';
 import { testPlatform } from '../../platform/testing';
 import { Feedback, VISIT_DATE_PLACEHOLDER } from './Feedback';

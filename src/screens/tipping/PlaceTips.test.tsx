@@ -5,7 +5,8 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { createAuthRequest } from '../../api/authRequest';
 import { ToastHost } from '../../app/ToastHost';
-import { HTTPError, RequestError } from '../../api/request';
+import { HTTPError } from '../../api/HTTPError';
+import { RequestError } from '../../core/RequestError';
 import { failure, installFakeServer, ok, type FakeServer } from '../../testing/fakeServer';
 import { AppContexts, authValue } from '../../testing/renderWithApp';
 import { competition, competitionMap, tippingGame, tippingRound, tippingValue, TippingValue } from '../../testing/tippingTesting';

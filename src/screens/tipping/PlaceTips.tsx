@@ -3,7 +3,8 @@ import { isCancelledError, useMutation, useQuery, useQueryClient } from '@tansta
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, ScrollView, Text, useWindowDimensions, View } from 'react-native';
 
-import { HTTPError, isHTTPError, RequestError } from '../../api/request';
+import { HTTPError, isHTTPError } from '../../api/HTTPError';
+import { RequestError } from '../../core/RequestError';
 import { getRound, refusalOf, submitTips, type PendingTip, type SubmitTipsBody, type TippingRound } from '../../api/tipping';
 import { useAuth } from '../../app/providers/AuthProvider';
 import { useMemberKey } from '../../app/query/memberKey';

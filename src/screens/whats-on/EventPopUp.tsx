@@ -8,7 +8,7 @@ import { DynamicImage, Image, Skeleton } from 'ybn-component-library';
 import { AnalyticsService } from '../../core/AnalyticsService';
 import { openAllowedLink } from '../../core/links';
 import { homeVenueOf, type HomeVenue } from '../../api/homeVenue';
-import { isRequestError } from '../../api/request';
+import { isRequestError } from '../../core/RequestError';
 import { eventDetailKey } from '../../app/query/contentKeys';
 import { getEventDetail } from '../../api/whatsOn';
 import { useToast } from '../../app/toast';

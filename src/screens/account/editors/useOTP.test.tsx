@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 
 import { MOBILE_REQUIRED_MESSAGE, OTP_ROUTES, type OTPKind } from '../../../api/account';
 import type { AuthRequest } from '../../../api/authRequest';
-import { RequestError } from '../../../api/request';
+import { RequestError } from '../../../core/RequestError';
 import { AppContexts, authValue, profileValue } from '../../../testing/renderWithApp';
 import { sampleProfile } from '../../../testing/profileFixtures';
 import { OTP_LOCK_SECONDS, resendLabel, useOTP } from './useOTP';

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useState } from 'react';
 
-import { sendOneTimeCode, type OTPKind, type OTPReply } from '../../../api/account';
+import { sendOneTimeCode, type OTPKind } from '../../../api/account';
 import { useAuth } from '../../../app/providers/AuthProvider';
 import { useProfile } from '../../../app/providers/ProfileProvider';
 
@@ -34,7 +34,7 @@ export function resendLabel(resendDisabled: boolean, timer: number): string {
 }
 
 export interface OTPState {
-  sendOTP: (kind: OTPKind, value?: string) => Promise<OTPReply>;
+  sendOTP: (kind: OTPKind, value?: string) => Promise<void>;
   getOTPType: (type: string) => OTPKind;
   isCodeSent: boolean;
   setIsCodeSent: (sent: boolean) => void;
