@@ -144,7 +144,7 @@ export const memberBalanceSchema = z.looseObject({ points: amount, credit: amoun
 /** The balance read's `data`: each a number or a numeric text. */
 export type MemberBalance = z.infer<typeof memberBalanceSchema>;
 
-const linkedPartnerSchema = z.looseObject({
+export const linkedPartnerSchema = z.looseObject({
   /** Truthy when linked. */
   partner_linked: z.unknown(),
   first_name: optionalText,

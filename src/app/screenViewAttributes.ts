@@ -1,3 +1,5 @@
+import { z } from 'zod';
+
 import type { AnalyticsAttributes } from '../platform/analytics';
 
 /**
@@ -14,6 +16,8 @@ export const SCREEN_VIEW_PARAM_KEYS: readonly string[] = [
   'previous_screen',
 ];
 
+const routeRecord = z.record(z.string(), z.unknown());
+
 const isPlainValue = (value: unknown): value is string | number | boolean =>
   typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value)) || typeof value === 'boolean';
 
@@ -24,8 +28,9 @@ const isPlainValue = (value: unknown): value is string | number | boolean =>
 export function screenViewAttributes(previousScreen: string | undefined, params: unknown): AnalyticsAttributes {
   const attributes: AnalyticsAttributes = {};
   if (previousScreen !== undefined) attributes.previous_screen = previousScreen;
-  if (typeof params !== 'object' || params === null) return attributes;
-  const given = params as Record<string, unknown>;
+  const read = routeRecord.safeParse(params);
+  if (!read.success) return attributes;
+  const given = read.data;
   for (const key of SCREEN_VIEW_PARAM_KEYS) {
     if (!Object.prototype.hasOwnProperty.call(given, key)) continue;
     const value = given[key];

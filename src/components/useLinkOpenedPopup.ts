@@ -1,11 +1,13 @@
 import { NavigationRouteContext } from '@react-navigation/native';
 import { useContext, useEffect, useEffectEvent, useRef, type RefObject } from 'react';
+import { z } from 'zod';
 
 import { safeDecode } from '../core/links';
 import { LinkingContext } from '../app/providers/LinkingProvider';
 import { linking } from '../platform/linking';
 import { messaging } from '../platform/messaging';
 import { debugWarn } from '../core/debugLog';
+import { filledTextParam, readParams } from './routeParams';
 
 /** How long after a link arrives its item's popup opens (ms). */
 export const LINK_POPUP_DELAY_MS = 500;
@@ -44,11 +46,7 @@ export function lookUpLinkValue<V>(key: string, table: ReadonlyMap<string, V> | 
   return table.get(key);
 }
 
-function routeUrlOf(params: unknown): string | undefined {
-  if (typeof params !== 'object' || params === null) return undefined;
-  const url = (params as { url?: unknown }).url;
-  return typeof url === 'string' && url !== '' ? url : undefined;
-}
+const urlParams = z.object({ url: filledTextParam });
 
 /**
  * Opens the popup of the item a link names, half a second after the link arrives. The link can
@@ -85,7 +83,7 @@ export function useUrlLinkEffect<V>(
 ): void {
   const linkingContext = useContext(LinkingContext);
   const route = useContext(NavigationRouteContext);
-  const routeUrl = routeUrlOf(route?.params);
+  const routeUrl = readParams(urlParams, route?.params).url;
 
   // Keys whose popup is waiting to open: the same link told several ways opens once.
   const pending = useRef(new Set<string>());

@@ -7,7 +7,7 @@ import { useRoutes, type RoutesRecord } from '../app/providers/RoutesProvider';
 import { useErrorBoundary, type ErrorState } from '../app/useErrorBoundary';
 import { linking as platformLinking } from '../platform/linking';
 import { messaging } from '../platform/messaging';
-import { followStartLink, type LinkNavigation, type LinkParams } from './linking';
+import { followStartLink, type LinkNavigation } from './linking';
 import { mainNavigatorOptions } from './navigatorOptions';
 import { fixedScreens, isScreenName, screenNames, screens, type ScreenName } from './screens';
 import { TabBar } from './TabBar';
@@ -50,7 +50,7 @@ function startLinkNavigation(navigation: NavigationProp<ParamListBase>): LinkNav
     navigate(name, params) {
       const known = navigation.getState()?.routeNames ?? [];
       if (!known.includes(name) && isScreenName(name)) {
-        navigation.navigate('main', { screen: name, params: params as LinkParams | undefined });
+        navigation.navigate('main', { screen: name, params });
       } else {
         navigation.navigate(name, params);
       }

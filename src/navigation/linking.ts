@@ -422,7 +422,7 @@ export function generateLinkParams(names: readonly string[], innermost: LinkPara
 
 /** What the link routines need of a navigation object. */
 export interface LinkNavigation {
-  navigate(name: string, params?: object): void;
+  navigate(name: string, params?: LinkParams): void;
 }
 
 /** The URL without the app prefix it starts with, or nothing when it starts with none. */

@@ -1,5 +1,8 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 
+import type { Partner } from '../api/partners';
+import type { LinkedPartner } from '../api/profile';
+
 /** A screen that other screens open: its back arrow goes to `from` when given, else back. */
 export interface FromParams {
   from?: string;
@@ -45,6 +48,37 @@ export type TippingStackParamList = {
   leagues: FromParams | undefined;
   tipping_landing: FromParams | undefined;
   join: FromParams | undefined;
+};
+
+/** The favourites stack under the account tab. */
+export type FavouritesStackParamList = {
+  my_favourites: undefined;
+  /** `type` names the picker: food or drinks. */
+  my_food_and_drinks: { type?: string } | undefined;
+  sports_and_teams: undefined;
+};
+
+/** The linked-accounts stack under the account tab. */
+export type LinkedAccountsStackParamList = {
+  my_linked_accounts: undefined;
+  /**
+   * The list hands over the partner and the member's link at it; the page's address carries the
+   * partner's id alone.
+   */
+  linked_account: { linkedAccountData?: { partner: Partner; linkedPartner?: LinkedPartner }; partnerId?: string | number } | undefined;
+};
+
+/** The account tab's stack. */
+export type AccountStackParamList = {
+  account_information: FromParams | undefined;
+  /** `url` "sponsorship" asks for the club editor. */
+  personal_information: { url?: string } | undefined;
+  password: undefined;
+  notification_settings: undefined;
+  favourites: NavigatorScreenParams<FavouritesStackParamList> | undefined;
+  complete_account: undefined;
+  tipping_settings: undefined;
+  linked_accounts: NavigatorScreenParams<LinkedAccountsStackParamList> | undefined;
 };
 
 /** The routes of the main tab navigator and what each reads of its parameters. */

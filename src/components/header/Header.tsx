@@ -6,6 +6,7 @@ import {
 } from '@react-navigation/native';
 import { useCallback, useContext, useState, type ReactNode } from 'react';
 import { Image, Pressable, View, type LayoutChangeEvent } from 'react-native';
+import { z } from 'zod';
 
 import { useRoutes } from '../../app/providers/RoutesProvider';
 import { backTo, kindOfNavigatorHolding } from '../../navigation/navigatorOptions';
@@ -13,6 +14,7 @@ import { isTabRoute } from '../../navigation/tabNames';
 import { Icon } from '../../theme/Icon';
 import { palette } from '../../theme/palette';
 import { Text } from '../../theme/Text';
+import { filledTextParam, readParams } from '../routeParams';
 import { BACK_HIT_SLOP_RECT, BACK_ICON_SIZE, headerStyles, SIDE_MIN_WIDTH } from './Header.styles';
 
 export interface HeaderProps {
@@ -77,11 +79,7 @@ export function Header({ title, logo, onBackPress, children }: HeaderProps) {
   );
 }
 
-function fromParam(params: unknown): string | undefined {
-  if (typeof params !== 'object' || params === null) return undefined;
-  const from = (params as { from?: unknown }).from;
-  return typeof from === 'string' && from !== '' ? from : undefined;
-}
+const fromParams = z.object({ from: filledTextParam });
 
 /** The navigation object of the screen the hook is used in, if any. */
 function useScreenNavigation(): NavigationProp<ParamListBase> | undefined {
@@ -107,7 +105,7 @@ export function useBackTo(target: string): () => void {
 export function useBackToFrom(): () => void {
   const navigation = useScreenNavigation();
   const route = useContext(NavigationRouteContext);
-  const from = fromParam(route?.params);
+  const { from } = readParams(fromParams, route?.params);
   return useCallback(() => {
     if (!navigation) return;
     if (from) {

@@ -1,8 +1,10 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useRoute } from '@react-navigation/native';
 import type { ComponentType } from 'react';
+import { z } from 'zod';
 
 import { useRoutes } from '../../app/providers/RoutesProvider';
+import { textParam, useParams } from '../../components/routeParams';
+import type { MainTabParamList } from '../../navigation/types';
 import { AccountInformation } from './AccountInformation';
 import { CompleteInfo } from './CompleteInfo';
 import { Favourites } from './favourites';
@@ -27,11 +29,7 @@ export const ACCOUNT_ROUTES: readonly { name: string; component: ComponentType }
   { name: 'linked_accounts', component: LinkedAccounts },
 ];
 
-function fromOf(params: unknown): string | undefined {
-  if (typeof params !== 'object' || params === null) return undefined;
-  const from = (params as { from?: unknown }).from;
-  return typeof from === 'string' ? from : undefined;
-}
+const accountParams = z.object({ from: textParam });
 
 /**
  * The account tab: a stack of the member's account screens, opening on the account menu, which
@@ -39,8 +37,7 @@ function fromOf(params: unknown): string | undefined {
  */
 export function Account() {
   const { routes } = useRoutes();
-  const route = useRoute();
-  const from = fromOf(route.params);
+  const { from } = useParams<MainTabParamList, 'account'>(accountParams);
   if (!routes) return null;
 
   return (

@@ -1,6 +1,7 @@
-import { useFocusEffect, useNavigation, useRoute, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useFocusEffect, useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
 import { ScrollView, View } from 'react-native';
+import { z } from 'zod';
 
 import { PropertyValue, useProfile } from '../../app/providers/ProfileProvider';
 import { useUpdateLocation } from '../../app/providers/RoutesProvider';
@@ -10,6 +11,8 @@ import { useToast } from '../../app/toast';
 import { _AlertPopup } from '../../components/alert-popup/_AlertPopup';
 import { Header } from '../../components/header/Header';
 import type { PopupHandle } from '../../components/popup/_PopupScreen';
+import { textParam, useParams } from '../../components/routeParams';
+import type { AccountStackParamList } from '../../navigation/types';
 import { Button } from '../../theme/Button';
 import { Icon } from '../../theme/Icon';
 import { Text } from '../../theme/Text';
@@ -64,13 +67,15 @@ export function editorFor(key: string): EditorKind {
 const isField = (value: unknown): value is ProfileField =>
   typeof value === 'object' && value !== null && typeof (value as { label?: unknown }).label === 'string';
 
+const personalParams = z.object({ url: textParam });
+
 /**
  * The member number and one editor per personal detail, in the order of the profile reply; every
  * change goes through the profile provider. The screen also deletes the member's account.
  */
 export function PersonalInformation() {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
-  const route = useRoute();
+  const { url } = useParams<AccountStackParamList, 'personal_information'>(personalParams);
   const { profile, updateProfile, updateMobile, verifyEmail, deleteProfile } = useProfile();
   const updateLocation = useUpdateLocation();
   const { sendSuccessMessage, sendErrorMessage } = useToast();
@@ -83,7 +88,7 @@ export function PersonalInformation() {
 
   // A link asking for the club editor ("url": "sponsorship"): passed on a second later, then cleared
   // so that a later link can ask again.
-  const asked = (route.params as { url?: unknown } | undefined)?.url === 'sponsorship';
+  const asked = url === 'sponsorship';
   useFocusEffect(
     useCallback(() => {
       if (!asked) return undefined;

@@ -1,8 +1,9 @@
-import { useNavigation, useRoute, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { useMutation } from '@tanstack/react-query';
 import { useMemo, useRef, useState } from 'react';
 import { Platform, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { z } from 'zod';
 
 import { checkUsername, joinTipping } from '../../api/tipping';
 import { PropertyValue } from '../../app/profile/PropertyValue';
@@ -16,6 +17,8 @@ import { LocationSelect } from '../../components/location-select/LocationSelect'
 import { _PopupScreen, type PopupHandle } from '../../components/popup/_PopupScreen';
 import { usePopupDismissHandler } from '../../components/popup/usePopupDismissHandler';
 import { _TextInput } from '../../components/text-input/_TextInput';
+import { filledTextParam, useParams } from '../../components/routeParams';
+import type { TippingStackParamList } from '../../navigation/types';
 import { Button } from '../../theme/Button';
 import { Icon } from '../../theme/Icon';
 import { palette } from '../../theme/palette';
@@ -58,15 +61,12 @@ const fieldStyle = {
   textInputLabel: { ...textStyles.header[4], textTransform: 'uppercase' as const, color: hex.white },
 };
 
-function fromParam(params: unknown): string | undefined {
-  const from = typeof params === 'object' && params !== null ? (params as { from?: unknown }).from : undefined;
-  return typeof from === 'string' && from !== '' ? from : undefined;
-}
+const joinParams = z.object({ from: filledTextParam });
 
 /** Joining tipping: a username whose availability is checked as it is typed, and a tipping venue. */
 export function Join() {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
-  const route = useRoute();
+  const { from } = useParams<TippingStackParamList, 'join'>(joinParams);
   const { authRequest } = useAuth();
   const { profile } = useProfile();
   const { landingData, toggleTipping } = useTipping();
@@ -97,7 +97,6 @@ export function Join() {
   );
 
   const goBack = () => {
-    const from = fromParam(route.params);
     if (from) navigation.navigate(from);
     else if (navigation.canGoBack()) navigation.goBack();
   };

@@ -1,7 +1,8 @@
-import { useNavigation, useRoute, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { isCancelledError, keepPreviousData, useQuery, useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, ScrollView, Text, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
+import { z } from 'zod';
 
 import type { JoinedLeague, LadderRequest } from '../../api/tipping';
 import { useAuth } from '../../app/providers/AuthProvider';
@@ -10,6 +11,8 @@ import { useProfile } from '../../app/providers/ProfileProvider';
 import { Screen } from '../../app/Screen';
 import { useToast } from '../../app/toast';
 import { useRefreshControl } from '../../app/useRefreshControl';
+import { textParam, useParams } from '../../components/routeParams';
+import type { DashboardTabParamList } from '../../navigation/types';
 import { isJoined } from './ids';
 import { JoinNow } from './JoinNow';
 import { LadderTable } from './LadderTable';
@@ -41,10 +44,11 @@ export function tabForSearch(tabs: LadderTab[], search: string): number {
   return search.toLowerCase().includes('overall') ? 0 : 1;
 }
 
+const laddersParams = z.object({ search: textParam });
+
 /** The third top tab: the competition's ladders, one page at a time. */
 export function Ladders() {
-  const route = useRoute();
-  const search = (route.params as { search?: unknown } | undefined)?.search;
+  const { search } = useParams<DashboardTabParamList, 'ladders_tab'>(laddersParams);
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const { activeComp, joinedComps, compData, joinedLeagues } = useTipping();
   const { authRequest } = useAuth();

@@ -1,7 +1,8 @@
-import { useFocusEffect, useNavigation, useRoute, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useFocusEffect, useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { isCancelledError, useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, ScrollView, Text, useWindowDimensions, View } from 'react-native';
+import { z } from 'zod';
 
 import { HTTPError, isHTTPError } from '../../api/HTTPError';
 import { RequestError } from '../../core/RequestError';
@@ -11,6 +12,8 @@ import { useMemberKey } from '../../app/query/memberKey';
 import { Screen } from '../../app/Screen';
 import { useToast } from '../../app/toast';
 import { useRefreshControl } from '../../app/useRefreshControl';
+import { idParam, useParams } from '../../components/routeParams';
+import type { DashboardTabParamList } from '../../navigation/types';
 import { Button } from '../../theme/Button';
 import { formatOddsTime } from '../../theme/dates';
 import { Icon } from '../../theme/Icon';
@@ -190,11 +193,12 @@ interface PendingPicks {
 const NO_PICKS: Record<string, PendingTip> = {};
 const NO_GROUPS: DateGroup[] = [];
 
+const placeTipsParams = z.object({ compId: idParam, roundId: idParam });
+
 /** The second top tab: one round's games to tip, with the round's summary once it is settled. */
 export function PlaceTips() {
-  const route = useRoute();
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
-  const params = (route.params ?? {}) as { compId?: unknown; roundId?: unknown };
+  const params = useParams<DashboardTabParamList, 'tipping_tab'>(placeTipsParams);
   const routeRound = toRoundNumber(params.roundId);
   const routeComp = toCompetitionId(params.compId);
   const { compData, activeComp, joinedComps } = useTipping();

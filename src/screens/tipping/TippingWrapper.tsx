@@ -1,8 +1,14 @@
-import { useRoute } from '@react-navigation/native';
+import { useRoute, type RouteProp } from '@react-navigation/native';
+import { z } from 'zod';
 
+import { idParam, readParams } from '../../components/routeParams';
+import type { MainTabParamList } from '../../navigation/types';
 import { toCompetitionId } from './ids';
 import { Tipping } from './Tipping';
 import { TippingProvider } from './TippingProvider';
+
+const level = <T extends z.ZodType>(inner: T) => z.object({ params: inner.optional().catch(undefined) });
+const nestedParams = level(level(z.object({ compId: idParam })));
 
 /**
  * The competition id a navigation to main tab "tipping", screen "dashboard", screen "tipping_tab"
@@ -10,17 +16,12 @@ import { TippingProvider } from './TippingProvider';
  * no whole number gives none.
  */
 export function nestedCompId(params: unknown): number | undefined {
-  let level: unknown = params;
-  for (let depth = 0; depth < 2; depth += 1) {
-    level = typeof level === 'object' && level !== null ? (level as { params?: unknown }).params : undefined;
-  }
-  const compId = typeof level === 'object' && level !== null ? (level as { compId?: unknown }).compId : undefined;
-  return toCompetitionId(compId);
+  return toCompetitionId(readParams(nestedParams, params).params?.params?.compId);
 }
 
 /** The tipping tab: the competition's shared provider around the tipping stack. */
 export function TippingWrapper() {
-  const route = useRoute();
+  const route = useRoute<RouteProp<MainTabParamList, 'tipping'>>();
   return (
     <TippingProvider>
       <Tipping compId={nestedCompId(route.params)} />

@@ -1,6 +1,6 @@
-import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { Platform, Pressable, ScrollView, View } from 'react-native';
+import { z } from 'zod';
 import { useQueryClient } from '@tanstack/react-query';
 import { Image, Skeleton } from 'ybn-component-library';
 
@@ -19,6 +19,7 @@ import { _AlertPopup } from '../../components/alert-popup/_AlertPopup';
 import { Header, useBackTo } from '../../components/header/Header';
 import { pictureAccessibility } from '../../components/pictureAccessibility';
 import type { PopupHandle } from '../../components/popup/_PopupScreen';
+import { textParam, useParams } from '../../components/routeParams';
 import type { MainTabParamList } from '../../navigation/types';
 import { Button } from '../../theme/Button';
 import { Icon, type IconName } from '../../theme/Icon';
@@ -89,6 +90,8 @@ function OpeningHours({ detail }: { detail: LocationDetailData }) {
   );
 }
 
+const locationParams = z.object({ locationName: textParam });
+
 /**
  * One venue: its picture, name and address, directions, telephone and e-mail, a note and the
  * opening hours of the coming week, and the star that makes it the member's home venue.
@@ -96,8 +99,7 @@ function OpeningHours({ detail }: { detail: LocationDetailData }) {
 export function LocationDetail() {
   // Back to the venue list: one step when the member came from it, so the two never alternate.
   const backToList = useBackTo('locations');
-  const route = useRoute<RouteProp<MainTabParamList, 'location_details'>>();
-  const locationName = route.params?.locationName;
+  const { locationName } = useParams<MainTabParamList, 'location_details'>(locationParams);
   const { getLocationDetail } = useLocations();
   const { profile } = useProfile();
   const updateLocation = useUpdateLocation();

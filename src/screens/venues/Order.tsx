@@ -1,6 +1,7 @@
-import { useNavigation, useRoute, type NavigationProp, type RouteProp } from '@react-navigation/native';
+import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { useMutation } from '@tanstack/react-query';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { z } from 'zod';
 
 import { useAuth } from '../../app/providers/AuthProvider';
 import { useHomeVenue } from '../../app/useHomeVenue';
@@ -11,6 +12,7 @@ import { Header, useBackToFrom } from '../../components/header/Header';
 import type { MainTabParamList } from '../../navigation/types';
 import { useProfileLocationDetailCallback } from '../../app/useProfileLocationDetailCallback';
 import { ComingSoon } from '../../components/coming-soon/ComingSoon';
+import { textParam, useParams } from '../../components/routeParams';
 import { getOrderSignOn } from '../../api/ordering';
 import { isExpired, orderPage, type OrderLink, type OrderPage, type OrderSignOn } from './orderLink';
 import { useOrderLink } from './useOrderLink';
@@ -26,6 +28,8 @@ interface Wait {
   end: () => void;
 }
 
+const orderParams = z.object({ url: textParam });
+
 /**
  * The ordering tab: the ordering service's page, signed on with the member's service tokens,
  * landing on the home venue's ordering page, or on the page an order link asks for. Where the
@@ -36,7 +40,7 @@ interface Wait {
  */
 export function Order() {
   const navigation = useNavigation<NavigationProp<MainTabParamList, 'order'>>();
-  const route = useRoute<RouteProp<MainTabParamList, 'order'>>();
+  const { url } = useParams<MainTabParamList, 'order'>(orderParams);
   const onBackPress = useBackToFrom();
   const { authRequest } = useAuth();
   const homeVenue = useHomeVenue()?.title;
@@ -189,7 +193,7 @@ export function Order() {
     [startLink, show],
   );
 
-  useOrderLink(applyLink, applyLink, route.params?.url, navigation);
+  useOrderLink(applyLink, applyLink, url, navigation);
 
   const comingSoon = venue?.settings?.order_now === true;
   const comingSoonImage = venue?.coming_soon?.page_image?.mobile?.url;

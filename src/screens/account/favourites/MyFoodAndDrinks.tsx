@@ -1,10 +1,13 @@
-import { useNavigation, useRoute, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { ScrollView, View } from 'react-native';
+import { z } from 'zod';
 
 import type { FavouriteOption } from '../../../api/favourites';
 import { useProfile } from '../../../app/providers/ProfileProvider';
 import { Screen } from '../../../app/Screen';
 import { Header } from '../../../components/header/Header';
+import { filledTextParam, useParams } from '../../../components/routeParams';
+import type { FavouritesStackParamList } from '../../../navigation/types';
 import { Text } from '../../../theme/Text';
 import { useAccountBack } from '../useAccountBack';
 import { ChoiceTile, FavouritePlaceholders } from './Favourite';
@@ -19,16 +22,12 @@ import { useSaveFavourites } from './useSaveFavourites';
 
 export const PICK_MANY = 'Select as many as you like';
 
-function typeParam(params: unknown): string | undefined {
-  if (typeof params !== 'object' || params === null) return undefined;
-  const { type } = params as { type?: unknown };
-  return typeof type === 'string' && type !== '' ? type : undefined;
-}
+const pickerParams = z.object({ type: filledTextParam });
 
 /** The picker of favourite food or drinks, by the route's `type`. */
 export function MyFoodAndDrinks() {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
-  const type = typeParam(useRoute().params);
+  const { type } = useParams<FavouritesStackParamList, 'my_food_and_drinks'>(pickerParams);
   const kind = pickerKind(type);
   const onBackPress = useAccountBack(useMenuRoute());
   const { favourites } = useFavourites();

@@ -1,4 +1,4 @@
-import { useNavigation, useRoute, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { View } from 'react-native';
 import { DynamicImage, Skeleton } from 'ybn-component-library';
@@ -9,12 +9,14 @@ import { Screen } from '../../../app/Screen';
 import { useToast } from '../../../app/toast';
 import { Header } from '../../../components/header/Header';
 import { KeyboardAwareScroll } from '../../../components/keyboard/KeyboardAwareScroll';
+import { useParams } from '../../../components/routeParams';
 import { _TextInput } from '../../../components/text-input/_TextInput';
 import { Button } from '../../../theme/Button';
 import { RenderHTML } from '../../../theme/RenderHTML';
 import { Text } from '../../../theme/Text';
+import type { LinkedAccountsStackParamList } from '../../../navigation/types';
 import { linkedStyles as styles } from './linkedAccounts.styles';
-import { linkedAccountDataOf, partnerIdOf } from './partnerLinks';
+import { linkedAccountParams, partnerIdOf } from './partnerLinks';
 import { NO_CLUBS_MESSAGE } from './MyLinkedAccounts';
 import { useLinkAccount } from './partnerQueries';
 import { useProfile } from '../../../app/providers/ProfileProvider';
@@ -42,8 +44,8 @@ function Blocks({ blocks }: { blocks: readonly TextBlock[] }) {
 /** A partner club's page: what linking gives, then the link form or the member's link. */
 export function LinkedAccount() {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
-  const params = useRoute().params;
-  const data = linkedAccountDataOf(params);
+  const params = useParams<LinkedAccountsStackParamList, 'linked_account'>(linkedAccountParams);
+  const data = params.linkedAccountData;
   // Opened from its address (a reload), the page has the partner's id alone.
   const partnerId = partnerIdOf(params);
   const { getLinkedPartners } = useProfile();

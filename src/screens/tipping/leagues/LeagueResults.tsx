@@ -1,10 +1,12 @@
-import { useNavigation, useRoute, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 import { Pressable, ScrollView, Text, View } from 'react-native';
 
 import { Screen } from '../../../app/Screen';
 import { Card } from '../../../components/card/Card';
 import { Header } from '../../../components/header/Header';
+import { useParams } from '../../../components/routeParams';
+import type { TippingStackParamList } from '../../../navigation/types';
 import { Button } from '../../../theme/Button';
 import { Icon } from '../../../theme/Icon';
 import { palette } from '../../../theme/palette';
@@ -24,8 +26,7 @@ export const ROUTE_SEARCH_MISSING = 'Route search is undefined';
 /** The league found by a code, its members and the one action that fits the member's role. */
 export function LeagueResults() {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
-  const route = useRoute();
-  const params = resultsParams(route.params);
+  const params = useParams<TippingStackParamList, 'league_results'>(resultsParams);
   const { joinedLeagues } = useTipping();
   // A code typed on the Leagues screen, or a link "league/<id>" to one of the member's leagues:
   // links carry the league's id, never its join code, so no code reaches a screen view.

@@ -1,10 +1,12 @@
 import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
-import { useNavigation, useRoute, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { useMemo } from 'react';
 import { Text, View } from 'react-native';
 
 import { Screen } from '../../../app/Screen';
 import { Header } from '../../../components/header/Header';
+import { useParams } from '../../../components/routeParams';
+import type { TippingStackParamList } from '../../../navigation/types';
 import { topTabOptions } from '../topTabs.styles';
 import { LeagueMembers } from './LeagueMembers';
 import { leagueViewParams } from './leagueParams';
@@ -19,7 +21,7 @@ const LeagueTopTabs = createMaterialTopTabNavigator();
 /** A league's name over its invitations (when it may be shared) and its members. */
 export function LeagueTabs() {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
-  const { code } = leagueViewParams(useRoute().params);
+  const { code } = useParams<TippingStackParamList, 'leagues_view'>(leagueViewParams);
   const { shown, changePage, fetching, loadPage } = useLeaguePage(code);
   const league = shown?.league ?? undefined;
   const shownPage = shown?.page ?? 1;
