@@ -86,10 +86,6 @@ export class RequestError extends Error {
   }
 }
 
-export function isRequestError(value: unknown): value is RequestError {
-  return value instanceof RequestError;
-}
-
 /** How long a request waits for its answer before it fails as a time-out. */
 export const REQUEST_TIMEOUT_MS = 20_000;
 

@@ -14,7 +14,7 @@ import { SPLASH_TIMEOUT_MS } from './SplashOverlay';
 // signed request when it mounts, as the real home screen's loader does.
 jest.mock('../navigation/screens', () => {
   const names: typeof import('../navigation/screenNames') = jest.requireActual('../navigation/screenNames');
-  const { StandInScreen }: typeof import('../components/StandInScreen') = jest.requireActual('../components/StandInScreen');
+  const { StandInScreen }: typeof import('../testing/StandInScreen') = jest.requireActual('../testing/StandInScreen');
   const { useAuth }: typeof import('./providers/AuthProvider') = jest.requireActual('./providers/AuthProvider');
   const { config: appConfig }: typeof import('../core/config') = jest.requireActual('../core/config');
   const standIn = (name: string) => {
