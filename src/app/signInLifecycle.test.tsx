@@ -6,7 +6,7 @@ import { testPlatform } from '../platform/testing';
 import { sampleProfile } from '../testing/fakeMemberApi';
 import { installTestApi, ok, type TestApi } from '../testing/testApi';
 import { storeSignIn } from '../testing/testSession';
-import { AppTree } from './App';
+import { AppTree } from '../shell/App';
 import { PROFILE_STORAGE_KEY } from './profile/profileCache';
 import { SPLASH_TIMEOUT_MS } from './SplashOverlay';
 

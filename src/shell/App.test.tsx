@@ -10,9 +10,9 @@ import { App, AppTree } from './App';
 import { firstScreenFaces } from './fontsReady';
 import * as appFonts from '../theme/fonts';
 import { config } from '../core/config';
-import { useAuth } from './providers/AuthProvider';
+import { useAuth } from '../app/providers/AuthProvider';
 import { installTestApi, ok, type TestApi } from '../testing/testApi';
-import { SPLASH_TIMEOUT_MS } from './SplashOverlay';
+import { SPLASH_TIMEOUT_MS } from '../app/SplashOverlay';
 import { recordedErrors, storeSignIn } from '../testing/testSession';
 
 // The member's part of the app stands in as one screen that counts its mounts and can send a
