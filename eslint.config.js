@@ -44,11 +44,52 @@ const areaZones = screenAreas.flatMap((area) =>
     })),
 );
 
+// The floors of src, top down: a module imports only from its own floor or the floors below it.
+// Screens reach navigation only through its route-parameter types.
+const floorLine = [
+  { dirs: ['entry'] },
+  { dirs: ['shell', 'gallery'] },
+  { dirs: ['navigation'] },
+  { dirs: ['screens'] },
+  { dirs: ['app'] },
+  { dirs: ['components', 'theme'] },
+  { dirs: ['api'] },
+  { dirs: ['core', 'platform'] },
+];
+
+// What a floor may still take from the floor above it. Screens read their route parameters from
+// navigation's types. The rest are climbs that remain to be taken down: the link follower and the
+// back helpers of navigation, and the providers, boundaries and toasts of src/app that shared
+// controls read. Nothing may join this list.
+const stillClimbing = {
+  'screens<navigation': ['./types.ts', './navigateToLink.ts', './navigatorOptions.ts'],
+  'components<navigation': ['./types.ts', './navigatorOptions.ts', './tabNames.ts'],
+  'components<app': [
+    './ErrorBoundary.tsx',
+    './ToastHost.tsx',
+    './occurrenceKeys.ts',
+    './providers/LinkingProvider.tsx',
+    './providers/LocationsProvider.tsx',
+    './providers/ProfileProvider.tsx',
+    './providers/RoutesProvider.tsx',
+  ],
+};
+
 /** The import floors of src, enforced for production code (tests may reach what they test). */
 const floorZones = [
   ...areaZones,
-  { target: './src/api', from: './src/app', message: 'The request client and the endpoints stand below the app: use src/core.' },
-  { target: './src/core', from: './src/app', message: 'src/core stands below the app.' },
+  ...floorLine.flatMap((floor, index) =>
+    floorLine.slice(0, index).flatMap((higher) =>
+      higher.dirs.flatMap((from) =>
+        floor.dirs.map((target) => ({
+          target: `./src/${target}`,
+          from: `./src/${from}`,
+          ...(stillClimbing[`${target}<${from}`] ? { except: stillClimbing[`${target}<${from}`] } : {}),
+          message: `src/${from} stands above src/${target}: an import never climbs.`,
+        })),
+      ),
+    ),
+  ),
   { target: './src', from: './src/testing', message: 'Production code never imports the test helpers.' },
 ];
 

@@ -5,7 +5,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { LocationsContext, type LocationsContextValue } from '../src/app/providers/LocationsProvider';
 import { ProfileContext, useProfile } from '../src/app/providers/ProfileProvider';
-import type { LocationSummary } from '../src/app/types/venues';
+import type { LocationSummary } from '../src/api/venues';
 import { LocationSelect } from '../src/components/location-select/LocationSelect';
 import { settle } from '../src/testing/whatsOnTesting';
 import { copyOf, measureReloads } from './rowRenders';

@@ -13,10 +13,7 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { startTestServer } from './server/index.mjs';
-import { DIST_DIR, startStaticServer } from './static.mjs';
-
-/** The API base the web build was made with (app.config.ts: the local test server). */
-export const BUILT_API_URL = `http://127.0.0.1:${process.env.TEST_API_PORT || 4010}`;
+import { BUILT_API_URL, DIST_DIR, pointAtApi, startStaticServer } from './static.mjs';
 
 function bundleMentions(text) {
   const dir = join(DIST_DIR, '_expo', 'static', 'js', 'web');
@@ -29,8 +26,6 @@ function bundleMentions(text) {
   return files.some((name) => readFileSync(join(dir, name), 'utf8').includes(text));
 }
 
-const escapeRegExp = (text) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
-
 export const test = base.extend({
   stack: [
     // eslint-disable-next-line no-empty-pattern
@@ -41,7 +36,7 @@ export const test = base.extend({
       const api = await startTestServer({ port: 0, quiet: true });
       const web = await startStaticServer({
         port: 0,
-        replace: [[new RegExp(`${escapeRegExp(BUILT_API_URL)}(?!\\d)`, 'g'), api.url]],
+        replace: pointAtApi(api.url),
       });
       await provide({ api, web });
       await web.close();

@@ -9,6 +9,8 @@
 //     await tab(page, 'More').click();
 //   });
 
+import { escapeRegExp } from './static.mjs';
+
 /**
  * Puts a sign-in of `email` (tokens the test server issued, as the app stores them) into the
  * page's token store (localStorage) before the app loads. Only on the first load of the page: a
@@ -35,8 +37,6 @@ export const fieldRow = (page, label) => page.getByRole('button', { name: new Re
 /** The button whose accessible name is exactly `name`. */
 export const button = (page, name) => page.getByRole('button', { name, exact: true });
 
-/** A tab of the bottom bar (a tab list of tabs), by its label. */
-export const escapeRegExp = (text) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 /** An offer's card: it speaks its tag, its title and its text. */
 export const offerCard = (page, title) =>
   page.getByRole('button', { name: new RegExp(`^(?:[^,]+, )?${escapeRegExp(title)}(?:, |$)`) });

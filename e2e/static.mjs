@@ -17,6 +17,15 @@ import { listen } from './server/lib/listen.mjs';
 
 export const DIST_DIR = fileURLToPath(new URL('../dist-web', import.meta.url));
 
+/** The API base the web build is made with (app.config.ts: the local test server). */
+export const BUILT_API_URL = `http://127.0.0.1:${process.env.TEST_API_PORT || 4010}`;
+
+/** `text` with every character a regular expression gives a meaning to escaped. */
+export const escapeRegExp = (text) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
+/** The `replace` list that points a served copy of the build at the test API server at `apiUrl`. */
+export const pointAtApi = (apiUrl) => [[new RegExp(`${escapeRegExp(BUILT_API_URL)}(?!\\d)`, 'g'), apiUrl]];
+
 const TYPES = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript; charset=utf-8',

@@ -12,7 +12,7 @@ import { chromium } from 'playwright-core';
 
 import { CHROMIUM_ARGS, findChromium } from '../e2e/chromium.mjs';
 import { startTestServer } from '../e2e/server/index.mjs';
-import { DIST_DIR, startStaticServer } from '../e2e/static.mjs';
+import { DIST_DIR, pointAtApi, startStaticServer } from '../e2e/static.mjs';
 import { buildWeb } from './build-web.mjs';
 import { buildLibrariesApp } from './libraries-app.mjs';
 
@@ -20,8 +20,6 @@ const RUNS = Number(process.env.BENCH_FIRST_RUNS || 7);
 const WEB_DIR = process.env.BENCH_WEB_DIR || DIST_DIR;
 const CPU_RATES = [1, 4];
 const TIMEOUT_MS = 60_000;
-const BUILT_API_URL = `http://127.0.0.1:${process.env.TEST_API_PORT || 4010}`;
-const escapeRegExp = (text) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
 function filesUnder(dir) {
   const out = [];
@@ -121,7 +119,7 @@ if (!executablePath) {
 }
 
 const api = await startTestServer({ port: 0, delayMs: 0, quiet: true });
-const replace = [[new RegExp(`${escapeRegExp(BUILT_API_URL)}(?!\\d)`, 'g'), api.url]];
+const replace = pointAtApi(api.url);
 const appWeb = await startStaticServer({ port: 0, root: WEB_DIR, replace });
 const libWeb = await startStaticServer({ port: 0, root: libraries.dist, replace });
 const browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS });

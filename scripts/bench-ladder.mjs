@@ -8,7 +8,7 @@ import { chromium } from 'playwright-core';
 
 import { CHROMIUM_ARGS, findChromium } from '../e2e/chromium.mjs';
 import { startTestServer } from '../e2e/server/index.mjs';
-import { DIST_DIR, startStaticServer } from '../e2e/static.mjs';
+import { DIST_DIR, pointAtApi, startStaticServer } from '../e2e/static.mjs';
 import { buildWeb } from './build-web.mjs';
 
 const RUNS = Number(process.env.BENCH_LADDER_RUNS || 3);
@@ -18,8 +18,6 @@ const CPU_RATES = [1, 4];
 /** The member's rank on the test server's overall ladder. */
 const OWN_RANK = 1204;
 const TIMEOUT_MS = Number(process.env.BENCH_TIMEOUT_MS || 60_000);
-const BUILT_API_URL = `http://127.0.0.1:${process.env.TEST_API_PORT || 4010}`;
-const escapeRegExp = (text) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
 // Only on the page's first load: the app renews the tokens, and the stored ones are spent then.
 function seedSignIn(tokens) {
@@ -101,7 +99,7 @@ if (WEB_DIR === DIST_DIR && buildWeb() !== 0) {
 }
 
 const api = await startTestServer({ port: 0, delayMs: 0, quiet: true });
-const web = await startStaticServer({ port: 0, root: WEB_DIR, replace: [[new RegExp(`${escapeRegExp(BUILT_API_URL)}(?!\\d)`, 'g'), api.url]] });
+const web = await startStaticServer({ port: 0, root: WEB_DIR, replace: pointAtApi(api.url) });
 const browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS });
 try {
   console.log(`ladder in Chromium at 390 x 844, instant replies, median of ${RUNS} runs (open: to the own row; reload: "Next page" to its first row):`);

@@ -14,7 +14,7 @@ import { chromium } from 'playwright-core';
 
 import { CHROMIUM_ARGS, findChromium } from '../e2e/chromium.mjs';
 import { startTestServer } from '../e2e/server/index.mjs';
-import { DIST_DIR, startStaticServer } from '../e2e/static.mjs';
+import { DIST_DIR, pointAtApi, startStaticServer } from '../e2e/static.mjs';
 import { buildWeb } from './build-web.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS || 5);
@@ -26,9 +26,7 @@ const AFTER_MAIN_MS = 3000;
 const FONT_FILE = /\.(ttf|otf|woff2?)(\?|$)/;
 const TIMEOUT_MS = 30_000;
 /** The API base the web build was made with (app.config.ts: the local test server). */
-const BUILT_API_URL = `http://127.0.0.1:${process.env.TEST_API_PORT || 4010}`;
 
-const escapeRegExp = (text) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
 // Runs in the page before the app: notes, on the page's own clock (0 = navigation start), when the
 // app first draws anything (the splash overlay) and when the main tabs appear.
@@ -54,7 +52,7 @@ async function measure(browser, delayMs) {
   const web = await startStaticServer({
     port: 0,
     root: WEB_DIR,
-    replace: [[new RegExp(`${escapeRegExp(BUILT_API_URL)}(?!\\d)`, 'g'), api.url]],
+    replace: pointAtApi(api.url),
   });
   const results = [];
   try {

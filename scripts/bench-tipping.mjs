@@ -9,17 +9,15 @@ import { chromium } from 'playwright-core';
 
 import { CHROMIUM_ARGS, findChromium } from '../e2e/chromium.mjs';
 import { startTestServer } from '../e2e/server/index.mjs';
-import { DIST_DIR, startStaticServer } from '../e2e/static.mjs';
+import { DIST_DIR, pointAtApi, startStaticServer } from '../e2e/static.mjs';
 import { buildWeb } from './build-web.mjs';
 
 const SIZES = (process.env.BENCH_TIPPING_SIZES || '6,9,30').split(',').map(Number);
 const RUNS = Number(process.env.BENCH_RUNS || 3);
 const WEB_DIR = process.env.BENCH_WEB_DIR || DIST_DIR;
 const TIMEOUT_MS = 120_000;
-const BUILT_API_URL = `http://127.0.0.1:${process.env.TEST_API_PORT || 4010}`;
 const ROUND_PATH = 'api/v1/tipping/competitions/4/rounds/5/';
 
-const escapeRegExp = (text) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
 /** The server's own round 5 with `count` games: its own first, then copies of its last open one. */
 async function roundOf(api, count) {
@@ -129,7 +127,7 @@ const api = await startTestServer({ port: 0, delayMs: 0, quiet: true });
 const web = await startStaticServer({
   port: 0,
   root: WEB_DIR,
-  replace: [[new RegExp(`${escapeRegExp(BUILT_API_URL)}(?!\\d)`, 'g'), api.url]],
+  replace: pointAtApi(api.url),
 });
 try {
   console.log(`Tipping in Chromium at 390 x 844, median of ${RUNS} runs:`);

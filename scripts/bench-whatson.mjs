@@ -10,17 +10,15 @@ import { chromium } from 'playwright-core';
 
 import { CHROMIUM_ARGS, findChromium } from '../e2e/chromium.mjs';
 import { startTestServer } from '../e2e/server/index.mjs';
-import { DIST_DIR, startStaticServer } from '../e2e/static.mjs';
+import { DIST_DIR, pointAtApi, startStaticServer } from '../e2e/static.mjs';
 import { buildWeb } from './build-web.mjs';
 
 const SIZES = (process.env.BENCH_WHATSON_SIZES || '10,200,2000').split(',').map(Number);
 const RUNS = Number(process.env.BENCH_RUNS || 3);
 const WEB_DIR = process.env.BENCH_WEB_DIR || DIST_DIR;
 const TIMEOUT_MS = 120_000;
-const BUILT_API_URL = `http://127.0.0.1:${process.env.TEST_API_PORT || 4010}`;
 const VENUE = 'Wexmoor';
 
-const escapeRegExp = (text) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 const pad = (value) => String(value).padStart(2, '0');
 const localDay = (date) => `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
 
@@ -141,7 +139,7 @@ const api = await startTestServer({ port: 0, delayMs: 0, quiet: true });
 const web = await startStaticServer({
   port: 0,
   root: WEB_DIR,
-  replace: [[new RegExp(`${escapeRegExp(BUILT_API_URL)}(?!\\d)`, 'g'), api.url]],
+  replace: pointAtApi(api.url),
 });
 try {
   const week = await weekOf(api);

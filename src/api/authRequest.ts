@@ -1,6 +1,6 @@
 import { config } from '../core/config';
 import { HTTPError } from './HTTPError';
-import { isRequestError, RequestError } from '../core/RequestError';
+import { RequestError } from '../core/RequestError';
 import { request, type ApiResponse, type RequestOptions } from './request';
 import { isStaleStamp, serverNow } from './serverClock';
 import { requestSignature } from './signature';
@@ -121,7 +121,7 @@ export function createAuthRequest(session: TokenSession): AuthRequest {
     } catch (failure) {
       // Refused, and the refusal's own clock shows the stamp was out of the window (the phone's
       // clock is off): once more, stamped with the member API's time.
-      if (isRequestError(failure) && failure.status === 401 && isStaleStamp(first.stamp)) return send().reply;
+      if (failure instanceof RequestError && failure.status === 401 && isStaleStamp(first.stamp)) return send().reply;
       throw failure;
     }
   };

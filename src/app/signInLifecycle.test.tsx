@@ -7,7 +7,7 @@ import { testPlatform } from '../platform/testing';
 import { installFakeServer, ok, type FakeServer } from '../testing/fakeServer';
 import { sampleProfile } from '../testing/profileFixtures';
 import { storeSignIn } from '../testing/testSession';
-import { AppTree } from './App';
+import { AppTree } from '../shell/App';
 import { PROFILE_STORAGE_KEY } from './profile/profileCache';
 import { SPLASH_TIMEOUT_MS } from './SplashOverlay';
 
@@ -15,7 +15,7 @@ import { SPLASH_TIMEOUT_MS } from './SplashOverlay';
 // signed request when it mounts, as the real home screen's loader does.
 jest.mock('../navigation/screens', () => {
   const names: typeof import('../navigation/screenNames') = jest.requireActual('../navigation/screenNames');
-  const { StandInScreen }: typeof import('../components/StandInScreen') = jest.requireActual('../components/StandInScreen');
+  const { StandInScreen }: typeof import('../testing/StandInScreen') = jest.requireActual('../testing/StandInScreen');
   const { useAuth }: typeof import('./providers/AuthProvider') = jest.requireActual('./providers/AuthProvider');
   const { config: appConfig }: typeof import('../core/config') = jest.requireActual('../core/config');
   const standIn = (name: string) => {

@@ -33,10 +33,6 @@ export class RequestError extends Error {
   }
 }
 
-export function isRequestError(value: unknown): value is RequestError {
-  return value instanceof RequestError;
-}
-
 /** Where a failed request went, for the second line of its failure text. */
 export interface FailedRequest {
   method: string;

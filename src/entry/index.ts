@@ -6,6 +6,6 @@ import { registerPlatform } from '../platform/register';
 registerPlatform({ braze: config.braze });
 
 // eslint-disable-next-line import/first
-import { App } from '../app/App';
+import { App } from '../shell/App';
 
 registerRootComponent(App);

@@ -4,7 +4,7 @@ import { Text, View } from 'react-native';
 import { useProfile } from '../app/providers/ProfileProvider';
 import { useRoutes, useUpdateLocation } from '../app/providers/RoutesProvider';
 import { homeVenueOfProfile } from '../app/useHomeVenue';
-import type { LocationSummary } from '../app/types/venues';
+import type { LocationSummary } from '../api/venues';
 import { LocationSelect } from '../components/location-select/LocationSelect';
 import { styles } from './Gallery.styles';
 import { GallerySection } from './GallerySection';

@@ -15,8 +15,8 @@ import { Main, mainScreenNames, tabScreenNames } from './Main';
 // Main is tested over plain screens that show their route name, not over the real areas.
 jest.mock('./screens', () => {
   const names: typeof import('./screenNames') = jest.requireActual('./screenNames');
-  const { StandInScreen }: typeof import('../components/StandInScreen') = jest.requireActual(
-    '../components/StandInScreen',
+  const { StandInScreen }: typeof import('../testing/StandInScreen') = jest.requireActual(
+    '../testing/StandInScreen',
   );
   const { useRoute } = jest.requireActual('@react-navigation/native');
   const standIn = (name: string) => {

@@ -10,9 +10,6 @@ export interface InternalLink {
   item?: string | null;
 }
 
-/** What server content attaches to a button or tile. */
-export type LinkAction = { type: 'external'; link: string } | { type: 'internal'; link: InternalLink };
-
 /** Routes a link action never opens: the information tab and the account stack's root. */
 const NOT_FOLLOWED: readonly string[] = ['more', 'account'];
 

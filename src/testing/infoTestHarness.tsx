@@ -6,7 +6,7 @@ import type { AuthRequest } from '../api/authRequest';
 import type { SystemContextValue } from '../app/providers/SystemProvider';
 import type { ProfileRecord } from '../api/profile';
 import { ToastHost } from '../app/ToastHost';
-import type { LocationDetailData, LocationSummary, RoutesRecord } from '../app/types/venues';
+import type { LocationDetailData, LocationSummary, RoutesRecord } from '../api/venues';
 import {
   authValue,
   locationsValue,

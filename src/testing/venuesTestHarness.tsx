@@ -5,7 +5,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { AuthRequest } from '../api/authRequest';
 import type { ProfileRecord, ProfileUpdate } from '../api/profile';
-import type { LocationDetailData, LocationSummary, RoutesRecord } from '../app/types/venues';
+import type { LocationDetailData, LocationSummary, RoutesRecord } from '../api/venues';
 import { ToastHost } from '../app/ToastHost';
 import {
   AppContexts,

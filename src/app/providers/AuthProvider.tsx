@@ -10,6 +10,7 @@ import { storage } from '../../platform/storage';
 import { tokenStore } from '../../platform/tokenStore';
 import { config } from '../../core/config';
 import { debugError, debugLog } from '../../core/debugLog';
+import { messageOf } from '../../core/messageOf';
 import { removeCachedProfile } from '../profile/profileCache';
 import { bumpSignOutEpoch, currentEpoch, inStoreOrder, sharedRenewal, stillSignedIn, writeForSignIn } from './signInSession';
 
@@ -121,13 +122,6 @@ function crashLog(line: string): void {
   } catch {
     // A log line never breaks a sign-in.
   }
-}
-
-function messageOf(error: unknown): string {
-  if (typeof error === 'object' && error !== null && typeof (error as { message?: unknown }).message === 'string') {
-    return (error as { message: string }).message;
-  }
-  return String(error);
 }
 
 /** A failure for the logs: its name, message and code only, never what else it carries. */

@@ -21,46 +21,16 @@ import { analyticsSinks } from '../../platform/analytics';
 import { storage } from '../../platform/storage';
 import { AnalyticsService } from '../../core/AnalyticsService';
 import { debugError } from '../../core/debugLog';
+import { messageOf } from '../../core/messageOf';
 import { onCachedProfileRemoved, readCachedProfile, removeCachedProfile, writeCachedProfile } from '../profile/profileCache';
 import { PropertyValue } from '../profile/PropertyValue';
 import { asReportedError, useErrorBoundary, type ErrorState } from '../useErrorBoundary';
 import { SHOW_PUSH_PRIME_KEY, signOutEverywhere, useAuth } from './AuthProvider';
 import { currentEpoch, stillSignedIn, writeForSignIn } from './signInSession';
 
-export { NO_CACHED_PROFILE_MESSAGE, PROFILE_STORAGE_KEY } from '../profile/profileCache';
+export { PROFILE_STORAGE_KEY } from '../profile/profileCache';
 export { PropertyValue } from '../profile/PropertyValue';
-export type {
-  EmailVerification,
-  Gender,
-  LinkedPartner,
-  LinkedPartners,
-  MemberBalance,
-  MobileUpdate,
-  PartnerLink,
-  ProfileDetails,
-  ProfileFavourites,
-  ProfileField,
-  ProfileFlags,
-  ProfileMembership,
-  ProfileNotifications,
-  ProfileRecord,
-  ProfileTipping,
-  ProfileUpdate,
-  ProfileValue,
-  TippingSubscription,
-  TippingSubscriptionChoice,
-} from '../../api/profile';
-export { signOutEverywhere } from './AuthProvider';
-
-export {
-  BALANCE_ROUTE,
-  DELETE_PROFILE_ROUTE,
-  INVALID_PROFILE_DATA_MESSAGE,
-  PARTNERS_ROUTE,
-  PROFILE_ROUTE,
-  UPDATE_MOBILE_ROUTE,
-  VERIFY_EMAIL_ROUTE,
-} from '../../api/profile';
+export type { ProfileRecord, ProfileUpdate } from '../../api/profile';
 
 export const NO_MEMBER_NUMBER_MESSAGE = 'Member number is null or undefined';
 export const LOGIN_EVENT = 'login_v2';
@@ -147,8 +117,6 @@ export function useLogout({ tellServer = true }: LogoutOptions = {}): () => Prom
     if (now.profile) await now.clearProfile();
   }, [tellServer]);
 }
-
-const messageOf = (failure: unknown): string => (failure instanceof Error ? failure.message : String(failure));
 
 /**
  * The "Logout" of a full-screen alert: signs out, then clears the alert. When the logout fails the

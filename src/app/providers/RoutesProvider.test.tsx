@@ -5,7 +5,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { profileValue } from '../../testing/renderWithApp';
 import { ErrorBoundary } from '../ErrorBoundary';
-import type { RoutesRecord } from '../types/venues';
+import type { RoutesRecord } from '../../api/venues';
 import { ProfileContext, type ProfileRecord, type ProfileUpdate } from './ProfileProvider';
 import { RoutesProvider, useRoutes, useUpdateLocation, type RoutesContextValue } from './RoutesProvider';
 import { failure, installFakeServer, ok, type FakeServer } from '../../testing/fakeServer';

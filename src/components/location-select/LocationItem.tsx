@@ -2,7 +2,7 @@ import { NavigationContext, type NavigationProp, type ParamListBase } from '@rea
 import { memo, useCallback, useContext, useLayoutEffect, useRef, useState } from 'react';
 
 import { useProfile, type ProfileRecord } from '../../app/providers/ProfileProvider';
-import type { LocationSummary } from '../../app/types/venues';
+import type { LocationSummary } from '../../api/venues';
 import type { NestedScreenParams } from '../../navigation/types';
 import { _AlertPopup } from '../alert-popup/_AlertPopup';
 import { CostumedListItem } from '../card/CostumedListItem';

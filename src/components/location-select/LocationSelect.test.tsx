@@ -5,7 +5,7 @@ import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { ProfileRecord } from '../../app/providers/ProfileProvider';
-import type { LocationSummary } from '../../app/types/venues';
+import type { LocationSummary } from '../../api/venues';
 import { AppContexts, locationsValue, profileValue } from '../../testing/renderWithApp';
 import { advance, layOutSheet, settle } from '../../testing/popupTesting';
 import { LocationSelect, type LocationSelectProps } from './LocationSelect';

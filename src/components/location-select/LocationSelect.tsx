@@ -3,7 +3,7 @@ import { FlatList, View, type ListRenderItemInfo } from 'react-native';
 
 import { occurrenceKeys } from '../../app/occurrenceKeys';
 import { useLocations } from '../../app/providers/LocationsProvider';
-import type { LocationSummary } from '../../app/types/venues';
+import type { LocationSummary } from '../../api/venues';
 import { _TabBar, type TabItem } from '../tab-bar/_TabBar';
 import { LocationItem } from './LocationItem';
 import { locationSelectStyles } from './LocationSelect.styles';

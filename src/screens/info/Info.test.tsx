@@ -4,7 +4,7 @@ import { useMemo, useState, type ReactNode } from 'react';
 import { installFakeServer, ok, type FakeServer } from '../../testing/fakeServer';
 import { recordedErrors } from '../../testing/testSession';
 import { ProfileContext } from '../../app/providers/ProfileProvider';
-import type { LocationDetailData, RouteInfoLink, RoutesRecord } from '../../app/types/venues';
+import type { LocationDetailData, RouteInfoLink, RoutesRecord } from '../../api/venues';
 import { testPlatform } from '../../platform/testing';
 import { Faq } from './Faq';
 import { Info, PRIVACY_LINK, TERMS_LINK, UPDATE_TITLE, rightsNotice } from './Info';

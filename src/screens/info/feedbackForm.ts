@@ -1,5 +1,5 @@
 import type { FeedbackForm } from '../../api/info';
-import type { LocationSummary } from '../../app/types/venues';
+import type { LocationSummary } from '../../api/venues';
 import { homeVenueOfProfile } from '../../app/useHomeVenue';
 import type { ProfileRecord } from '../../api/profile';
 

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import type { LocationDetailData } from '../../app/types/venues';
+import type { LocationDetailData } from '../../api/venues';
 import { advance, layOutSheet, settle as settlePromises } from '../../testing/popupTesting';
 import { testPlatform } from '../../platform/testing';
 import {

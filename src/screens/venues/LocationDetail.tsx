@@ -13,7 +13,7 @@ import { venueDetailKey } from '../../app/query/contentKeys';
 import { useScreenQuery } from '../../app/query/useScreenQuery';
 import { Screen } from '../../app/Screen';
 import { useToast } from '../../app/toast';
-import type { LocationDetailData } from '../../app/types/venues';
+import type { LocationDetailData } from '../../api/venues';
 import { asReportedError } from '../../app/useErrorBoundary';
 import { _AlertPopup } from '../../components/alert-popup/_AlertPopup';
 import { Header, useBackTo } from '../../components/header/Header';

@@ -6,7 +6,7 @@ import { useUpdateLocation } from '../../app/providers/RoutesProvider';
 import { homeVenueOfProfile } from '../../app/useHomeVenue';
 import { Screen } from '../../app/Screen';
 import { useToast } from '../../app/toast';
-import type { LocationSummary } from '../../app/types/venues';
+import type { LocationSummary } from '../../api/venues';
 import { Header, useBackToFrom } from '../../components/header/Header';
 import { LocationSelect } from '../../components/location-select/LocationSelect';
 import type { MainTabParamList } from '../../navigation/types';

@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { AuthRequest } from '../../api/authRequest';
 import type { ApiResponse, RequestOptions } from '../../api/request';
 import { config } from '../../core/config';
-import type { LocationDetailData } from '../../app/types/venues';
+import type { LocationDetailData } from '../../api/venues';
 import { settle as settlePromises } from '../../testing/popupTesting';
 import { testPlatform } from '../../platform/testing';
 import { LINK_PAGE_DELAY_MS, Order } from './Order';

@@ -6,7 +6,7 @@ import { z } from 'zod';
 import { useAuth } from '../../app/providers/AuthProvider';
 import { useHomeVenue } from '../../app/useHomeVenue';
 import { Screen } from '../../app/Screen';
-import type { LocationDetailData } from '../../app/types/venues';
+import type { LocationDetailData } from '../../api/venues';
 import { asReportedError, type ReportedError } from '../../app/useErrorBoundary';
 import { Header, useBackToFrom } from '../../components/header/Header';
 import type { MainTabParamList } from '../../navigation/types';

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { config } from '../../core/config';
-import type { LocationDetailData } from '../../app/types/venues';
+import type { LocationDetailData } from '../../api/venues';
 import { settle as settlePromises } from '../../testing/popupTesting';
 import { testPlatform } from '../../platform/testing';
 import { Book } from './Book';

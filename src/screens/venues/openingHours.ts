@@ -1,4 +1,4 @@
-import type { LocationDetailData, Weekday } from '../../app/types/venues';
+import type { LocationDetailData, Weekday } from '../../api/venues';
 
 /** The week as `Date.getDay()` counts it. */
 export const WEEKDAYS: readonly Weekday[] = ['sunday', 'monday', 'tuesday', 'wednesday', 'thursday', 'friday', 'saturday'];

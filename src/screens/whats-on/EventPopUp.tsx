@@ -8,7 +8,7 @@ import { DynamicImage, Image, Skeleton } from 'ybn-component-library';
 import { AnalyticsService } from '../../core/AnalyticsService';
 import { openAllowedLink } from '../../core/links';
 import { homeVenueOf, type HomeVenue } from '../../api/homeVenue';
-import { isRequestError } from '../../core/RequestError';
+import { RequestError } from '../../core/RequestError';
 import { eventDetailKey } from '../../app/query/contentKeys';
 import { getEventDetail } from '../../api/whatsOn';
 import { useToast } from '../../app/toast';
@@ -168,7 +168,7 @@ function EventPopUp({ ref, location, lineUpItems, selectedEventDate, onButtonPre
       } catch (error) {
         // An event that does not exist (a link to a past or mistyped one): a retry cannot help, so
         // the sheet closes over the list and says so.
-        if (openedNow.current === url && isRequestError(error) && error.status === 404) {
+        if (openedNow.current === url && error instanceof RequestError && error.status === 404) {
           popup.current?.close();
           sendWarningMessage(MISSING_EVENT_MESSAGE);
           return;

@@ -11,8 +11,8 @@ import { App, AppTree } from './App';
 import { firstScreenFaces } from './fontsReady';
 import * as appFonts from '../theme/fonts';
 import { config } from '../core/config';
-import { useAuth } from './providers/AuthProvider';
-import { SPLASH_TIMEOUT_MS } from './SplashOverlay';
+import { useAuth } from '../app/providers/AuthProvider';
+import { SPLASH_TIMEOUT_MS } from '../app/SplashOverlay';
 import { recordedErrors, storeSignIn } from '../testing/testSession';
 
 // The member's part of the app stands in as one screen that counts its mounts and can send a

@@ -4,8 +4,8 @@ import { Button } from '../theme/Button';
 import { AlertScreen } from './AlertScreen';
 import { debugError } from '../core/debugLog';
 import { openAllowedLink } from '../core/links';
-import { useSystem } from './providers/SystemProvider';
-import { Screen } from './Screen';
+import { useSystem } from '../app/providers/SystemProvider';
+import { Screen } from '../app/Screen';
 import { UpdateIcon } from './UpdateIcon';
 import { styles } from './Update.styles';
 

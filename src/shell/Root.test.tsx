@@ -8,10 +8,10 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import type { AuthState } from '../api/authRequest';
 import { testPlatform } from '../platform/testing';
 import { AppContexts, authValue, locationsValue, profileValue, routesValue, systemValue } from '../testing/renderWithApp';
-import { ErrorBoundary } from './ErrorBoundary';
-import type { ProfileRecord } from './providers/ProfileProvider';
+import { ErrorBoundary } from '../app/ErrorBoundary';
+import type { ProfileRecord } from '../app/providers/ProfileProvider';
 import { deepestRouteName, Root, rootScreenFor } from './Root';
-import { SplashOverlayContext, type SplashOverlayValue } from './SplashOverlay';
+import { SplashOverlayContext, type SplashOverlayValue } from '../app/SplashOverlay';
 import { recordedErrors } from '../testing/testSession';
 
 // "main" stands in as two tabs: "home" keeps a tap count (to see whether it was mounted anew)

@@ -6,19 +6,19 @@ import { loadLibraryFonts, useLibraryFonts } from 'ybn-component-library';
 import { debugError } from '../core/debugLog';
 import { loadFaces, useAppFonts, useFaces } from '../theme/fonts';
 import { palette } from '../theme/palette';
-import { ErrorBoundary } from './ErrorBoundary';
+import { ErrorBoundary } from '../app/ErrorBoundary';
 import { firstScreenFaces, FontsReadyContext, type FontsReady } from './fontsReady';
 import { galleryPage } from './galleryPage';
-import { AuthProvider } from './providers/AuthProvider';
-import { LinkingProvider } from './providers/LinkingProvider';
-import { LocationsProvider } from './providers/LocationsProvider';
-import { ProfileProvider } from './providers/ProfileProvider';
-import { QueryProvider } from './providers/QueryProvider';
-import { RoutesProvider } from './providers/RoutesProvider';
-import { SystemProvider } from './providers/SystemProvider';
+import { AuthProvider } from '../app/providers/AuthProvider';
+import { LinkingProvider } from '../app/providers/LinkingProvider';
+import { LocationsProvider } from '../app/providers/LocationsProvider';
+import { ProfileProvider } from '../app/providers/ProfileProvider';
+import { QueryProvider } from '../app/providers/QueryProvider';
+import { RoutesProvider } from '../app/providers/RoutesProvider';
+import { SystemProvider } from '../app/providers/SystemProvider';
 import { Root } from './Root';
-import { SplashOverlay } from './SplashOverlay';
-import { ToastHost } from './ToastHost';
+import { SplashOverlay } from '../app/SplashOverlay';
+import { ToastHost } from '../app/ToastHost';
 
 /**
  * The providers that load the start-up data, from the outside in; each sees the ones around it.

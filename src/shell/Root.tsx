@@ -18,17 +18,17 @@ import type { RootStackParamList } from '../navigation/types';
 import { palette } from '../theme/palette';
 import { AnalyticsService } from '../core/AnalyticsService';
 import { Landing } from './Landing';
-import { signOutEverywhere, useAuth } from './providers/AuthProvider';
-import { useLocations } from './providers/LocationsProvider';
-import { useProfile } from './providers/ProfileProvider';
-import { useRoutes } from './providers/RoutesProvider';
-import { useSystem } from './providers/SystemProvider';
-import { withRenderErrorBoundary } from './RenderErrorBoundary';
-import { screenViewAttributes } from './screenViewAttributes';
-import { useSplashOverlay } from './SplashOverlay';
+import { signOutEverywhere, useAuth } from '../app/providers/AuthProvider';
+import { useLocations } from '../app/providers/LocationsProvider';
+import { useProfile } from '../app/providers/ProfileProvider';
+import { useRoutes } from '../app/providers/RoutesProvider';
+import { useSystem } from '../app/providers/SystemProvider';
+import { withRenderErrorBoundary } from '../app/RenderErrorBoundary';
+import { screenViewAttributes } from '../app/screenViewAttributes';
+import { useSplashOverlay } from '../app/SplashOverlay';
 import { useFontsReady } from './fontsReady';
 import { Update } from './Update';
-import { asReportedError, useErrorBoundary, type ErrorState } from './useErrorBoundary';
+import { asReportedError, useErrorBoundary, type ErrorState } from '../app/useErrorBoundary';
 
 export type RootScreen = keyof RootStackParamList;
 

@@ -7,11 +7,11 @@ import { REQUEST_TIMEOUT_MS } from '../api/request';
 import { authValue } from '../testing/renderWithApp';
 import { Landing, LOGIN_ERROR_TEXT, REGISTER_ERROR_TEXT } from './Landing';
 import type { LandingVideoHandle } from './LandingVideo';
-import { AuthContext, type AuthState } from './providers/AuthProvider';
+import { AuthContext, type AuthState } from '../app/providers/AuthProvider';
 import { failure, installFakeServer, ok, type FakeServer } from '../testing/fakeServer';
-import { SplashOverlayContext, type SplashOverlayValue } from './SplashOverlay';
+import { SplashOverlayContext, type SplashOverlayValue } from '../app/SplashOverlay';
 import { recordedErrors } from '../testing/testSession';
-import { ToastHost } from './ToastHost';
+import { ToastHost } from '../app/ToastHost';
 
 // A player that plays whatever it is given until the test breaks it.
 jest.mock('./LandingVideo', () => ({ videoPlaybackAvailable: true, LandingVideo: MockVideo }));

@@ -3,7 +3,7 @@ import { Platform } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { testPlatform } from '../platform/testing';
-import { SystemContext, type SystemContextValue } from './providers/SystemProvider';
+import { SystemContext, type SystemContextValue } from '../app/providers/SystemProvider';
 import { Update } from './Update';
 
 const IOS = 'https://apps.apple.com/au/app/brackenfold/id1500000000';
