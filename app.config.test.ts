@@ -26,7 +26,11 @@ const configError = (env: Record<string, string>): string => {
 describe('a release build', () => {
   it.each([
     ['no settings at all', {}, RELEASE_SETTINGS.join(', ')],
-    ['only the addresses', { API_URL: releaseSettings.API_URL, AUTH_URL: releaseSettings.AUTH_URL }, 'AUTH_CLIENT_ID, AUTH_REDIRECT, AUTH_CLIENT_SECRET, WEBSITE_URL'],
+    [
+      'only the addresses',
+      { API_URL: releaseSettings.API_URL, AUTH_URL: releaseSettings.AUTH_URL },
+      'AUTH_CLIENT_ID, AUTH_REDIRECT, AUTH_CLIENT_SECRET, WEBSITE_URL',
+    ],
     ['a blank signing key', { ...releaseSettings, AUTH_CLIENT_SECRET: ' ' }, 'AUTH_CLIENT_SECRET'],
   ])('refuses to build with %s, naming what is missing', (_case, settings, missing) => {
     expect(configError({ APP_VARIANT: 'release', ...settings })).toBe(
@@ -36,7 +40,11 @@ describe('a release build', () => {
 
   it('builds with its settings, and nothing of it points at the local test server', () => {
     const config = appConfig({ APP_VARIANT: 'release', ...releaseSettings });
-    expect(config.extra).toMatchObject({ ...releaseSettings, APP_VARIANT: 'release', PROD_API_URL: releaseSettings.API_URL });
+    expect(config.extra).toMatchObject({
+      ...releaseSettings,
+      APP_VARIANT: 'release',
+      PROD_API_URL: releaseSettings.API_URL,
+    });
     expect(JSON.stringify(config)).not.toContain('127.0.0.1');
     // The test scheme belongs to test builds only.
     expect(config.scheme).toEqual(['qrv', 'com.brackenfold.sample.auth']);
@@ -45,17 +53,46 @@ describe('a release build', () => {
 
   it.each([
     ['the controls gallery', { SHOW_GALLERY: '1' }, 'SHOW_GALLERY (the controls gallery is for test builds only)'],
-    ['a plain-http content API', { API_URL: 'http://content.brackenfold.example' }, 'API_URL (http://content.brackenfold.example is not an https address)'],
-    ['a plain-http member API', { AUTH_URL: 'http://127.0.0.1:4010' }, 'AUTH_URL (http://127.0.0.1:4010 is not an https address)'],
-    ['a production address that is no address', { PROD_API_URL: 'content.brackenfold.example' }, 'PROD_API_URL (content.brackenfold.example is not an https address)'],
-    ['a plain-http website', { WEBSITE_URL: 'http://www.brackenfold.example' }, 'WEBSITE_URL (http://www.brackenfold.example is not an https address)'],
-    ['a plain-http framed page', { WEB_FRAME_ORIGINS: 'https://book.example http://order.example' }, 'WEB_FRAME_ORIGINS (http://order.example is not an https address)'],
+    [
+      'a plain-http content API',
+      { API_URL: 'http://content.brackenfold.example' },
+      'API_URL (http://content.brackenfold.example is not an https address)',
+    ],
+    [
+      'a plain-http member API',
+      { AUTH_URL: 'http://127.0.0.1:4010' },
+      'AUTH_URL (http://127.0.0.1:4010 is not an https address)',
+    ],
+    [
+      'a production address that is no address',
+      { PROD_API_URL: 'content.brackenfold.example' },
+      'PROD_API_URL (content.brackenfold.example is not an https address)',
+    ],
+    [
+      'a plain-http website',
+      { WEBSITE_URL: 'http://www.brackenfold.example' },
+      'WEBSITE_URL (http://www.brackenfold.example is not an https address)',
+    ],
+    [
+      'a plain-http framed page',
+      { WEB_FRAME_ORIGINS: 'https://book.example http://order.example' },
+      'WEB_FRAME_ORIGINS (http://order.example is not an https address)',
+    ],
   ])('refuses %s, naming it', (_case, settings, refused) => {
-    expect(configError({ APP_VARIANT: 'release', ...releaseSettings, ...settings })).toBe(`A release build refuses these build settings: ${refused}.`);
+    expect(configError({ APP_VARIANT: 'release', ...releaseSettings, ...settings })).toBe(
+      `A release build refuses these build settings: ${refused}.`,
+    );
   });
 
   it('names every refusal at once, and takes a switched-off gallery', () => {
-    expect(configError({ APP_VARIANT: 'release', ...releaseSettings, SHOW_GALLERY: 'true', WEBSITE_URL: 'ftp://www.brackenfold.example' })).toBe(
+    expect(
+      configError({
+        APP_VARIANT: 'release',
+        ...releaseSettings,
+        SHOW_GALLERY: 'true',
+        WEBSITE_URL: 'ftp://www.brackenfold.example',
+      }),
+    ).toBe(
       'A release build refuses these build settings: SHOW_GALLERY (the controls gallery is for test builds only); WEBSITE_URL (ftp://www.brackenfold.example is not an https address).',
     );
     expect(configError({ APP_VARIANT: 'release', ...releaseSettings, SHOW_GALLERY: '0' })).toBe('');
@@ -63,7 +100,12 @@ describe('a release build', () => {
 
   it('is the only build that refuses: a test build takes the local test server', () => {
     const config = appConfig({ TEST_API_PORT: '4999', SHOW_GALLERY: '1' });
-    expect(config.extra).toMatchObject({ API_URL: 'http://127.0.0.1:4999', AUTH_URL: 'http://127.0.0.1:4999', APP_VARIANT: 'test', SHOW_GALLERY: true });
+    expect(config.extra).toMatchObject({
+      API_URL: 'http://127.0.0.1:4999',
+      AUTH_URL: 'http://127.0.0.1:4999',
+      APP_VARIANT: 'test',
+      SHOW_GALLERY: true,
+    });
     expect(config.scheme).toEqual(['qrv', 'dev-qrv', 'com.brackenfold.members.auth']);
     // The local test server plays the website, booking and ordering pages.
     expect(config.extra?.WEB_FRAME_ORIGINS).toEqual(['http://127.0.0.1:4999']);
@@ -79,8 +121,13 @@ describe('the outside SDKs in the app config', () => {
   });
 
   it('adds the Firebase plugins fed with both configuration files, and stops when one is missing', () => {
-    const config = appConfig({ GOOGLE_SERVICES_JSON: './firebase/google-services.json', GOOGLE_SERVICE_INFO_PLIST: './firebase/GoogleService-Info.plist' });
-    expect(config.plugins).toEqual(expect.arrayContaining(['@react-native-firebase/app', '@react-native-firebase/crashlytics']));
+    const config = appConfig({
+      GOOGLE_SERVICES_JSON: './firebase/google-services.json',
+      GOOGLE_SERVICE_INFO_PLIST: './firebase/GoogleService-Info.plist',
+    });
+    expect(config.plugins).toEqual(
+      expect.arrayContaining(['@react-native-firebase/app', '@react-native-firebase/crashlytics']),
+    );
     expect(config.android?.googleServicesFile).toBe('./firebase/google-services.json');
     expect(config.ios?.googleServicesFile).toBe('./firebase/GoogleService-Info.plist');
     expect(configError({ GOOGLE_SERVICES_JSON: './firebase/google-services.json' })).toBe(
@@ -111,7 +158,14 @@ function prebuildProject(): string {
     join(project, 'google-services.json'),
     JSON.stringify({
       project_info: { project_number: '000000000000', project_id: 'brackenfold-sample' },
-      client: [{ client_info: { mobilesdk_app_id: '1:000000000000:android:0000', android_client_info: { package_name: 'com.brackenfold.members' } } }],
+      client: [
+        {
+          client_info: {
+            mobilesdk_app_id: '1:000000000000:android:0000',
+            android_client_info: { package_name: 'com.brackenfold.members' },
+          },
+        },
+      ],
       configuration_version: '1',
     }),
   );
@@ -157,7 +211,10 @@ describe('the generated native projects', () => {
   beforeAll(async () => {
     projects.test = prebuildProject();
     projects.release = prebuildProject();
-    await Promise.all([prebuild(projects.test, {}), prebuild(projects.release, { ...releaseSettings, APP_VARIANT: 'release' })]);
+    await Promise.all([
+      prebuild(projects.test, {}),
+      prebuild(projects.release, { ...releaseSettings, APP_VARIANT: 'release' }),
+    ]);
   }, 180_000);
 
   afterAll(() => {
@@ -166,11 +223,15 @@ describe('the generated native projects', () => {
 
   const read = (build: keyof typeof projects, path: string) => readFileSync(join(projects[build] ?? '', path), 'utf8');
   const androidSchemes = (build: keyof typeof projects) =>
-    [...read(build, 'android/app/src/main/AndroidManifest.xml').matchAll(/<data android:scheme="([^"]+)"\/>/g)].map((match) => match[1]);
-  const iosSchemes = (build: keyof typeof projects) =>
-    [...read(build, 'ios/Brackenfold/Info.plist').matchAll(/<key>CFBundleURLSchemes<\/key>\s*<array>([\s\S]*?)<\/array>/g)].flatMap((list) =>
-      [...list[1].matchAll(/<string>([^<]+)<\/string>/g)].map((match) => match[1]),
+    [...read(build, 'android/app/src/main/AndroidManifest.xml').matchAll(/<data android:scheme="([^"]+)"\/>/g)].map(
+      (match) => match[1],
     );
+  const iosSchemes = (build: keyof typeof projects) =>
+    [
+      ...read(build, 'ios/Brackenfold/Info.plist').matchAll(
+        /<key>CFBundleURLSchemes<\/key>\s*<array>([\s\S]*?)<\/array>/g,
+      ),
+    ].flatMap((list) => [...list[1].matchAll(/<string>([^<]+)<\/string>/g)].map((match) => match[1]));
 
   it('open the app for its own schemes and the sign-in redirect; the test scheme only in a test build', () => {
     for (const schemes of [androidSchemes('test'), iosSchemes('test')]) {
@@ -184,7 +245,9 @@ describe('the generated native projects', () => {
 
   it.each(['test', 'release'] as const)('ask for none of the permissions the app never uses (%s build)', (build) => {
     const manifest = read(build, 'android/app/src/main/AndroidManifest.xml');
-    const asked = [...manifest.matchAll(/<uses-permission android:name="([^"]+)"(?![^>]*tools:node="remove")/g)].map((match) => match[1]);
+    const asked = [...manifest.matchAll(/<uses-permission android:name="([^"]+)"(?![^>]*tools:node="remove")/g)].map(
+      (match) => match[1],
+    );
     for (const permission of BLOCKED_ANDROID_PERMISSIONS) {
       expect(asked).not.toContain(permission);
       expect(manifest).toContain(`<uses-permission android:name="${permission}" tools:node="remove"/>`);
@@ -193,13 +256,17 @@ describe('the generated native projects', () => {
   });
 
   it('let the keyboard resize the app on Android rather than pan the window', () => {
-    expect(read('release', 'android/app/src/main/AndroidManifest.xml')).toMatch(/<activity android:name=".MainActivity"[^>]*android:windowSoftInputMode="adjustResize"/);
+    expect(read('release', 'android/app/src/main/AndroidManifest.xml')).toMatch(
+      /<activity android:name=".MainActivity"[^>]*android:windowSoftInputMode="adjustResize"/,
+    );
   });
 
   it('carry the Firebase and Braze set-up the build settings asked for', () => {
     expect(read('test', 'android/app/build.gradle')).toContain("apply plugin: 'com.google.gms.google-services'");
     expect(read('test', 'android/app/build.gradle')).toContain("apply plugin: 'com.google.firebase.crashlytics'");
-    expect(read('test', 'android/app/src/main/res/values/braze.xml')).toContain('com_braze_enable_delayed_initialization');
+    expect(read('test', 'android/app/src/main/res/values/braze.xml')).toContain(
+      'com_braze_enable_delayed_initialization',
+    );
     expect(read('test', 'ios/Brackenfold/AppDelegate.swift')).toContain('FirebaseApp.configure()');
     // No key is written into the native projects: Braze starts from it at run time.
     expect(read('test', 'android/app/src/main/res/values/braze.xml')).not.toContain('sample-android-key');

@@ -7,7 +7,14 @@ import type { ExpoConfig } from 'expo/config';
 type Env = Record<string, string | undefined>;
 
 /** What a release build cannot do without (a test build takes the local test server's values). */
-export const RELEASE_SETTINGS = ['API_URL', 'AUTH_URL', 'AUTH_CLIENT_ID', 'AUTH_REDIRECT', 'AUTH_CLIENT_SECRET', 'WEBSITE_URL'] as const;
+export const RELEASE_SETTINGS = [
+  'API_URL',
+  'AUTH_URL',
+  'AUTH_CLIENT_ID',
+  'AUTH_REDIRECT',
+  'AUTH_CLIENT_SECRET',
+  'WEBSITE_URL',
+] as const;
 
 const given = (value: string | undefined): value is string => value !== undefined && value.trim() !== '';
 
@@ -19,7 +26,8 @@ export function missingReleaseSettings(env: Env): string[] {
 /** The settings that hold a server's or the website's address; a release build takes only https. */
 export const ADDRESS_SETTINGS = ['API_URL', 'AUTH_URL', 'PROD_API_URL', 'WEBSITE_URL'] as const;
 
-const splitList = (value: string | undefined): string[] => (value ?? '').split(/[\s,]+/).filter((entry) => entry !== '');
+const splitList = (value: string | undefined): string[] =>
+  (value ?? '').split(/[\s,]+/).filter((entry) => entry !== '');
 
 const isHttps = (value: string): boolean => {
   try {

@@ -4,11 +4,7 @@ const expoConfig = require('eslint-config-expo/flat');
 const globals = require('globals');
 
 // Outside SDKs: only the native registration of the platform adapters may import them.
-const sdkPackages = [
-  '@braze/react-native-sdk',
-  'react-native-mparticle',
-  '@react-native-firebase/*',
-];
+const sdkPackages = ['@braze/react-native-sdk', 'react-native-mparticle', '@react-native-firebase/*'];
 
 // Platform facilities: reached through src/platform only.
 const platformPackages = [
@@ -96,7 +92,16 @@ const floorZones = [
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['node_modules/**', 'dist-web/**', 'dist-native/**', 'dist-release/**', 'test-results/**', 'playwright-report/**', '.expo/**', 'bench/libraries-app/**'],
+    ignores: [
+      'node_modules/**',
+      'dist-web/**',
+      'dist-native/**',
+      'dist-release/**',
+      'test-results/**',
+      'playwright-report/**',
+      '.expo/**',
+      'bench/libraries-app/**',
+    ],
   },
   {
     rules: {
@@ -153,7 +158,16 @@ module.exports = defineConfig([
         'error',
         {
           patterns: [
-            { group: ['**/src/app/**', '**/src/theme/**', '**/src/api/**', '**/src/platform/**', '**/src/components/**'], message: 'The component package imports nothing of the app.' },
+            {
+              group: [
+                '**/src/app/**',
+                '**/src/theme/**',
+                '**/src/api/**',
+                '**/src/platform/**',
+                '**/src/components/**',
+              ],
+              message: 'The component package imports nothing of the app.',
+            },
           ],
         },
       ],

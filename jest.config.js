@@ -25,7 +25,21 @@ module.exports = {
   preset: 'jest-expo',
   globalSetup: '<rootDir>/jest.global-setup.js',
   setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
-  testPathIgnorePatterns: ['/node_modules/', '<rootDir>/e2e/', '<rootDir>/dist-web/', '<rootDir>/dist-native/', '<rootDir>/dist-release/', '<rootDir>/bench/libraries-app/', '<rootDir>/.expo/'],
-  modulePathIgnorePatterns: ['<rootDir>/dist-web/', '<rootDir>/dist-native/', '<rootDir>/dist-release/', '<rootDir>/bench/libraries-app/', '<rootDir>/.expo/'],
+  testPathIgnorePatterns: [
+    '/node_modules/',
+    '<rootDir>/e2e/',
+    '<rootDir>/dist-web/',
+    '<rootDir>/dist-native/',
+    '<rootDir>/dist-release/',
+    '<rootDir>/bench/libraries-app/',
+    '<rootDir>/.expo/',
+  ],
+  modulePathIgnorePatterns: [
+    '<rootDir>/dist-web/',
+    '<rootDir>/dist-native/',
+    '<rootDir>/dist-release/',
+    '<rootDir>/bench/libraries-app/',
+    '<rootDir>/.expo/',
+  ],
   transformIgnorePatterns: [`node_modules/(?!(${esModules.join('|')}))`],
 };

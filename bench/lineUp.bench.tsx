@@ -18,7 +18,9 @@ jest.mock('../ybn-component-library/src/base/animation', () => ({ nativeDriver: 
 
 const PER_DAY = 5;
 const items: LineUpItem[] = WEEKDAY_NAMES.flatMap((day) =>
-  Array.from({ length: PER_DAY }, (_, slot) => lineUpItem(`${day.toLowerCase()}-${slot}`, [day], { title: `${day} special ${slot}` })),
+  Array.from({ length: PER_DAY }, (_, slot) =>
+    lineUpItem(`${day.toLowerCase()}-${slot}`, [day], { title: `${day} special ${slot}` }),
+  ),
 );
 
 const Stack = createNativeStackNavigator();
@@ -42,7 +44,15 @@ it('counts the line-up rows a reload draws again', async () => {
   const foreground = watchForeground();
   const defaults = renderHook(() => useProfile()).result.current;
   const profile = {
-    details: { location: { label: 'Venue', value: 'Trelvane Fitzroy', type: 'location', can_edit: true, requires_otp_for_edit: false } },
+    details: {
+      location: {
+        label: 'Venue',
+        value: 'Trelvane Fitzroy',
+        type: 'location',
+        can_edit: true,
+        requires_otp_for_edit: false,
+      },
+    },
   };
   render(
     <SafeAreaProvider>

@@ -27,7 +27,9 @@ const card = (id: string, created: Date): ContentCard => ({
 });
 
 // Six cards a day over five days.
-const cards = Array.from({ length: 30 }, (_, index) => card(`card-${index}`, new Date(2025, 2, 5 - Math.floor(index / 6), 9, 0)));
+const cards = Array.from({ length: 30 }, (_, index) =>
+  card(`card-${index}`, new Date(2025, 2, 5 - Math.floor(index / 6), 9, 0)),
+);
 
 beforeEach(() => {
   jest.useFakeTimers({ now: NOW, doNotFake: ['nextTick', 'setImmediate'] });

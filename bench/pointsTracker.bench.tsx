@@ -34,7 +34,12 @@ const letFiguresCount = () => {
 
 it('counts the points tracker target rows a reload draws again', async () => {
   const foreground = watchForeground();
-  render(memberSurroundings(PointsTracker, { routeName: 'points_tracker', getBalance: async () => ({ points: 50, credit: 0 }) }).ui());
+  render(
+    memberSurroundings(PointsTracker, {
+      routeName: 'points_tracker',
+      getBalance: async () => ({ points: 50, credit: 0 }),
+    }).ui(),
+  );
   await settle(6);
   letFiguresCount();
 

@@ -23,7 +23,11 @@ const events: WhatsOnEvent[] = [];
 for (let day = 0; day < DAYS; day += 1) {
   for (let slot = 0; slot < PER_DAY; slot += 1) {
     const when = new Date(2024, 10, 28 + day, 12 + slot, 0);
-    events.push(event(`event-${day}-${slot}`, [at(when)], [category(slot % 2 ? 'Events' : 'Darts')], { title: `Event ${day}.${slot}` }));
+    events.push(
+      event(`event-${day}-${slot}`, [at(when)], [category(slot % 2 ? 'Events' : 'Darts')], {
+        title: `Event ${day}.${slot}`,
+      }),
+    );
   }
 }
 

@@ -33,7 +33,9 @@ export async function axeFindings(page, { selector } = {}) {
     return run.violations
       .map((violation) => {
         const nodes =
-          violation.id === 'label-content-name-mismatch' ? violation.nodes.filter((node) => !presentational(node.target)) : violation.nodes;
+          violation.id === 'label-content-name-mismatch'
+            ? violation.nodes.filter((node) => !presentational(node.target))
+            : violation.nodes;
         return {
           id: violation.id,
           impact: violation.impact,
@@ -43,6 +45,8 @@ export async function axeFindings(page, { selector } = {}) {
       })
       .filter((finding) => finding.count > 0);
   }, selector ?? null);
-  return result.filter((finding) => (finding.impact === 'critical' || finding.impact === 'serious') && !DESIGN_FIXED_RULES.includes(finding.id));
+  return result.filter(
+    (finding) =>
+      (finding.impact === 'critical' || finding.impact === 'serious') && !DESIGN_FIXED_RULES.includes(finding.id),
+  );
 }
-

@@ -31,7 +31,9 @@ export const test = base.extend({
     // eslint-disable-next-line no-empty-pattern
     async ({}, provide) => {
       if (!bundleMentions(BUILT_API_URL)) {
-        throw new Error(`dist-web does not point at ${BUILT_API_URL}: rebuild it (FORCE_BUILD=1 node scripts/build-web.mjs)`);
+        throw new Error(
+          `dist-web does not point at ${BUILT_API_URL}: rebuild it (FORCE_BUILD=1 node scripts/build-web.mjs)`,
+        );
       }
       const api = await startTestServer({ port: 0, quiet: true });
       const web = await startStaticServer({

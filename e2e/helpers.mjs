@@ -32,7 +32,8 @@ export async function storeSignIn(page, api, email = 'member@example.com') {
 }
 
 /** A field row of Personal Information, named by its label and the value it shows ("Email, member@example.com"). */
-export const fieldRow = (page, label) => page.getByRole('button', { name: new RegExp(`^${escapeRegExp(label)}(, |$)`) });
+export const fieldRow = (page, label) =>
+  page.getByRole('button', { name: new RegExp(`^${escapeRegExp(label)}(, |$)`) });
 
 /** The button whose accessible name is exactly `name`. */
 export const button = (page, name) => page.getByRole('button', { name, exact: true });

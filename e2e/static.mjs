@@ -57,7 +57,8 @@ export async function startStaticServer({
 } = {}) {
   const base = resolve(root);
   const indexFile = join(base, 'index.html');
-  if (!existsSync(indexFile)) throw new Error(`${indexFile} is missing: build the web app first (node scripts/build-web.mjs)`);
+  if (!existsSync(indexFile))
+    throw new Error(`${indexFile} is missing: build the web app first (node scripts/build-web.mjs)`);
   const cache = new Map();
 
   function load(file) {

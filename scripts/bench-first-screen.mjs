@@ -54,7 +54,8 @@ function watchStartUp() {
   const marks = {};
   window.__startUp = marks;
   const check = () => {
-    if (marks.main === undefined && document.querySelector('[role="tab"][aria-label="Home"]')) marks.main = performance.now();
+    if (marks.main === undefined && document.querySelector('[role="tab"][aria-label="Home"]'))
+      marks.main = performance.now();
   };
   new MutationObserver(check).observe(document, { childList: true, subtree: true, attributes: true });
 }
@@ -109,9 +110,15 @@ const libraries = buildLibrariesApp();
 const app = scriptSizes(WEB_DIR);
 const lib = scriptSizes(libraries.dist);
 
-console.log(`web JS beside the libraries-only app (${libraries.statics.length} imports at start, ${libraries.lazies.length} on demand), gzip:`);
-console.log(`  all scripts:       app ${app.total.gzip} B (raw ${app.total.bytes}), libraries-only ${lib.total.gzip} B (raw ${lib.total.bytes}): ${ratio(app.total.gzip, lib.total.gzip)}`);
-console.log(`  loaded at start:   app ${app.start.gzip} B (raw ${app.start.bytes}), libraries-only ${lib.start.gzip} B (raw ${lib.start.bytes}): ${ratio(app.start.gzip, lib.start.gzip)}`);
+console.log(
+  `web JS beside the libraries-only app (${libraries.statics.length} imports at start, ${libraries.lazies.length} on demand), gzip:`,
+);
+console.log(
+  `  all scripts:       app ${app.total.gzip} B (raw ${app.total.bytes}), libraries-only ${lib.total.gzip} B (raw ${lib.total.bytes}): ${ratio(app.total.gzip, lib.total.gzip)}`,
+);
+console.log(
+  `  loaded at start:   app ${app.start.gzip} B (raw ${app.start.bytes}), libraries-only ${lib.start.gzip} B (raw ${lib.start.bytes}): ${ratio(app.start.gzip, lib.start.gzip)}`,
+);
 
 if (!executablePath) {
   console.log('first screen: skipped (Chromium not found: install it or set CHROMIUM_PATH)');
@@ -137,8 +144,12 @@ try {
     }
     const appMedian = median(appRuns);
     const libMedian = median(libRuns);
-    console.log(`  CPU ${rate} x: app ${ms(appMedian)}, libraries-only ${ms(libMedian)}: ${ratio(appMedian, libMedian)}`);
-    console.log(`    runs (app / libraries-only): ${appRuns.map((value, index) => `${ms(value)} / ${ms(libRuns[index])}`).join(', ')}`);
+    console.log(
+      `  CPU ${rate} x: app ${ms(appMedian)}, libraries-only ${ms(libMedian)}: ${ratio(appMedian, libMedian)}`,
+    );
+    console.log(
+      `    runs (app / libraries-only): ${appRuns.map((value, index) => `${ms(value)} / ${ms(libRuns[index])}`).join(', ')}`,
+    );
   }
 } finally {
   await browser.close();

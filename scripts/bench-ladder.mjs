@@ -41,9 +41,16 @@ async function dashboardPage(browser, api, web, rate, run) {
   const page = await context.newPage();
   await page.goto(web.url);
   await page.getByRole('tab', { name: 'Home', exact: true }).first().waitFor({ timeout: TIMEOUT_MS });
-  const record = [...api.state.areas.member.members.values()].find((entry) => entry.profile.details.email.value === email);
+  const record = [...api.state.areas.member.members.values()].find(
+    (entry) => entry.profile.details.email.value === email,
+  );
   Object.assign(record.profile.flags, { joined_tipping: true });
-  Object.assign(record.profile.tipping, { username: 'MarlowTips', venue: { name: 'Wexmoor' }, joined_competitions: [4], favourite_competition_id: 4 });
+  Object.assign(record.profile.tipping, {
+    username: 'MarlowTips',
+    venue: { name: 'Wexmoor' },
+    joined_competitions: [4],
+    favourite_competition_id: 4,
+  });
   if (rate > 1) {
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate });
@@ -68,7 +75,14 @@ async function pressUntilInView(page, locator, label) {
         const tick = () => {
           const row = pressedAt === undefined ? null : document.querySelector(`[aria-label^="${prefix}"]`);
           const box = row?.getBoundingClientRect();
-          if (box && box.top >= 0 && box.bottom <= window.innerHeight && box.left >= 0 && box.right <= window.innerWidth) resolve(performance.now() - pressedAt);
+          if (
+            box &&
+            box.top >= 0 &&
+            box.bottom <= window.innerHeight &&
+            box.left >= 0 &&
+            box.right <= window.innerWidth
+          )
+            resolve(performance.now() - pressedAt);
           else requestAnimationFrame(tick);
         };
         tick();
@@ -102,7 +116,9 @@ const api = await startTestServer({ port: 0, delayMs: 0, quiet: true });
 const web = await startStaticServer({ port: 0, root: WEB_DIR, replace: pointAtApi(api.url) });
 const browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS });
 try {
-  console.log(`ladder in Chromium at 390 x 844, instant replies, median of ${RUNS} runs (open: to the own row; reload: "Next page" to its first row):`);
+  console.log(
+    `ladder in Chromium at 390 x 844, instant replies, median of ${RUNS} runs (open: to the own row; reload: "Next page" to its first row):`,
+  );
   for (const rate of CPU_RATES) {
     const figures = [];
     for (const size of SIZES) {
@@ -113,9 +129,21 @@ try {
         api.state.areas.tipping.ladderPageSize = size;
         const { context, page } = await dashboardPage(browser, api, web, rate, run);
         try {
-          open.push(await pressUntilInView(page, page.getByRole('tab', { name: 'Ladders', exact: true }), `Rank ${OWN_RANK}, MarlowTips, `));
+          open.push(
+            await pressUntilInView(
+              page,
+              page.getByRole('tab', { name: 'Ladders', exact: true }),
+              `Rank ${OWN_RANK}, MarlowTips, `,
+            ),
+          );
           const nextFirst = Math.ceil(OWN_RANK / size) * size + 1;
-          reload.push(await pressUntilInView(page, page.getByRole('button', { name: 'Next page', exact: true }), `Rank ${nextFirst}, `));
+          reload.push(
+            await pressUntilInView(
+              page,
+              page.getByRole('button', { name: 'Next page', exact: true }),
+              `Rank ${nextFirst}, `,
+            ),
+          );
         } finally {
           await context.close();
         }
@@ -124,7 +152,9 @@ try {
     }
     const line = (key) => figures.map((figure) => ms(figure[key])).join(' / ');
     const spread = (key) => (figures[figures.length - 1][key] / figures[0][key]).toFixed(2);
-    console.log(`  CPU ${rate} x, ${SIZES.join(' / ')} rows: open ${line('open')} (${spread('open')} x from ${SIZES[0]} to ${SIZES[SIZES.length - 1]}), reload ${line('reload')} (${spread('reload')} x)`);
+    console.log(
+      `  CPU ${rate} x, ${SIZES.join(' / ')} rows: open ${line('open')} (${spread('open')} x from ${SIZES[0]} to ${SIZES[SIZES.length - 1]}), reload ${line('reload')} (${spread('reload')} x)`,
+    );
   }
 } finally {
   await browser.close();

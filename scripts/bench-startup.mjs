@@ -27,7 +27,6 @@ const FONT_FILE = /\.(ttf|otf|woff2?)(\?|$)/;
 const TIMEOUT_MS = 30_000;
 /** The API base the web build was made with (app.config.ts: the local test server). */
 
-
 // Runs in the page before the app: notes, on the page's own clock (0 = navigation start), when the
 // app first draws anything (the splash overlay) and when the main tabs appear.
 function watchStartUp() {
@@ -35,7 +34,8 @@ function watchStartUp() {
   window.__startUp = marks;
   const check = () => {
     const now = performance.now();
-    if (marks.firstRender === undefined && document.querySelector('[data-testid="splash-overlay"]')) marks.firstRender = now;
+    if (marks.firstRender === undefined && document.querySelector('[data-testid="splash-overlay"]'))
+      marks.firstRender = now;
     if (marks.main === undefined && document.querySelector('[role="tab"][aria-label="Home"]')) marks.main = now;
   };
   new MutationObserver(check).observe(document, { childList: true, subtree: true, attributes: true });
@@ -68,7 +68,9 @@ async function measure(browser, delayMs) {
       await context.addInitScript(watchStartUp);
       const page = await context.newPage();
       const sent = [];
-      page.on('request', (request) => sent.push({ url: request.url(), type: request.resourceType(), at: Date.now(), request }));
+      page.on('request', (request) =>
+        sent.push({ url: request.url(), type: request.resourceType(), at: Date.now(), request }),
+      );
       page.on('requestfinished', (request) => {
         const entry = sent.find((candidate) => candidate.request === request);
         if (entry) entry.finished = Date.now();
@@ -96,7 +98,9 @@ function trafficOf(sent, apiUrl, mainAt) {
   const isApi = (entry) => entry.url.startsWith(apiUrl) && entry.type !== 'image';
   const isFont = (entry) => entry.type === 'font' || FONT_FILE.test(entry.url);
   const firstApi = sent.find(isApi);
-  const fontsBeforeFirstRequest = sent.filter((entry) => isFont(entry) && entry.finished !== undefined && (!firstApi || entry.finished <= firstApi.at)).length;
+  const fontsBeforeFirstRequest = sent.filter(
+    (entry) => isFont(entry) && entry.finished !== undefined && (!firstApi || entry.finished <= firstApi.at),
+  ).length;
   const perResource = {};
   for (const entry of sent) {
     if (!isApi(entry) || entry.at < mainAt || entry.at > mainAt + AFTER_MAIN_MS) continue;
@@ -143,13 +147,17 @@ try {
   console.log(`  to "main", every reply ${DELAY_MS} ms late:            ${ms(mainDelayed)}`);
   console.log(`    the request chain's bound (own start + ${CHAIN} x ${DELAY_MS} ms): ${ms(ownStart + chain)}`);
   console.log(`    1.15 x (own start + ${chain} ms):                     ${ms(budget)}`);
-  console.log(`    runs (first render / main): ${delayed.map((marks) => `${ms(marks.firstRender)} / ${ms(marks.main)}`).join(', ')}`);
+  console.log(
+    `    runs (first render / main): ${delayed.map((marks) => `${ms(marks.firstRender)} / ${ms(marks.main)}`).join(', ')}`,
+  );
   const { traffic } = delayed[0];
   const resources = Object.entries(traffic.perResource).sort(([a], [b]) => a.localeCompare(b));
   const total = resources.reduce((sum, [, count]) => sum + count, 0);
   console.log(`  requests in the ${AFTER_MAIN_MS / 1000} s after "main" (first delayed run), ${total} in all:`);
   for (const [path, count] of resources) console.log(`    ${String(count).padStart(2)} x ${path}`);
-  console.log(`  font files fetched in full before the first API request went out: ${traffic.fontsBeforeFirstRequest} (of ${traffic.fonts} fetched in all)`);
+  console.log(
+    `  font files fetched in full before the first API request went out: ${traffic.fontsBeforeFirstRequest} (of ${traffic.fonts} fetched in all)`,
+  );
 } finally {
   await browser.close();
 }

@@ -18,7 +18,6 @@ const WEB_DIR = process.env.BENCH_WEB_DIR || DIST_DIR;
 const TIMEOUT_MS = 120_000;
 const ROUND_PATH = 'api/v1/tipping/competitions/4/rounds/5/';
 
-
 /** The server's own round 5 with `count` games: its own first, then copies of its last open one. */
 async function roundOf(api, count) {
   const reply = await fetch(`${api.url}/${ROUND_PATH}`).then((response) => response.json());
@@ -80,9 +79,16 @@ async function measure(browser, api, web, count, run) {
     await page.goto(web.url, { waitUntil: 'commit' });
     await page.getByRole('tab', { name: 'Home', exact: true }).last().waitFor({ timeout: TIMEOUT_MS });
     // The member joined tipping and competition 4 earlier.
-    const record = [...api.state.areas.member.members.values()].find((entry) => entry.profile.details.email.value === email);
+    const record = [...api.state.areas.member.members.values()].find(
+      (entry) => entry.profile.details.email.value === email,
+    );
     record.profile.flags.joined_tipping = true;
-    Object.assign(record.profile.tipping, { username: 'BenchTips', venue: { name: 'Wexmoor' }, joined_competitions: [4], favourite_competition_id: 4 });
+    Object.assign(record.profile.tipping, {
+      username: 'BenchTips',
+      venue: { name: 'Wexmoor' },
+      joined_competitions: [4],
+      favourite_competition_id: 4,
+    });
     await page.goto(`${web.url}/dashboard_tab`, { waitUntil: 'commit' });
     await page.getByText("You haven't tipped").waitFor({ timeout: TIMEOUT_MS });
     await page.waitForTimeout(1000);
@@ -97,7 +103,10 @@ async function measure(browser, api, web, count, run) {
 
     const team = page.getByTestId(`match-${lastId}`).getByRole('radio').first();
     await team.scrollIntoViewIfNeeded();
-    const picked = page.evaluate(watchFor, { selector: `[data-testid="match-${lastId}"] [role="radio"][aria-checked="true"]`, fromPress: true });
+    const picked = page.evaluate(watchFor, {
+      selector: `[data-testid="match-${lastId}"] [role="radio"][aria-checked="true"]`,
+      fromPress: true,
+    });
     await team.click();
     const toTip = await picked;
     return { toFirst, toTip };
@@ -141,7 +150,9 @@ try {
     }
     const toFirst = Math.round(median(runs.map((figure) => figure.toFirst)));
     const toTip = Math.round(median(runs.map((figure) => figure.toTip)));
-    console.log(`  ${String(count).padStart(3)} matches: tap to first tiles ${String(toFirst).padStart(5)} ms, tap to tip ${String(toTip).padStart(4)} ms`);
+    console.log(
+      `  ${String(count).padStart(3)} matches: tap to first tiles ${String(toFirst).padStart(5)} ms, tap to tip ${String(toTip).padStart(4)} ms`,
+    );
   }
 } finally {
   await web.close();

@@ -26,7 +26,11 @@ const localDay = (date) => `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${
 async function weekOf(api) {
   const today = new Date();
   const end = new Date(today.getFullYear(), today.getMonth(), today.getDate() + 6);
-  const query = new URLSearchParams({ location: VENUE.toLowerCase(), start_date: localDay(today), end_date: localDay(end) });
+  const query = new URLSearchParams({
+    location: VENUE.toLowerCase(),
+    start_date: localDay(today),
+    end_date: localDay(end),
+  });
   const reply = await fetch(`${api.url}/api/v1/whatsons?${query}`).then((response) => response.json());
   return reply.whatson ?? reply.data;
 }
@@ -75,7 +79,12 @@ function watchList() {
       const cards = eventCards().length - homeCards;
       if (!loading && cards > 0) {
         observer.disconnect();
-        resolve({ ms: performance.now() - started, cards, homeCards, nodes: document.getElementsByTagName('*').length - homeNodes });
+        resolve({
+          ms: performance.now() - started,
+          cards,
+          homeCards,
+          nodes: document.getElementsByTagName('*').length - homeNodes,
+        });
       }
     };
     const observer = new MutationObserver(check);
@@ -145,15 +154,26 @@ try {
   const week = await weekOf(api);
   console.log(`What's On in Chromium at 390 x 844, tap on "View all" to the list drawn, median of ${RUNS} runs:`);
   for (const count of SIZES) {
-    api.control.respond({ path: 'api/v1/whatsons', body: { success: true, message: 'Retrieved successfully', data: { events: eventsFor(week, count), hero: week.hero } } });
+    api.control.respond({
+      path: 'api/v1/whatsons',
+      body: {
+        success: true,
+        message: 'Retrieved successfully',
+        data: { events: eventsFor(week, count), hero: week.hero },
+      },
+    });
     const runs = [];
     for (let run = 0; run < RUNS; run += 1) runs.push(await measure(browser, api, web, count));
     const ms = Math.round(median(runs.map((figure) => figure.ms)));
     const cards = median(runs.map((figure) => figure.cards));
     const settled = median(runs.map((figure) => figure.settled));
     const nodes = median(runs.map((figure) => figure.nodes));
-    const heap = runs.every((figure) => typeof figure.heap === 'number') ? `, heap ${(median(runs.map((figure) => figure.heap)) / 1048576).toFixed(1)} MB` : '';
-    console.log(`  ${String(count).padStart(4)} events: ${String(ms).padStart(5)} ms, ${cards} event cards mounted (${settled} a second later), ${nodes} DOM nodes added${heap}`);
+    const heap = runs.every((figure) => typeof figure.heap === 'number')
+      ? `, heap ${(median(runs.map((figure) => figure.heap)) / 1048576).toFixed(1)} MB`
+      : '';
+    console.log(
+      `  ${String(count).padStart(4)} events: ${String(ms).padStart(5)} ms, ${cards} event cards mounted (${settled} a second later), ${nodes} DOM nodes added${heap}`,
+    );
     api.control.reset();
   }
 } finally {

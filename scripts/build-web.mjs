@@ -20,10 +20,35 @@ const STAMP = join(OUT, '.build-stamp.json');
 // after `--clear`. This checkout's builds keep a temporary folder, and so a cache, of their own.
 const TMP = join(root, '.expo', 'tmp');
 
-const SOURCES = ['src', 'ybn-component-library/src', 'ybn-component-library/assets', 'assets', 'app.config.ts', 'babel.config.js', 'metro.config.js', 'metro', 'package.json', 'scripts/webPolicy.mjs'];
+const SOURCES = [
+  'src',
+  'ybn-component-library/src',
+  'ybn-component-library/assets',
+  'assets',
+  'app.config.ts',
+  'babel.config.js',
+  'metro.config.js',
+  'metro',
+  'package.json',
+  'scripts/webPolicy.mjs',
+];
 // Every build made here is for the demo and the browser tests: it carries the controls gallery.
 const FIXED_SETTINGS = { SHOW_GALLERY: '1' };
-const SETTINGS = ['APP_VARIANT', 'TEST_API_PORT', 'API_URL', 'AUTH_URL', 'AUTH_CLIENT_ID', 'AUTH_REDIRECT', 'AUTH_CLIENT_SECRET', 'PROD_API_URL', 'WEBSITE_URL', 'WEB_FRAME_ORIGINS', 'BRAZE_ENDPOINT', 'BRAZE_ANDROID_API_KEY', 'BRAZE_IOS_API_KEY'];
+const SETTINGS = [
+  'APP_VARIANT',
+  'TEST_API_PORT',
+  'API_URL',
+  'AUTH_URL',
+  'AUTH_CLIENT_ID',
+  'AUTH_REDIRECT',
+  'AUTH_CLIENT_SECRET',
+  'PROD_API_URL',
+  'WEBSITE_URL',
+  'WEB_FRAME_ORIGINS',
+  'BRAZE_ENDPOINT',
+  'BRAZE_ANDROID_API_KEY',
+  'BRAZE_IOS_API_KEY',
+];
 // What app.config.ts takes for a setting that is not given, so that giving the default is the same build.
 const DEFAULTS = { TEST_API_PORT: '4010' };
 
@@ -42,7 +67,10 @@ function newestMtime(path) {
 
 // A digest of the settings the build bakes in, so the stamp never holds the signing key itself.
 function settingsKey() {
-  const settings = [...SETTINGS.map((name) => [name, process.env[name] ?? DEFAULTS[name] ?? '']), ...Object.entries(FIXED_SETTINGS)];
+  const settings = [
+    ...SETTINGS.map((name) => [name, process.env[name] ?? DEFAULTS[name] ?? '']),
+    ...Object.entries(FIXED_SETTINGS),
+  ];
   return createHash('sha256').update(JSON.stringify(settings)).digest('hex');
 }
 

@@ -5,9 +5,30 @@
 /** The script that sets the cards, dated relative to the moment the page loads; links go to `siteUrl`. */
 export function demoContentCardsScript(siteUrl) {
   const cards = [
-    ['welcome', 5 * 60, 'Welcome to Brackenfold', 'Your card, your points and your offers, all in one place.', {}, undefined],
-    ['footy-finals', 26 * 3600, 'Finals on the big screens', 'Book a table for the finals and your first round of chips is on us.', { CTA: 'Book a table' }, `${siteUrl}/footy-finals`],
-    ['double-points', 3 * 24 * 3600, 'Double points weekend', 'Every visit this weekend earns twice the points.', {}, undefined],
+    [
+      'welcome',
+      5 * 60,
+      'Welcome to Brackenfold',
+      'Your card, your points and your offers, all in one place.',
+      {},
+      undefined,
+    ],
+    [
+      'footy-finals',
+      26 * 3600,
+      'Finals on the big screens',
+      'Book a table for the finals and your first round of chips is on us.',
+      { CTA: 'Book a table' },
+      `${siteUrl}/footy-finals`,
+    ],
+    [
+      'double-points',
+      3 * 24 * 3600,
+      'Double points weekend',
+      'Every visit this weekend earns twice the points.',
+      {},
+      undefined,
+    ],
   ];
   return `(function () {
   var now = Math.floor(Date.now() / 1000);

@@ -27,7 +27,11 @@ const packageName = (specifier) => {
 
 function resolveFile(from, specifier) {
   const base = resolve(dirname(from), specifier);
-  const candidates = [base, ...EXTENSIONS.map((ext) => base + ext), ...EXTENSIONS.map((ext) => join(base, `index${ext}`))];
+  const candidates = [
+    base,
+    ...EXTENSIONS.map((ext) => base + ext),
+    ...EXTENSIONS.map((ext) => join(base, `index${ext}`)),
+  ];
   return candidates.find((candidate) => existsSync(candidate) && statSync(candidate).isFile());
 }
 
@@ -89,8 +93,16 @@ export function writeLibrariesApp() {
     'package.json',
     `${JSON.stringify({ name: 'libraries-only-app', private: true, main: 'index.js', dependencies: pkg.dependencies }, null, 2)}\n`,
   );
-  write(dir, 'app.json', `${JSON.stringify({ expo: { name: 'libraries-only', slug: 'libraries-only', web: { bundler: 'metro', output: 'single' } } }, null, 2)}\n`);
-  write(dir, 'babel.config.js', `module.exports = require(${JSON.stringify(fromHere(join(root, 'babel.config.js')))});\n`);
+  write(
+    dir,
+    'app.json',
+    `${JSON.stringify({ expo: { name: 'libraries-only', slug: 'libraries-only', web: { bundler: 'metro', output: 'single' } } }, null, 2)}\n`,
+  );
+  write(
+    dir,
+    'babel.config.js',
+    `module.exports = require(${JSON.stringify(fromHere(join(root, 'babel.config.js')))});\n`,
+  );
   // The app's Metro settings (its resolver's replacements), with this folder as the project and
   // the app's node_modules to resolve from.
   write(
@@ -176,7 +188,9 @@ export function buildLibrariesApp() {
 
 if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) {
   const built = buildLibrariesApp();
-  console.log(`libraries-only app: ${built.statics.length} libraries at start, ${built.lazies.length} on demand, in ${relative(root, built.dist)}`);
+  console.log(
+    `libraries-only app: ${built.statics.length} libraries at start, ${built.lazies.length} on demand, in ${relative(root, built.dist)}`,
+  );
   for (const specifier of built.statics) console.log(`  ${specifier}`);
   for (const specifier of built.lazies) console.log(`  ${specifier} (on demand)`);
 }

@@ -14,7 +14,7 @@ const SAMPLE_RELEASE_SETTINGS = {
 
 const steps = [
   ['typecheck (web and native suffixes)', 'npm', ['run', '--silent', 'typecheck']],
-  ['lint', 'npx', ['eslint', '.', '--max-warnings', '0']],
+  ['lint (ESLint, then the formatter)', 'npm', ['run', '--silent', 'lint']],
   ['jest', 'npx', ['jest', '--ci']],
   ['native bundle (android and ios)', 'npm', ['run', '--silent', 'bundle:native']],
   // A release web build with made-up https settings: it must carry no test hook or test default.
@@ -27,7 +27,10 @@ for (const [name, cmd, args, settings] of steps) {
   if (only.length > 0 && !only.some((word) => name.startsWith(word))) continue;
   console.log(`\n=== ${name} ===`);
   const started = Date.now();
-  const result = spawnSync(cmd, args, { stdio: 'inherit', env: { ...process.env, CI: process.env.CI ?? 'true', ...settings } });
+  const result = spawnSync(cmd, args, {
+    stdio: 'inherit',
+    env: { ...process.env, CI: process.env.CI ?? 'true', ...settings },
+  });
   const seconds = ((Date.now() - started) / 1000).toFixed(1);
   if (result.status !== 0) {
     console.error(`\n${name} failed after ${seconds}s`);

@@ -22,27 +22,31 @@ export function contentPolicy(extra) {
   const servers = origins(extra.API_URL, extra.AUTH_URL, extra.PROD_API_URL);
   const frames = origins(extra.WEB_FRAME_ORIGINS ?? []);
   const directives = [
-    ["default-src", "'self'"],
-    ["script-src", "'self'"],
+    ['default-src', "'self'"],
+    ['script-src', "'self'"],
     // React Native for the web writes its style sheets and element styles at run time.
-    ["style-src", "'self'", "'unsafe-inline'"],
+    ['style-src', "'self'", "'unsafe-inline'"],
     // Pictures and the landing video come from the content API and whatever image hosts it names.
-    ["img-src", "'self'", 'data:', 'blob:', 'https:', ...servers],
-    ["media-src", "'self'", 'blob:', 'https:', ...servers],
-    ["font-src", "'self'", 'data:'],
-    ["connect-src", "'self'", ...servers],
-    ["frame-src", ...(frames.length > 0 ? frames : ["'none'"])],
-    ["worker-src", "'self'"],
-    ["object-src", "'none'"],
-    ["base-uri", "'self'"],
-    ["form-action", "'self'"],
+    ['img-src', "'self'", 'data:', 'blob:', 'https:', ...servers],
+    ['media-src', "'self'", 'blob:', 'https:', ...servers],
+    ['font-src', "'self'", 'data:'],
+    ['connect-src', "'self'", ...servers],
+    ['frame-src', ...(frames.length > 0 ? frames : ["'none'"])],
+    ['worker-src', "'self'"],
+    ['object-src', "'none'"],
+    ['base-uri', "'self'"],
+    ['form-action', "'self'"],
   ];
   return directives.map((parts) => parts.join(' ')).join('; ');
 }
 
 /** The app config's `extra` for the build settings in `env`, as the export inlines it. */
 export function readAppExtra(root, env) {
-  const shown = spawnSync('npx', ['expo', 'config', '--type', 'public', '--json'], { cwd: root, env, encoding: 'utf8' });
+  const shown = spawnSync('npx', ['expo', 'config', '--type', 'public', '--json'], {
+    cwd: root,
+    env,
+    encoding: 'utf8',
+  });
   if (shown.status !== 0) throw new Error(shown.stderr.trim() || 'expo config failed');
   return JSON.parse(shown.stdout).extra ?? {};
 }
@@ -57,8 +61,16 @@ export function writeContentPolicy(outDir, extra) {
   const meta = `<meta http-equiv="Content-Security-Policy" content="${policy.replace(/"/g, '&quot;')}">`;
   // Right after the character set, and before anything the page loads.
   const charset = /<meta charset="[^"]*"\s*\/?>/i;
-  if (charset.test(html)) writeFileSync(file, html.replace(charset, (tag) => `${tag}\n    ${meta}`));
-  else if (/<head[^>]*>/i.test(html)) writeFileSync(file, html.replace(/<head[^>]*>/i, (head) => `${head}${meta}`));
+  if (charset.test(html))
+    writeFileSync(
+      file,
+      html.replace(charset, (tag) => `${tag}\n    ${meta}`),
+    );
+  else if (/<head[^>]*>/i.test(html))
+    writeFileSync(
+      file,
+      html.replace(/<head[^>]*>/i, (head) => `${head}${meta}`),
+    );
   else throw new Error(`${file} has no <head>`);
   return policy;
 }

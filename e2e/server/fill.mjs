@@ -16,7 +16,20 @@ export function mapTexts(value, edit) {
   return value;
 }
 
-const MONTHS = ['January', 'February', 'March', 'April', 'May', 'June', 'July', 'August', 'September', 'October', 'November', 'December'];
+const MONTHS = [
+  'January',
+  'February',
+  'March',
+  'April',
+  'May',
+  'June',
+  'July',
+  'August',
+  'September',
+  'October',
+  'November',
+  'December',
+];
 const WEEKDAYS = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];
 
 function ordinal(day) {
@@ -46,11 +59,14 @@ export const season = (today = new Date()) => String(today.getFullYear());
 export const fillText = (text, fields) =>
   text
     .replace(/\{\{season\}\}/g, () => season())
-    .replace(/\{\{(date|weekdayDate)([+-]\d+)\}\}/g, (_match, kind, days) => dateFromToday(Number(days), { weekday: kind === 'weekdayDate' }))
+    .replace(/\{\{(date|weekdayDate)([+-]\d+)\}\}/g, (_match, kind, days) =>
+      dateFromToday(Number(days), { weekday: kind === 'weekdayDate' }),
+    )
     .replace(/\{\{(\w+)\}\}/g, (match, name) => fields[name] ?? match);
 
 /** Replaces "{{name}}" in every text of a JSON value. */
 export const fillIn = (value, fields) => mapTexts(value, (text) => fillText(text, fields));
 
 /** A fixture file of the area with "{{origin}}" and `fields` filled in. */
-export const filledFixture = (ctx, file, fields = {}) => fillIn(ctx.fixture(file), { origin: originOf(ctx), ...fields });
+export const filledFixture = (ctx, file, fields = {}) =>
+  fillIn(ctx.fixture(file), { origin: originOf(ctx), ...fields });

@@ -31,7 +31,14 @@ const TIMESTAMP_WINDOW_SECONDS = 5 * 60;
 const ACCESS_TOKEN_TTL_SECONDS = 3600;
 const BODY_LIMIT = 1024 * 1024;
 
-const APP_HEADERS = ['Accept', 'Content-Type', 'Authorization', 'brackenfold-api-timestamp', 'brackenfold-api-signature', 'X-Requested-With'];
+const APP_HEADERS = [
+  'Accept',
+  'Content-Type',
+  'Authorization',
+  'brackenfold-api-timestamp',
+  'brackenfold-api-signature',
+  'X-Requested-With',
+];
 
 const envNumber = (name, fallback) => {
   const value = Number(process.env[name]);
@@ -48,7 +55,11 @@ export function readFixture(relativePath) {
 }
 
 async function loadRouteModules() {
-  const files = existsSync(ROUTES_DIR) ? readdirSync(ROUTES_DIR).filter((name) => name.endsWith('.mjs')).sort() : [];
+  const files = existsSync(ROUTES_DIR)
+    ? readdirSync(ROUTES_DIR)
+        .filter((name) => name.endsWith('.mjs'))
+        .sort()
+    : [];
   const modules = [];
   for (const file of files) {
     const area = file.replace(/\.mjs$/, '');
@@ -64,7 +75,11 @@ async function loadRouteModules() {
       const methods = [entry.method ?? 'GET'].flat().map((m) => String(m).toUpperCase());
       return { ...entry, area, methods, signed: entry.signed === true, compiled: compilePattern(entry.path) };
     });
-    modules.push({ area, routes, initialState: typeof mod.initialState === 'function' ? mod.initialState : () => ({}) });
+    modules.push({
+      area,
+      routes,
+      initialState: typeof mod.initialState === 'function' ? mod.initialState : () => ({}),
+    });
   }
   return modules;
 }
@@ -122,7 +137,13 @@ function corsHeaders(req) {
   };
 }
 
-const SITE_TYPES = { '.html': 'text/html; charset=utf-8', '.css': 'text/css', '.js': 'text/javascript', '.png': 'image/png', '.svg': 'image/svg+xml' };
+const SITE_TYPES = {
+  '.html': 'text/html; charset=utf-8',
+  '.css': 'text/css',
+  '.js': 'text/javascript',
+  '.png': 'image/png',
+  '.svg': 'image/svg+xml',
+};
 
 function sitePage(segments) {
   const rest = segments.slice(1);
@@ -130,7 +151,9 @@ function sitePage(segments) {
   if (file.startsWith(SITE_DIR) && existsSync(file)) {
     const target = statSync(file).isDirectory() ? join(file, 'index.html') : file;
     if (existsSync(target)) {
-      return reply(200, readFileSync(target), { 'Content-Type': SITE_TYPES[extname(target)] ?? 'application/octet-stream' });
+      return reply(200, readFileSync(target), {
+        'Content-Type': SITE_TYPES[extname(target)] ?? 'application/octet-stream',
+      });
     }
   }
   const path = `/${segments.join('/')}`.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
@@ -228,7 +251,13 @@ export async function startTestServer({
         send(400, { ok: false, error: 'control bodies are JSON' });
         return;
       }
-      const [status, result] = controlRoute(control, method, segments.slice(1).join('/'), body, decodeQuery(url.search));
+      const [status, result] = controlRoute(
+        control,
+        method,
+        segments.slice(1).join('/'),
+        body,
+        decodeQuery(url.search),
+      );
       send(status, result);
       return;
     }
@@ -300,7 +329,8 @@ export async function startTestServer({
         log.route = route.compiled.pattern;
         log.params = params;
       } else {
-        answer = () => httpError(found.methodNotAllowed ? 405 : 404, found.methodNotAllowed ? 'Method Not Allowed' : 'Not Found');
+        answer = () =>
+          httpError(found.methodNotAllowed ? 405 : 404, found.methodNotAllowed ? 'Method Not Allowed' : 'Not Found');
       }
     }
 

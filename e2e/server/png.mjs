@@ -53,11 +53,17 @@ export function png(width, height, paint, { alpha = false } = {}) {
   header.writeUInt32BE(height, 4);
   header[8] = 8; // bit depth
   header[9] = alpha ? 6 : 2; // RGBA or RGB
-  return Buffer.concat([SIGNATURE, chunk('IHDR', header), chunk('IDAT', deflateSync(rows)), chunk('IEND', Buffer.alloc(0))]);
+  return Buffer.concat([
+    SIGNATURE,
+    chunk('IHDR', header),
+    chunk('IDAT', deflateSync(rows)),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
 }
 
 /** The reply that serves a picture: image/png, cacheable for an hour. */
-export const pictureReply = (image) => reply(200, image, { 'Content-Type': 'image/png', 'Cache-Control': 'public, max-age=3600' });
+export const pictureReply = (image) =>
+  reply(200, image, { 'Content-Type': 'image/png', 'Cache-Control': 'public, max-age=3600' });
 
 /** A hue (0 to 359) drawn from a name, so that each name's picture has a tint of its own. */
 export const hueOf = (name, seed = 7) => [...name].reduce((sum, ch) => (sum * 31 + ch.charCodeAt(0)) % 360, seed);

@@ -3,7 +3,9 @@
 import { readFileSync } from 'node:fs';
 
 /** { [venue slug]: [{ id, name }] }; a venue without an entry has no clubs. */
-export const CLUBS_BY_VENUE = JSON.parse(readFileSync(new URL('./fixtures/sponsorships/clubs.json', import.meta.url), 'utf8'));
+export const CLUBS_BY_VENUE = JSON.parse(
+  readFileSync(new URL('./fixtures/sponsorships/clubs.json', import.meta.url), 'utf8'),
+);
 
 /** The club of this id (its id as a number or as text), at any venue; nothing when none has it. */
 export function clubById(id) {

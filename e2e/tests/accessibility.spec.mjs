@@ -43,50 +43,97 @@ const SCREENS = [
 
 // Every popup of those screens, and the shared popups of the controls gallery.
 const POPUPS = [
-  ['the member card', '/', async (page) => {
-    await button(page, 'My Card').click();
-    return page.getByRole('dialog').last();
-  }],
-  ['an offer', '/offers', async (page) => {
-    await page.getByRole('button', { name: /^HAPPY BIRTHDAY, ALEX!/ }).click();
-    return page.getByRole('heading', { name: 'Happy Birthday, Alex!' });
-  }],
-  ['an event', '/whats_on', async (page) => {
-    await page.getByRole('button', { name: /^Darts League Finals, / }).click();
-    return page.getByRole('heading', { name: 'Darts League Finals', exact: true });
-  }],
-  ["What's On's calendar", '/whats_on', async (page) => {
-    await page.getByRole('button', { name: 'Filter' }).click();
-    return page.getByRole('button', { name: 'Apply' });
-  }],
-  ['a special of the line-up', '/line_up', async (page) => {
-    await page.getByRole('button', { name: / at Wexmoor$/ }).first().click();
-    return page.getByRole('dialog').last().getByRole('heading').first();
-  }],
-  ['how the points work', '/points_tracker', async (page) => {
-    await button(page, 'How it works').click();
-    return page.getByRole('dialog').last().getByRole('heading').first();
-  }],
-  ['the change of home venue', '/locations', async (page) => {
-    await page.getByRole('radio', { name: 'Trelvane Docklands', exact: true }).click();
-    return button(page, 'Confirm');
-  }],
-  ['the type of enquiry', '/feedback', async (page) => {
-    await page.getByRole('button', { name: /^Type of Enquiry/ }).click();
-    return page.getByRole('option', { name: 'App Feedback', exact: true });
-  }],
-  ['the gallery\u2019s package popup', '/__gallery', async (page) => {
-    await button(page, 'Open package popup').click();
-    return page.getByRole('heading', { name: 'Package sheet' });
-  }],
-  ['the gallery\u2019s alert popup', '/__gallery', async (page) => {
-    await button(page, 'Open alert popup').click();
-    return page.getByRole('heading', { name: 'Gallery alert' });
-  }],
-  ['the gallery\u2019s edit popup', '/__gallery', async (page) => {
-    await button(page, 'Open edit popup').click();
-    return page.getByRole('dialog').last().getByRole('textbox').first();
-  }],
+  [
+    'the member card',
+    '/',
+    async (page) => {
+      await button(page, 'My Card').click();
+      return page.getByRole('dialog').last();
+    },
+  ],
+  [
+    'an offer',
+    '/offers',
+    async (page) => {
+      await page.getByRole('button', { name: /^HAPPY BIRTHDAY, ALEX!/ }).click();
+      return page.getByRole('heading', { name: 'Happy Birthday, Alex!' });
+    },
+  ],
+  [
+    'an event',
+    '/whats_on',
+    async (page) => {
+      await page.getByRole('button', { name: /^Darts League Finals, / }).click();
+      return page.getByRole('heading', { name: 'Darts League Finals', exact: true });
+    },
+  ],
+  [
+    "What's On's calendar",
+    '/whats_on',
+    async (page) => {
+      await page.getByRole('button', { name: 'Filter' }).click();
+      return page.getByRole('button', { name: 'Apply' });
+    },
+  ],
+  [
+    'a special of the line-up',
+    '/line_up',
+    async (page) => {
+      await page
+        .getByRole('button', { name: / at Wexmoor$/ })
+        .first()
+        .click();
+      return page.getByRole('dialog').last().getByRole('heading').first();
+    },
+  ],
+  [
+    'how the points work',
+    '/points_tracker',
+    async (page) => {
+      await button(page, 'How it works').click();
+      return page.getByRole('dialog').last().getByRole('heading').first();
+    },
+  ],
+  [
+    'the change of home venue',
+    '/locations',
+    async (page) => {
+      await page.getByRole('radio', { name: 'Trelvane Docklands', exact: true }).click();
+      return button(page, 'Confirm');
+    },
+  ],
+  [
+    'the type of enquiry',
+    '/feedback',
+    async (page) => {
+      await page.getByRole('button', { name: /^Type of Enquiry/ }).click();
+      return page.getByRole('option', { name: 'App Feedback', exact: true });
+    },
+  ],
+  [
+    'the gallery\u2019s package popup',
+    '/__gallery',
+    async (page) => {
+      await button(page, 'Open package popup').click();
+      return page.getByRole('heading', { name: 'Package sheet' });
+    },
+  ],
+  [
+    'the gallery\u2019s alert popup',
+    '/__gallery',
+    async (page) => {
+      await button(page, 'Open alert popup').click();
+      return page.getByRole('heading', { name: 'Gallery alert' });
+    },
+  ],
+  [
+    'the gallery\u2019s edit popup',
+    '/__gallery',
+    async (page) => {
+      await button(page, 'Open edit popup').click();
+      return page.getByRole('dialog').last().getByRole('textbox').first();
+    },
+  ],
 ];
 
 test.describe('accessibility', () => {

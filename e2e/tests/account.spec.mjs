@@ -113,7 +113,10 @@ test.describe('personal information', () => {
     expect(memberRecord(api, 'member@example.com').profile.details.postcode.value).toBe('3121');
   });
 
-  test('the club editor lists the home venue\'s clubs; the club chosen is saved and shown by name', async ({ page, api }) => {
+  test("the club editor lists the home venue's clubs; the club chosen is saved and shown by name", async ({
+    page,
+    api,
+  }) => {
     await openAccount(page, api);
     await openScreen(page, 'Personal Information', 'Personal Information');
 
@@ -125,11 +128,18 @@ test.describe('personal information', () => {
 
     await expect(toast(page, 'Updated Profile successfully')).toBeVisible();
     await expect(fieldRow(page, 'Team Sponsorship')).toContainText('Wexmoor Hawks Netball Club');
-    expect(memberRecord(api, 'member@example.com').profile.details.sponsorship.value).toBe('Wexmoor Hawks Netball Club');
-    expect(api.requests({ path: 'api/v1/team-sponsorships' }).map((entry) => entry.query)).toEqual([{ location: 'wexmoor' }]);
+    expect(memberRecord(api, 'member@example.com').profile.details.sponsorship.value).toBe(
+      'Wexmoor Hawks Netball Club',
+    );
+    expect(api.requests({ path: 'api/v1/team-sponsorships' }).map((entry) => entry.query)).toEqual([
+      { location: 'wexmoor' },
+    ]);
   });
 
-  test('an e-mail change asks for a code, refuses a wrong one and completes with the right one', async ({ page, api }) => {
+  test('an e-mail change asks for a code, refuses a wrong one and completes with the right one', async ({
+    page,
+    api,
+  }) => {
     await openAccount(page, api);
     await openScreen(page, 'Personal Information', 'Personal Information');
 
@@ -166,7 +176,10 @@ test.describe('personal information', () => {
     for (const secret of ['alex.new@example.com', OTP_CODE, '000000']) expect(recorded).not.toContain(secret);
   });
 
-  test('deleting the account after its confirmation ends on landing, and the old tokens are refused', async ({ page, api }) => {
+  test('deleting the account after its confirmation ends on landing, and the old tokens are refused', async ({
+    page,
+    api,
+  }) => {
     const signIn = await openAccount(page, api);
     await openScreen(page, 'Personal Information', 'Personal Information');
 
@@ -182,7 +195,11 @@ test.describe('personal information', () => {
     const refresh = await fetch(`${api.url}/oauth/token`, {
       method: 'POST',
       headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-      body: new URLSearchParams({ grant_type: 'refresh_token', client_id: 'brackenfold-members-local', refresh_token: signIn.refreshToken }),
+      body: new URLSearchParams({
+        grant_type: 'refresh_token',
+        client_id: 'brackenfold-members-local',
+        refresh_token: signIn.refreshToken,
+      }),
     });
     expect(refresh.status).toBe(400);
   });
@@ -211,9 +228,15 @@ test.describe('one-time codes on the test server', () => {
   test('a weak password is refused even with a good code', async ({ api }) => {
     const { access_token: token } = api.issueTokens({ email: 'weak@example.com' });
     await signedCall(api, 'api/user/send-otp-for-profile-update', token, 'PUT', {});
-    const weak = await signedCall(api, 'api/user/profile', token, 'PUT', { password: 'harbour2025', otp_code: OTP_CODE });
+    const weak = await signedCall(api, 'api/user/profile', token, 'PUT', {
+      password: 'harbour2025',
+      otp_code: OTP_CODE,
+    });
     expect(weak).toEqual({ status: 422, message: 'The given data was invalid.' });
-    const strong = await signedCall(api, 'api/user/profile', token, 'PUT', { password: 'Harbour#2025', otp_code: OTP_CODE });
+    const strong = await signedCall(api, 'api/user/profile', token, 'PUT', {
+      password: 'Harbour#2025',
+      otp_code: OTP_CODE,
+    });
     expect(strong.status).toBe(200);
   });
 });
@@ -229,8 +252,12 @@ test.describe('the password', () => {
     await expect(page.getByText('Your password is strong', { exact: true })).toBeVisible();
     await button(page, 'Send Code').click();
 
-    await expect(page.getByText('We need to verify your identity, please enter the code that we sent to you', { exact: true })).toBeVisible();
-    expect(api.state.areas.member.otpSends).toEqual([expect.objectContaining({ kind: 'profile_update', target: undefined })]);
+    await expect(
+      page.getByText('We need to verify your identity, please enter the code that we sent to you', { exact: true }),
+    ).toBeVisible();
+    expect(api.state.areas.member.otpSends).toEqual([
+      expect.objectContaining({ kind: 'profile_update', target: undefined }),
+    ]);
     await page.getByLabel('Verification Code', { exact: true }).fill(OTP_CODE);
     await button(page, 'Save').click();
 

@@ -40,7 +40,10 @@ const cutLabels = (page) =>
   });
 
 test.describe('the account area at 200 % text', () => {
-  test('Personal Information: no critical or serious finding, no cut label, gender as radios', async ({ page, api }) => {
+  test('Personal Information: no critical or serious finding, no cut label, gender as radios', async ({
+    page,
+    api,
+  }) => {
     await largeText(page);
     await storeSignIn(page, api);
     await page.goto('/personal_information');
@@ -59,7 +62,11 @@ test.describe('the account area at 200 % text', () => {
     await largeText(page);
     await storeSignIn(page, api);
     await page.goto('/password');
-    const rules = ['Must be at least 8 characters long', 'Must contain upper and lowercase letters', 'Must contain at least one number and one symbol'];
+    const rules = [
+      'Must be at least 8 characters long',
+      'Must contain upper and lowercase letters',
+      'Must contain at least one number and one symbol',
+    ];
     for (const rule of rules) await expect(page.getByText(rule, { exact: true })).toBeVisible();
     // Within each rule, a line of text is at least as tall as its letters.
     for (const rule of rules) {

@@ -32,7 +32,9 @@ test.describe('two quick presses send one request', () => {
     await page.getByLabel('New Password', { exact: true }).fill('Harbour#2025');
     await page.getByLabel('Confirm Password', { exact: true }).fill('Harbour#2025');
     await doublePress(button(page, 'Send Code'));
-    await expect(page.getByText('We need to verify your identity, please enter the code that we sent to you', { exact: true })).toBeVisible();
+    await expect(
+      page.getByText('We need to verify your identity, please enter the code that we sent to you', { exact: true }),
+    ).toBeVisible();
     expect(sent(api, 'PUT', 'api/user/send-otp-for-profile-update')).toBe(1);
 
     await page.getByLabel('Verification Code', { exact: true }).fill(OTP_CODE);
@@ -109,7 +111,10 @@ test.describe('two quick presses send one request', () => {
   });
 });
 
-test('a sign-out while the member record is on its way leaves nothing of that member for the next one', async ({ page, api }) => {
+test('a sign-out while the member record is on its way leaves nothing of that member for the next one', async ({
+  page,
+  api,
+}) => {
   await open(page, api, '/', (p) => tab(p, 'More'));
   await tab(page, 'More').click();
   await button(page, 'My Account').click();
@@ -140,7 +145,9 @@ test('a sign-out while the member record is on its way leaves nothing of that me
   await button(page, 'Personal Information').click();
   await expect(fieldRow(page, 'Email')).toContainText('second.member@example.com');
 
-  await expect.poll(() => api.requests({ method: 'GET', path: 'api/user/profile' }).length - before, { timeout: 10_000 }).toBeGreaterThanOrEqual(3);
+  await expect
+    .poll(() => api.requests({ method: 'GET', path: 'api/user/profile' }).length - before, { timeout: 10_000 })
+    .toBeGreaterThanOrEqual(3);
   await page.waitForTimeout(500);
   await expect(fieldRow(page, 'Email')).toContainText('second.member@example.com');
   await expect(page.getByText('member@example.com', { exact: true })).toHaveCount(0);

@@ -107,7 +107,9 @@ test.describe('the app sheets', () => {
     expect(errors).toEqual([]);
   });
 
-  test('the select list opens, takes a choice while staying open, and closes by "Select" or a tap outside', async ({ page }) => {
+  test('the select list opens, takes a choice while staying open, and closes by "Select" or a tap outside', async ({
+    page,
+  }) => {
     await openGallery(page);
     // The choices are a list box's options, which carry their chosen state.
     const email = page.getByRole('option', { name: 'Email', exact: true });
@@ -136,7 +138,9 @@ test.describe('the app sheets', () => {
     await expect(page.getByText('Chosen: Email')).toBeVisible();
   });
 
-  test('the edit popup saves what its field holds; the text field and the switch report their state', async ({ page }) => {
+  test('the edit popup saves what its field holds; the text field and the switch report their state', async ({
+    page,
+  }) => {
     await openGallery(page);
 
     await button(page, 'Open edit popup').click();
@@ -184,7 +188,10 @@ test.describe('the venue selector', () => {
   const RIVENHALL_TABS = tabsOf(['Home', 'Offers', 'Order Now', "What's On", 'More']);
   const row = (page, title) => page.getByRole('radio', { name: title, exact: true });
 
-  test('changes the home venue after its confirmation, and the tabs follow the new routes record', async ({ page, api }) => {
+  test('changes the home venue after its confirmation, and the tabs follow the new routes record', async ({
+    page,
+    api,
+  }) => {
     await storeSignIn(page, api);
     const errors = await openGallery(page);
     await expect(page.getByText('Home venue: Wexmoor')).toBeVisible();
@@ -255,7 +262,10 @@ test.describe('the venue selector', () => {
 });
 
 test.describe('sample replies', () => {
-  test('a request marked for sample data answers from the table, which loads only then, and never reaches the server', async ({ page, api }) => {
+  test('a request marked for sample data answers from the table, which loads only then, and never reaches the server', async ({
+    page,
+    api,
+  }) => {
     const scripts = [];
     page.on('request', (request) => {
       if (request.resourceType() === 'script') scripts.push(new URL(request.url()).pathname);

@@ -27,9 +27,7 @@ function watchPageErrors(page) {
 /** Makes the route fail in the given way until the function it gives is called. */
 function breakRoute(api, { method, path }, fault) {
   const { id } =
-    fault === 'null data'
-      ? api.respond({ method, path, body: NULL_DATA })
-      : api.fail({ method, path, mode: 'hang' });
+    fault === 'null data' ? api.respond({ method, path, body: NULL_DATA }) : api.fail({ method, path, mode: 'hang' });
   return () => api.endRule({ id });
 }
 
@@ -53,19 +51,54 @@ const FAULTS = ['null data', 'no answer'];
  * route that fails, and what shows once it loads.
  */
 const SCREENS = [
-  { name: "What's On", path: '/whats_on', route: { method: 'GET', path: 'api/v1/whatsons' }, ready: (page) => button(page, 'Filter') },
-  { name: 'the line-up', path: '/line_up', route: { method: 'GET', path: 'api/v1/menu/trelvane' }, ready: (page) => page.getByRole('tab').first() },
+  {
+    name: "What's On",
+    path: '/whats_on',
+    route: { method: 'GET', path: 'api/v1/whatsons' },
+    ready: (page) => button(page, 'Filter'),
+  },
+  {
+    name: 'the line-up',
+    path: '/line_up',
+    route: { method: 'GET', path: 'api/v1/menu/trelvane' },
+    ready: (page) => page.getByRole('tab').first(),
+  },
   {
     name: 'the points tracker',
     path: '/points_tracker',
     route: { method: 'GET', path: 'api/v1/points-tracker/targets' },
     ready: (page) => page.getByText('Available Points'),
   },
-  { name: 'the offers', path: '/offers', route: { method: 'GET', path: 'api/v1/offers' }, ready: (page) => offerCard(page, 'HAPPY BIRTHDAY, ALEX!') },
-  { name: 'the held offers', path: '/offers', route: { method: 'GET', path: 'api/user/offers' }, ready: (page) => offerCard(page, 'HAPPY BIRTHDAY, ALEX!') },
-  { name: 'the FAQ', path: '/faq', route: { method: 'GET', path: 'api/v1/faqs' }, ready: (page) => page.getByRole('button', { expanded: false }).first() },
-  { name: 'the terms', path: '/terms', route: { method: 'GET', path: 'api/v1/terms' }, ready: (page) => page.getByText('Brackenfold Rewards Terms of Use') },
-  { name: 'the privacy policy', path: '/privacy', route: { method: 'GET', path: 'api/v1/privacy' }, ready: (page) => page.getByText('Brackenfold Privacy Policy') },
+  {
+    name: 'the offers',
+    path: '/offers',
+    route: { method: 'GET', path: 'api/v1/offers' },
+    ready: (page) => offerCard(page, 'HAPPY BIRTHDAY, ALEX!'),
+  },
+  {
+    name: 'the held offers',
+    path: '/offers',
+    route: { method: 'GET', path: 'api/user/offers' },
+    ready: (page) => offerCard(page, 'HAPPY BIRTHDAY, ALEX!'),
+  },
+  {
+    name: 'the FAQ',
+    path: '/faq',
+    route: { method: 'GET', path: 'api/v1/faqs' },
+    ready: (page) => page.getByRole('button', { expanded: false }).first(),
+  },
+  {
+    name: 'the terms',
+    path: '/terms',
+    route: { method: 'GET', path: 'api/v1/terms' },
+    ready: (page) => page.getByText('Brackenfold Rewards Terms of Use'),
+  },
+  {
+    name: 'the privacy policy',
+    path: '/privacy',
+    route: { method: 'GET', path: 'api/v1/privacy' },
+    ready: (page) => page.getByText('Brackenfold Privacy Policy'),
+  },
   {
     name: 'the ordering sign-on',
     path: '/order',
@@ -73,7 +106,7 @@ const SCREENS = [
     ready: (page) => page.frameLocator('iframe[title="Order"]').getByRole('heading', { name: 'Ordering at Wexmoor' }),
   },
   {
-    name: 'the information tab\'s venue detail',
+    name: "the information tab's venue detail",
     path: '/more',
     route: { method: 'GET', path: 'api/v1/location/wexmoor' },
     ready: (page) => button(page, 'Terms of Use'),
@@ -82,7 +115,10 @@ const SCREENS = [
 
 for (const screen of SCREENS) {
   for (const fault of FAULTS) {
-    test(`${screen.name} with ${fault}: the inline alert, and "Try again" loads once the server answers`, async ({ page, api }) => {
+    test(`${screen.name} with ${fault}: the inline alert, and "Try again" loads once the server answers`, async ({
+      page,
+      api,
+    }) => {
       const errors = watchPageErrors(page);
       const clear = breakRoute(api, screen.route, fault);
       await open(page, api, screen.path, fault);
@@ -131,7 +167,10 @@ const POPUPS = [
 
 for (const popup of POPUPS) {
   for (const fault of FAULTS) {
-    test(`${popup.name} with ${fault}: the sheet's alert, and "Try Again" loads once the server answers`, async ({ page, api }) => {
+    test(`${popup.name} with ${fault}: the sheet's alert, and "Try Again" loads once the server answers`, async ({
+      page,
+      api,
+    }) => {
       const realClock = popup.realClock === true;
       if (realClock) test.setTimeout(60_000);
       const errors = watchPageErrors(page);
@@ -140,7 +179,9 @@ for (const popup of POPUPS) {
       await popup.openPopup(page);
       await letFail(page, api, popup.route, fault, { realClock });
 
-      await expect(button(page, 'Try Again')).toBeVisible({ timeout: realClock ? PAST_THE_TIME_OUT_MS + 10_000 : undefined });
+      await expect(button(page, 'Try Again')).toBeVisible({
+        timeout: realClock ? PAST_THE_TIME_OUT_MS + 10_000 : undefined,
+      });
 
       clear();
       await button(page, 'Try Again').click();
@@ -178,7 +219,10 @@ test.describe('actions', () => {
       expect(errors).toEqual([]);
     });
 
-    test(`the voucher generation with ${fault}: the error toast, the redeem popup anyway, and a new press generates it`, async ({ page, api }) => {
+    test(`the voucher generation with ${fault}: the error toast, the redeem popup anyway, and a new press generates it`, async ({
+      page,
+      api,
+    }) => {
       const errors = watchPageErrors(page);
       const route = { method: 'POST', path: 'api/user/generate-voucher' };
       const clear = breakRoute(api, route, fault);
@@ -205,7 +249,11 @@ test('an offer list whose entries lack their ids stays up with the offers that h
   const { data } = JSON.parse(readFileSync(new URL('../server/fixtures/offers/offers.json', import.meta.url), 'utf8'));
   // Every entry of the "Offers" section loses its id; "Just for you" keeps its ids.
   const offers = data.offers.map(({ id: _id, ...entry }) => entry);
-  api.respond({ method: 'GET', path: 'api/v1/offers', body: { success: true, message: 'Retrieved successfully', data: { ...data, offers: [...offers, null, 'text'] } } });
+  api.respond({
+    method: 'GET',
+    path: 'api/v1/offers',
+    body: { success: true, message: 'Retrieved successfully', data: { ...data, offers: [...offers, null, 'text'] } },
+  });
   await storeSignIn(page, api);
   await page.goto('/offers');
 
@@ -225,7 +273,10 @@ test.describe('the home screen, whose sections leave a failed part out', () => {
   ];
 
   for (const fault of FAULTS) {
-    test(`stays up with its card when every section's route has ${fault}, and shows them once they answer`, async ({ page, api }) => {
+    test(`stays up with its card when every section's route has ${fault}, and shows them once they answer`, async ({
+      page,
+      api,
+    }) => {
       const errors = watchPageErrors(page);
       const clears = SECTIONS.map((route) => breakRoute(api, route, fault));
       await open(page, api, '/', fault);

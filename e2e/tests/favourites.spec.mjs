@@ -7,7 +7,8 @@ import { button, screenEvents, storeSignIn } from '../helpers.mjs';
 const OTP_CODE = '123456';
 
 /** The member's record on the test server. */
-const memberRecord = (api, email) => [...api.state.areas.member.members.values()].find((record) => record.profile.details.email.value === email);
+const memberRecord = (api, email) =>
+  [...api.state.areas.member.members.values()].find((record) => record.profile.details.email.value === email);
 
 const tile = (page, name) => page.getByRole('checkbox', { name, exact: true });
 
@@ -81,7 +82,9 @@ test.describe('linked accounts', () => {
     expect(api.requests({ path: 'api/v1/integrations' })[0].query).toEqual({ location: 'Wexmoor' });
 
     await button(page, 'Marlow Football Club').click();
-    await expect(page.getByText('Link your MFC membership to unlock a free pint on game day at your venue.')).toBeVisible();
+    await expect(
+      page.getByText('Link your MFC membership to unlock a free pint on game day at your venue.'),
+    ).toBeVisible();
     await expect(button(page, 'Link Account')).toBeDisabled();
     await page.getByLabel('First Name', { exact: true }).fill('Alex');
     await page.getByLabel('MFC Membership Number', { exact: true }).fill('MFC-204518');
@@ -90,7 +93,10 @@ test.describe('linked accounts', () => {
     await expect(page.getByText('Account linked successfully')).toBeVisible();
     await expect(page.getByText('Your game-day pint is waiting in your offers.')).toBeVisible();
     await expect(page.getByText('MFC-204518', { exact: true })).toBeVisible();
-    expect(memberRecord(api, email).partners['1']).toMatchObject({ partner_linked: true, partner_number: 'MFC-204518' });
+    expect(memberRecord(api, email).partners['1']).toMatchObject({
+      partner_linked: true,
+      partner_number: 'MFC-204518',
+    });
 
     // No screen view carries the member's partner number or name.
     const events = JSON.stringify(await screenEvents(page));

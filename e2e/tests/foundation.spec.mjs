@@ -25,14 +25,20 @@ test.describe('web build', () => {
 });
 
 test.describe('request round trip', () => {
-  test('the start-up requests reach the server from the page and their replies come back', async ({ page, api, baseURL }) => {
+  test('the start-up requests reach the server from the page and their replies come back', async ({
+    page,
+    api,
+    baseURL,
+  }) => {
     await page.goto('/');
     // The landing page's buttons are drawn from the landing page's reply.
     await expect(page.getByRole('button', { name: 'Sign up' })).toBeVisible();
 
     const [settings] = api.requests({ method: 'GET', path: 'api/v1/app-settings' });
     expect(settings).toMatchObject({ origin: baseURL, status: 200, carriesSecret: false });
-    expect(api.requests({ method: 'GET', path: 'api/v1/landing-page' })).toMatchObject([{ origin: baseURL, status: 200 }]);
+    expect(api.requests({ method: 'GET', path: 'api/v1/landing-page' })).toMatchObject([
+      { origin: baseURL, status: 200 },
+    ]);
   });
 
   test('a server error reaches the screen as its inline alert, and "Try again" recovers', async ({ page, api }) => {
@@ -51,7 +57,11 @@ sharedStackTest('the default build talks to the test API server on its default p
   await expect(page.getByRole('button', { name: 'Log In' })).toBeVisible();
 });
 
-test('the sign-in page works in the browser and returns to the app with a code and the state', async ({ page, api, baseURL }) => {
+test('the sign-in page works in the browser and returns to the app with a code and the state', async ({
+  page,
+  api,
+  baseURL,
+}) => {
   const params = new URLSearchParams({
     response_type: 'code',
     client_id: 'brackenfold-members-local',

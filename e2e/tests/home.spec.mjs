@@ -42,7 +42,14 @@ test.describe('home', () => {
     await expect(page.getByRole('button', { name: /promotion \d+ of \d+$/ }).first()).toBeVisible();
     // Time for any second copy to go out.
     await page.waitForTimeout(1500);
-    const resources = ['api/v1/points-tracker/targets', 'api/user/get-balance', 'api/v1/tiles/app', 'api/v1/offers', 'api/v1/menu/trelvane', 'api/v1/whatsons'];
+    const resources = [
+      'api/v1/points-tracker/targets',
+      'api/user/get-balance',
+      'api/v1/tiles/app',
+      'api/v1/offers',
+      'api/v1/menu/trelvane',
+      'api/v1/whatsons',
+    ];
     const counts = Object.fromEntries(resources.map((path) => [path, api.requests({ path }).length]));
     expect(counts).toEqual(Object.fromEntries(resources.map((path) => [path, 1])));
   });
@@ -55,7 +62,9 @@ test.describe('home', () => {
     const { user_member_number: displayed } = await memberNumbers(page);
     const card = page.getByRole('dialog');
     // Its digits are read one by one.
-    const barcode = card.getByRole('img', { name: `Member barcode ${String(displayed.value).replace(/\s+/g, '').split('').join(' ')}` });
+    const barcode = card.getByRole('img', {
+      name: `Member barcode ${String(displayed.value).replace(/\s+/g, '').split('').join(' ')}`,
+    });
     await expect(barcode).toBeVisible();
     await expect(barcode.locator('path')).toHaveCount(1);
     await expect(card.getByText('ALEX', { exact: true })).toBeVisible();
@@ -68,7 +77,10 @@ test.describe('home', () => {
     await expect(barcode).toHaveCount(0);
   });
 
-  test('opening and closing the card 20 times leaves the page with as many event listeners as before', async ({ page, api }) => {
+  test('opening and closing the card 20 times leaves the page with as many event listeners as before', async ({
+    page,
+    api,
+  }) => {
     await openHome(page, api);
     await expect(pointsCard(page)).toBeVisible();
     const cdp = await page.context().newCDPSession(page);
@@ -79,7 +91,10 @@ test.describe('home', () => {
       const { metrics } = await cdp.send('Performance.getMetrics');
       return metrics.find((metric) => metric.name === 'JSEventListeners').value;
     };
-    const card = page.getByRole('dialog').filter({ has: page.getByText('ALEX', { exact: true }) }).last();
+    const card = page
+      .getByRole('dialog')
+      .filter({ has: page.getByText('ALEX', { exact: true }) })
+      .last();
     const openAndClose = async () => {
       await page.getByRole('button', { name: 'My Card' }).click();
       await expect(card).toBeVisible();
@@ -119,7 +134,9 @@ test.describe('points tracker', () => {
     await openHome(page, api);
     await pointsCard(page).click();
     await expect(page).toHaveURL(/\/points_tracker$/);
-    await expect(page.getByRole('heading', { name: 'POINTS TRACKER' }).or(page.getByText('POINTS TRACKER'))).toBeVisible();
+    await expect(
+      page.getByRole('heading', { name: 'POINTS TRACKER' }).or(page.getByText('POINTS TRACKER')),
+    ).toBeVisible();
 
     await expect(page.getByRole('button', { name: 'Redeem Now' })).toBeVisible();
     await expect(page.getByText('Credit: $12.50')).toBeVisible();

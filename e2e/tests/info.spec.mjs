@@ -44,7 +44,10 @@ async function choose(page, field, choice) {
 }
 
 test.describe('the "more" tab', () => {
-  test('lists the update notice, the venue\'s links and social pages, terms and privacy, and the version', async ({ page, api }) => {
+  test("lists the update notice, the venue's links and social pages, terms and privacy, and the version", async ({
+    page,
+    api,
+  }) => {
     api.respond({ path: 'api/v1/app-settings', fixture: 'system/app-settings.soft-update.json' });
     await openMore(page, api);
 
@@ -52,7 +55,15 @@ test.describe('the "more" tab', () => {
     // Home, still mounted behind the tab, carries the same notice: read the one on this tab.
     await expect(button(page, 'Update Available')).toContainText('New update available. Tap here to update.');
     for (const name of ['TikTok', 'Instagram', 'Facebook']) await expect(button(page, name)).toBeVisible();
-    const names = ['Update Available', ...INFO_LINKS, 'TikTok', 'Instagram', 'Facebook', 'Terms of Use', 'Privacy Policy'];
+    const names = [
+      'Update Available',
+      ...INFO_LINKS,
+      'TikTok',
+      'Instagram',
+      'Facebook',
+      'Terms of Use',
+      'Privacy Policy',
+    ];
     const tops = [];
     for (const name of names) tops.push((await button(page, name).boundingBox()).y);
     expect(tops).toEqual([...tops].sort((a, b) => a - b));
@@ -63,7 +74,10 @@ test.describe('the "more" tab', () => {
     expect(detail).toMatchObject({ status: 200 });
   });
 
-  test('an external link opens with the home venue as its location, also when it holds a query', async ({ page, api }) => {
+  test('an external link opens with the home venue as its location, also when it holds a query', async ({
+    page,
+    api,
+  }) => {
     await openMore(page, api);
     await expect(button(page, 'Facebook')).toBeVisible();
 
@@ -102,7 +116,12 @@ test.describe('the "more" tab', () => {
   });
 
   for (const { link, heading, text, route } of [
-    { link: 'Terms of Use', heading: 'Terms & Conditions', text: 'Brackenfold Rewards Terms of Use', route: 'api/v1/terms' },
+    {
+      link: 'Terms of Use',
+      heading: 'Terms & Conditions',
+      text: 'Brackenfold Rewards Terms of Use',
+      route: 'api/v1/terms',
+    },
     { link: 'Privacy Policy', heading: 'Privacy Policy', text: 'Brackenfold Privacy Policy', route: 'api/v1/privacy' },
   ]) {
     test(`"${link}" shows the server's HTML`, async ({ page, api }) => {
@@ -177,7 +196,10 @@ test.describe('the feedback form', () => {
     await expect(details).toHaveAccessibleDescription('Required');
   });
 
-  test('the details field shows focus by its underline alone, and the site names its icon and theme colour', async ({ page, api }) => {
+  test('the details field shows focus by its underline alone, and the site names its icon and theme colour', async ({
+    page,
+    api,
+  }) => {
     await openMore(page, api);
     await button(page, 'Feedback').click();
     const details = page.getByLabel(DETAILS);

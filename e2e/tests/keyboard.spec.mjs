@@ -14,7 +14,8 @@ const focused = (page, scope = null) =>
   page.evaluate((selector) => {
     const element = document.activeElement;
     if (!element || element === document.body) return null;
-    const role = element.getAttribute('role') ?? (element.tagName === 'BUTTON' ? 'button' : element.tagName.toLowerCase());
+    const role =
+      element.getAttribute('role') ?? (element.tagName === 'BUTTON' ? 'button' : element.tagName.toLowerCase());
     const name = (element.getAttribute('aria-label') ?? element.textContent ?? '').trim();
     const hidden = element.closest('[aria-hidden="true"]') !== null;
     const inside = selector ? element.closest(selector) !== null : true;
@@ -34,7 +35,18 @@ async function tabStops(page, limit, scope) {
 }
 
 test.describe('by keyboard', () => {
-  for (const path of ['/', '/offers', '/whats_on', '/line_up', '/more', '/locations', '/points_tracker', '/faq', '/feedback', '/terms']) {
+  for (const path of [
+    '/',
+    '/offers',
+    '/whats_on',
+    '/line_up',
+    '/more',
+    '/locations',
+    '/points_tracker',
+    '/faq',
+    '/feedback',
+    '/terms',
+  ]) {
     test(`every Tab stop on ${path} is a control with a role and a name`, async ({ page, api }) => {
       await signedIn(page, api, path);
       await page.waitForTimeout(1500);
@@ -48,7 +60,16 @@ test.describe('by keyboard', () => {
     await signedIn(page, api, '/more');
     await expect(button(page, 'FAQs')).toBeVisible();
     const stops = await tabStops(page, 20);
-    const rows = ["What's On", 'Weekly Line-Up', 'Points Tracker', 'Functions', 'Partners', 'Venues', 'FAQs', 'Feedback'];
+    const rows = [
+      "What's On",
+      'Weekly Line-Up',
+      'Points Tracker',
+      'Functions',
+      'Partners',
+      'Venues',
+      'FAQs',
+      'Feedback',
+    ];
     const names = stops.map((stop) => stop.name);
     for (const row of rows) expect(names.filter((name) => name === row)).toHaveLength(1);
     // No stop without a role or a name on the way.
@@ -69,8 +90,18 @@ test.describe('by keyboard', () => {
   });
 
   for (const [name, path, open, dialogName] of [
-    ['an offer', '/offers', (page) => page.getByRole('button', { name: /^HAPPY BIRTHDAY, ALEX!/ }).click(), 'Happy Birthday, Alex!'],
-    ['the type of enquiry', '/feedback', (page) => page.getByRole('button', { name: /^Type of Enquiry/ }).click(), 'Type of Enquiry'],
+    [
+      'an offer',
+      '/offers',
+      (page) => page.getByRole('button', { name: /^HAPPY BIRTHDAY, ALEX!/ }).click(),
+      'Happy Birthday, Alex!',
+    ],
+    [
+      'the type of enquiry',
+      '/feedback',
+      (page) => page.getByRole('button', { name: /^Type of Enquiry/ }).click(),
+      'Type of Enquiry',
+    ],
   ]) {
     test(`the Tab cycle of ${name} holds only named controls of the popup`, async ({ page, api }) => {
       await signedIn(page, api, path);
@@ -81,7 +112,9 @@ test.describe('by keyboard', () => {
       await page.waitForTimeout(500);
       const stops = await tabStops(page, 12, '[aria-modal="true"]');
       expect(stops.length).toBeGreaterThan(1);
-      expect(stops.filter((stop) => !stop.inside || stop.hidden || stop.name === '' || stop.role === 'div')).toEqual([]);
+      expect(stops.filter((stop) => !stop.inside || stop.hidden || stop.name === '' || stop.role === 'div')).toEqual(
+        [],
+      );
     });
   }
 

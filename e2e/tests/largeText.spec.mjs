@@ -50,8 +50,10 @@ function cutTexts(page, scope = null) {
       for (let box = text.parentElement; box && box !== document.body && !(sideways && down); box = box.parentElement) {
         const style = getComputedStyle(box);
         const outer = box.getBoundingClientRect();
-        if (!sideways && style.overflowX === 'hidden' && (own.left < outer.left - 1 || own.right > outer.right + 1)) clipped = true;
-        if (!down && style.overflowY === 'hidden' && (own.top < outer.top - 1 || own.bottom > outer.bottom + 1)) clipped = true;
+        if (!sideways && style.overflowX === 'hidden' && (own.left < outer.left - 1 || own.right > outer.right + 1))
+          clipped = true;
+        if (!down && style.overflowY === 'hidden' && (own.top < outer.top - 1 || own.bottom > outer.bottom + 1))
+          clipped = true;
         if (clipped) break;
         sideways ||= scrolls(style.overflowX);
         down ||= scrolls(style.overflowY);
@@ -88,7 +90,7 @@ function cutLabels(page) {
 }
 
 test.describe('at 200 % text', () => {
-  test('the text styles follow the member\'s text size', async ({ page, api }) => {
+  test("the text styles follow the member's text size", async ({ page, api }) => {
     await openLarge(page, api, '/faq');
     const title = page.getByRole('heading', { name: 'FAQ' });
     await expect(title).toBeVisible();
@@ -125,10 +127,14 @@ test.describe('at 200 % text', () => {
     ['home', '/', (page) => button(page, 'My Card')],
     ["What's On", '/whats_on', (page) => page.getByRole('button', { name: 'Filter' })],
     ['the venues', '/locations', (page) => page.getByRole('radio').first()],
-    ['a venue', '/locations', async (page) => {
-      await button(page, 'See details, Wexmoor').click();
-      return button(page, 'Directions');
-    }],
+    [
+      'a venue',
+      '/locations',
+      async (page) => {
+        await button(page, 'See details, Wexmoor').click();
+        return button(page, 'Directions');
+      },
+    ],
     ['feedback', '/feedback', (page) => button(page, 'Submit')],
   ]) {
     test(`no button label on ${name} is cut`, async ({ page, api }) => {
@@ -160,20 +166,53 @@ test.describe('at 200 % text', () => {
   // Rich text, the calendar grid and the landing, drawn at the member's text size: each text at
   // twice its design size, and none cut off by a box it does not fit.
   for (const [name, path, open, text, designSize, scope] of [
-    ['an answer of the FAQ', '/faq', async (page) => {
-      await button(page, 'How do I earn points?').click();
-    }, (page) => firstText(page.locator('[data-testid="p"]').first()), 16],
+    [
+      'an answer of the FAQ',
+      '/faq',
+      async (page) => {
+        await button(page, 'How do I earn points?').click();
+      },
+      (page) => firstText(page.locator('[data-testid="p"]').first()),
+      16,
+    ],
     ['the terms', '/terms', async () => undefined, (page) => firstText(page.locator('[data-testid="p"]').first()), 16],
-    ['the privacy policy', '/privacy', async () => undefined, (page) => firstText(page.locator('[data-testid="p"]').first()), 16],
-    ["an event popup's description", '/whats_on', async (page) => {
-      await page.getByRole('button', { name: /^Darts League Finals, / }).click();
-    }, (page) => firstText(page.getByRole('dialog').last().locator('[data-testid="p"]').first()), 16, '[role="dialog"]'],
-    ["a step of the points' how-it-works", '/points_tracker', async (page) => {
-      await button(page, 'How it works').click();
-    }, (page) => firstText(page.getByRole('dialog').last().locator('[data-testid="p"]').first()), 14, '[role="dialog"]'],
-    ["the calendar's day numbers", '/whats_on', async (page) => {
-      await page.getByRole('button', { name: 'Filter' }).click();
-    }, (page) => page.getByRole('dialog').last().getByText('15', { exact: true }).first(), 16, '[role="dialog"]'],
+    [
+      'the privacy policy',
+      '/privacy',
+      async () => undefined,
+      (page) => firstText(page.locator('[data-testid="p"]').first()),
+      16,
+    ],
+    [
+      "an event popup's description",
+      '/whats_on',
+      async (page) => {
+        await page.getByRole('button', { name: /^Darts League Finals, / }).click();
+      },
+      (page) => firstText(page.getByRole('dialog').last().locator('[data-testid="p"]').first()),
+      16,
+      '[role="dialog"]',
+    ],
+    [
+      "a step of the points' how-it-works",
+      '/points_tracker',
+      async (page) => {
+        await button(page, 'How it works').click();
+      },
+      (page) => firstText(page.getByRole('dialog').last().locator('[data-testid="p"]').first()),
+      14,
+      '[role="dialog"]',
+    ],
+    [
+      "the calendar's day numbers",
+      '/whats_on',
+      async (page) => {
+        await page.getByRole('button', { name: 'Filter' }).click();
+      },
+      (page) => page.getByRole('dialog').last().getByText('15', { exact: true }).first(),
+      16,
+      '[role="dialog"]',
+    ],
   ]) {
     test(`${name} is drawn at twice its size, and nothing of it is cut`, async ({ page, api }) => {
       await openLarge(page, api, path);
@@ -205,7 +244,9 @@ test.describe('at 200 % text', () => {
     const weekday = dialog.getByText(/^(Mon|Tue|Wed|Thu|Fri|Sat|Sun)$/).first();
     await expect(weekday).toBeVisible();
     expect(await fontSizeOf(weekday)).toBe(32);
-    const month = dialog.getByText(/^(January|February|March|April|May|June|July|August|September|October|November|December) \d{4}$/).first();
+    const month = dialog
+      .getByText(/^(January|February|March|April|May|June|July|August|September|October|November|December) \d{4}$/)
+      .first();
     await expect(month).toBeVisible();
     expect(await fontSizeOf(month)).toBe(32);
   });

@@ -37,7 +37,8 @@ const removable = (page) => page.getByRole('button', { name: /^Remove / });
 test.describe('one request per league submit', () => {
   test('a double press of "Create League", "Join" and a popup\'s "Confirm" sends each once', async ({ page, api }) => {
     const id = await joinedMember(page, api);
-    for (const route of ['create-league', 'join-league', 'leave-league']) api.delay({ ms: 400, path: `api/tipping/${route}` });
+    for (const route of ['create-league', 'join-league', 'leave-league'])
+      api.delay({ ms: 400, path: `api/tipping/${route}` });
 
     await page.goto('/leagues');
     await button(page, 'Create New League').click();
@@ -52,7 +53,11 @@ test.describe('one request per league submit', () => {
     await button(page, 'Join').dblclick();
     await expect(page.getByRole('heading', { name: 'Wexmoor Regulars' })).toBeVisible();
     expect(posts(api, 'join-league')).toHaveLength(1);
-    expect(leagues(api).get(32).members.filter((member) => member === id)).toHaveLength(1);
+    expect(
+      leagues(api)
+        .get(32)
+        .members.filter((member) => member === id),
+    ).toHaveLength(1);
 
     await page.getByRole('tab', { name: 'Members' }).click();
     await button(page, 'Leave League').click();
@@ -62,7 +67,10 @@ test.describe('one request per league submit', () => {
     await expect(button(page, 'Wexmoor Regulars View League')).toHaveCount(0);
   });
 
-  test('a removal sends once and reads the shown page again: the member goes, the next one moves up, the page stays marked', async ({ page, api }) => {
+  test('a removal sends once and reads the shown page again: the member goes, the next one moves up, the page stays marked', async ({
+    page,
+    api,
+  }) => {
     const id = await joinedMember(page, api);
     // The member runs Friday Crew: 24 members, three pages of ten.
     leagues(api).get(31).members.unshift(id);
@@ -88,7 +96,10 @@ test.describe('one request per league submit', () => {
 });
 
 test.describe('league addresses', () => {
-  test('a league found by its code and the league screen each have an address that opens them again', async ({ page, api }) => {
+  test('a league found by its code and the league screen each have an address that opens them again', async ({
+    page,
+    api,
+  }) => {
     await joinedMember(page, api);
     await page.goto('/leagues');
     await page.getByLabel('League code').fill('907418');
@@ -132,9 +143,17 @@ function layoutFaults(page) {
     const faults = [];
     const shown = (node) => {
       const box = node.getBoundingClientRect();
-      return box.width > 0 && box.height > 0 && box.bottom > 0 && box.top < window.innerHeight && !node.closest('[inert], [aria-hidden="true"]');
+      return (
+        box.width > 0 &&
+        box.height > 0 &&
+        box.bottom > 0 &&
+        box.top < window.innerHeight &&
+        !node.closest('[inert], [aria-hidden="true"]')
+      );
     };
-    for (const control of document.querySelectorAll('[role="button"], [role="tab"], [role="switch"], [role="checkbox"], input')) {
+    for (const control of document.querySelectorAll(
+      '[role="button"], [role="tab"], [role="switch"], [role="checkbox"], input',
+    )) {
       if (!shown(control)) continue;
       const box = control.getBoundingClientRect();
       const name = control.getAttribute('aria-label') ?? control.textContent;
@@ -153,10 +172,21 @@ function layoutFaults(page) {
 test.describe('at 200 % text on a phone', () => {
   test.use({ viewport: { width: 390, height: 844 } });
 
-  test('the leagues, a league and its members, and tipping settings keep every text whole and every control on the screen', async ({ page, api }) => {
+  test('the leagues, a league and its members, and tipping settings keep every text whole and every control on the screen', async ({
+    page,
+    api,
+  }) => {
     await largeText(page);
     const id = await joinedMember(page, api);
-    leagues(api).set(60, { id: 60, name: 'The Thursday Night Tipping Syndicate', join_code: '555222', shareable: false, admin: id, members: [id, 'seed-4'], competitions: {} });
+    leagues(api).set(60, {
+      id: 60,
+      name: 'The Thursday Night Tipping Syndicate',
+      join_code: '555222',
+      shareable: false,
+      admin: id,
+      members: [id, 'seed-4'],
+      competitions: {},
+    });
     await page.goto('/leagues');
     await expect(button(page, 'Create New League')).toBeVisible();
     await expect(button(page, 'The Thursday Night Tipping Syndicate View League')).toBeVisible();

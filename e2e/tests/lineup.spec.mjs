@@ -9,7 +9,8 @@ const WEEKDAYS = ['Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Satur
 const TABS = ['MON', 'TUE', 'WED', 'THU', 'FRI', 'SAT', 'SUN'];
 
 /** The line-up the test server serves for every venue with one (fixtures/lineup/trelvane.json). */
-const SPECIALS = JSON.parse(readFileSync(new URL('../server/fixtures/lineup/trelvane.json', import.meta.url), 'utf8')).data.items;
+const SPECIALS = JSON.parse(readFileSync(new URL('../server/fixtures/lineup/trelvane.json', import.meta.url), 'utf8'))
+  .data.items;
 
 // The browser's clock starts at the moment the tests are loaded (signed requests need the real
 // time) and runs from there, in a zone where that moment is around midday, so the day the app
@@ -35,14 +36,19 @@ async function openLineUp(page, api, path = '/line_up') {
 /** The weekday headings of the list, top to bottom. */
 async function dayHeadings(page) {
   const texts = await page.getByRole('heading').allInnerTexts();
-  return texts.map((text) => text.trim().toLowerCase()).filter((text) => WEEKDAYS.some((day) => day.toLowerCase() === text));
+  return texts
+    .map((text) => text.trim().toLowerCase())
+    .filter((text) => WEEKDAYS.some((day) => day.toLowerCase() === text));
 }
 
 const popupViews = async (page) =>
   (await screenEvents(page)).filter(([screen]) => screen === 'line_up_popup').map(([, attributes]) => attributes);
 
 test.describe('the line-up', () => {
-  test("opens on today's weekday with its specials, and a special opens in the line-up popup", async ({ page, api }) => {
+  test("opens on today's weekday with its specials, and a special opens in the line-up popup", async ({
+    page,
+    api,
+  }) => {
     await openLineUp(page, api);
 
     await expect(dayTabs(page)).toHaveText(TABS);
@@ -59,7 +65,10 @@ test.describe('the line-up', () => {
     ]);
 
     const special = specialsOn(TODAY)[0];
-    await page.getByRole('button', { name: new RegExp(`^${special.title}, `) }).first().click();
+    await page
+      .getByRole('button', { name: new RegExp(`^${special.title}, `) })
+      .first()
+      .click();
     const popup = page.getByRole('dialog');
     await expect(popup.getByRole('heading', { name: special.title, exact: true })).toBeVisible();
     await expect(popup.getByRole('button', { name: 'Order', exact: true })).toBeVisible();
@@ -83,7 +92,7 @@ test.describe('the line-up', () => {
     }
   });
 
-  test("a link to a special opens its popup once the line-up has loaded", async ({ page, api }) => {
+  test('a link to a special opens its popup once the line-up has loaded', async ({ page, api }) => {
     await openLineUp(page, api, '/line_up/sunday-roast');
     const popup = page.getByRole('dialog', { name: 'Sunday Roast' });
     await expect(popup.getByRole('heading', { name: 'Sunday Roast', exact: true })).toBeVisible();

@@ -86,11 +86,15 @@ test.describe('addresses', () => {
   test("of a partner's page name the partner, and open it again on reload", async ({ page, api }) => {
     await openAt(page, api, '/linked_accounts');
     await button(page, 'Marlow Football Club').click();
-    await expect(page.getByText('Link your MFC membership to unlock a free pint on game day at your venue.')).toBeVisible();
+    await expect(
+      page.getByText('Link your MFC membership to unlock a free pint on game day at your venue.'),
+    ).toBeVisible();
     await expect(page).toHaveURL(/\/linked_accounts\/linked_account\/1$/);
 
     await page.reload();
-    await expect(page.getByText('Link your MFC membership to unlock a free pint on game day at your venue.')).toBeVisible();
+    await expect(
+      page.getByText('Link your MFC membership to unlock a free pint on game day at your venue.'),
+    ).toBeVisible();
     await expect(button(page, 'Link Account')).toBeVisible();
     await button(page, 'Back').click();
     await expect(heading(page, 'Linked Accounts')).toBeVisible();

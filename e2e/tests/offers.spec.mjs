@@ -5,7 +5,6 @@ import { expect, test } from '../fixtures.mjs';
 import { dateFromToday } from '../server/fill.mjs';
 import { analyticsCalls, button, offerCard, storeSignIn, tab } from '../helpers.mjs';
 
-
 /** The screen views the web build recorded for Firebase. */
 const screenViews = async (page) => (await analyticsCalls(page, 'logScreenView')).map(([params]) => params);
 
@@ -33,14 +32,19 @@ test.describe('the Offers tab', () => {
     expect(held).toMatchObject({ signed: true, signatureValid: true, status: 200 });
   });
 
-  test('an offer opens in its popup and is redeemed with a voucher generated once, even on a double tap', async ({ page, api }) => {
+  test('an offer opens in its popup and is redeemed with a voucher generated once, even on a double tap', async ({
+    page,
+    api,
+  }) => {
     await openOffers(page, api);
     await offerCard(page, 'HAPPY BIRTHDAY, ALEX!').click();
     await expect(page.getByRole('heading', { name: 'Happy Birthday, Alex!' })).toBeVisible();
     // The fixtures' expiry dates stay ahead of today.
     await expect(page.getByText(dateFromToday(185))).toBeVisible();
     await expect(page.getByText('Redemptions:')).toBeVisible();
-    await expect.poll(() => screenViews(page)).toContainEqual(expect.objectContaining({ screen_name: 'offer_popup', url: 'birthday-parma' }));
+    await expect
+      .poll(() => screenViews(page))
+      .toContainEqual(expect.objectContaining({ screen_name: 'offer_popup', url: 'birthday-parma' }));
 
     // The second tap lands while the generation is still on its way.
     api.delay({ ms: 400, path: 'api/user/generate-voucher' });
@@ -53,7 +57,9 @@ test.describe('the Offers tab', () => {
     const generated = api.requests({ method: 'POST', path: 'api/user/generate-voucher' });
     expect(generated).toHaveLength(1);
     expect(generated[0]).toMatchObject({ signed: true, signatureValid: true, status: 200 });
-    const voucher = api.state.areas.offers.members.get([...api.state.areas.offers.members.keys()][0]).find((entry) => entry.offer_id === 101);
+    const voucher = api.state.areas.offers.members
+      .get([...api.state.areas.offers.members.keys()][0])
+      .find((entry) => entry.offer_id === 101);
     await expect(page.getByText(voucher.display_barcode, { exact: true })).toBeVisible();
     await expect(page.getByText('Valid for 7 days')).toHaveCount(2);
 
@@ -103,7 +109,9 @@ test.describe('the Offers tab', () => {
     await button(page, 'Redeem Reward').click();
     // A member offer is redeemed with the member's own card number.
     const profile = api.state.areas.member.members.values().next().value.profile;
-    await expect(page.getByRole('img', { name: `Barcode ${profile.membership.user_member_number.value}` })).toBeVisible();
+    await expect(
+      page.getByRole('img', { name: `Barcode ${profile.membership.user_member_number.value}` }),
+    ).toBeVisible();
     expect(api.requests({ method: 'POST', path: 'api/user/generate-voucher' })).toHaveLength(0);
     // The link is used up: the address no longer names the offer.
     await expect(page).toHaveURL(/\/offers$/);
@@ -117,7 +125,11 @@ test.describe('the Offers tab', () => {
 });
 
 test.describe('the Messages screen', () => {
-  test('lists the content cards under their days and opens a card link of an allowed scheme only', async ({ page, api, baseURL }) => {
+  test('lists the content cards under their days and opens a card link of an allowed scheme only', async ({
+    page,
+    api,
+    baseURL,
+  }) => {
     const now = Math.floor(Date.now() / 1000);
     const card = (id, created, extra = {}) => ({
       id,
@@ -146,13 +158,17 @@ test.describe('the Messages screen', () => {
 
     await expect(page.getByRole('heading', { name: 'TODAY' })).toBeVisible();
     const earlierDay = await page.evaluate(
-      (seconds) => new Date(seconds * 1000).toLocaleDateString(undefined, { weekday: 'long', day: 'numeric', month: 'long' }),
+      (seconds) =>
+        new Date(seconds * 1000).toLocaleDateString(undefined, { weekday: 'long', day: 'numeric', month: 'long' }),
       earlier,
     );
     const headings = page.getByRole('heading');
-    await expect(headings).toHaveText(['Messages', 'TODAY', earlierDay.toUpperCase()].map((text) => new RegExp(`^${text}$`, 'i')));
+    await expect(headings).toHaveText(
+      ['Messages', 'TODAY', earlierDay.toUpperCase()].map((text) => new RegExp(`^${text}$`, 'i')),
+    );
     await expect(page.getByText('Book a table')).toBeVisible();
-    for (const id of ["a", "b", "c"]) await expect(page.getByRole("button", { name: new RegExp(`^Message ${id}(, |$)`) })).toBeVisible();
+    for (const id of ['a', 'b', 'c'])
+      await expect(page.getByRole('button', { name: new RegExp(`^Message ${id}(, |$)`) })).toBeVisible();
 
     // The javascript: link is ignored; the web page opens.
     let opened = 0;

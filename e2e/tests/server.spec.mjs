@@ -90,7 +90,10 @@ async function refresh(refreshToken) {
 const sign = (body, timestamp, secret = SECRET) =>
   createHash('sha256').update(`${body}${timestamp}${secret}`).digest('hex');
 
-async function signedFetch(path, { token, method = 'GET', body, timestamp = Math.floor(Date.now() / 1000), signature } = {}) {
+async function signedFetch(
+  path,
+  { token, method = 'GET', body, timestamp = Math.floor(Date.now() / 1000), signature } = {},
+) {
   const text = body === undefined ? '' : JSON.stringify(body);
   const res = await fetch(url(path), {
     method,
@@ -120,7 +123,9 @@ test.describe('authorisation page', () => {
   });
 
   test('escapes the request values it carries into the page', async () => {
-    const res = await fetch(`${url('auth/authorize')}?${form(authorizeParams({ state: '"><script>alert(1)</script>' }))}`);
+    const res = await fetch(
+      `${url('auth/authorize')}?${form(authorizeParams({ state: '"><script>alert(1)</script>' }))}`,
+    );
     const html = await res.text();
     expect(html).not.toContain('<script>alert(1)</script>');
     expect(html).toContain('&quot;&gt;&lt;script&gt;');
@@ -207,7 +212,11 @@ test.describe('token endpoint', () => {
   for (const [name, change, expected] of [
     ['a wrong code verifier', () => ({ code_verifier: pkcePair().verifier }), { status: 400, error: 'invalid_grant' }],
     ['no code verifier', () => ({ code_verifier: '' }), { status: 400, error: 'invalid_grant' }],
-    ['another redirect address', () => ({ redirect_uri: 'com.brackenfold.members.auth://other' }), { status: 400, error: 'invalid_grant' }],
+    [
+      'another redirect address',
+      () => ({ redirect_uri: 'com.brackenfold.members.auth://other' }),
+      { status: 400, error: 'invalid_grant' },
+    ],
     ['a client secret in the body', () => ({ client_secret: SECRET }), { status: 401, error: 'invalid_client' }],
     ['another client id', () => ({ client_id: 'someone-else' }), { status: 401, error: 'invalid_client' }],
     ['an unknown grant type', () => ({ grant_type: 'password' }), { status: 400, error: 'unsupported_grant_type' }],
@@ -237,7 +246,13 @@ test.describe('token endpoint', () => {
     const res = await fetch(url('oauth/token'), {
       method: 'POST',
       headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ grant_type: 'authorization_code', client_id: CLIENT_ID, redirect_uri: REDIRECT, code, code_verifier: verifier }),
+      body: JSON.stringify({
+        grant_type: 'authorization_code',
+        client_id: CLIENT_ID,
+        redirect_uri: REDIRECT,
+        code,
+        code_verifier: verifier,
+      }),
     });
     expect(res.status).toBe(200);
     expect((await res.json()).refresh_token).toEqual(expect.any(String));
@@ -261,7 +276,12 @@ test.describe('token endpoint', () => {
     const res = await fetch(url('oauth/token'), {
       method: 'POST',
       headers: formHeaders,
-      body: form({ grant_type: 'refresh_token', client_id: CLIENT_ID, client_secret: SECRET, refresh_token: refreshToken }),
+      body: form({
+        grant_type: 'refresh_token',
+        client_id: CLIENT_ID,
+        client_secret: SECRET,
+        refresh_token: refreshToken,
+      }),
     });
     expect(res.status).toBe(401);
     // The refused request did not spend the token.
@@ -282,7 +302,11 @@ test.describe('signed member routes', () => {
     expect(put.body.data.body).toEqual(body);
 
     const upper = Math.floor(Date.now() / 1000);
-    const shouting = await signedFetch('api/user/echo', { token, timestamp: upper, signature: sign('', upper).toUpperCase() });
+    const shouting = await signedFetch('api/user/echo', {
+      token,
+      timestamp: upper,
+      signature: sign('', upper).toUpperCase(),
+    });
     expect(shouting.status).toBe(200);
 
     expect(server.control.requests({ path: 'api/user/echo' }).map((r) => r.signatureValid)).toEqual([true, true, true]);
@@ -293,8 +317,16 @@ test.describe('signed member routes', () => {
     ['a timestamp six minutes old', { timestamp: Math.floor(Date.now() / 1000) - 360 }, 'stale-timestamp'],
     ['a timestamp six minutes ahead', { timestamp: Math.floor(Date.now() / 1000) + 360 }, 'stale-timestamp'],
     ['a wrong signature', { signature: sign('', 0) }, 'bad-signature'],
-    ['a signature made with another secret', { signature: sign('', Math.floor(Date.now() / 1000), 'other') }, 'bad-signature'],
-    ['a signature of another body', { method: 'POST', body: { a: 1 }, signature: sign('{"a":2}', Math.floor(Date.now() / 1000)) }, 'bad-signature'],
+    [
+      'a signature made with another secret',
+      { signature: sign('', Math.floor(Date.now() / 1000), 'other') },
+      'bad-signature',
+    ],
+    [
+      'a signature of another body',
+      { method: 'POST', body: { a: 1 }, signature: sign('{"a":2}', Math.floor(Date.now() / 1000)) },
+      'bad-signature',
+    ],
   ]) {
     test(`answer 401 to ${name}`, async () => {
       const { access_token: token } = await signIn();
@@ -328,7 +360,10 @@ test.describe('signed member routes', () => {
   });
 
   test('issue tokens through the control API for tests that skip the sign-in page', async () => {
-    const res = await fetch(url('__control/tokens'), { method: 'POST', body: JSON.stringify({ email: 'someone@example.com' }) });
+    const res = await fetch(url('__control/tokens'), {
+      method: 'POST',
+      body: JSON.stringify({ email: 'someone@example.com' }),
+    });
     const tokens = await res.json();
     const result = await signedFetch('api/user/echo', { token: tokens.access_token });
     expect(result.body.data.member.email).toBe('someone@example.com');
@@ -368,18 +403,31 @@ test.describe('CORS', () => {
       headers: {
         Origin: ORIGIN,
         'Access-Control-Request-Method': 'PUT',
-        'Access-Control-Request-Headers': 'authorization,brackenfold-api-signature,brackenfold-api-timestamp,content-type',
+        'Access-Control-Request-Headers':
+          'authorization,brackenfold-api-signature,brackenfold-api-timestamp,content-type',
       },
     });
     expect(preflight.status).toBe(204);
     expect(preflight.headers.get('access-control-allow-origin')).toBe(ORIGIN);
     expect(preflight.headers.get('access-control-allow-methods')).toContain('PUT');
     const allowed = preflight.headers.get('access-control-allow-headers').toLowerCase().split(/,\s*/);
-    expect(allowed).toEqual(expect.arrayContaining(['authorization', 'content-type', 'accept', 'brackenfold-api-timestamp', 'brackenfold-api-signature']));
+    expect(allowed).toEqual(
+      expect.arrayContaining([
+        'authorization',
+        'content-type',
+        'accept',
+        'brackenfold-api-timestamp',
+        'brackenfold-api-signature',
+      ]),
+    );
 
     const get = await fetch(url('api/v1/app-settings'), { headers: { Origin: ORIGIN } });
     expect(get.headers.get('access-control-allow-origin')).toBe(ORIGIN);
-    const token = await fetch(url('oauth/token'), { method: 'POST', headers: { Origin: ORIGIN, ...formHeaders }, body: '' });
+    const token = await fetch(url('oauth/token'), {
+      method: 'POST',
+      headers: { Origin: ORIGIN, ...formHeaders },
+      body: '',
+    });
     expect(token.headers.get('access-control-allow-origin')).toBe(ORIGIN);
   });
 
@@ -394,14 +442,27 @@ test.describe('control API', () => {
     fetch(url(`__control/${action}`), { method: 'POST', body: JSON.stringify(body ?? {}) }).then((res) => res.json());
 
   for (const [mode, check] of [
-    [500, async (res) => expect([res.status, await res.json()]).toEqual([500, { success: false, message: 'Server Error', data: null }])],
+    [
+      500,
+      async (res) =>
+        expect([res.status, await res.json()]).toEqual([500, { success: false, message: 'Server Error', data: null }]),
+    ],
     ['404', async (res) => expect(res.status).toBe(404)],
-    ['success-false', async (res) => expect([res.status, await res.json()]).toEqual([200, { success: false, message: 'Something went wrong', data: null }])],
+    [
+      'success-false',
+      async (res) =>
+        expect([res.status, await res.json()]).toEqual([
+          200,
+          { success: false, message: 'Something went wrong', data: null },
+        ]),
+    ],
     ['no-data', async (res) => expect(Object.keys(await res.json())).toEqual(['success', 'message'])],
     ['malformed', async (res) => expect(res.json()).rejects.toThrow()],
   ]) {
     test(`fails a route with mode ${mode} for the given number of times`, async () => {
-      expect(await post('fail', { method: 'GET', path: 'api/v1/app-settings', mode, times: 1 })).toMatchObject({ ok: true });
+      expect(await post('fail', { method: 'GET', path: 'api/v1/app-settings', mode, times: 1 })).toMatchObject({
+        ok: true,
+      });
       await check(await fetch(url('api/v1/app-settings')));
       const after = await fetch(url('api/v1/app-settings'));
       expect(after.status).toBe(200);
@@ -438,8 +499,18 @@ test.describe('control API', () => {
   test('answers with a canned body or fixture file', async () => {
     await post('respond', { path: 'api/v1/app-settings', fixture: 'system/app-settings.hard-update.json', times: 1 });
     expect((await (await fetch(url('api/v1/app-settings'))).json()).data.ios_hard_version).toBe('99.0.0');
-    await post('respond', { method: 'GET', path: 'api/v1/locations', status: 200, body: { success: true, message: '', data: null, locations: { data: [] } } });
-    expect(await (await fetch(url('api/v1/locations'))).json()).toEqual({ success: true, message: '', data: null, locations: { data: [] } });
+    await post('respond', {
+      method: 'GET',
+      path: 'api/v1/locations',
+      status: 200,
+      body: { success: true, message: '', data: null, locations: { data: [] } },
+    });
+    expect(await (await fetch(url('api/v1/locations'))).json()).toEqual({
+      success: true,
+      message: '',
+      data: null,
+      locations: { data: [] },
+    });
   });
 
   test('delays replies, for all routes or for one', async () => {
@@ -484,12 +555,15 @@ test.describe('the ports the tests pick', () => {
       const ports = [];
       for (const each of servers) ports.push(await listen(each, 0, '127.0.0.1', range));
       expect(ports.sort()).toEqual([47310, 47311, 47312]);
-      await expect(listen(createServer(), 0, '127.0.0.1', range)).rejects.toThrow('No free port in E2E_PORTS 47310-47312');
+      await expect(listen(createServer(), 0, '127.0.0.1', range)).rejects.toThrow(
+        'No free port in E2E_PORTS 47310-47312',
+      );
     } finally {
       for (const each of servers) each.close();
     }
     expect(portRange(undefined)).toBeUndefined();
     expect(portRange(' 4100 - 4199 ')).toEqual({ first: 4100, last: 4199 });
-    for (const wrong of ['4100', '4199-4100', 'ports']) expect(() => portRange(wrong)).toThrow('E2E_PORTS must be a range of ports');
+    for (const wrong of ['4100', '4199-4100', 'ports'])
+      expect(() => portRange(wrong)).toThrow('E2E_PORTS must be a range of ports');
   });
 });

@@ -6,8 +6,7 @@ import { button, storeSignIn, tab } from '../helpers.mjs';
 
 const TOKEN_KEYS = ['accessToken', 'refreshToken', 'accessTokenExpiry'];
 
-const storedTokens = (page) =>
-  page.evaluate((keys) => keys.map((key) => window.localStorage.getItem(key)), TOKEN_KEYS);
+const storedTokens = (page) => page.evaluate((keys) => keys.map((key) => window.localStorage.getItem(key)), TOKEN_KEYS);
 
 const storedProfile = (page) => page.evaluate(() => window.localStorage.getItem('profile'));
 
@@ -48,7 +47,10 @@ test('"Logout" on the time-out alert sticks when the held token refresh answers 
   expect(api.requests({ method: 'POST', path: 'oauth/token' })).toHaveLength(1);
 });
 
-test('a profile without a home venue reaches the alert with "Try again" and "Logout", not a blank screen', async ({ page, api }) => {
+test('a profile without a home venue reaches the alert with "Try again" and "Logout", not a blank screen', async ({
+  page,
+  api,
+}) => {
   const errors = watchPageErrors(page);
   await storeSignIn(page, api);
   const field = (label, value) => ({ label, value, type: 'default', can_edit: true, requires_otp_for_edit: false });
@@ -91,7 +93,10 @@ test('signed out, with the landing page held, "Log In" is there and signs the me
   await expect(tab(page, 'Home')).toBeVisible();
 });
 
-test('a token endpoint out of reach at start-up keeps the sign-in; after the network is back a reload renews it', async ({ page, api }) => {
+test('a token endpoint out of reach at start-up keeps the sign-in; after the network is back a reload renews it', async ({
+  page,
+  api,
+}) => {
   const errors = watchPageErrors(page);
   const stored = await storeSignIn(page, api);
   await page.goto('/');
@@ -101,7 +106,9 @@ test('a token endpoint out of reach at start-up keeps the sign-in; after the net
   expect(await storedProfile(page)).not.toBeNull();
 
   // The access token has run out, and the token endpoint cannot be reached.
-  await page.evaluate(() => window.localStorage.setItem('accessTokenExpiry', new Date(Date.now() - 60_000).toISOString()));
+  await page.evaluate(() =>
+    window.localStorage.setItem('accessTokenExpiry', new Date(Date.now() - 60_000).toISOString()),
+  );
   const { id } = api.fail({ method: 'POST', path: 'oauth/token', mode: 'drop' });
   await page.reload();
   // Signed in on the stored tokens and the cached profile; nothing was deleted.

@@ -6,8 +6,7 @@ import { screenEvents, storeSignIn, tab } from '../helpers.mjs';
 const TAB_LABELS = ['Home', 'Offers', 'Order', 'Book', 'More'];
 const TOKEN_KEYS = ['accessToken', 'refreshToken', 'accessTokenExpiry'];
 
-const storedTokens = (page) =>
-  page.evaluate((keys) => keys.map((key) => window.localStorage.getItem(key)), TOKEN_KEYS);
+const storedTokens = (page) => page.evaluate((keys) => keys.map((key) => window.localStorage.getItem(key)), TOKEN_KEYS);
 
 async function expectMain(page) {
   for (const name of TAB_LABELS) await expect(tab(page, name)).toBeVisible();
@@ -37,7 +36,10 @@ test.describe('a fresh start', () => {
     expect(api.requests({ path: 'api/v1/landing-page' })).toHaveLength(1);
   });
 
-  test('"Log In" goes through the sign-in page and comes back to the tabs of the routes record', async ({ page, api }) => {
+  test('"Log In" goes through the sign-in page and comes back to the tabs of the routes record', async ({
+    page,
+    api,
+  }) => {
     await page.goto('/');
     const popup = page.waitForEvent('popup');
     await page.getByRole('button', { name: 'Log In' }).click();
@@ -67,22 +69,32 @@ test.describe('a fresh start', () => {
 });
 
 test.describe('a stored sign-in', () => {
-  test('goes straight to "main" with one request each for settings, refresh, profile, venues and routes', async ({ page, api }) => {
+  test('goes straight to "main" with one request each for settings, refresh, profile, venues and routes', async ({
+    page,
+    api,
+  }) => {
     await storeSignIn(page, api);
     await page.goto('/');
     await expectMain(page);
 
     const count = (method, path) => api.requests({ method, path }).length;
     expect(count('GET', 'api/v1/app-settings')).toBe(1);
-    expect(api.requests({ method: 'POST', path: 'oauth/token' }).map((entry) => entry.grantType)).toEqual(['refresh_token']);
+    expect(api.requests({ method: 'POST', path: 'oauth/token' }).map((entry) => entry.grantType)).toEqual([
+      'refresh_token',
+    ]);
     expect(count('GET', 'api/user/profile')).toBe(1);
     expect(count('GET', 'api/v1/locations')).toBe(1);
-    expect(api.requests({ method: 'GET', path: 'api/v1/routes' }).map((entry) => entry.query)).toEqual([{ location: 'wexmoor' }]);
+    expect(api.requests({ method: 'GET', path: 'api/v1/routes' }).map((entry) => entry.query)).toEqual([
+      { location: 'wexmoor' },
+    ]);
     // Landing was never shown on the way.
     expect(count('GET', 'api/v1/landing-page')).toBe(0);
   });
 
-  test('a deep link opens its screen, and the tab bar marks "More" on a screen that is not a tab', async ({ page, api }) => {
+  test('a deep link opens its screen, and the tab bar marks "More" on a screen that is not a tab', async ({
+    page,
+    api,
+  }) => {
     await storeSignIn(page, api);
     await page.goto('/whats_on');
     await expectMain(page);
@@ -103,7 +115,10 @@ test.describe('a stored sign-in', () => {
 });
 
 test.describe('start-up failures', () => {
-  test('a settings request that hangs brings the time-out alert after 10 seconds; "Try again" reaches "main"', async ({ page, api }) => {
+  test('a settings request that hangs brings the time-out alert after 10 seconds; "Try again" reaches "main"', async ({
+    page,
+    api,
+  }) => {
     test.setTimeout(45_000);
     await storeSignIn(page, api);
     holdSettings(api);
@@ -145,7 +160,11 @@ test.describe('start-up failures', () => {
     await expect(page.getByRole('button', { name: 'Log In' })).toBeVisible();
   });
 
-  test('a hard minimum version above the app\'s shows the update screen, whose button opens the store', async ({ page, context, api }) => {
+  test("a hard minimum version above the app's shows the update screen, whose button opens the store", async ({
+    page,
+    context,
+    api,
+  }) => {
     await storeSignIn(page, api);
     api.respond({ method: 'GET', path: 'api/v1/app-settings', fixture: 'system/app-settings.hard-update.json' });
     const opened = [];
@@ -155,7 +174,9 @@ test.describe('start-up failures', () => {
     });
     await page.goto('/');
     await expect(page.getByText('New Update')).toBeVisible();
-    await expect(page.getByText('We have been working behind the scenes to continue improving our app experience.')).toBeVisible();
+    await expect(
+      page.getByText('We have been working behind the scenes to continue improving our app experience.'),
+    ).toBeVisible();
     await expect(tab(page, 'Home')).toHaveCount(0);
 
     await page.getByRole('button', { name: 'Update Now' }).click();
@@ -164,7 +185,10 @@ test.describe('start-up failures', () => {
 });
 
 test.describe('member requests that fail inside "main"', () => {
-  test('a screen loader shows the inline alert and a user action an error toast, never a blank screen', async ({ page, api }) => {
+  test('a screen loader shows the inline alert and a user action an error toast, never a blank screen', async ({
+    page,
+    api,
+  }) => {
     await storeSignIn(page, api);
     await page.goto('/');
     await expectMain(page);

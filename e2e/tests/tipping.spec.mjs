@@ -99,7 +99,9 @@ test.describe('placing tips', () => {
     await joinedMember(page, api);
     await page.goto('/tipping_tab/4/6');
     await expect(tab(page, 'Round 6')).toHaveAttribute('aria-selected', 'true');
-    await expect(page.getByText(/^Odds provided by TAB and last updated\n[A-Z][a-z]{2} \d{1,2}, \d{4}, \d{1,2}:\d{2} (AM|PM)$/)).toBeVisible();
+    await expect(
+      page.getByText(/^Odds provided by TAB and last updated\n[A-Z][a-z]{2} \d{1,2}, \d{4}, \d{1,2}:\d{2} (AM|PM)$/),
+    ).toBeVisible();
 
     const first = page.getByTestId('match-601');
     const margin = first.getByLabel('Margin');
@@ -141,7 +143,10 @@ test.describe('placing tips', () => {
     await expect(page.getByTestId('match-501').getByLabel(/^Tip (in)?correct$/)).toBeVisible();
   });
 
-  test("shows the server's refusal of a tip on a match that locked, and the match stays locked", async ({ page, api }) => {
+  test("shows the server's refusal of a tip on a match that locked, and the match stays locked", async ({
+    page,
+    api,
+  }) => {
     await joinedMember(page, api);
     await page.goto('/tipping_tab/4/5');
     const game = page.getByTestId('match-504');
@@ -231,7 +236,11 @@ test.describe('tipping settings', () => {
     const { email } = await joinedMember(page, api);
     const { profile } = memberRecord(api, email);
     profile.tipping.joined_competitions = [4, 7];
-    profile.tipping.notifications.reminder_subscribe[7] = { competition_id: 7, label: `League Tipping ${SEASON} reminders`, value: true };
+    profile.tipping.notifications.reminder_subscribe[7] = {
+      competition_id: 7,
+      label: `League Tipping ${SEASON} reminders`,
+      value: true,
+    };
     // The account stack is reached here by its link.
     await page.goto('/tipping_settings');
     const reminder = page.getByRole('switch', { name: `Email Notifications Footy Tipping ${SEASON} reminders` });
@@ -267,7 +276,12 @@ test.describe('tipping links', () => {
 });
 
 test.describe('leagues', () => {
-  test('creates a league and copies its code; a second member joins by it; the admin removes them', async ({ page, api, browser, baseURL }) => {
+  test('creates a league and copies its code; a second member joins by it; the admin removes them', async ({
+    page,
+    api,
+    browser,
+    baseURL,
+  }) => {
     await page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
     await joinedMember(page, api);
     await page.goto('/dashboard_tab');
@@ -287,7 +301,12 @@ test.describe('leagues', () => {
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(created.join_code);
 
     // A second member finds the league by its code and joins.
-    const other = await browser.newContext({ baseURL, viewport: { width: 390, height: 844 }, timezoneId: 'Australia/Melbourne', locale: 'en-AU' });
+    const other = await browser.newContext({
+      baseURL,
+      viewport: { width: 390, height: 844 },
+      timezoneId: 'Australia/Melbourne',
+      locale: 'en-AU',
+    });
     const second = await other.newPage();
     const secondSignIn = await joinedMember(second, api, { email: 'second.tipper@example.com' });
     memberRecord(api, secondSignIn.email).profile.tipping.username = 'SecondTipper';
@@ -325,7 +344,10 @@ test.describe('leagues', () => {
     expect(views).not.toContain('480753');
   });
 
-  test("shares the league's invitation and the website's tipping link through the browser's share sheet", async ({ page, api }) => {
+  test("shares the league's invitation and the website's tipping link through the browser's share sheet", async ({
+    page,
+    api,
+  }) => {
     await page.addInitScript(() => {
       window.__shared = [];
       navigator.share = async (data) => {
@@ -334,7 +356,15 @@ test.describe('leagues', () => {
     });
     const { email } = await joinedMember(page, api);
     const id = memberId(api, email);
-    api.state.areas.tipping.leagues.set(60, { id: 60, name: 'Marlow Family', join_code: '555222', shareable: false, admin: id, members: [id], competitions: {} });
+    api.state.areas.tipping.leagues.set(60, {
+      id: 60,
+      name: 'Marlow Family',
+      join_code: '555222',
+      shareable: false,
+      admin: id,
+      members: [id],
+      competitions: {},
+    });
     api.state.areas.tipping.leagues.get(32).members.push(id);
     await page.goto('/leagues');
     await button(page, 'Marlow Family View League').click();
@@ -359,7 +389,15 @@ test.describe('leagues', () => {
     const { email } = await joinedMember(page, api);
     const id = memberId(api, email);
     api.state.areas.tipping.leagues.get(31).members.push(id);
-    api.state.areas.tipping.leagues.set(50, { id: 50, name: 'Marlow Family', join_code: '555111', shareable: false, admin: id, members: [id, 'seed-4'], competitions: {} });
+    api.state.areas.tipping.leagues.set(50, {
+      id: 50,
+      name: 'Marlow Family',
+      join_code: '555111',
+      shareable: false,
+      admin: id,
+      members: [id, 'seed-4'],
+      competitions: {},
+    });
     await page.goto('/leagues');
     await button(page, 'Friday Crew View League').click();
     await page.getByRole('tab', { name: 'Members' }).click();

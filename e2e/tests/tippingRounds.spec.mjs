@@ -31,7 +31,10 @@ async function joinedMember(page, api) {
 }
 
 test.describe('submitting a round', () => {
-  test('a pick whose game locked before Submit is named, not sent, and its tile shows what the server holds', async ({ page, api }) => {
+  test('a pick whose game locked before Submit is named, not sent, and its tile shows what the server holds', async ({
+    page,
+    api,
+  }) => {
     // The fourth game's tips close a few seconds after the round has loaded.
     api.state.areas.tipping.starts.set('4:5:504', nowSeconds() + 600 + 15);
     await joinedMember(page, api);
@@ -41,7 +44,9 @@ test.describe('submitting a round', () => {
     await page.getByTestId('match-505').getByRole('radio').first().click();
     await expect(closing.getByLabel('Tips locked')).toBeVisible({ timeout: 30_000 });
     await button(page, 'Submit Tips').click();
-    await expect(page.getByText(/^Tips submitted, but tipping had closed for [A-Z]+ v [A-Z]+: that pick was not sent\.$/)).toBeVisible();
+    await expect(
+      page.getByText(/^Tips submitted, but tipping had closed for [A-Z]+ v [A-Z]+: that pick was not sent\.$/),
+    ).toBeVisible();
     await expect(page.getByText('Tips submitted successfully')).toHaveCount(0);
     expect(api.requests({ path: SUBMIT }).map((entry) => entry.status)).toEqual([200]);
     const saved = [...api.state.areas.tipping.tips.values()][0].get('4:5');
@@ -50,7 +55,10 @@ test.describe('submitting a round', () => {
     await expect(page.getByTestId('match-505').getByRole('radio').first()).toHaveAttribute('aria-checked', 'true');
   });
 
-  test('Submit waits while another round loads, and picks of one round never go out under another', async ({ page, api }) => {
+  test('Submit waits while another round loads, and picks of one round never go out under another', async ({
+    page,
+    api,
+  }) => {
     await joinedMember(page, api);
     await page.goto('/tipping_tab/4/5');
     await page.getByTestId('match-505').getByRole('radio').first().click();
@@ -81,7 +89,11 @@ test.describe('submitting a round', () => {
     await page.goto('/dashboard_tab');
     await expect(page.getByText("You haven't tipped")).toBeVisible();
     await expect(page.getByRole('button', { name: /^Friday Crew|^Wexmoor, rank/ }).first()).toBeVisible();
-    for (const path of ['api/v1/tipping/competitions/4/rounds/5/', 'api/tipping/4/5/get-tips', 'api/tipping/rankings/get-user-summary/4']) {
+    for (const path of [
+      'api/v1/tipping/competitions/4/rounds/5/',
+      'api/tipping/4/5/get-tips',
+      'api/tipping/rankings/get-user-summary/4',
+    ]) {
       expect(api.requests({ path }), path).toHaveLength(1);
     }
   });
@@ -113,7 +125,8 @@ test.describe('at a phone size in 200 % text', () => {
         if (text.closest('[inert], [aria-hidden="true"]')) continue;
         const box = text.getBoundingClientRect();
         if (box.width === 0 || box.height === 0 || box.bottom < 0 || box.top > window.innerHeight) continue;
-        if (text.scrollWidth > text.clientWidth + 1 || box.left < -1 || box.right > window.innerWidth + 1) cut.push(text.textContent);
+        if (text.scrollWidth > text.clientWidth + 1 || box.left < -1 || box.right > window.innerWidth + 1)
+          cut.push(text.textContent);
       }
       return cut;
     });
@@ -125,7 +138,9 @@ test.describe('at a phone size in 200 % text', () => {
       for (const text of document.querySelectorAll('[dir="auto"]')) {
         if (!/^[$\d.() ]+$/.test(text.textContent.trim()) || text.closest('[inert], [aria-hidden="true"]')) continue;
         const lines = text.getClientRects();
-        const height = Number.parseFloat(getComputedStyle(text).lineHeight) || Number.parseFloat(getComputedStyle(text).fontSize) * 1.2;
+        const height =
+          Number.parseFloat(getComputedStyle(text).lineHeight) ||
+          Number.parseFloat(getComputedStyle(text).fontSize) * 1.2;
         if (lines.length > 0 && text.getBoundingClientRect().height > height * 1.5) broken.push(text.textContent);
       }
       return broken;
@@ -160,7 +175,11 @@ test.describe('at a phone size in 200 % text', () => {
     // The dashboard and tips pages stay drawn beside it, out of reach of the keyboard: none of
     // their controls (tips, round pills, Submit, the dashboard's buttons) takes focus.
     const reachableElsewhere = await page.evaluate(() =>
-      [...document.querySelectorAll('[data-testid^="match-"] [role="radio"], [role="tab"][aria-label^="Round "], [aria-label="Submit Tips"], [aria-label="Enter Tips"], [aria-label^="Friday Crew, rank"]')]
+      [
+        ...document.querySelectorAll(
+          '[data-testid^="match-"] [role="radio"], [role="tab"][aria-label^="Round "], [aria-label="Submit Tips"], [aria-label="Enter Tips"], [aria-label^="Friday Crew, rank"]',
+        ),
+      ]
         .filter((node) => !node.closest('[inert], [aria-hidden="true"]') && node.tabIndex >= 0)
         .map((node) => node.getAttribute('aria-label') ?? node.textContent),
     );

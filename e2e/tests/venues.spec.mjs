@@ -7,7 +7,8 @@ import { button, storeSignIn, tab } from '../helpers.mjs';
 /** The detail's star: a check of whether the venue is the member's local. */
 const star = (page) => page.getByRole('checkbox', { name: 'Set my local', exact: true });
 const row = (page, title) => page.getByRole('radio', { name: title, exact: true });
-const rowTitles = async (page) => page.getByRole('radio').evaluateAll((rows) => rows.map((entry) => entry.getAttribute('aria-label')));
+const rowTitles = async (page) =>
+  page.getByRole('radio').evaluateAll((rows) => rows.map((entry) => entry.getAttribute('aria-label')));
 
 /** Signs in and opens the app on its home tab. */
 async function openApp(page, api) {
@@ -24,7 +25,8 @@ async function openVenues(page, venue = 'Wexmoor') {
 }
 
 /** The member's record on the test server. */
-const memberRecord = (api, email) => [...api.state.areas.member.members.values()].find((record) => record.profile.details.email.value === email);
+const memberRecord = (api, email) =>
+  [...api.state.areas.member.members.values()].find((record) => record.profile.details.email.value === email);
 
 test.describe('the venue list', () => {
   test('shows the venues by state with the home venue marked', async ({ page, api }) => {
@@ -47,7 +49,7 @@ test.describe('the venue list', () => {
   });
 });
 
-test.describe('a venue\'s detail', () => {
+test.describe("a venue's detail", () => {
   test('shows the venue with its buttons and hours, and goes back to the list', async ({ page, api }) => {
     await openApp(page, api);
     await openVenues(page);
@@ -106,7 +108,7 @@ test.describe('a change of home venue', () => {
     expect(memberRecord(api, email).profile.details.location.value).toBe('Rivenhall');
   });
 
-  test('from the detail\'s star, after the confirmation', async ({ page, api }) => {
+  test("from the detail's star, after the confirmation", async ({ page, api }) => {
     const { email } = await openApp(page, api);
     await openVenues(page);
 
@@ -166,10 +168,12 @@ test.describe('the ordering tab', () => {
     expect(reported).not.toContain(issued[1].refreshToken.slice(8));
   });
 
-  test('signs on to the new home venue\'s page after a change of home venue', async ({ page, api }) => {
+  test("signs on to the new home venue's page after a change of home venue", async ({ page, api }) => {
     await openApp(page, api);
     await tab(page, 'Order').click();
-    await expect(page.frameLocator('iframe[title="Order"]').getByRole('heading', { name: 'Ordering at Wexmoor' })).toBeVisible();
+    await expect(
+      page.frameLocator('iframe[title="Order"]').getByRole('heading', { name: 'Ordering at Wexmoor' }),
+    ).toBeVisible();
 
     await openVenues(page);
     await row(page, 'Trelvane Docklands').click();
@@ -194,7 +198,7 @@ test.describe('the ordering tab', () => {
 });
 
 test.describe('the website and booking pages', () => {
-  test('the booking tab shows the venue\'s booking page', async ({ page, api }) => {
+  test("the booking tab shows the venue's booking page", async ({ page, api }) => {
     await openApp(page, api);
     await tab(page, 'Book').click();
 
@@ -208,7 +212,10 @@ test.describe('the website and booking pages', () => {
     await tab(page, 'More').click();
 
     await button(page, 'Functions').click();
-    await expect(page.locator('iframe[title="Functions"]')).toHaveAttribute('src', `${api.url}/site/functions/wexmoor/?hide=true`);
+    await expect(page.locator('iframe[title="Functions"]')).toHaveAttribute(
+      'src',
+      `${api.url}/site/functions/wexmoor/?hide=true`,
+    );
     await button(page, 'Back').click();
 
     await button(page, 'Partners').click();
@@ -227,7 +234,8 @@ test.describe('order links', () => {
 
     const frame = page.frameLocator('iframe[title="Order"]');
     await expect(frame.getByRole('heading', { name: 'Order menu' })).toBeVisible();
-    for (const line of ['sid: 77', 'mid: 12', 'no: 3', 'p: X9']) await expect(frame.getByText(line, { exact: true })).toBeVisible();
+    for (const line of ['sid: 77', 'mid: 12', 'no: 3', 'p: X9'])
+      await expect(frame.getByText(line, { exact: true })).toBeVisible();
     expect(api.state.areas.ordering.signOns.at(-1).redirect).toBe(`${api.url}/orderup/menu?sid=77&mid=12&no=3&p=X9`);
   });
 });

@@ -11,7 +11,8 @@ function watchPolicyErrors(page) {
   const messages = [];
   page.on('console', (message) => {
     const text = message.text();
-    if (/Content Security Policy|Refused to (load|execute|connect|frame|evaluate|apply)/i.test(text)) messages.push(text);
+    if (/Content Security Policy|Refused to (load|execute|connect|frame|evaluate|apply)/i.test(text))
+      messages.push(text);
   });
   page.on('pageerror', (error) => {
     if (/Content Security Policy/i.test(error.message)) messages.push(error.message);
@@ -53,7 +54,11 @@ test('the export carries its content security policy, and every screen runs unde
   expect(policyErrors).toEqual([]);
 });
 
-test("a booking page of the app's own origin is never framed, so its script never runs as the app", async ({ page, api, baseURL }) => {
+test("a booking page of the app's own origin is never framed, so its script never runs as the app", async ({
+  page,
+  api,
+  baseURL,
+}) => {
   const fixture = readFileSync(new URL('../server/fixtures/venues/location.wexmoor.json', import.meta.url), 'utf8')
     .replaceAll('{{origin}}/site/book/wexmoor', `${baseURL}/own-page.html`)
     .replaceAll('{{origin}}', api.url);
@@ -73,7 +78,10 @@ test("a booking page of the app's own origin is never framed, so its script neve
   await expect(tab(page, 'Book')).toBeVisible();
 });
 
-test('after "Log out" the analytics services forget the member before the landing screen is reported', async ({ page, api }) => {
+test('after "Log out" the analytics services forget the member before the landing screen is reported', async ({
+  page,
+  api,
+}) => {
   await storeSignIn(page, api);
   await page.goto('/');
   await tab(page, 'More').click();
@@ -86,11 +94,16 @@ test('after "Log out" the analytics services forget the member before the landin
   await expect(button(page, 'Sign up')).toBeVisible();
   await expect.poll(async () => (await screenEvents(page)).some(([name]) => name === 'landing')).toBe(true);
 
-  const calls = await page.evaluate((from) => window.__analytics.slice(from).map((call) => [call.sink, call.method, call.args[0]]), before);
+  const calls = await page.evaluate(
+    (from) => window.__analytics.slice(from).map((call) => [call.sink, call.method, call.args[0]]),
+    before,
+  );
   const at = (test) => calls.findIndex(test);
   const mparticleLogout = at(([sink, method]) => sink === 'mparticle' && method === 'logout');
   const brazeSignOut = at(([sink, method]) => sink === 'braze' && method === 'signOut');
-  const firstLanding = at(([, method, name]) => (method === 'logScreenEvent' || method === 'logCustomEvent') && /landing/.test(String(name)));
+  const firstLanding = at(
+    ([, method, name]) => (method === 'logScreenEvent' || method === 'logCustomEvent') && /landing/.test(String(name)),
+  );
   expect(mparticleLogout).toBeGreaterThanOrEqual(0);
   expect(brazeSignOut).toBeGreaterThan(mparticleLogout);
   expect(firstLanding).toBeGreaterThan(brazeSignOut);

@@ -7,14 +7,30 @@ import { button, eventCard, screenEvents, storeSignIn } from '../helpers.mjs';
 import { VENUE_ZONE as ZONE, venueToday } from '../server/routes/whatson.mjs';
 
 const DAYS = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];
-const MONTHS = ['January', 'February', 'March', 'April', 'May', 'June', 'July', 'August', 'September', 'October', 'November', 'December'];
+const MONTHS = [
+  'January',
+  'February',
+  'March',
+  'April',
+  'May',
+  'June',
+  'July',
+  'August',
+  'September',
+  'October',
+  'November',
+  'December',
+];
 const MONTHS_SHORT = ['Jan', 'Feb', 'Mar', 'April', 'May', 'June', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 
 /** The venue's line-up (fixtures/lineup/trelvane.json): the offers an event's popup shows for its day. */
-const LINE_UP = JSON.parse(readFileSync(new URL('../server/fixtures/lineup/trelvane.json', import.meta.url), 'utf8')).data.items;
+const LINE_UP = JSON.parse(readFileSync(new URL('../server/fixtures/lineup/trelvane.json', import.meta.url), 'utf8'))
+  .data.items;
 
 /** The week the test server serves (fixtures/whatson/whatsons.json), occurrences as "{{dayN}} HH:MM". */
-const RECORD = JSON.parse(readFileSync(new URL('../server/fixtures/whatson/whatsons.json', import.meta.url), 'utf8')).whatson;
+const RECORD = JSON.parse(
+  readFileSync(new URL('../server/fixtures/whatson/whatsons.json', import.meta.url), 'utf8'),
+).whatson;
 
 // The browser runs in the venues' zone on the real clock (signed requests need the real time, and
 // Playwright's fake clock stalls the sheets' animations), and the server is told to count its week
@@ -25,7 +41,12 @@ const TODAY = venueToday();
 function day(n) {
   const [y, m, d] = TODAY.split('-').map(Number);
   const date = new Date(Date.UTC(y, m - 1, d + n));
-  const [year, month, date_, weekday] = [date.getUTCFullYear(), date.getUTCMonth(), date.getUTCDate(), date.getUTCDay()];
+  const [year, month, date_, weekday] = [
+    date.getUTCFullYear(),
+    date.getUTCMonth(),
+    date.getUTCDate(),
+    date.getUTCDay(),
+  ];
   return {
     key: date.toISOString().slice(0, 10),
     month,
@@ -45,10 +66,16 @@ const offsetsOf = (event) => event.datetime.map((entry) => Number(/\{\{day(-?\d+
 const shown = (event) => !event.categories || event.categories[0]?.prefix !== null;
 /** The headings of the days from `from` to `to` that the listed events fill, in order. */
 function headingsFor(events, from, to) {
-  const offsets = new Set(events.filter(shown).flatMap(offsetsOf).filter((n) => n >= from && n <= to));
+  const offsets = new Set(
+    events
+      .filter(shown)
+      .flatMap(offsetsOf)
+      .filter((n) => n >= from && n <= to),
+  );
   return [...offsets].sort((a, b) => a - b).map((n) => day(n).heading);
 }
-const withPrefix = (prefix) => RECORD.events.filter((event) => event.categories?.some((category) => category?.prefix === prefix));
+const withPrefix = (prefix) =>
+  RECORD.events.filter((event) => event.categories?.some((category) => category?.prefix === prefix));
 
 test.use({ timezoneId: ZONE });
 
@@ -79,7 +106,10 @@ async function pressDay(page, target, shownMonth) {
 
 /** The category tabs: the tabs outside the bottom bar. */
 const categoryTabs = (page) =>
-  page.getByRole('tablist').filter({ hasNot: page.getByRole('tab', { name: 'More', exact: true }) }).getByRole('tab');
+  page
+    .getByRole('tablist')
+    .filter({ hasNot: page.getByRole('tab', { name: 'More', exact: true }) })
+    .getByRole('tab');
 
 test.describe("What's On", () => {
   test("lists the week's events by day, with the Highlights", async ({ page, api }) => {
@@ -130,13 +160,17 @@ test.describe("What's On", () => {
 
     const tag = page.getByRole('button', { name: `${label}, clear the date filter`, exact: true });
     await expect(tag).toBeVisible();
-    await expect.poll(() => whatsOnQueries(api).at(-1)).toEqual({ location: 'wexmoor', start_date: first.key, end_date: last.key });
+    await expect
+      .poll(() => whatsOnQueries(api).at(-1))
+      .toEqual({ location: 'wexmoor', start_date: first.key, end_date: last.key });
     await expect.poll(() => dayHeadings(page)).toEqual(headingsFor(RECORD.events, 2, 3));
     await expect(highlights(page)).toHaveCount(0);
 
     await tag.click();
     await expect(tag).toHaveCount(0);
-    await expect.poll(() => whatsOnQueries(api).at(-1)).toEqual({ location: 'wexmoor', start_date: day(0).key, end_date: day(6).key });
+    await expect
+      .poll(() => whatsOnQueries(api).at(-1))
+      .toEqual({ location: 'wexmoor', start_date: day(0).key, end_date: day(6).key });
     await expect.poll(() => dayHeadings(page)).toEqual(headingsFor(RECORD.events, 0, 6));
     await expect(highlights(page)).toBeVisible();
   });
@@ -152,9 +186,15 @@ test.describe("What's On", () => {
     await expect(page.getByText(/The top eight players of the season/)).toBeVisible();
     await expect(button(page, 'See the line-up')).toBeInViewport();
     await expect(button(page, 'Get Tickets')).toBeInViewport();
-    expect(api.requests({ path: 'api/v1/whatsons/darts-league-finals' }).map((entry) => entry.query)).toEqual([{ location: 'wexmoor' }]);
+    expect(api.requests({ path: 'api/v1/whatsons/darts-league-finals' }).map((entry) => entry.query)).toEqual([
+      { location: 'wexmoor' },
+    ]);
     await expect
-      .poll(async () => (await screenEvents(page)).filter(([screen]) => screen === 'whats_on_popup').map(([, attributes]) => attributes))
+      .poll(async () =>
+        (await screenEvents(page))
+          .filter(([screen]) => screen === 'whats_on_popup')
+          .map(([, attributes]) => attributes),
+      )
       .toEqual([{ url: 'darts-league-finals' }]);
 
     const opened = context.waitForEvent('page');
@@ -174,7 +214,9 @@ test.describe("What's On", () => {
     // Opened by its link, the popup dates the event by its own detail.
     await expect(page.getByText(`${day(offsetsOf(match)[0]).long} @ 8:00pm`, { exact: true })).toBeVisible();
     await expect(page.getByText(/for Storm v Rays/)).toBeVisible();
-    expect(api.requests({ path: `api/v1/whatsons/${match.url}` }).map((entry) => entry.query)).toEqual([{ location: 'wexmoor' }]);
+    expect(api.requests({ path: `api/v1/whatsons/${match.url}` }).map((entry) => entry.query)).toEqual([
+      { location: 'wexmoor' },
+    ]);
   });
 
   test("a highlight's popup lays the offers of its day out in one row, 8 apart", async ({ page, api }) => {
@@ -197,18 +239,26 @@ test.describe("What's On", () => {
     expect(second.x - (first.x + first.width)).toBeCloseTo(8, 0);
   });
 
-  test('with 2000 events the list mounts only the rows near the screen, and a row far down opens its own event', async ({ page, api }) => {
+  test('with 2000 events the list mounts only the rows near the screen, and a row far down opens its own event', async ({
+    page,
+    api,
+  }) => {
     const model = RECORD.events.find((event) => event.url === 'trivia-night');
     const events = Array.from({ length: 2000 }, (_, index) => ({
       ...model,
       id: 10_000 + index,
       url: `long-week-${index}`,
       title: `Long Week ${index + 1}`,
-      datetime: [`${day(Math.floor((index * 7) / 2000)).key} ${String(12 + Math.floor((index % 286) / 26)).padStart(2, '0')}:${String((index % 26) * 2).padStart(2, '0')}`],
+      datetime: [
+        `${day(Math.floor((index * 7) / 2000)).key} ${String(12 + Math.floor((index % 286) / 26)).padStart(2, '0')}:${String((index % 26) * 2).padStart(2, '0')}`,
+      ],
     }));
     // Far down the first day: some 25 screens below the top.
     const far = events[250];
-    api.respond({ path: 'api/v1/whatsons', body: { success: true, message: 'Retrieved successfully', whatson: { events, hero: [] } } });
+    api.respond({
+      path: 'api/v1/whatsons',
+      body: { success: true, message: 'Retrieved successfully', whatson: { events, hero: [] } },
+    });
     api.respond({
       path: `api/v1/whatsons/${far.url}`,
       body: { success: true, message: 'Retrieved successfully', data: { ...far, date: null, time: null, blocks: [] } },
@@ -242,7 +292,12 @@ test.describe("What's On", () => {
     // Dated by the row's own occurrence.
     const [, time] = far.datetime[0].split(' ');
     const [hours, minutes] = time.split(':').map(Number);
-    await expect(page.getByText(`${day(0).long} @ ${((hours + 11) % 12) + 1}:${String(minutes).padStart(2, '0')}${hours < 12 ? 'am' : 'pm'}`, { exact: true })).toBeVisible();
+    await expect(
+      page.getByText(
+        `${day(0).long} @ ${((hours + 11) % 12) + 1}:${String(minutes).padStart(2, '0')}${hours < 12 ? 'am' : 'pm'}`,
+        { exact: true },
+      ),
+    ).toBeVisible();
   });
 
   test('a venue whose What\'s On is not open yet shows "Coming Soon" instead', async ({ page, api }) => {

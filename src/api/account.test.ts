@@ -7,7 +7,9 @@ afterEach(() => api.restore());
 
 describe('getTeamSponsorships', () => {
   it('asks for the venue in lower case, encoded, so the server reads the title as it is', async () => {
-    api = installFakeServer({ 'api/v1/team-sponsorships': ok([{ id: 41, name: 'Saltmarsh Surf Life Saving Club', extra: true }]) });
+    api = installFakeServer({
+      'api/v1/team-sponsorships': ok([{ id: 41, name: 'Saltmarsh Surf Life Saving Club', extra: true }]),
+    });
     await expect(getTeamSponsorships('Saltmarsh & Co')).resolves.toEqual([
       { id: 41, name: 'Saltmarsh Surf Life Saving Club', extra: true },
     ]);

@@ -40,7 +40,8 @@ export async function sendOneTimeCode(
 ): Promise<void> {
   if (!authRequest) throw HTTPError(NO_AUTH_REQUEST_MESSAGE, 401);
   const path = OTP_ROUTES[kind];
-  if (kind === 'mobile_update' && (value === undefined || value === '')) throw new RequestError(MOBILE_REQUIRED_MESSAGE, 'other');
+  if (kind === 'mobile_update' && (value === undefined || value === ''))
+    throw new RequestError(MOBILE_REQUIRED_MESSAGE, 'other');
   const body: OTPRequestBody = value === undefined ? {} : { new_mobile: value };
   await memberChange(authRequest, { route: path, method: 'PUT', body }, (message) => `${OTP_REFUSED_PREFIX}${message}`);
 }

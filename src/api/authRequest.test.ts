@@ -72,12 +72,18 @@ describe('createAuthRequest', () => {
   let api: FakeServer;
 
   beforeEach(() => {
-    api = installFakeServer({ 'GET api/user/profile': ok({ details: {} }), 'PUT api/user/profile': ok(null, { message: 'Updated' }) });
+    api = installFakeServer({
+      'GET api/user/profile': ok({ details: {} }),
+      'PUT api/user/profile': ok(null, { message: 'Updated' }),
+    });
   });
 
   afterEach(() => api.restore());
 
-  function session(initial: AuthState | undefined, renew?: (token: string) => Promise<AuthState>): TokenSession & { refresh: jest.Mock } {
+  function session(
+    initial: AuthState | undefined,
+    renew?: (token: string) => Promise<AuthState>,
+  ): TokenSession & { refresh: jest.Mock } {
     let current = initial;
     const refresh = jest.fn(async (token: string) => {
       const next = renew ? await renew(token) : authState(NOW_SECONDS + 3600, 2);
@@ -155,7 +161,10 @@ describe('createAuthRequest', () => {
       throw renewal;
     });
     const authRequest = createAuthRequest(tokens);
-    const results = await Promise.allSettled([authRequest({ route: 'api/user/profile' }), authRequest({ route: 'api/user/profile' })]);
+    const results = await Promise.allSettled([
+      authRequest({ route: 'api/user/profile' }),
+      authRequest({ route: 'api/user/profile' }),
+    ]);
     expect(results).toEqual([
       { status: 'rejected', reason: renewal },
       { status: 'rejected', reason: renewal },
@@ -182,7 +191,11 @@ describe("a phone clock off the member API's", () => {
   const stampOf = (call: ServerCall) => Number(call.headers[TIMESTAMP_HEADER]);
   const memberApi = (call: ServerCall): ServerReply =>
     Math.abs(stampOf(call) - SERVER_SECONDS) > 300
-      ? { status: 401, headers: serverDate, body: { success: false, message: 'Request timestamp is out of range.', data: null } }
+      ? {
+          status: 401,
+          headers: serverDate,
+          body: { success: false, message: 'Request timestamp is out of range.', data: null },
+        }
       : { headers: serverDate, body: { success: true, message: 'Retrieved successfully', data: { details: {} } } };
 
   let api: FakeServer;
@@ -212,7 +225,11 @@ describe("a phone clock off the member API's", () => {
   });
 
   it('sends it once more only: a second refusal reaches the caller', async () => {
-    api.on('GET api/user/profile', { status: 401, headers: serverDate, body: { success: false, message: 'Request timestamp is out of range.', data: null } });
+    api.on('GET api/user/profile', {
+      status: 401,
+      headers: serverDate,
+      body: { success: false, message: 'Request timestamp is out of range.', data: null },
+    });
     const authRequest = createAuthRequest(signedIn());
     await expect(authRequest({ route: 'api/user/profile' })).rejects.toThrow(/^Request Error - 401/);
     expect(api.calls).toHaveLength(2);

@@ -9,7 +9,10 @@ afterEach(() => api.restore());
 
 describe('the favourites catalogue', () => {
   it('fills in what the reply may leave out: lists, teams, titles and pictures', async () => {
-    api.on('api/v1/favourites', ok({ food: [{ id: '3', title: null, icon_default: null }], sports: [{ id: 1, title: 'AFL' }] }));
+    api.on(
+      'api/v1/favourites',
+      ok({ food: [{ id: '3', title: null, icon_default: null }], sports: [{ id: 1, title: 'AFL' }] }),
+    );
     expect(await getFavourites()).toEqual({
       food: [{ id: '3', title: '', icon_default: { image: null }, icon_active: { image: null }, teams: [] }],
       drinks: [],

@@ -16,7 +16,10 @@ const iconSchema = z
 const optionFields = {
   /** Matched against the saved ids once read as a number. */
   id: z.union([z.number(), z.string()]),
-  title: z.string().nullish().transform((title) => title ?? ''),
+  title: z
+    .string()
+    .nullish()
+    .transform((title) => title ?? ''),
   icon_default: iconSchema,
   icon_active: iconSchema,
   prefix: z.string().nullish(),

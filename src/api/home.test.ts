@@ -1,7 +1,14 @@
 import { failureWithoutAnswer, recordedErrorMessages } from '../testing/endpointTesting';
 import { HOW_IT_WORKS, pointsTarget, TILES } from '../testing/loyaltyFixtures';
 import { installFakeServer, ok, type FakeServer } from '../testing/fakeServer';
-import { getHowItWorks, getPointsTargets, getTiles, HOW_IT_WORKS_ROUTE, POINTS_TARGETS_ROUTE, TILES_DATA_INVALID } from './home';
+import {
+  getHowItWorks,
+  getPointsTargets,
+  getTiles,
+  HOW_IT_WORKS_ROUTE,
+  POINTS_TARGETS_ROUTE,
+  TILES_DATA_INVALID,
+} from './home';
 import { homeVenueOf } from './homeVenue';
 import { INVALID_DATA_MESSAGE } from './checks';
 
@@ -31,7 +38,11 @@ const endpoints: EndpointCases[] = [
     path: TILES_ROUTE,
     call: () => getTiles(venue),
     good: [{ tiles: TILES }, TILES],
-    missing: ['a tile without its action (leads nowhere)', { tiles: [{ image: 'https://img.test/t.png' }] }, [{ image: 'https://img.test/t.png' }]],
+    missing: [
+      'a tile without its action (leads nowhere)',
+      { tiles: [{ image: 'https://img.test/t.png' }] },
+      [{ image: 'https://img.test/t.png' }],
+    ],
     leftOut: ['tiles without their picture', { tiles: [{ action: TILES[0].action }, TILES[1]] }, [TILES[1]]],
     wrong: [{ tiles: 'none' }, null],
     invalid: TILES_DATA_INVALID,
@@ -42,7 +53,11 @@ const endpoints: EndpointCases[] = [
     call: () => getPointsTargets(),
     good: [{ items: [pointsTarget(100)] }, [pointsTarget(100)]],
     missing: ['a reply without its list (none)', {}, undefined],
-    leftOut: ['targets without their points', { items: [{ ...pointsTarget(100), points_target: '100' }, pointsTarget(250)] }, [pointsTarget(250)]],
+    leftOut: [
+      'targets without their points',
+      { items: [{ ...pointsTarget(100), points_target: '100' }, pointsTarget(250)] },
+      [pointsTarget(250)],
+    ],
     wrong: [],
     invalid: INVALID_DATA_MESSAGE,
   },
@@ -66,11 +81,14 @@ describe.each(endpoints)('$name', ({ path, call, good, missing, leftOut, wrong, 
   });
 
   if (wrong.length > 0) {
-    it.each(wrong.map((data) => [JSON.stringify(data).slice(0, 24), data]))('fails on %s with its invalid-data text, logged once', async (_case, data) => {
-      api = installFakeServer({ [path]: ok(data) });
-      await expect(call()).rejects.toMatchObject({ message: invalid, kind: 'invalid-data' });
-      expect(recordedErrorMessages()).toHaveLength(1);
-    });
+    it.each(wrong.map((data) => [JSON.stringify(data).slice(0, 24), data]))(
+      'fails on %s with its invalid-data text, logged once',
+      async (_case, data) => {
+        api = installFakeServer({ [path]: ok(data) });
+        await expect(call()).rejects.toMatchObject({ message: invalid, kind: 'invalid-data' });
+        expect(recordedErrorMessages()).toHaveLength(1);
+      },
+    );
   }
 
   it('fails as a time-out when the server never answers', async () => {

@@ -39,7 +39,11 @@ const endpoints: EndpointCases[] = [
     call: () => getFaqs(),
     good: [{ questions: [question] }, [question]],
     missing: ['a reply without questions (none)', {}, []],
-    leftOut: ['a question without its title, and one without its answer', { questions: [{ description: 'x' }, { title: 'Q' }] }, [{ title: 'Q', description: '' }]],
+    leftOut: [
+      'a question without its title, and one without its answer',
+      { questions: [{ description: 'x' }, { title: 'Q' }] },
+      [{ title: 'Q', description: '' }],
+    ],
   },
   {
     name: 'getDocument terms',
@@ -55,7 +59,7 @@ const endpoints: EndpointCases[] = [
     call: () => getDocument('privacy'),
     good: [{ privacy: '<p>Privacy</p>' }, '<p>Privacy</p>'],
     missing: ['a record without its text (the empty text)', {}, ''],
-    leftOut: ['the other page\'s text only', { terms: '<p>Terms</p>' }, ''],
+    leftOut: ["the other page's text only", { terms: '<p>Terms</p>' }, ''],
   },
 ];
 
@@ -106,7 +110,9 @@ describe('submitFeedback', () => {
   it('fails as a time-out when the server never answers, and at once without the signed request', async () => {
     api = installFakeServer();
     api.hang(SUBMIT_FEEDBACK_ROUTE);
-    await expect(failureWithoutAnswer(() => submitFeedback(memberRequest, form))).resolves.toMatchObject({ kind: 'time-out' });
+    await expect(failureWithoutAnswer(() => submitFeedback(memberRequest, form))).resolves.toMatchObject({
+      kind: 'time-out',
+    });
     await expect(submitFeedback(undefined, form)).rejects.toThrow(NO_AUTH_REQUEST_MESSAGE);
   });
 });

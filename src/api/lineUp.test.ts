@@ -30,9 +30,20 @@ describe('getLineUpItems', () => {
     [
       'an item without days or pictures (none of either)',
       [{ url: 'bare', title: 'Bare' }],
-      [{ url: 'bare', title: 'Bare', days: [], images: { card: noImage, thumbnail: noImage, app_header_image: noImage } }],
+      [
+        {
+          url: 'bare',
+          title: 'Bare',
+          days: [],
+          images: { card: noImage, thumbnail: noImage, app_header_image: noImage },
+        },
+      ],
     ],
-    ['items without their slug, left out', [{ title: 'No slug', days: ['Monday'] }, 'text', lineUpItem('kept', [])], [lineUpItem('kept', [])]],
+    [
+      'items without their slug, left out',
+      [{ title: 'No slug', days: ['Monday'] }, 'text', lineUpItem('kept', [])],
+      [lineUpItem('kept', [])],
+    ],
   ])('reads %s', async (_case, items, expected) => {
     api = installFakeServer({ [LINE_UP]: ok({ items }) });
     await expect(getLineUpItems(venue)).resolves.toEqual(expected);

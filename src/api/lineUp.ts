@@ -23,7 +23,10 @@ const lineUpItem = z.looseObject({
   /** HTML or plain text. */
   terms: optionalText.catch(null),
   /** Weekday names ("Monday" ... "Sunday") on which the item runs; none when missing. */
-  days: z.array(z.unknown()).catch(() => []).transform((list) => list.filter((day): day is string => typeof day === 'string')),
+  days: z
+    .array(z.unknown())
+    .catch(() => [])
+    .transform((list) => list.filter((day): day is string => typeof day === 'string')),
   images: z
     .looseObject({
       /** The portrait picture of the line-up sliders and of an event's offers. */

@@ -71,7 +71,10 @@ describe('getHeldOffers', () => {
     ['no success', { body: { message: 'OK', data: { offers: [] } } }],
   ])('fails on %s with "API data is invalid", logged once', async (_case, reply) => {
     api = installFakeServer({ [HELD_OFFERS_ROUTE]: reply });
-    await expect(getHeldOffers(memberRequest)).rejects.toMatchObject({ message: INVALID_DATA_MESSAGE, kind: 'invalid-data' });
+    await expect(getHeldOffers(memberRequest)).rejects.toMatchObject({
+      message: INVALID_DATA_MESSAGE,
+      kind: 'invalid-data',
+    });
     expect(recordedErrorMessages()).toHaveLength(1);
   });
 
@@ -94,7 +97,9 @@ describe('generateVoucherBarcode', () => {
   });
 
   it('posts the voucher code unchanged to the member API', async () => {
-    const authRequest = jest.fn().mockResolvedValue({ success: true, message: 'OK', data: { barcode: 7, display_barcode: '7' } });
+    const authRequest = jest
+      .fn()
+      .mockResolvedValue({ success: true, message: 'OK', data: { barcode: 7, display_barcode: '7' } });
     await expect(generateVoucherBarcode(1234, authRequest)).resolves.toEqual({ barcode: 7, display_barcode: '7' });
     expect(authRequest).toHaveBeenCalledWith(
       expect.objectContaining({ route: 'api/user/generate-voucher', method: 'POST', body: { voucher_code: 1234 } }),
@@ -102,7 +107,11 @@ describe('generateVoucherBarcode', () => {
   });
 
   it.each([
-    ['a good reply', { barcode: '29001', display_barcode: '0001', expiry: 'Sunday' }, { barcode: '29001', display_barcode: '0001', expiry: 'Sunday' }],
+    [
+      'a good reply',
+      { barcode: '29001', display_barcode: '0001', expiry: 'Sunday' },
+      { barcode: '29001', display_barcode: '0001', expiry: 'Sunday' },
+    ],
     ['a reply without a display number (none)', { barcode: '29001' }, { barcode: '29001', display_barcode: null }],
   ])('reads %s', async (_case, data, expected) => {
     api = installFakeServer({ [GENERATE_VOUCHER_ROUTE]: ok(data) });
@@ -118,7 +127,9 @@ describe('generateVoucherBarcode', () => {
   it('fails as a time-out when the server never answers, and at once without the signed request', async () => {
     api = installFakeServer();
     api.hang(GENERATE_VOUCHER_ROUTE);
-    await expect(failureWithoutAnswer(() => generateVoucherBarcode('CODE-2', memberRequest))).resolves.toMatchObject({ kind: 'time-out' });
+    await expect(failureWithoutAnswer(() => generateVoucherBarcode('CODE-2', memberRequest))).resolves.toMatchObject({
+      kind: 'time-out',
+    });
     await expect(generateVoucherBarcode('CODE-2', undefined)).rejects.toThrow('authRequest is undefined');
   });
 });

@@ -20,8 +20,16 @@ const signOn = {
 describe('getOrderSignOn', () => {
   it.each([
     ['a good reply', signOn, signOn],
-    ['a reply without an expiry (counts as expired)', { ...signOn, expiry: undefined }, { ...signOn, expiry: undefined }],
-    ['a landing address that is not a text (the empty text)', { ...signOn, orderup_redirect_url: 7 }, { ...signOn, orderup_redirect_url: '' }],
+    [
+      'a reply without an expiry (counts as expired)',
+      { ...signOn, expiry: undefined },
+      { ...signOn, expiry: undefined },
+    ],
+    [
+      'a landing address that is not a text (the empty text)',
+      { ...signOn, orderup_redirect_url: 7 },
+      { ...signOn, orderup_redirect_url: '' },
+    ],
   ])('reads %s', async (_case, data, expected) => {
     api = installFakeServer({ [ORDER_SIGN_ON_ROUTE]: ok(data) });
     await expect(getOrderSignOn(memberRequest)).resolves.toEqual(expected);
@@ -33,14 +41,19 @@ describe('getOrderSignOn', () => {
     ['a reply without success', { body: { data: signOn } }],
   ])('fails on %s with "API data is invalid", logged once', async (_case, reply) => {
     api = installFakeServer({ [ORDER_SIGN_ON_ROUTE]: reply });
-    await expect(getOrderSignOn(memberRequest)).rejects.toMatchObject({ message: INVALID_DATA_MESSAGE, kind: 'invalid-data' });
+    await expect(getOrderSignOn(memberRequest)).rejects.toMatchObject({
+      message: INVALID_DATA_MESSAGE,
+      kind: 'invalid-data',
+    });
     expect(recordedErrorMessages()).toHaveLength(1);
   });
 
   it('fails as a time-out when the server never answers, and at once without the signed request', async () => {
     api = installFakeServer();
     api.hang(ORDER_SIGN_ON_ROUTE);
-    await expect(failureWithoutAnswer(() => getOrderSignOn(memberRequest))).resolves.toMatchObject({ kind: 'time-out' });
+    await expect(failureWithoutAnswer(() => getOrderSignOn(memberRequest))).resolves.toMatchObject({
+      kind: 'time-out',
+    });
     await expect(getOrderSignOn(undefined)).rejects.toThrow(NO_AUTH_REQUEST_MESSAGE);
   });
 });

@@ -111,7 +111,10 @@ export const profileRecordSchema = z.looseObject({
   }),
   tipping: group({
     favourite_competition_id: z.union([z.number(), z.string()]).nullish().catch(null),
-    joined_competitions: z.array(z.union([z.number(), z.string()])).optional().catch(undefined),
+    joined_competitions: z
+      .array(z.union([z.number(), z.string()]))
+      .optional()
+      .catch(undefined),
     username: optionalText,
     venue: z.looseObject({ name: optionalText }).nullish().catch(undefined),
     notifications: z
@@ -265,4 +268,3 @@ export const postLogout = (authRequest: AuthRequest): Promise<void> =>
   memberChange(authRequest, { route: LOGOUT_ROUTE, method: 'POST' }, (message) =>
     message ? `Failed to logout ${message}` : 'Failed to logout',
   );
-

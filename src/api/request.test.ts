@@ -171,8 +171,16 @@ describe('the envelope', () => {
       { success: true, message: 'ok', data: 'first', whatson: [1], offers: [2] },
       { success: true, message: 'ok', data: [2] },
     ],
-    ['a data of null is returned', { success: true, message: '', data: null }, { success: true, message: '', data: null }],
-    ['an extra key stands in for a missing data', { success: true, location: { title: 'Ostlake' } }, { success: true, data: { title: 'Ostlake' } }],
+    [
+      'a data of null is returned',
+      { success: true, message: '', data: null },
+      { success: true, message: '', data: null },
+    ],
+    [
+      'an extra key stands in for a missing data',
+      { success: true, location: { title: 'Ostlake' } },
+      { success: true, data: { title: 'Ostlake' } },
+    ],
   ])('%s', async (_case, reply, expected) => {
     answer(reply);
     await expect(request({ route: 'api/v1/x' })).resolves.toEqual(expected);
@@ -183,7 +191,11 @@ describe('the envelope', () => {
     ['a refusal with data null', { success: false, message: 'Invalid venue', data: null }, 'Invalid venue'],
     ['a refusal with data 0 and no message', { success: false, message: '', data: 0 }, 'Request failed'],
     ['a refusal with nothing', { success: false }, 'Request failed'],
-    ['a refusal with a list', { success: false, message: 'm', data: ['Too early', 'Try later'] }, 'Too early, Try later'],
+    [
+      'a refusal with a list',
+      { success: false, message: 'm', data: ['Too early', 'Try later'] },
+      'Too early, Try later',
+    ],
     ['a refusal with an object', { success: false, data: { email: 'taken' } }, '{"email":"taken"}'],
     ['a refusal with an empty list', { success: false, message: 'Nope', data: [] }, 'Nope'],
     ['a refusal by an extra key', { success: false, message: '', data: null, error: 'Locked' }, 'Locked'],
@@ -201,7 +213,12 @@ describe('an error status', () => {
     answer(
       { message: 'Server Error', exception: 'QueryException', file: '/srv/app/Venue.php', line: 42, trace: 'frame 1' },
       500,
-      { 'content-type': 'application/json', date: 'Tue, 04 Mar 2025 09:00:00 GMT', 'x-request-id': 'req-7', server: 'nginx' },
+      {
+        'content-type': 'application/json',
+        date: 'Tue, 04 Mar 2025 09:00:00 GMT',
+        'x-request-id': 'req-7',
+        server: 'nginx',
+      },
     );
     const error = await failureOf({ route: 'api/v1/locations' });
     expect(error.message).toBe(
@@ -229,7 +246,10 @@ describe('an error status', () => {
     [
       'the first field of an object of field errors',
       422,
-      { message: 'The given data was invalid.', data: { email: ['The email has already been taken.'], mobile: ['Bad'] } },
+      {
+        message: 'The given data was invalid.',
+        data: { email: ['The email has already been taken.'], mobile: ['Bad'] },
+      },
       'The email has already been taken.',
     ],
     ['the first entry of a list', 400, { message: 'Bad', data: ['First problem', 'Second'] }, 'First problem'],
@@ -286,21 +306,38 @@ describe('crash reports', () => {
       'an error status',
       () => answer({ message: 'Route not found' }, 404),
       { route: 'api/v1/nowhere' },
-      { method: 'GET', requestURL: '/api/v1/nowhere', message: 'Request failed with status code 404', code: 'ERR_BAD_REQUEST', status: 404 },
+      {
+        method: 'GET',
+        requestURL: '/api/v1/nowhere',
+        message: 'Request failed with status code 404',
+        code: 'ERR_BAD_REQUEST',
+        status: 404,
+      },
       ['API-404', 'Route not found'],
     ],
     [
       'a server error',
       () => answer({}, 500),
       { route: 'api/v1/x' },
-      { method: 'GET', requestURL: '/api/v1/x', message: 'Request failed with status code 500', code: 'ERR_BAD_RESPONSE', status: 500 },
+      {
+        method: 'GET',
+        requestURL: '/api/v1/x',
+        message: 'Request failed with status code 500',
+        code: 'ERR_BAD_RESPONSE',
+        status: 500,
+      },
       ['API-500', 'No Message'],
     ],
     [
       'no reply',
       () => noReply(new TypeError('Network request failed')),
       { route: 'api/v1/routes?location=wexmoor' },
-      { method: 'GET', requestURL: '/api/v1/routes?location=wexmoor', message: 'Network request failed', code: 'ERR_NETWORK' },
+      {
+        method: 'GET',
+        requestURL: '/api/v1/routes?location=wexmoor',
+        message: 'Network request failed',
+        code: 'ERR_NETWORK',
+      },
       ['API-unknown', 'No Message'],
     ],
     [
@@ -317,28 +354,35 @@ describe('crash reports', () => {
       { method: 'GET', requestURL: '/api/v1/nothing', message: 'Mock data retrieved successfully' },
       ['API-unknown', 'No Message'],
     ],
-  ])('for %s: one JSON line, three attributes, then "API Error"', async (_case, arrange, options, line, [code, message]) => {
-    arrange();
-    await failureOf(options);
-    const calls = crashCalls();
-    expect(calls.slice(0, 6)).toEqual([
-      ['log', expect.any(String)],
-      ['setAttribute', 'error_code', code],
-      ['setAttribute', 'error_category', 'API'],
-      ['setAttribute', 'error_message', message],
-      ['log', 'start of error logging'],
-      ['recordError', new Error('API Error')],
-    ]);
-    // Fields in order, the missing ones left out.
-    expect(calls[0][1]).toBe(JSON.stringify(line));
-    expect(calls).toHaveLength(6);
-  });
+  ])(
+    'for %s: one JSON line, three attributes, then "API Error"',
+    async (_case, arrange, options, line, [code, message]) => {
+      arrange();
+      await failureOf(options);
+      const calls = crashCalls();
+      expect(calls.slice(0, 6)).toEqual([
+        ['log', expect.any(String)],
+        ['setAttribute', 'error_code', code],
+        ['setAttribute', 'error_category', 'API'],
+        ['setAttribute', 'error_message', message],
+        ['log', 'start of error logging'],
+        ['recordError', new Error('API Error')],
+      ]);
+      // Fields in order, the missing ones left out.
+      expect(calls[0][1]).toBe(JSON.stringify(line));
+      expect(calls).toHaveLength(6);
+    },
+  );
 
   it('writes the failure debug line with the method, the address and the message', async () => {
     answer({ message: 'Route not found' }, 404);
     await failureOf({ route: 'api/v1/nowhere' });
     expect(debug.lines.filter((line) => line.level === 'error')).toEqual([
-      { level: 'error', message: `FAILURE - GET/ ${API}/api/v1/nowhere`, details: ['Request failed with status code 404'] },
+      {
+        level: 'error',
+        message: `FAILURE - GET/ ${API}/api/v1/nowhere`,
+        details: ['Request failed with status code 404'],
+      },
     ]);
   });
 
@@ -370,7 +414,16 @@ describe('secrets', () => {
   };
 
   it.each([
-    ['an error status', () => answer({ message: 'Invalid' }, 422, { ...JSON_HEADERS, 'set-cookie': 'session=cookie-value', authorization: 'Bearer secret-token', 'x-request-id': 'r1' })],
+    [
+      'an error status',
+      () =>
+        answer({ message: 'Invalid' }, 422, {
+          ...JSON_HEADERS,
+          'set-cookie': 'session=cookie-value',
+          authorization: 'Bearer secret-token',
+          'x-request-id': 'r1',
+        }),
+    ],
     ['no reply', () => noReply(new TypeError('Network request failed'))],
     ['a refusal', () => answer({ success: false, message: 'Invalid', data: null })],
   ])('never reach the failure text, the debug lines or the crash log on %s', async (_case, arrange) => {
@@ -451,15 +504,24 @@ describe('failure facts', () => {
     ['an error status', () => answer({ success: false, message: 'Server Error' }, 500), 'status', 500, 'Server Error'],
     ['an error status without words', () => answer({ success: false }, 422), 'status', 422, undefined],
     ['a body that is not JSON', () => answer('<html>', 200), 'invalid-data', 200, undefined],
-    ['a refusal in the envelope', () => answer({ success: false, message: 'Nope', data: null }), 'refused', 200, 'Nope'],
+    [
+      'a refusal in the envelope',
+      () => answer({ success: false, message: 'Nope', data: null }),
+      'refused',
+      200,
+      'Nope',
+    ],
     ['an envelope without data', () => answer({ success: true, message: 'Empty' }), 'refused', 200, 'Empty'],
-  ])('%s keeps its text and carries its kind, status and the server’s words', async (_case, serve, kind, status, serverMessage) => {
-    serve();
-    const error = await failureOf({ route: 'api/v1/locations' });
-    expect(error).toBeInstanceOf(RequestError);
-    expect(error.message.startsWith('Request Error - ')).toBe(true);
-    expect(error).toMatchObject({ kind, status, serverMessage });
-  });
+  ])(
+    '%s keeps its text and carries its kind, status and the server’s words',
+    async (_case, serve, kind, status, serverMessage) => {
+      serve();
+      const error = await failureOf({ route: 'api/v1/locations' });
+      expect(error).toBeInstanceOf(RequestError);
+      expect(error.message.startsWith('Request Error - ')).toBe(true);
+      expect(error).toMatchObject({ kind, status, serverMessage });
+    },
+  );
 
   it('fails a request that never answers after the time-out, logged once, and ignores a reply that lands later', async () => {
     jest.useFakeTimers();
@@ -495,16 +557,23 @@ describe('checkReply', () => {
     });
   });
 
-  it.each([[null], [{ title: 3 }], [[]]])('fails %j with the given text, logged once as a failed request', (payload) => {
-    let caught: unknown;
-    try {
-      checkReply(schema, payload, 'API data is invalid', source);
-    } catch (error) {
-      caught = error;
-    }
-    expect(caught).toBeInstanceOf(RequestError);
-    expect(caught).toMatchObject({ message: 'API data is invalid', kind: 'invalid-data' });
-    expect(crashCalls().filter(([method, line]) => method === 'log' && String(line).includes('api/v1/thing'))).toHaveLength(1);
-    expect(testPlatform().analytics.calls.filter((call) => call.sink === 'crashlytics' && call.method === 'recordError')).toHaveLength(1);
-  });
+  it.each([[null], [{ title: 3 }], [[]]])(
+    'fails %j with the given text, logged once as a failed request',
+    (payload) => {
+      let caught: unknown;
+      try {
+        checkReply(schema, payload, 'API data is invalid', source);
+      } catch (error) {
+        caught = error;
+      }
+      expect(caught).toBeInstanceOf(RequestError);
+      expect(caught).toMatchObject({ message: 'API data is invalid', kind: 'invalid-data' });
+      expect(
+        crashCalls().filter(([method, line]) => method === 'log' && String(line).includes('api/v1/thing')),
+      ).toHaveLength(1);
+      expect(
+        testPlatform().analytics.calls.filter((call) => call.sink === 'crashlytics' && call.method === 'recordError'),
+      ).toHaveLength(1);
+    },
+  );
 });

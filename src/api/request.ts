@@ -118,7 +118,13 @@ async function fetchEnvelope(
         throw timeOutFailure(method, requestURL);
       }
       const message = cause instanceof Error && cause.message ? cause.message : 'Network Error';
-      throw new RequestFailure(message, { kind: 'no-reply', errorKind: 'no-reply', method, requestURL, code: 'ERR_NETWORK' });
+      throw new RequestFailure(message, {
+        kind: 'no-reply',
+        errorKind: 'no-reply',
+        method,
+        requestURL,
+        code: 'ERR_NETWORK',
+      });
     }
 
     noteReplyDate(address, response.headers?.get('date'));
@@ -134,7 +140,12 @@ async function fetchEnvelope(
       });
     }
     if (!isRecord(replyBody)) {
-      throw new RequestFailure(INVALID_JSON, { kind: 'reply', errorKind: 'invalid-data', code: 'ERR_BAD_RESPONSE', ...reply });
+      throw new RequestFailure(INVALID_JSON, {
+        kind: 'reply',
+        errorKind: 'invalid-data',
+        code: 'ERR_BAD_RESPONSE',
+        ...reply,
+      });
     }
     return { envelope: replyBody, status };
   } catch (failure) {
@@ -165,8 +176,7 @@ function checkEnvelope(envelope: Json): string | undefined {
   const message = nonEmptyText(envelope.message);
   if (envelope.success === false) {
     const payload = envelope.data;
-    const payloadText =
-      payload === null || payload === false || payload === 0 || payload === '' ? '' : textOf(payload);
+    const payloadText = payload === null || payload === false || payload === 0 || payload === '' ? '' : textOf(payload);
     return payloadText || message || 'Request failed';
   }
   if (!hasOwn(envelope, 'data')) {

@@ -56,7 +56,11 @@ export function textOf(value: unknown): string {
   if (value === null || value === undefined) return '';
   if (typeof value === 'string') return value;
   if (typeof value === 'number' || typeof value === 'boolean') return String(value);
-  if (Array.isArray(value)) return value.map(textOf).filter((text) => text !== '').join(', ');
+  if (Array.isArray(value))
+    return value
+      .map(textOf)
+      .filter((text) => text !== '')
+      .join(', ');
   return JSON.stringify(value);
 }
 
@@ -155,10 +159,7 @@ export function reportFailure(failure: RequestFailure, address: string): void {
     );
     crashlytics.setAttribute('error_code', `API-${facts.status ?? NO_STATUS}`);
     crashlytics.setAttribute('error_category', 'API');
-    crashlytics.setAttribute(
-      'error_message',
-      (isRecord(facts.body) && nonEmptyText(facts.body.message)) || NO_MESSAGE,
-    );
+    crashlytics.setAttribute('error_message', (isRecord(facts.body) && nonEmptyText(facts.body.message)) || NO_MESSAGE);
   } catch (loggingFailure) {
     debugError('Error logging request failure:', loggingFailure);
   }

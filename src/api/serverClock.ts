@@ -18,7 +18,11 @@ const isMemberApi = (address: string): boolean => address.startsWith(`${config.A
  * Takes the `Date` header of a reply from `address`, received at `receivedAtMs` on the phone's
  * clock. Only the member API's replies count. The header is in whole seconds, so its middle is taken.
  */
-export function noteReplyDate(address: string, date: string | null | undefined, receivedAtMs: number = Date.now()): void {
+export function noteReplyDate(
+  address: string,
+  date: string | null | undefined,
+  receivedAtMs: number = Date.now(),
+): void {
   if (!date || !isMemberApi(address)) return;
   const serverMs = Date.parse(date);
   if (Number.isNaN(serverMs)) return;

@@ -14,11 +14,27 @@ describe('getAppSettings', () => {
   it.each([
     [
       'a full record',
-      { ios_hard_version: '1.4.10', android_soft_version: '2.0', ios_app_store_link: 'https://apps.example/1', enable_prize_on_complete_profile: true, extra: 1 },
-      { ios_hard_version: '1.4.10', android_soft_version: '2.0', ios_app_store_link: 'https://apps.example/1', enable_prize_on_complete_profile: true, extra: 1 },
+      {
+        ios_hard_version: '1.4.10',
+        android_soft_version: '2.0',
+        ios_app_store_link: 'https://apps.example/1',
+        enable_prize_on_complete_profile: true,
+        extra: 1,
+      },
+      {
+        ios_hard_version: '1.4.10',
+        android_soft_version: '2.0',
+        ios_app_store_link: 'https://apps.example/1',
+        enable_prize_on_complete_profile: true,
+        extra: 1,
+      },
     ],
     ['a record missing every field', {}, {}],
-    ['a version sent as a number, a link of the wrong kind', { ios_hard_version: 2, ios_app_store_link: 7 }, { ios_hard_version: '2', ios_app_store_link: undefined }],
+    [
+      'a version sent as a number, a link of the wrong kind',
+      { ios_hard_version: 2, ios_app_store_link: 7 },
+      { ios_hard_version: '2', ios_app_store_link: undefined },
+    ],
     ['no settings at all (data null)', null, undefined],
   ])('reads %s', async (_name, data, expected) => {
     api.on(APP_SETTINGS_ROUTE, ok(data));
@@ -27,7 +43,10 @@ describe('getAppSettings', () => {
     else expect(settings).toMatchObject(expected);
   });
 
-  it.each([['a list', []], ['a text', 'settings']])('fails on %s as invalid data, logged once', async (_name, data) => {
+  it.each([
+    ['a list', []],
+    ['a text', 'settings'],
+  ])('fails on %s as invalid data, logged once', async (_name, data) => {
     api.on(APP_SETTINGS_ROUTE, ok(data));
     const failure = await failureOf(getAppSettings);
     expect(failure).toMatchObject({ message: 'API data is invalid', kind: 'invalid-data' });
@@ -44,10 +63,24 @@ describe('getLandingPage', () => {
   it.each([
     [
       'a full page',
-      { title: 'GAME DAY', description: '<p>Points</p>', video: { image: 'https://v.example/a.mp4' }, fallback_image: { image: 'https://i.example/a.png' } },
-      { title: 'GAME DAY', description: '<p>Points</p>', video: { image: 'https://v.example/a.mp4' }, fallback_image: { image: 'https://i.example/a.png' } },
+      {
+        title: 'GAME DAY',
+        description: '<p>Points</p>',
+        video: { image: 'https://v.example/a.mp4' },
+        fallback_image: { image: 'https://i.example/a.png' },
+      },
+      {
+        title: 'GAME DAY',
+        description: '<p>Points</p>',
+        video: { image: 'https://v.example/a.mp4' },
+        fallback_image: { image: 'https://i.example/a.png' },
+      },
     ],
-    ['a page without a video', { title: 'GAME DAY', fallback_image: { image: 'https://i.example/a.png' } }, { title: 'GAME DAY', fallback_image: { image: 'https://i.example/a.png' } }],
+    [
+      'a page without a video',
+      { title: 'GAME DAY', fallback_image: { image: 'https://i.example/a.png' } },
+      { title: 'GAME DAY', fallback_image: { image: 'https://i.example/a.png' } },
+    ],
     ['a page whose title is not a text', { title: 42 }, { title: undefined }],
   ])('reads %s', async (_name, data, expected) => {
     api.on(LANDING_PAGE_ROUTE, ok(data));
@@ -61,7 +94,10 @@ describe('getLandingPage', () => {
 
   it('fails on a page that is a list as invalid data', async () => {
     api.on(LANDING_PAGE_ROUTE, ok(['GAME DAY']));
-    await expect(failureOf(getLandingPage)).resolves.toMatchObject({ message: 'API data is invalid', kind: 'invalid-data' });
+    await expect(failureOf(getLandingPage)).resolves.toMatchObject({
+      message: 'API data is invalid',
+      kind: 'invalid-data',
+    });
   });
 
   it('fails as a time-out when the server never answers', async () => {

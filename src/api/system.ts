@@ -37,7 +37,9 @@ export type AppSettings = z.infer<typeof appSettingsSchema>;
  */
 export async function getAppSettings(): Promise<AppSettings | undefined> {
   const reply = await request({ route: APP_SETTINGS_ROUTE });
-  const settings = checkReply(appSettingsSchema.nullable(), reply.data, INVALID_DATA_MESSAGE, { route: APP_SETTINGS_ROUTE });
+  const settings = checkReply(appSettingsSchema.nullable(), reply.data, INVALID_DATA_MESSAGE, {
+    route: APP_SETTINGS_ROUTE,
+  });
   return settings ?? undefined;
 }
 

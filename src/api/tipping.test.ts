@@ -14,11 +14,21 @@ import {
 } from './tipping';
 
 const authRequest = createAuthRequest({
-  current: () => ({ accessToken: 'access-1', refreshToken: 'refresh-1', accessTokenExpiry: '2099-01-01T00:00:00.000Z' }),
+  current: () => ({
+    accessToken: 'access-1',
+    refreshToken: 'refresh-1',
+    accessTokenExpiry: '2099-01-01T00:00:00.000Z',
+  }),
   refresh: () => Promise.reject(new Error('no refresh in these tests')),
 });
 
-const team = (short_name: string) => ({ logo: `https://img.example/${short_name}.png`, short_name, odds: 1.8, win: false, streak: ['W'] });
+const team = (short_name: string) => ({
+  logo: `https://img.example/${short_name}.png`,
+  short_name,
+  odds: 1.8,
+  win: false,
+  streak: ['W'],
+});
 const game = (start: number) => ({
   date: 'Saturday 14 June',
   start_timestamp: start,
@@ -44,10 +54,20 @@ describe('content replies', () => {
   afterEach(() => api.restore());
 
   it('reads the competition map leniently: the id from its key, defaults for missing fields', async () => {
-    api.on('api/v1/tipping/competitions', ok({ 9: { title: 'Cup', extra: 'kept' }, 4: { id: 4, title: 'Footy', short_title: 'F', code: null } }));
+    api.on(
+      'api/v1/tipping/competitions',
+      ok({ 9: { title: 'Cup', extra: 'kept' }, 4: { id: 4, title: 'Footy', short_title: 'F', code: null } }),
+    );
     const map = await getCompetitions();
     expect(Object.keys(map)).toEqual(['4', '9']);
-    expect(map['9']).toMatchObject({ id: 9, title: 'Cup', short_title: '', active_round: null, round_numbers: [], extra: 'kept' });
+    expect(map['9']).toMatchObject({
+      id: 9,
+      title: 'Cup',
+      short_title: '',
+      active_round: null,
+      round_numbers: [],
+      extra: 'kept',
+    });
     expect(map['4'].code).toEqual({ image: '', title: '' });
   });
 
@@ -102,23 +122,42 @@ describe('member replies', () => {
   });
 
   it("gives the server's refusal of a tip after the lock, and nothing for other failures", async () => {
-    api.on('POST api/tipping/submit-tips', { status: 422, body: { success: false, message: 'Tipping has closed for Wolves v Tigers', data: null } });
-    const refused = await submitTips(authRequest, { competition_id: 4, round_number: 5, tips: [{ team: 'home', match_id: '501' }] }).catch((error: unknown) => error);
+    api.on('POST api/tipping/submit-tips', {
+      status: 422,
+      body: { success: false, message: 'Tipping has closed for Wolves v Tigers', data: null },
+    });
+    const refused = await submitTips(authRequest, {
+      competition_id: 4,
+      round_number: 5,
+      tips: [{ team: 'home', match_id: '501' }],
+    }).catch((error: unknown) => error);
     expect(refused).toBeInstanceOf(RequestError);
     expect(refusalOf(refused)).toBe('Tipping has closed for Wolves v Tigers');
 
-    api.on('POST api/tipping/submit-tips', { status: 200, body: { success: false, message: 'Round closed', data: null } });
-    const inEnvelope = await submitTips(authRequest, { competition_id: 4, round_number: 5, tips: [] }).catch((error: unknown) => error);
+    api.on('POST api/tipping/submit-tips', {
+      status: 200,
+      body: { success: false, message: 'Round closed', data: null },
+    });
+    const inEnvelope = await submitTips(authRequest, { competition_id: 4, round_number: 5, tips: [] }).catch(
+      (error: unknown) => error,
+    );
     expect(refusalOf(inEnvelope)).toBe('Round closed');
 
     // Words that look like the failure text's own lines are the server's all the same.
     const said = 'Closed at 7:05 PM\nMessage - see the rules';
     api.on('POST api/tipping/submit-tips', { status: 400, body: { success: false, message: said, data: null } });
-    const multiline = await submitTips(authRequest, { competition_id: 4, round_number: 5, tips: [] }).catch((error: unknown) => error);
+    const multiline = await submitTips(authRequest, { competition_id: 4, round_number: 5, tips: [] }).catch(
+      (error: unknown) => error,
+    );
     expect(refusalOf(multiline)).toBe(said);
 
-    api.on('POST api/tipping/submit-tips', { status: 500, body: { success: false, message: 'Server Error', data: null } });
-    const fault = await submitTips(authRequest, { competition_id: 4, round_number: 5, tips: [] }).catch((error: unknown) => error);
+    api.on('POST api/tipping/submit-tips', {
+      status: 500,
+      body: { success: false, message: 'Server Error', data: null },
+    });
+    const fault = await submitTips(authRequest, { competition_id: 4, round_number: 5, tips: [] }).catch(
+      (error: unknown) => error,
+    );
     expect(refusalOf(fault)).toBeUndefined();
     expect(refusalOf(new Error('x'))).toBeUndefined();
   });

@@ -84,9 +84,7 @@ export type SavedTips = Record<string, SavedTip>;
 // A round without tips arrives as null, or as an empty list.
 const savedTipsSchema = z.union([
   z.record(z.string(), savedTipSchema),
-  z
-    .union([z.null(), z.array(z.unknown()).length(0)])
-    .transform((): SavedTips => ({})),
+  z.union([z.null(), z.array(z.unknown()).length(0)]).transform((): SavedTips => ({})),
 ]);
 
 /** A pick waiting to be sent: `margin` only when the member gave one. */
@@ -160,7 +158,10 @@ export type JoinedLeague = z.infer<typeof joinedLeagueSchema>;
 
 export const landingPageSchema = z.looseObject({
   logo: text.default(''),
-  slides: z.array(z.looseObject({ image: text.default('') })).catch([]).default([]),
+  slides: z
+    .array(z.looseObject({ image: text.default('') }))
+    .catch([])
+    .default([]),
 });
 export type TippingLandingPage = z.infer<typeof landingPageSchema>;
 
@@ -188,7 +189,9 @@ export function orderedValues<T>(record: Record<string, T> | null | undefined): 
  * The member API's own check: the reply's `data` must be there and be neither false, null, 0 nor
  * the empty text (an empty object or list passes).
  */
-const presentData = z.unknown().refine((value) => value !== undefined && value !== null && value !== false && value !== 0 && value !== '');
+const presentData = z
+  .unknown()
+  .refine((value) => value !== undefined && value !== null && value !== false && value !== 0 && value !== '');
 
 async function contentData<S extends z.ZodType>(path: string, schema: S): Promise<z.output<S>> {
   const call = { method: 'GET', route: path, baseUrl: config.API_URL };
@@ -197,8 +200,11 @@ async function contentData<S extends z.ZodType>(path: string, schema: S): Promis
 }
 
 /** A member-API read of tipping: `success` and data of the schema's shape, else "API Tipping data is invalid". */
-const tippingData = <S extends z.ZodType>(authRequest: AuthRequest, call: MemberCall, schema: S): Promise<z.output<S>> =>
-  memberData(authRequest, call, schema, INVALID_TIPPING_DATA);
+const tippingData = <S extends z.ZodType>(
+  authRequest: AuthRequest,
+  call: MemberCall,
+  schema: S,
+): Promise<z.output<S>> => memberData(authRequest, call, schema, INVALID_TIPPING_DATA);
 
 // ---------------------------------------------------------------- content API
 
@@ -247,8 +253,10 @@ export const CHECK_USERNAME_ROUTE = 'api/tipping/check-username';
 export const JOIN_TIPPING_ROUTE = 'api/tipping/join-tipping';
 export const SUBMIT_TIPS_ROUTE = 'api/tipping/submit-tips';
 
-export const userSummaryRoute = (competitionId: number) => route`api/tipping/rankings/get-user-summary/${competitionId}`;
-export const savedTipsRoute = (competitionId: number, round: number) => route`api/tipping/${competitionId}/${round}/get-tips`;
+export const userSummaryRoute = (competitionId: number) =>
+  route`api/tipping/rankings/get-user-summary/${competitionId}`;
+export const savedTipsRoute = (competitionId: number, round: number) =>
+  route`api/tipping/${competitionId}/${round}/get-tips`;
 export const roundSummaryRoute = (competitionId: number, round: number) =>
   route`api/tipping/rankings/get-round-summary/${competitionId}/${round}/`;
 
@@ -283,7 +291,11 @@ export async function submitTips(authRequest: AuthRequest, body: SubmitTipsBody)
 
 /** Whether a tipping username is free. */
 export async function checkUsername(authRequest: AuthRequest, username: string): Promise<boolean> {
-  const data = await tippingData(authRequest, { route: CHECK_USERNAME_ROUTE, method: 'POST', body: { username } }, usernameCheckSchema);
+  const data = await tippingData(
+    authRequest,
+    { route: CHECK_USERNAME_ROUTE, method: 'POST', body: { username } },
+    usernameCheckSchema,
+  );
   return data.username_available;
 }
 
@@ -294,15 +306,27 @@ export async function joinTipping(authRequest: AuthRequest, username: string, lo
 }
 
 export async function joinCompetition(authRequest: AuthRequest, competitionId: number): Promise<void> {
-  await tippingData(authRequest, { route: JOIN_COMPETITION_ROUTE, method: 'POST', body: { competition_id: competitionId } }, presentData);
+  await tippingData(
+    authRequest,
+    { route: JOIN_COMPETITION_ROUTE, method: 'POST', body: { competition_id: competitionId } },
+    presentData,
+  );
 }
 
 export async function setFavouriteCompetition(authRequest: AuthRequest, competitionId: number): Promise<void> {
-  await tippingData(authRequest, { route: SET_FAVOURITE_ROUTE, method: 'POST', body: { competition_id: competitionId } }, presentData);
+  await tippingData(
+    authRequest,
+    { route: SET_FAVOURITE_ROUTE, method: 'POST', body: { competition_id: competitionId } },
+    presentData,
+  );
 }
 
 /** A league by its join code, one page of its members; nothing when the reply's data is null. */
-export async function findLeague(authRequest: AuthRequest, joinCode: string, pageNumber = 1): Promise<TippingLeague | undefined> {
+export async function findLeague(
+  authRequest: AuthRequest,
+  joinCode: string,
+  pageNumber = 1,
+): Promise<TippingLeague | undefined> {
   const data = await tippingData(
     authRequest,
     { route: FIND_LEAGUE_ROUTE, method: 'POST', body: { join_code: joinCode, page_number: pageNumber } },
@@ -316,7 +340,9 @@ export interface LeagueCreation {
   shareable: boolean;
 }
 
-const createdLeagueSchema = z.looseObject({ join_code: z.union([z.string(), z.number().transform(String)]).optional() });
+const createdLeagueSchema = z.looseObject({
+  join_code: z.union([z.string(), z.number().transform(String)]).optional(),
+});
 
 export function createLeague(authRequest: AuthRequest, body: LeagueCreation) {
   return tippingData(authRequest, { route: CREATE_LEAGUE_ROUTE, method: 'POST', body }, createdLeagueSchema);
@@ -354,6 +380,10 @@ export function refusalOf(error: unknown): string | undefined {
   if (!(error instanceof RequestError)) return undefined;
   const refused =
     error.kind === 'refused' ||
-    (error.kind === 'status' && error.status !== undefined && error.status >= 400 && error.status < 500 && error.status !== 401);
+    (error.kind === 'status' &&
+      error.status !== undefined &&
+      error.status >= 400 &&
+      error.status < 500 &&
+      error.status !== 401);
   return refused ? error.serverMessage : undefined;
 }

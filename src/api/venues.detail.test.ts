@@ -18,8 +18,12 @@ describe('getLocationDetailBySlug', () => {
   });
 
   it.each([
-    ['the server\'s reply', wexmoor, wexmoor],
-    ['a detail without settings or hours (none)', { title: 'Wexmoor', url: 'wexmoor' }, { title: 'Wexmoor', url: 'wexmoor' }],
+    ["the server's reply", wexmoor, wexmoor],
+    [
+      'a detail without settings or hours (none)',
+      { title: 'Wexmoor', url: 'wexmoor' },
+      { title: 'Wexmoor', url: 'wexmoor' },
+    ],
     [
       'fields of the wrong kind (read as missing)',
       { ...wexmoor, phone: 3955, settings: 'none', daily_hours: { monday: 'all day', friday: ['noon', 5] } },
@@ -35,13 +39,18 @@ describe('getLocationDetailBySlug', () => {
     ['a list for a record', [wexmoor]],
   ])('fails on %s with "API data is invalid", logged once', async (_case, data) => {
     api = installFakeServer({ [WEXMOOR]: ok(data) });
-    await expect(getLocationDetailBySlug('wexmoor')).rejects.toMatchObject({ message: INVALID_DATA_MESSAGE, kind: 'invalid-data' });
+    await expect(getLocationDetailBySlug('wexmoor')).rejects.toMatchObject({
+      message: INVALID_DATA_MESSAGE,
+      kind: 'invalid-data',
+    });
     expect(recordedErrorMessages()).toHaveLength(1);
   });
 
   it('fails as a time-out when the server never answers', async () => {
     api = installFakeServer();
     api.hang(WEXMOOR);
-    await expect(failureWithoutAnswer(() => getLocationDetailBySlug('wexmoor'))).resolves.toMatchObject({ kind: 'time-out' });
+    await expect(failureWithoutAnswer(() => getLocationDetailBySlug('wexmoor'))).resolves.toMatchObject({
+      kind: 'time-out',
+    });
   });
 });

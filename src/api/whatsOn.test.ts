@@ -35,7 +35,11 @@ describe('getWhatsOn', () => {
 
   it.each([
     ['a good reply', { events: [quiz], hero: [], extra: 1 }, { events: [quiz], hero: [], extra: 1 }],
-    ['a coming-soon reply without lists', { coming_soon: { image: 'https://img.test/soon.png' } }, { coming_soon: { image: 'https://img.test/soon.png' } }],
+    [
+      'a coming-soon reply without lists',
+      { coming_soon: { image: 'https://img.test/soon.png' } },
+      { coming_soon: { image: 'https://img.test/soon.png' } },
+    ],
     [
       'entries without their slug or not records, left out; a category that is not one read as null',
       { events: [{ title: 'No slug' }, 7, { ...quiz, categories: ['Events', category('NRL')] }], hero: [null] },
@@ -51,7 +55,7 @@ describe('getWhatsOn', () => {
     ['data of null', null],
     ['a list for a record', []],
     ['events that are not a list', { events: 'none', hero: [] }],
-  ])('fails on %s with the What\'s On text, logged once', async (_case, data) => {
+  ])("fails on %s with the What's On text, logged once", async (_case, data) => {
     api = installFakeServer({ 'api/v1/whatsons': ok(data) });
     const error = await failureOf(() => getWhatsOn(venue, ...week));
     expect(error).toBeInstanceOf(RequestError);
@@ -81,7 +85,11 @@ describe('getEventDetail', () => {
 
   it.each([
     ['a good reply', detail, { ...detail }],
-    ['a reply without blocks or slug (the slug asked for)', { title: 'Quiz night' }, { title: 'Quiz night', url: 'quiz-night' }],
+    [
+      'a reply without blocks or slug (the slug asked for)',
+      { title: 'Quiz night' },
+      { title: 'Quiz night', url: 'quiz-night' },
+    ],
     ['blocks that are not a list (none)', { ...detail, blocks: 'none' }, { ...detail, blocks: null }],
   ])('reads %s', async (_case, data, expected) => {
     api = installFakeServer({ 'api/v1/whatsons/quiz-night': ok(data) });
@@ -93,13 +101,18 @@ describe('getEventDetail', () => {
     ['a title that is not a text', { ...detail, title: 12 }],
   ])('fails on %s with "API data is invalid", logged once', async (_case, data) => {
     api = installFakeServer({ 'api/v1/whatsons/quiz-night': ok(data) });
-    await expect(getEventDetail('quiz-night', venue)).rejects.toMatchObject({ message: INVALID_DATA_MESSAGE, kind: 'invalid-data' });
+    await expect(getEventDetail('quiz-night', venue)).rejects.toMatchObject({
+      message: INVALID_DATA_MESSAGE,
+      kind: 'invalid-data',
+    });
     expect(recordedErrorMessages()).toHaveLength(1);
   });
 
   it('fails as a time-out when the server never answers', async () => {
     api = installFakeServer();
     api.hang('api/v1/whatsons/quiz-night');
-    await expect(failureWithoutAnswer(() => getEventDetail('quiz-night', venue))).resolves.toMatchObject({ kind: 'time-out' });
+    await expect(failureWithoutAnswer(() => getEventDetail('quiz-night', venue))).resolves.toMatchObject({
+      kind: 'time-out',
+    });
   });
 });

@@ -48,7 +48,10 @@ const whatsOnEvent = z.looseObject({
   event_type: z.string().catch(''),
   all_day: z.boolean().nullish(),
   /** One entry per occurrence: the venue's local date and time, "2024-11-29 19:30". */
-  datetime: z.array(z.unknown()).catch(() => []).transform((list) => list.filter((entry): entry is string => typeof entry === 'string')),
+  datetime: z
+    .array(z.unknown())
+    .catch(() => [])
+    .transform((list) => list.filter((entry): entry is string => typeof entry === 'string')),
   /** The event's kinds; the first is the card's first tag. */
   type: z.array(z.string()).catch(() => []),
   /** The first entry is the card's second tag. */
@@ -58,7 +61,11 @@ const whatsOnEvent = z.looseObject({
   strip_image: imageRef.optional().catch(undefined),
   /** Highlighted events: `app_hero_image` is the picture of the Highlights slide. */
   image: z
-    .looseObject({ mobile_image: imageRef.optional(), desktop_image: imageRef.optional(), app_hero_image: imageRef.optional() })
+    .looseObject({
+      mobile_image: imageRef.optional(),
+      desktop_image: imageRef.optional(),
+      app_hero_image: imageRef.optional(),
+    })
     .optional()
     .catch(undefined),
 });
@@ -119,7 +126,10 @@ const eventDetail = z.looseObject({
   /** "opponents" for a match between two teams. */
   event_type: z.string().optional(),
   opponents: entriesOf(opponent).optional().catch(undefined),
-  image: z.looseObject({ desktop_image: imageRef.optional(), mobile_image: imageRef.optional() }).optional().catch(undefined),
+  image: z
+    .looseObject({ desktop_image: imageRef.optional(), mobile_image: imageRef.optional() })
+    .optional()
+    .catch(undefined),
   /** A date text, used when the host gives no occurrence. */
   date: optionalText.catch(null),
   /** HH:MM. */

@@ -19,9 +19,13 @@ describe("the bundles' zod", () => {
     walk(join(__dirname, '..', '..', 'ybn-component-library', 'src'));
 
     const root = join(__dirname, '..', '..');
-    expect(readFileSync(join(root, 'metro', 'zod.js'), 'utf8')).toContain("export * from '../node_modules/zod/v4/classic/schemas.js';");
+    expect(readFileSync(join(root, 'metro', 'zod.js'), 'utf8')).toContain(
+      "export * from '../node_modules/zod/v4/classic/schemas.js';",
+    );
     // The CommonJS twin of the module the bundles read, with the same exports.
-    const builders = jest.requireActual<Record<string, unknown>>(join(root, 'node_modules', 'zod', 'v4', 'classic', 'schemas.cjs'));
+    const builders = jest.requireActual<Record<string, unknown>>(
+      join(root, 'node_modules', 'zod', 'v4', 'classic', 'schemas.cjs'),
+    );
     expect(called.size).toBeGreaterThan(5);
     expect([...called].filter((name) => typeof builders[name] !== 'function')).toEqual([]);
   });

@@ -45,7 +45,9 @@ describe('ErrorBoundary', () => {
     fail();
 
     expect(screen.getByText('WE GOT A LITTLE STUCK')).toBeOnTheScreen();
-    expect(screen.getByText('It happens to the best of us. Don\u2019t worry we\u2019ll be right back.')).toBeOnTheScreen();
+    expect(
+      screen.getByText('It happens to the best of us. Don\u2019t worry we\u2019ll be right back.'),
+    ).toBeOnTheScreen();
     expect(screen.queryByText(/boom/)).toBeNull();
     expect(screen.queryByText(/Taps/)).toBeNull();
     // The action button of an alert without an action is empty and does nothing.
@@ -94,7 +96,10 @@ describe('ErrorBoundary', () => {
   ] as const)('keeps an alert of type %s clear of the right insets', (type, space) => {
     render(
       <SafeAreaProvider
-        initialMetrics={{ frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 47, bottom: 34, left: 0, right: 0 } }}
+        initialMetrics={{
+          frame: { x: 0, y: 0, width: 390, height: 844 },
+          insets: { top: 47, bottom: 34, left: 0, right: 0 },
+        }}
       >
         {boundary({ error: new Error('x'), alert: { type } })}
       </SafeAreaProvider>,
@@ -142,7 +147,9 @@ describe('ErrorBoundary', () => {
     });
 
     it('differs from a server reply of 401, which shows and is recorded like any failure', async () => {
-      await renderSignedIn(boundary({ error: new Error('Request Error - 401\nRequest - GET api/user/profile') }, { navigate: jest.fn() }));
+      await renderSignedIn(
+        boundary({ error: new Error('Request Error - 401\nRequest - GET api/user/profile') }, { navigate: jest.fn() }),
+      );
 
       fail();
 

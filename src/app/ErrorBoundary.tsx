@@ -5,11 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Button } from '../theme/Button';
 import { styles } from './ErrorBoundary.styles';
 import { SIGNED_OUT_CODE, useError, type LandingNavigation } from './useError';
-import {
-  ErrorBoundaryContext,
-  type ErrorBoundaryValue,
-  type ErrorState,
-} from './useErrorBoundary';
+import { ErrorBoundaryContext, type ErrorBoundaryValue, type ErrorState } from './useErrorBoundary';
 
 // Providers take these from './useErrorBoundary': this module reaches the profile store for the
 // sign-out, so importing it from a provider would make a loop.
@@ -69,10 +65,7 @@ export function ErrorAlertView({ errorState, clear }: { errorState: ErrorState; 
 
   return (
     <View
-      style={[
-        styles.container,
-        keepClearOfInsets && { paddingTop: insets.top, paddingBottom: insets.bottom },
-      ]}
+      style={[styles.container, keepClearOfInsets && { paddingTop: insets.top, paddingBottom: insets.bottom }]}
       accessibilityRole="alert"
       testID="error-alert"
     >

@@ -17,10 +17,18 @@ function renderTabs(home: ScreenProps, offers: ScreenProps) {
       <NavigationContainer>
         <Tab.Navigator screenOptions={{ headerShown: false }}>
           <Tab.Screen name="home" options={{ tabBarAccessibilityLabel: 'Home tab' }}>
-            {() => <Screen {...home}><Text>Home content</Text></Screen>}
+            {() => (
+              <Screen {...home}>
+                <Text>Home content</Text>
+              </Screen>
+            )}
           </Tab.Screen>
           <Tab.Screen name="offers" options={{ tabBarAccessibilityLabel: 'Offers tab' }}>
-            {() => <Screen {...offers}><Text>Offers content</Text></Screen>}
+            {() => (
+              <Screen {...offers}>
+                <Text>Offers content</Text>
+              </Screen>
+            )}
           </Tab.Screen>
         </Tab.Navigator>
       </NavigationContainer>
@@ -130,7 +138,11 @@ describe('Screen', () => {
   });
 
   it.each([
-    ['an HTTPError 401 signs the member out without an alert', HTTPError('Refresh token from refresh request is invalid', 401), true],
+    [
+      'an HTTPError 401 signs the member out without an alert',
+      HTTPError('Refresh token from refresh request is invalid', 401),
+      true,
+    ],
     ['a server reply of 401 shows the alert and is recorded', new Error('Request Error - 401'), false],
   ])('a loader returning %s', async (_name, error, signsOut) => {
     await renderSignedIn(
@@ -147,22 +159,28 @@ describe('Screen', () => {
 
   it.each([
     ['a rejected load', () => Promise.reject(new Error('Request Error - No Response'))],
-    ['a load that throws at once', () => {
-      throw new Error('API data is invalid');
-    }],
+    [
+      'a load that throws at once',
+      () => {
+        throw new Error('API data is invalid');
+      },
+    ],
     ['a rejection with a text', () => Promise.reject('Timed out')],
-  ])('shows %s inline like a returned error, and "Try again" recovers once the load succeeds', async (_case, failure) => {
-    const onMount = jest.fn<unknown, []>(failure);
-    renderAlone({ onMount });
+  ])(
+    'shows %s inline like a returned error, and "Try again" recovers once the load succeeds',
+    async (_case, failure) => {
+      const onMount = jest.fn<unknown, []>(failure);
+      renderAlone({ onMount });
 
-    expect(await screen.findByText('WE GOT A LITTLE STUCK')).toBeOnTheScreen();
-    expect(screen.queryByText('Screen content')).toBeNull();
+      expect(await screen.findByText('WE GOT A LITTLE STUCK')).toBeOnTheScreen();
+      expect(screen.queryByText('Screen content')).toBeNull();
 
-    onMount.mockImplementation(async () => undefined);
-    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
-    expect(await screen.findByText('Screen content')).toBeOnTheScreen();
-    expect(onMount).toHaveBeenCalledTimes(2);
-  });
+      onMount.mockImplementation(async () => undefined);
+      fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+      expect(await screen.findByText('Screen content')).toBeOnTheScreen();
+      expect(onMount).toHaveBeenCalledTimes(2);
+    },
+  );
 
   it('treats any result but an error as success', async () => {
     renderAlone({ onMount: jest.fn().mockResolvedValue({ message: 'Retrieved successfully' }) });

@@ -83,15 +83,7 @@ function useWhileFocused(effect: () => () => void): void {
  * and return to the foreground; a loader's returned error replaces the content by an inline alert
  * whose "Try again" clears it and runs that loader again.
  */
-export function Screen({
-  children,
-  onMount,
-  onFocus,
-  onUnfocus,
-  onAppStateActive,
-  renderHeader,
-  style,
-}: ScreenProps) {
+export function Screen({ children, onMount, onFocus, onUnfocus, onAppStateActive, renderHeader, style }: ScreenProps) {
   const insets = useSafeAreaInsets();
   const navigation = useContext(NavigationContext);
   const boundary = useRef<ErrorBoundaryValue>(null);

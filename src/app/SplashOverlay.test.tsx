@@ -55,7 +55,16 @@ describe('SplashOverlay', () => {
 
     expect(screen.getByText('Waiting')).toBeTruthy();
     const layer = StyleSheet.flatten(screen.getByTestId('splash-overlay', { includeHiddenElements: true }).props.style);
-    expect(layer).toMatchObject({ position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, backgroundColor: '#1E1E1E', padding: 16, pointerEvents: 'none' });
+    expect(layer).toMatchObject({
+      position: 'absolute',
+      top: 0,
+      right: 0,
+      bottom: 0,
+      left: 0,
+      backgroundColor: '#1E1E1E',
+      padding: 16,
+      pointerEvents: 'none',
+    });
     expect(opacity()).toBe(0);
     expect(screen.queryByLabelText('Loading')).toBeNull();
   });

@@ -13,6 +13,11 @@ describe('occurrenceKeys', () => {
     ['a repeated key gets a count', ['a', 'b', 'a', 'a'], ['a', 'b', 'a#2', 'a#3']],
     ['a counted key never clashes with a real one', ['a#2', 'a', 'a'], ['a#2', 'a', 'a#3']],
   ])('%s', (_case, ids, keys) => {
-    expect(occurrenceKeys(ids.map((id) => row(id)), byId)).toEqual(keys);
+    expect(
+      occurrenceKeys(
+        ids.map((id) => row(id)),
+        byId,
+      ),
+    ).toEqual(keys);
   });
 });

@@ -133,7 +133,13 @@ describe('"Logout" on the time-out alert is final', () => {
     expect(await screen.findByRole('button', { name: 'Log In' })).toBeTruthy();
     expect(storedTokenKeys()).toEqual([]);
 
-    await act(async () => refresh.resolve({ accessToken: 'access-late', refreshToken: 'refresh-late', accessTokenExpirationDate: inAnHour() }));
+    await act(async () =>
+      refresh.resolve({
+        accessToken: 'access-late',
+        refreshToken: 'refresh-late',
+        accessTokenExpirationDate: inAnHour(),
+      }),
+    );
     await settle();
     expect(storedTokenKeys()).toEqual([]);
     expect(screen.getByRole('button', { name: 'Log In' })).toBeTruthy();
@@ -174,7 +180,9 @@ it('"Try again" on the time-out joins the refresh in flight instead of presentin
   await advance(SPLASH_TIMEOUT_MS + 100);
   fireEvent.press(await screen.findByRole('button', { name: 'Try again' }));
   await settle();
-  await act(async () => refresh.resolve({ accessToken: 'access-1', refreshToken: 'refresh-1', accessTokenExpirationDate: inAnHour() }));
+  await act(async () =>
+    refresh.resolve({ accessToken: 'access-1', refreshToken: 'refresh-1', accessTokenExpirationDate: inAnHour() }),
+  );
   expect(await screen.findByText('home screen')).toBeTruthy();
   expect(refreshTokensPresented()).toEqual(['refresh-0']);
   expect(testPlatform().tokenStore.entries.get('refreshToken')).toBe('refresh-1');
@@ -189,7 +197,9 @@ it('a start-up load of the providers that "Try again" replaced fails unheard: no
   fireEvent.press(await screen.findByRole('button', { name: 'Try again' }));
   expect(await screen.findByText('home screen')).toBeTruthy();
 
-  await act(async () => settings.release({ status: 500, body: { success: false, message: 'Server Error', data: null } }));
+  await act(async () =>
+    settings.release({ status: 500, body: { success: false, message: 'Server Error', data: null } }),
+  );
   await settle();
   expect(screen.queryByText('WE GOT A LITTLE STUCK')).toBeNull();
   expect(screen.getByText('home screen')).toBeTruthy();

@@ -13,7 +13,10 @@ const isPromise = (value: unknown): value is PromiseLike<unknown> =>
  * promise it returns has settled, also when it fails (a failed refresh keeps what the screen
  * shows). A `load` that only starts the screen's loads and returns nothing ends the spinner at once.
  */
-export function useRefreshControl(load: () => unknown): { refreshing: boolean; refreshControl: ReactElement<RefreshControlProps> } {
+export function useRefreshControl(load: () => unknown): {
+  refreshing: boolean;
+  refreshControl: ReactElement<RefreshControlProps>;
+} {
   const [refreshing, setRefreshing] = useState(false);
   const refresh = useCallback(() => {
     let loading: unknown;

@@ -19,7 +19,12 @@ export interface GreyscaleImageProps {
 export function GreyscaleImage({ uri, width, height, style, accessibilityLabel }: GreyscaleImageProps) {
   const [loaded, setLoaded] = useState(false);
   return (
-    <View style={{ width, height }} accessible={accessibilityLabel !== undefined} accessibilityLabel={accessibilityLabel} accessibilityRole={accessibilityLabel ? 'image' : undefined}>
+    <View
+      style={{ width, height }}
+      accessible={accessibilityLabel !== undefined}
+      accessibilityLabel={accessibilityLabel}
+      accessibilityRole={accessibilityLabel ? 'image' : undefined}
+    >
       {/* Under the picture, so a picture that never reports its load still covers it. */}
       {!loaded ? <Skeleton style={{ position: 'absolute', width, height }} /> : null}
       {uri ? (

@@ -2,7 +2,10 @@ import { Image, Platform, StyleSheet, View, type ImageProps, type StyleProp, typ
 
 import { pictureAccessibility } from './pictureAccessibility';
 
-export interface PictureProps extends Omit<ImageProps, 'alt' | 'accessible' | 'accessibilityLabel' | 'accessibilityRole'> {
+export interface PictureProps extends Omit<
+  ImageProps,
+  'alt' | 'accessible' | 'accessibilityLabel' | 'accessibilityRole'
+> {
   /** The words the server sends for the picture; without them the picture is not spoken. */
   alt?: string | null;
 }

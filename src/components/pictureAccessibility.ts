@@ -2,7 +2,11 @@ import { Platform, type ImageProps } from 'react-native';
 
 type PictureAccessibility = Pick<
   ImageProps,
-  'accessible' | 'accessibilityRole' | 'accessibilityLabel' | 'accessibilityElementsHidden' | 'importantForAccessibility'
+  | 'accessible'
+  | 'accessibilityRole'
+  | 'accessibilityLabel'
+  | 'accessibilityElementsHidden'
+  | 'importantForAccessibility'
 > & { 'aria-hidden'?: boolean };
 
 /**

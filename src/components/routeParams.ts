@@ -25,7 +25,9 @@ export function readParams<T extends object>(schema: z.ZodType<T>, params: unkno
 }
 
 /** The parameters of the screen's own route `N` of param list `L`, checked by `schema`. */
-export function useParams<L extends ParamListBase, N extends keyof L>(schema: z.ZodType<ParamsOf<L, N>>): ParamsOf<L, N> {
+export function useParams<L extends ParamListBase, N extends keyof L>(
+  schema: z.ZodType<ParamsOf<L, N>>,
+): ParamsOf<L, N> {
   const { params } = useRoute<RouteProp<L, N>>();
   return useMemo(() => readParams(schema, params), [schema, params]);
 }

@@ -80,7 +80,11 @@ function makePopup() {
 }
 
 async function renderHarness(
-  options: { initialParams?: { url?: string }; initialTable?: ReadonlyMap<string, Special>; onMissing?: (key: string) => void } = {},
+  options: {
+    initialParams?: { url?: string };
+    initialTable?: ReadonlyMap<string, Special>;
+    onMissing?: (key: string) => void;
+  } = {},
 ) {
   const { open, popup } = makePopup();
   const view = render(

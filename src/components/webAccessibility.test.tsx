@@ -41,15 +41,50 @@ describe('control state in the web build', () => {
     ['an idle tab', <Tab key="off" label="NSW" onPress={noop} />, 'tab', 'aria-selected="false"'],
     ['a switch that is on', <Switch key="on" isOn accessibilityLabel="Reminders" />, 'switch', 'aria-checked="true"'],
     ['a switch that is off', <Switch key="off" accessibilityLabel="Reminders" />, 'switch', 'aria-checked="false"'],
-    ['a selected venue row', <CostumedListItem key="on" text="Wexmoor" selected onSelectPress={noop} />, 'radio', 'aria-checked="true"'],
-    ['an unselected venue row', <CostumedListItem key="off" text="Dunmere" onSelectPress={noop} />, 'radio', 'aria-checked="false"'],
+    [
+      'a selected venue row',
+      <CostumedListItem key="on" text="Wexmoor" selected onSelectPress={noop} />,
+      'radio',
+      'aria-checked="true"',
+    ],
+    [
+      'an unselected venue row',
+      <CostumedListItem key="off" text="Dunmere" onSelectPress={noop} />,
+      'radio',
+      'aria-checked="false"',
+    ],
     ['a tag that is on', <Tag key="on" text="Fri, May 3" selected onPress={noop} />, 'button', 'aria-pressed="true"'],
-    ['a tag that is off', <Tag key="off" text="Sports" selected={false} onPress={noop} />, 'button', 'aria-pressed="false"'],
-    ['a shown toast\u2019s close button', <SnackBar key="shown" text="Saved" type="close" onButtonPress={noop} />, 'button', 'tabindex="0"'],
-    ['an idle toast\u2019s close button', <SnackBar key="idle" text="Saved" type="close" idle onButtonPress={noop} />, 'button', 'tabindex="-1"'],
+    [
+      'a tag that is off',
+      <Tag key="off" text="Sports" selected={false} onPress={noop} />,
+      'button',
+      'aria-pressed="false"',
+    ],
+    [
+      'a shown toast\u2019s close button',
+      <SnackBar key="shown" text="Saved" type="close" onButtonPress={noop} />,
+      'button',
+      'tabindex="0"',
+    ],
+    [
+      'an idle toast\u2019s close button',
+      <SnackBar key="idle" text="Saved" type="close" idle onButtonPress={noop} />,
+      'button',
+      'tabindex="-1"',
+    ],
     ['a disabled tab', <Tab key="disabled" label="QLD" disabled onPress={noop} />, 'tab', 'aria-disabled="true"'],
-    ['a button at work', <Button key="busy" loading accessibilityLabel="Save" onPress={noop} />, 'button', 'aria-busy="true"'],
-    ['a disabled button', <Button key="disabled" disabled accessibilityLabel="Send" onPress={noop} />, 'button', 'aria-disabled="true"'],
+    [
+      'a button at work',
+      <Button key="busy" loading accessibilityLabel="Save" onPress={noop} />,
+      'button',
+      'aria-busy="true"',
+    ],
+    [
+      'a disabled button',
+      <Button key="disabled" disabled accessibilityLabel="Send" onPress={noop} />,
+      'button',
+      'aria-disabled="true"',
+    ],
   ])('%s shows its state in the page', (_name, element, role, attribute) => {
     expect(openingTag(element, role)).toContain(attribute);
   });

@@ -102,7 +102,12 @@ describe('logScreen', () => {
   it.each([
     ['mparticle', 'logScreenEvent', fail, []],
     ['braze', 'logCustomEvent', fail, ['mparticle.logScreenEvent']],
-    ['firebaseAnalytics', 'logScreenView', () => Promise.reject(boom), ['mparticle.logScreenEvent', 'braze.logCustomEvent', 'crashlytics.log']],
+    [
+      'firebaseAnalytics',
+      'logScreenView',
+      () => Promise.reject(boom),
+      ['mparticle.logScreenEvent', 'braze.logCustomEvent', 'crashlytics.log'],
+    ],
   ] as const)('a failing %s skips the later steps and records the failure', async (sink, method, impl, before) => {
     breakSink(sink, method, impl);
     await expect(AnalyticsService.logScreen('offer_popup', { url: 'happy_hour' })).resolves.toBeUndefined();

@@ -34,7 +34,12 @@ type BrazeExtra = Partial<Record<'BRAZE_ENDPOINT' | 'BRAZE_ANDROID_API_KEY' | 'B
 
 /** Braze's settings for the platform the app runs on, when the build gives a key and an endpoint. */
 function brazeSettings(extra: BrazeExtra): AppConfig['braze'] {
-  const key = Platform.OS === 'ios' ? extra.BRAZE_IOS_API_KEY : Platform.OS === 'android' ? extra.BRAZE_ANDROID_API_KEY : undefined;
+  const key =
+    Platform.OS === 'ios'
+      ? extra.BRAZE_IOS_API_KEY
+      : Platform.OS === 'android'
+        ? extra.BRAZE_ANDROID_API_KEY
+        : undefined;
   const endpoint = extra.BRAZE_ENDPOINT;
   if (typeof key !== 'string' || key === '' || typeof endpoint !== 'string' || endpoint === '') return undefined;
   return { apiKey: key, endpoint };

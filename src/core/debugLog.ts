@@ -25,8 +25,7 @@ export const consoleDebugWriter: DebugWriter = (level, message, ...details) => {
   }
 };
 
-let writer: DebugWriter | undefined =
-  typeof __DEV__ !== 'undefined' && __DEV__ ? consoleDebugWriter : undefined;
+let writer: DebugWriter | undefined = typeof __DEV__ !== 'undefined' && __DEV__ ? consoleDebugWriter : undefined;
 
 /** Replaces the writer (none: lines are dropped) and returns the one it replaced. */
 export function setDebugWriter(next: DebugWriter | undefined): DebugWriter | undefined {

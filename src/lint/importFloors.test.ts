@@ -28,39 +28,127 @@ async function rulesBroken(code: string, path: string): Promise<(string | null)[
 
 describe('the import floors', () => {
   it.each([
-    ['a screen area importing another area\'s file', "export { Offers } from '../offers/Offers';\n", 'src/screens/home/LintProbe.tsx'],
-    ['a screen area importing another area\'s model', "export { filterEvents } from '../whats-on/whatsOnData';\n", 'src/screens/venues/LintProbe.ts'],
-    ['the endpoints importing the app', "export { useProfile } from '../app/providers/ProfileProvider';\n", 'src/api/lintProbe.ts'],
-    ['production code importing the test helpers', "export { installFakeServer } from '../../testing/fakeServer';\n", 'src/screens/home/LintProbe.ts'],
+    [
+      "a screen area importing another area's file",
+      "export { Offers } from '../offers/Offers';\n",
+      'src/screens/home/LintProbe.tsx',
+    ],
+    [
+      "a screen area importing another area's model",
+      "export { filterEvents } from '../whats-on/whatsOnData';\n",
+      'src/screens/venues/LintProbe.ts',
+    ],
+    [
+      'the endpoints importing the app',
+      "export { useProfile } from '../app/providers/ProfileProvider';\n",
+      'src/api/lintProbe.ts',
+    ],
+    [
+      'production code importing the test helpers',
+      "export { installFakeServer } from '../../testing/fakeServer';\n",
+      'src/screens/home/LintProbe.ts',
+    ],
     ['the shell importing the entry', "import '../entry';\n", 'src/shell/LintProbe.ts'],
     ['navigation importing the shell', "export { Root } from '../shell/Root';\n", 'src/navigation/LintProbe.tsx'],
-    ['a screen importing navigation\'s tabs', "export { Main } from '../../navigation/Main';\n", 'src/screens/home/LintProbe.tsx'],
-    ['a provider importing a screen area', "export { UserOffersSlider } from '../../screens/offers';\n", 'src/app/providers/LintProbe.tsx'],
-    ['a shared control importing the screen frame', "export { Screen } from '../app/Screen';\n", 'src/components/LintProbe.tsx'],
-    ['a shared control importing the shell', "export { Landing } from '../shell/Landing';\n", 'src/components/LintProbe.tsx'],
-    ['the theme importing a provider', "export { useAuth } from '../app/providers/AuthProvider';\n", 'src/theme/LintProbe.ts'],
+    [
+      "a screen importing navigation's tabs",
+      "export { Main } from '../../navigation/Main';\n",
+      'src/screens/home/LintProbe.tsx',
+    ],
+    [
+      'a provider importing a screen area',
+      "export { UserOffersSlider } from '../../screens/offers';\n",
+      'src/app/providers/LintProbe.tsx',
+    ],
+    [
+      'a shared control importing the screen frame',
+      "export { Screen } from '../app/Screen';\n",
+      'src/components/LintProbe.tsx',
+    ],
+    [
+      'a shared control importing the shell',
+      "export { Landing } from '../shell/Landing';\n",
+      'src/components/LintProbe.tsx',
+    ],
+    [
+      'the theme importing a provider',
+      "export { useAuth } from '../app/providers/AuthProvider';\n",
+      'src/theme/LintProbe.ts',
+    ],
     ['the endpoints importing the theme', "export { palette } from '../theme/palette';\n", 'src/api/lintProbe.ts'],
     ['the core importing the endpoints', "export { getLandingPage } from '../api/system';\n", 'src/core/lintProbe.ts'],
-    ['a platform adapter importing the endpoints', "export { getLandingPage } from '../api/system';\n", 'src/platform/lintProbe.ts'],
-  ])('fail on %s', async (_case, code, path) => {
-    expect(await rulesBroken(code, path)).toContain(FLOOR_RULE);
-  }, 60_000);
+    [
+      'a platform adapter importing the endpoints',
+      "export { getLandingPage } from '../api/system';\n",
+      'src/platform/lintProbe.ts',
+    ],
+  ])(
+    'fail on %s',
+    async (_case, code, path) => {
+      expect(await rulesBroken(code, path)).toContain(FLOOR_RULE);
+    },
+    60_000,
+  );
 
   it.each([
-    ['a screen area importing another area\'s index', "export { UserOffersSlider } from '../offers';\n", 'src/screens/home/LintProbe.tsx'],
-    ['a screen area importing its own files', "export { filterOffers } from './filterOffers';\n", 'src/screens/offers/LintProbe.ts'],
+    [
+      "a screen area importing another area's index",
+      "export { UserOffersSlider } from '../offers';\n",
+      'src/screens/home/LintProbe.tsx',
+    ],
+    [
+      'a screen area importing its own files',
+      "export { filterOffers } from './filterOffers';\n",
+      'src/screens/offers/LintProbe.ts',
+    ],
     ['the endpoints importing the core', "export { config } from '../core/config';\n", 'src/api/lintProbe.ts'],
-    ['a test importing the test helpers', "export { installFakeServer } from '../../testing/fakeServer';\n", 'src/screens/home/LintProbe.test.ts'],
+    [
+      'a test importing the test helpers',
+      "export { installFakeServer } from '../../testing/fakeServer';\n",
+      'src/screens/home/LintProbe.test.ts',
+    ],
     ['the entry importing the shell', "export { App } from '../shell/App';\n", 'src/entry/LintProbe.ts'],
     ['the shell importing navigation', "export { Main } from '../navigation/Main';\n", 'src/shell/LintProbe.tsx'],
-    ['a screen importing its route parameters', "export type { MainTabParamList } from '../../navigation/types';\n", 'src/screens/home/LintProbe.ts'],
-    ['a screen importing a provider', "export { useAuth } from '../../app/providers/AuthProvider';\n", 'src/screens/home/LintProbe.ts'],
-    ['a provider importing the theme', "export { palette } from '../../theme/palette';\n", 'src/app/providers/LintProbe.ts'],
-    ['a shared control importing the theme', "export { palette } from '../theme/palette';\n", 'src/components/LintProbe.ts'],
-    ['a shared control importing the endpoints', "export { getLandingPage } from '../api/system';\n", 'src/components/LintProbe.ts'],
-    ['the core importing a platform adapter', "export { storage } from '../platform/storage';\n", 'src/core/lintProbe.ts'],
-    ['a platform adapter importing the core', "export { config } from '../core/config';\n", 'src/platform/lintProbe.ts'],
-  ])('allow %s', async (_case, code, path) => {
-    expect(await rulesBroken(code, path)).not.toContain(FLOOR_RULE);
-  }, 60_000);
+    [
+      'a screen importing its route parameters',
+      "export type { MainTabParamList } from '../../navigation/types';\n",
+      'src/screens/home/LintProbe.ts',
+    ],
+    [
+      'a screen importing a provider',
+      "export { useAuth } from '../../app/providers/AuthProvider';\n",
+      'src/screens/home/LintProbe.ts',
+    ],
+    [
+      'a provider importing the theme',
+      "export { palette } from '../../theme/palette';\n",
+      'src/app/providers/LintProbe.ts',
+    ],
+    [
+      'a shared control importing the theme',
+      "export { palette } from '../theme/palette';\n",
+      'src/components/LintProbe.ts',
+    ],
+    [
+      'a shared control importing the endpoints',
+      "export { getLandingPage } from '../api/system';\n",
+      'src/components/LintProbe.ts',
+    ],
+    [
+      'the core importing a platform adapter',
+      "export { storage } from '../platform/storage';\n",
+      'src/core/lintProbe.ts',
+    ],
+    [
+      'a platform adapter importing the core',
+      "export { config } from '../core/config';\n",
+      'src/platform/lintProbe.ts',
+    ],
+  ])(
+    'allow %s',
+    async (_case, code, path) => {
+      expect(await rulesBroken(code, path)).not.toContain(FLOOR_RULE);
+    },
+    60_000,
+  );
 });

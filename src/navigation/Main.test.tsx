@@ -15,9 +15,7 @@ import { Main, mainScreenNames, tabScreenNames } from './Main';
 // Main is tested over plain screens that show their route name, not over the real areas.
 jest.mock('./screens', () => {
   const names: typeof import('./screenNames') = jest.requireActual('./screenNames');
-  const { StandInScreen }: typeof import('../testing/StandInScreen') = jest.requireActual(
-    '../testing/StandInScreen',
-  );
+  const { StandInScreen }: typeof import('../testing/StandInScreen') = jest.requireActual('../testing/StandInScreen');
   const { useRoute } = jest.requireActual('@react-navigation/native');
   const standIn = (name: string) => {
     const Screen = () => {
@@ -69,7 +67,10 @@ function renderMain({ routes, tabs }: Setup) {
   const Providers = ({ children }: { children: ReactNode }) => (
     <SafeAreaProvider>
       <ErrorBoundary>
-        <AppContexts profile={profileValue({ profile })} routes={routesValue({ routes: record, setRoutes: jest.fn(), getRoutes: jest.fn() })}>
+        <AppContexts
+          profile={profileValue({ profile })}
+          routes={routesValue({ routes: record, setRoutes: jest.fn(), getRoutes: jest.fn() })}
+        >
           <LinkingContext.Provider value={linking}>{children}</LinkingContext.Provider>
         </AppContexts>
       </ErrorBoundary>
@@ -264,13 +265,16 @@ describe('Main, launch URLs', () => {
     if (expected === 'whats_on') expect(ref.getCurrentRoute()?.params).toEqual({ date: 'today' });
   });
 
-  it.each(['https://elsewhere.test/whats_on', 'qrv://', 'qrv://nowhere'])('stays on the first tab for %s', async (url) => {
-    const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
-    testPlatform().linking.initialURL = url;
-    renderMain({ routes: record('home', 'offers') });
-    await waitFor(() => expect(header()).toBe('home'));
-    await act(async () => undefined);
-    expect(header()).toBe('home');
-    error.mockRestore();
-  });
+  it.each(['https://elsewhere.test/whats_on', 'qrv://', 'qrv://nowhere'])(
+    'stays on the first tab for %s',
+    async (url) => {
+      const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+      testPlatform().linking.initialURL = url;
+      renderMain({ routes: record('home', 'offers') });
+      await waitFor(() => expect(header()).toBe('home'));
+      await act(async () => undefined);
+      expect(header()).toBe('home');
+      error.mockRestore();
+    },
+  );
 });

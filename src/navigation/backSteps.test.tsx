@@ -57,13 +57,23 @@ function Faq() {
 
 const screens = { home: Home, offers: Offers, locations: Locations, location_details: LocationDetails, faq: Faq };
 // Home is the one tab: the other screens are stacked ones, which draw the header.
-const tabs = { routes: routesValue({ routes: { tabs: [{ name: 'Home', prefix: 'home', image_active: '', image_inactive: '' }], info: [] } }) };
+const tabs = {
+  routes: routesValue({
+    routes: { tabs: [{ name: 'Home', prefix: 'home', image_active: '', image_inactive: '' }], info: [] },
+  }),
+};
 
 async function open(initialRoute: string, initialParams?: object) {
   const ref = createNavigationContainerRef<ParamListBase>();
   navigationRef = ref;
   renderWithApp(
-    <TabScreens screens={screens} standIns={[]} initialRoute={initialRoute} initialParams={initialParams} navigationRef={ref} />,
+    <TabScreens
+      screens={screens}
+      standIns={[]}
+      initialRoute={initialRoute}
+      initialParams={initialParams}
+      navigationRef={ref}
+    />,
     tabs,
   );
   await settleNavigation();
@@ -103,14 +113,17 @@ describe('back through the main tabs', () => {
     expect(shown()).toBe('home');
   });
 
-  it.each(['faq', 'locations', 'offers'])('goes Home from %s opened by its address, with nothing behind it', async (name) => {
-    const ref = await open(name);
-    expect(ref.canGoBack()).toBe(true);
-    await press('Back');
-    expect(shown()).toBe('home');
-    // Home has nothing behind it: only from there does the system's back leave the app.
-    expect(ref.canGoBack()).toBe(false);
-  });
+  it.each(['faq', 'locations', 'offers'])(
+    'goes Home from %s opened by its address, with nothing behind it',
+    async (name) => {
+      const ref = await open(name);
+      expect(ref.canGoBack()).toBe(true);
+      await press('Back');
+      expect(shown()).toBe('home');
+      // Home has nothing behind it: only from there does the system's back leave the app.
+      expect(ref.canGoBack()).toBe(false);
+    },
+  );
 
   it('takes the venue detail opened by its address back to the list, then Home', async () => {
     await open('location_details');

@@ -78,5 +78,6 @@ export function screenTitle(routeName: string): string {
 
 /** The navigation container's page titles: the focused screen's title, never its route name. */
 export const documentTitle: DocumentTitleOptions = {
-  formatter: (options, route) => (typeof options?.title === 'string' && options.title !== '' ? options.title : screenTitle(route?.name ?? '')),
+  formatter: (options, route) =>
+    typeof options?.title === 'string' && options.title !== '' ? options.title : screenTitle(route?.name ?? ''),
 };

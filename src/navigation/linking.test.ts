@@ -134,17 +134,37 @@ describe('deep-link configuration', () => {
   });
 
   it.each([
-    ['a league found by its code', [{ name: 'league_results', params: { search: '907418' } }], '/league_results?search=907418', 'league_results', { search: '907418' }],
+    [
+      'a league found by its code',
+      [{ name: 'league_results', params: { search: '907418' } }],
+      '/league_results?search=907418',
+      'league_results',
+      { search: '907418' },
+    ],
     [
       'the league screen, on either tab',
-      [{ name: 'leagues_view', params: { code: '480753' }, state: { routes: [{ name: 'league_info' }, { name: 'league_members' }], index: 1 } }],
+      [
+        {
+          name: 'leagues_view',
+          params: { code: '480753' },
+          state: { routes: [{ name: 'league_info' }, { name: 'league_members' }], index: 1 },
+        },
+      ],
       '/leagues_view?code=480753',
       'leagues_view',
       { code: '480753' },
     ],
-    ['a league link by id', [{ name: 'league_results', params: { url: '31' } }], '/league/31', 'league_results', { url: '31' }],
+    [
+      'a league link by id',
+      [{ name: 'league_results', params: { url: '31' } }],
+      '/league/31',
+      'league_results',
+      { url: '31' },
+    ],
   ])('gives %s an address that opens it again', (_case, tippingRoutes, path, name, params) => {
-    const state = { routes: [{ name: 'main', state: { routes: [{ name: 'tipping', state: { routes: tippingRoutes } }] } }] };
+    const state = {
+      routes: [{ name: 'main', state: { routes: [{ name: 'tipping', state: { routes: tippingRoutes } }] } }],
+    };
     expect(linking.getPathFromState?.(state as never, linking.config)).toBe(path);
     const chain = focusedChain(parse(path));
     expect(chain.names).toEqual(['main', 'tipping', name]);
@@ -161,25 +181,49 @@ describe('deep-link configuration', () => {
   it("addresses a partner's page by the partner's id alone, and never writes a record into an address", () => {
     const partnerPage = {
       name: 'linked_accounts',
-      state: { routes: [{ name: 'my_linked_accounts' }, { name: 'linked_account', params: { partnerId: '7', linkedAccountData: { partner: { id: 7 } } } }], index: 1 },
+      state: {
+        routes: [
+          { name: 'my_linked_accounts' },
+          { name: 'linked_account', params: { partnerId: '7', linkedAccountData: { partner: { id: 7 } } } },
+        ],
+        index: 1,
+      },
     };
     const state = {
-      routes: [{ name: 'main', state: { routes: [{ name: 'account', state: { routes: [{ name: 'account_information' }, partnerPage], index: 1 } }] } }],
+      routes: [
+        {
+          name: 'main',
+          state: {
+            routes: [{ name: 'account', state: { routes: [{ name: 'account_information' }, partnerPage], index: 1 } }],
+          },
+        },
+      ],
     };
     const written = linking.getPathFromState?.(state as never, linking.config);
     expect(written).toBe('/linked_accounts/linked_account/7');
     const reread = focusedChain(parse(written ?? ''));
     expect(reread.names).toEqual(['main', 'account', 'linked_accounts', 'linked_account']);
     expect(reread.params).toEqual({ partnerId: '7' });
-    expect(focusedChain(parse('/linked_accounts')).names).toEqual(['main', 'account', 'linked_accounts', 'my_linked_accounts']);
+    expect(focusedChain(parse('/linked_accounts')).names).toEqual([
+      'main',
+      'account',
+      'linked_accounts',
+      'my_linked_accounts',
+    ]);
 
     // A screen not shown yet, named with its parameters: the record stays out of those too.
-    const pending = { routes: [{ name: 'main', state: { routes: [{ name: 'faq', params: { from: 'more', popup: { id: 1 } } }] } }] };
+    const pending = {
+      routes: [{ name: 'main', state: { routes: [{ name: 'faq', params: { from: 'more', popup: { id: 1 } } }] } }],
+    };
     expect(linking.getPathFromState?.(pending as never, linking.config)).toMatch(/^\/faq\?from=more$/);
   });
 
   it('in the browser, gives the venue detail an address a reload opens again; links still open none', () => {
-    const state = { routes: [{ name: 'main', state: { routes: [{ name: 'location_details', params: { locationName: 'Saltmarsh & Co' } }] } }] };
+    const state = {
+      routes: [
+        { name: 'main', state: { routes: [{ name: 'location_details', params: { locationName: 'Saltmarsh & Co' } }] } },
+      ],
+    };
     const written = linking.getPathFromState?.(state as never, linking.config) ?? '';
     expect(written).toBe('/location_details?locationName=Saltmarsh%20%26%20Co');
 
@@ -300,7 +344,10 @@ describe('start links', () => {
     ['http://localhost/order////B%3Fx%3D1', []],
     ['qrv://order////B%3Fx%3D1', [['main', { screen: 'order', params: { sid: '', mid: '', no: '', p: 'B?x=1' } }]]],
     ['qrv://location_details', [['location_details', {}]]],
-    ['qrv://location_details/x/y?a=1', [['location_details', { screen: 'x', params: { screen: 'y', params: { a: '1' } } }]]],
+    [
+      'qrv://location_details/x/y?a=1',
+      [['location_details', { screen: 'x', params: { screen: 'y', params: { a: '1' } } }]],
+    ],
     ['qrv://main?a=1', [['main', {}]]],
     ['qrv://', []],
     ['qrv://?a=1', []],

@@ -169,7 +169,10 @@ function splitPath(path: string): { segments: string[]; query: Record<string, st
   const pathPart = (queryAt === -1 ? path : path.slice(0, queryAt)).replace(/^\/+/, '').replace(/#.*$/, '');
   const query: Record<string, string> = {};
   if (queryAt !== -1) {
-    for (const piece of path.slice(queryAt + 1).replace(/#.*$/, '').split('&')) {
+    for (const piece of path
+      .slice(queryAt + 1)
+      .replace(/#.*$/, '')
+      .split('&')) {
       if (piece === '') continue;
       const equals = piece.indexOf('=');
       const key = safeDecode((equals === -1 ? piece : piece.slice(0, equals)).replace(/\+/g, ' '));
@@ -229,7 +232,8 @@ const getStateFromPath: StateOfPath = (path, options) => {
   const { segments, query } = splitPath(escaped);
   const tab = Object.keys(WEB_TAB_PATHS).find((name) => segments.length === 1 && segments[0] === WEB_TAB_PATHS[name]);
   if (tab) return mainRoute(tab, Object.keys(query).length > 0 ? query : undefined);
-  if (segments.length === 1 && WEB_LEAGUE_SCREENS.includes(segments[0]) && Object.keys(query).length > 0) return tippingRoute(segments[0], query);
+  if (segments.length === 1 && WEB_LEAGUE_SCREENS.includes(segments[0]) && Object.keys(query).length > 0)
+    return tippingRoute(segments[0], query);
   if (Platform.OS === 'web' && segments.length === 1 && WEB_ONLY_SCREENS.includes(segments[0])) {
     return mainRoute(segments[0], Object.keys(query).length > 0 ? query : undefined);
   }
@@ -247,7 +251,10 @@ function focusedRoute(state: Parameters<PathOfState>[0]): { name: string; params
 }
 
 /** The route on the focused chain of a navigation state whose name is one of `names`, if any. */
-function focusedRouteNamed(state: Parameters<PathOfState>[0], names: readonly string[]): { name: string; params?: object } | undefined {
+function focusedRouteNamed(
+  state: Parameters<PathOfState>[0],
+  names: readonly string[],
+): { name: string; params?: object } | undefined {
   let route: { name: string; params?: object; state?: Parameters<PathOfState>[0] } | undefined =
     state.routes[state.index ?? state.routes.length - 1];
   while (route && !names.includes(route.name)) {
@@ -282,7 +289,9 @@ type PathState = Parameters<PathOfState>[0];
 function addressableParams(params: object): object {
   return Object.fromEntries(
     Object.entries(params)
-      .filter(([key, value]) => isAddressValue(value) || (key === 'params' && typeof value === 'object' && value !== null))
+      .filter(
+        ([key, value]) => isAddressValue(value) || (key === 'params' && typeof value === 'object' && value !== null),
+      )
       .map(([key, value]) => [key, key === 'params' ? addressableParams(value as object) : value]),
   );
 }
@@ -309,7 +318,9 @@ const getPathFromState: PathOfState = (fullState, options) => {
   if (route?.name === 'order') {
     const values = ORDER_VALUES.map((key) => (typeof params[key] === 'string' ? (params[key] as string) : ''));
     while (values.length > 0 && values[values.length - 1] === '') values.pop();
-    const rest = Object.fromEntries(Object.entries(params).filter(([key]) => !(ORDER_VALUES as readonly string[]).includes(key)));
+    const rest = Object.fromEntries(
+      Object.entries(params).filter(([key]) => !(ORDER_VALUES as readonly string[]).includes(key)),
+    );
     return `/order${values.map((value) => `/${encodeURIComponent(value)}`).join('')}${queryOf(rest)}`;
   }
   if (route && WEB_TAB_PATHS[route.name]) return `/${WEB_TAB_PATHS[route.name]}${queryOf(params)}`;

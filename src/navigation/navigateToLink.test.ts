@@ -16,7 +16,7 @@ const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 describe('navigateToLink, internal links', () => {
   it.each<[string, unknown, string | undefined, unknown[][]]>([
     [
-      'an event of What\'s On',
+      "an event of What's On",
       { route: 'whats_on', item: 'quiz-night' },
       undefined,
       [['main', { screen: 'whats_on', params: { url: 'quiz-night' } }]],
@@ -27,12 +27,7 @@ describe('navigateToLink, internal links', () => {
       undefined,
       [['main', { screen: 'offers', params: { url: 'two-for-one' } }]],
     ],
-    [
-      'a route without an item',
-      { route: 'faq' },
-      undefined,
-      [['main', { screen: 'faq', params: { url: undefined } }]],
-    ],
+    ['a route without an item', { route: 'faq' }, undefined, [['main', { screen: 'faq', params: { url: undefined } }]]],
     [
       'the tipping settings, coming back to tipping',
       { route: 'tipping_settings' },
@@ -141,7 +136,11 @@ describe('navigateToLink, external links', () => {
     testPlatform().linking.openURL = () => Promise.reject(new Error('No app for this link'));
     follow('external', 'https://brackenfold.example');
     await settle();
-    expect(debug.lines).toContainEqual({ level: 'warn', message: 'Unable to open the link', details: ['No app for this link'] });
+    expect(debug.lines).toContainEqual({
+      level: 'warn',
+      message: 'Unable to open the link',
+      details: ['No app for this link'],
+    });
     debug.restore();
   });
 });

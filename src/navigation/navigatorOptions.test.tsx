@@ -41,7 +41,9 @@ jest.mock('./screens', () => {
 });
 
 const profile: ProfileRecord = {
-  details: { location: { label: 'Venue', value: 'Fitzroy', type: 'location', can_edit: true, requires_otp_for_edit: false } },
+  details: {
+    location: { label: 'Venue', value: 'Fitzroy', type: 'location', can_edit: true, requires_otp_for_edit: false },
+  },
 };
 
 const Stack = createNativeStackNavigator();
@@ -63,9 +65,18 @@ describe('the main navigator configuration', () => {
       <SafeAreaProvider>
         <AppContexts
           profile={profileValue({ profile })}
-          routes={routesValue({ routes: { tabs: [{ name: 'Home', prefix: 'home', image_active: '', image_inactive: '' }], info: [] } })}
+          routes={routesValue({
+            routes: { tabs: [{ name: 'Home', prefix: 'home', image_active: '', image_inactive: '' }], info: [] },
+          })}
         >
-          <LinkingContext.Provider value={{ setInitialUrl: jest.fn(), setEventUrl: jest.fn(), getInitialUrl: jest.fn(), getEventUrl: jest.fn() }}>
+          <LinkingContext.Provider
+            value={{
+              setInitialUrl: jest.fn(),
+              setEventUrl: jest.fn(),
+              getInitialUrl: jest.fn(),
+              getEventUrl: jest.fn(),
+            }}
+          >
             <ErrorBoundary>
               <NavigationContainer>
                 <Stack.Navigator screenOptions={{ headerShown: false }}>

@@ -32,8 +32,15 @@ export function backTo(name: string): BackToAction {
 }
 
 /** The type of the nearest navigator, from the screen's own outwards, that holds a screen of that name. */
-export function kindOfNavigatorHolding(navigation: Pick<NavigationProp<ParamListBase>, 'getState' | 'getParent'>, name: string): string | undefined {
-  for (let current: Pick<NavigationProp<ParamListBase>, 'getState' | 'getParent'> | undefined = navigation; current; current = current.getParent()) {
+export function kindOfNavigatorHolding(
+  navigation: Pick<NavigationProp<ParamListBase>, 'getState' | 'getParent'>,
+  name: string,
+): string | undefined {
+  for (
+    let current: Pick<NavigationProp<ParamListBase>, 'getState' | 'getParent'> | undefined = navigation;
+    current;
+    current = current.getParent()
+  ) {
     const state = current.getState();
     if (state?.routeNames.includes(name)) return state.type;
   }
@@ -53,7 +60,12 @@ function homeIndex(state: AnyTabState): number {
 }
 
 function withFocus<State extends AnyTabState>(state: State, history: AnyTabState['history'], index: number): State {
-  return { ...state, index, history, preloadedRouteKeys: state.preloadedRouteKeys.filter((key) => key !== state.routes[index]?.key) };
+  return {
+    ...state,
+    index,
+    history,
+    preloadedRouteKeys: state.preloadedRouteKeys.filter((key) => key !== state.routes[index]?.key),
+  };
 }
 
 function replaceFocused<State extends AnyTabState>(
@@ -73,7 +85,10 @@ function replaceFocused<State extends AnyTabState>(
 export function mainTabStateForAction<State extends AnyTabState>(
   state: State,
   action: NavigationAction,
-  original: (state: State, action: NavigationAction) => ReturnType<Router<State, NavigationAction>['getStateForAction']>,
+  original: (
+    state: State,
+    action: NavigationAction,
+  ) => ReturnType<Router<State, NavigationAction>['getStateForAction']>,
 ): ReturnType<Router<State, NavigationAction>['getStateForAction']> {
   if (isBackTo(action)) {
     const { name } = action.payload;
@@ -101,7 +116,9 @@ function mainTabRouter<State extends AnyTabState, Action extends NavigationActio
 ): Partial<Router<State, Action>> {
   return {
     getStateForAction(state: State, action: Action, options: RouterConfigOptions) {
-      return mainTabStateForAction(state, action, (current, given) => original.getStateForAction(current, given as Action, options));
+      return mainTabStateForAction(state, action, (current, given) =>
+        original.getStateForAction(current, given as Action, options),
+      );
     },
   };
 }

@@ -7,7 +7,7 @@ const record = (...tabs: unknown[]) => ({ tabs, info: [] }) as unknown as Routes
 describe('tabNamesOf', () => {
   it.each([
     ['no record', undefined, []],
-    ['tabs in the record\'s order, each once', record(tab('offers'), tab('home'), tab('offers')), ['offers', 'home']],
+    ["tabs in the record's order, each once", record(tab('offers'), tab('home'), tab('offers')), ['offers', 'home']],
     ['entries that are not tabs, passed over', record(null, 'home', tab(7), tab('more')), ['more']],
     ['tabs that are not a list', { tabs: { home: tab('home') }, info: [] } as unknown as RoutesRecord, []],
   ])('gives for %s %j', (_case, routes, names) => {

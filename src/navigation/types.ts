@@ -65,7 +65,9 @@ export type LinkedAccountsStackParamList = {
    * The list hands over the partner and the member's link at it; the page's address carries the
    * partner's id alone.
    */
-  linked_account: { linkedAccountData?: { partner: Partner; linkedPartner?: LinkedPartner }; partnerId?: string | number } | undefined;
+  linked_account:
+    | { linkedAccountData?: { partner: Partner; linkedPartner?: LinkedPartner }; partnerId?: string | number }
+    | undefined;
 };
 
 /** The account tab's stack. */

@@ -13,7 +13,9 @@ function currentAddress(): string {
 }
 
 /** Puts the address of the screen shown in the address bar, when it names another. */
-export function showAddressOf<ParamList extends ParamListBase>(navigation: NavigationContainerRefWithCurrent<ParamList>): void {
+export function showAddressOf<ParamList extends ParamListBase>(
+  navigation: NavigationContainerRefWithCurrent<ParamList>,
+): void {
   if (!navigation.isReady()) return;
   const state = navigation.getRootState();
   if (!state) return;

@@ -19,7 +19,8 @@ export interface Brightness {
 export const brightness = createSeam<Brightness>('brightness');
 
 /** Every call the fake brightness received, in order. */
-export type BrightnessCall = { kind: 'get' } | { kind: 'set'; level: number } | { kind: 'restore'; level: number | undefined };
+export type BrightnessCall =
+  { kind: 'get' } | { kind: 'set'; level: number } | { kind: 'restore'; level: number | undefined };
 
 export interface FakeBrightness extends Brightness {
   available: boolean;

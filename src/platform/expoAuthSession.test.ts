@@ -31,7 +31,10 @@ jest.mock('expo-crypto', () => {
       return array;
     },
     digestStringAsync: async (_algorithm: string, data: string, options?: { encoding?: 'hex' | 'base64' }) =>
-      nodeCrypto.createHash('sha256').update(data).digest(options?.encoding ?? 'hex'),
+      nodeCrypto
+        .createHash('sha256')
+        .update(data)
+        .digest(options?.encoding ?? 'hex'),
   };
 });
 
@@ -129,16 +132,22 @@ describe('authorisation on the phones', () => {
   });
 
   it('refuses a reply that carries another state, without exchanging anything', async () => {
-    openBrowser.mockImplementation(async (_url, returnUrl) => ({ type: 'success', url: `${returnUrl}?code=stolen&state=forged` }));
+    openBrowser.mockImplementation(async (_url, returnUrl) => ({
+      type: 'success',
+      url: `${returnUrl}?code=stolen&state=forged`,
+    }));
     await expect(createNativeOAuth().authorize(configFor('login'))).rejects.toThrow();
     expect(tokenCalls()).toHaveLength(0);
   });
 
-  it.each(['cancel', 'dismiss', 'locked'] as const)('resolves with nothing when the session ends as "%s"', async (type) => {
-    openBrowser.mockResolvedValueOnce({ type } as never);
-    await expect(createNativeOAuth().authorize(configFor('login'))).resolves.toBeUndefined();
-    expect(tokenCalls()).toHaveLength(0);
-  });
+  it.each(['cancel', 'dismiss', 'locked'] as const)(
+    'resolves with nothing when the session ends as "%s"',
+    async (type) => {
+      openBrowser.mockResolvedValueOnce({ type } as never);
+      await expect(createNativeOAuth().authorize(configFor('login'))).resolves.toBeUndefined();
+      expect(tokenCalls()).toHaveLength(0);
+    },
+  );
 
   it('resolves with nothing when the member presses "Cancel" on the authorisation page', async () => {
     openBrowser.mockImplementation(async (url, returnUrl) => {
@@ -161,7 +170,11 @@ describe('authorisation on the phones', () => {
 describe('refresh', () => {
   it('sends the refresh token with the client id and no secret', async () => {
     await createNativeOAuth().refresh(configFor(), 'refresh-1');
-    expect(tokenCalls()[0].form).toEqual({ grant_type: 'refresh_token', client_id: 'brackenfold-members-local', refresh_token: 'refresh-1' });
+    expect(tokenCalls()[0].form).toEqual({
+      grant_type: 'refresh_token',
+      client_id: 'brackenfold-members-local',
+      refresh_token: 'refresh-1',
+    });
     expect(tokenCalls()[0].raw).not.toContain(SECRET);
   });
 
@@ -175,14 +188,24 @@ describe('refresh', () => {
     expect(Date.parse(tokens.accessTokenExpirationDate)).toBe(NOW + DEFAULT_TOKEN_LIFETIME_SECONDS * 1000);
   });
 
-  it('counts the expiry from the phone\'s clock, whatever the server says it issued the token at', async () => {
-    tokenReply = { access_token: 'access-2', refresh_token: 'refresh-2', expires_in: 120, issued_at: NOW / 1000 - 7200 };
+  it("counts the expiry from the phone's clock, whatever the server says it issued the token at", async () => {
+    tokenReply = {
+      access_token: 'access-2',
+      refresh_token: 'refresh-2',
+      expires_in: 120,
+      issued_at: NOW / 1000 - 7200,
+    };
     const tokens = await createNativeOAuth().refresh(configFor(), 'refresh-1');
     expect(Date.parse(tokens.accessTokenExpirationDate)).toBe(NOW + 120 * 1000);
   });
 
   it.each([
-    ['a 400 "invalid_grant"', 'refused', 400, { error: 'invalid_grant', error_description: 'The refresh token is invalid.' }],
+    [
+      'a 400 "invalid_grant"',
+      'refused',
+      400,
+      { error: 'invalid_grant', error_description: 'The refresh token is invalid.' },
+    ],
     ['a 401 "invalid_client"', 'refused', 401, { error: 'invalid_client' }],
     ['a 400 that is not JSON', 'refused', 400, 'Bad Request'],
     ['a 500', 'status', 500, { error: 'server_error' }],
@@ -190,7 +213,12 @@ describe('refresh', () => {
     ['a 200 that is not JSON', 'invalid-data', 200, '<html>'],
     ['a 200 without an access token', 'invalid-data', 200, { token_type: 'Bearer' }],
   ] as const)('%s fails as %s', async (_name, kind, status, body) => {
-    server.on(TOKEN, typeof body === 'string' ? { status, text: body, headers: { 'content-type': 'application/json' } } : { status, body });
+    server.on(
+      TOKEN,
+      typeof body === 'string'
+        ? { status, text: body, headers: { 'content-type': 'application/json' } }
+        : { status, body },
+    );
     const failure = await createNativeOAuth()
       .refresh(configFor(), 'refresh-1')
       .then(
@@ -209,7 +237,10 @@ describe('refresh', () => {
     server.on(TOKEN, () => {
       throw new TypeError('Network request failed');
     });
-    await expect(createNativeOAuth().refresh(configFor(), 'refresh-1')).rejects.toMatchObject({ name: 'RequestError', kind: 'no-reply' });
+    await expect(createNativeOAuth().refresh(configFor(), 'refresh-1')).rejects.toMatchObject({
+      name: 'RequestError',
+      kind: 'no-reply',
+    });
 
     jest.useFakeTimers();
     try {
@@ -226,9 +257,13 @@ describe('refresh', () => {
 
   it('reports a reply without a refresh token as such, and a refused refresh as a failure', async () => {
     tokenReply = { access_token: 'access-2', expires_in: 60 };
-    await expect(createNativeOAuth().refresh(configFor(), 'refresh-1')).resolves.toMatchObject({ refreshToken: undefined });
+    await expect(createNativeOAuth().refresh(configFor(), 'refresh-1')).resolves.toMatchObject({
+      refreshToken: undefined,
+    });
     tokenReply = { error: 'invalid_grant', error_description: 'The refresh token is invalid.' };
-    await expect(createNativeOAuth().refresh(configFor(), 'refresh-1')).rejects.toMatchObject({ code: 'invalid_grant' });
+    await expect(createNativeOAuth().refresh(configFor(), 'refresh-1')).rejects.toMatchObject({
+      code: 'invalid_grant',
+    });
   });
 });
 

@@ -1,5 +1,11 @@
 import { getRandomBytes } from 'expo-crypto';
-import { AuthRequest, CodeChallengeMethod, ResponseType, exchangeCodeAsync, type TokenResponse } from 'expo-auth-session';
+import {
+  AuthRequest,
+  CodeChallengeMethod,
+  ResponseType,
+  exchangeCodeAsync,
+  type TokenResponse,
+} from 'expo-auth-session';
 
 import { RequestError } from '../core/RequestError';
 
@@ -53,7 +59,11 @@ const textOf = (value: unknown): string | undefined => (typeof value === 'string
  * a token reply fails as unreachable, and the refresh token may be presented again.
  */
 async function refreshAtTokenEndpoint(config: OAuthConfig, refreshToken: string): Promise<OAuthTokens> {
-  const form = new URLSearchParams({ grant_type: 'refresh_token', client_id: config.clientId, refresh_token: refreshToken });
+  const form = new URLSearchParams({
+    grant_type: 'refresh_token',
+    client_id: config.clientId,
+    refresh_token: refreshToken,
+  });
   const scopes = scopesOf(config);
   if (scopes) form.set('scope', scopes.join(' '));
   const controller = new AbortController();
@@ -86,7 +96,10 @@ async function refreshAtTokenEndpoint(config: OAuthConfig, refreshToken: string)
     if (status === 400 || status === 401) {
       const error = isRecord(body) ? textOf(body.error) : undefined;
       const description = isRecord(body) ? textOf(body.error_description) : undefined;
-      throw new TokenRefusedError(description ?? error ?? `The token endpoint refused the refresh token (${status})`, error);
+      throw new TokenRefusedError(
+        description ?? error ?? `The token endpoint refused the refresh token (${status})`,
+        error,
+      );
     }
     if (status < 200 || status > 299) {
       throw new RequestError(`Request failed with status code ${status}`, 'status', status);

@@ -100,9 +100,10 @@ function useSplashClock() {
   jest.useFakeTimers({ doNotFake: ['nextTick', 'queueMicrotask', 'setImmediate'] });
 }
 
-const advance = (ms: number) => act(async () => {
-  jest.advanceTimersByTime(ms);
-});
+const advance = (ms: number) =>
+  act(async () => {
+    jest.advanceTimersByTime(ms);
+  });
 
 describe('start-up', () => {
   it('with a stored sign-in goes straight to "main": one request each, and landing never shows', async () => {
@@ -130,7 +131,9 @@ describe('start-up', () => {
     storeSignIn();
     // The start-up refresh and the profile read's refresh both hand out tokens that have run out.
     const { oauth } = testPlatform();
-    oauth.refreshResults.splice(0, oauth.refreshResults.length,
+    oauth.refreshResults.splice(
+      0,
+      oauth.refreshResults.length,
       { accessToken: 'access-1', refreshToken: 'refresh-1', accessTokenExpirationDate: past },
       { accessToken: 'access-2', refreshToken: 'refresh-2', accessTokenExpirationDate: past },
     );

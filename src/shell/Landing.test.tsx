@@ -18,10 +18,22 @@ jest.mock('./LandingVideo', () => ({ videoPlaybackAvailable: true, LandingVideo:
 
 let resumes = 0;
 
-function MockVideo({ uri, onError, ref }: { uri: string; onError: (error: unknown) => void; ref?: Ref<LandingVideoHandle> }) {
+function MockVideo({
+  uri,
+  onError,
+  ref,
+}: {
+  uri: string;
+  onError: (error: unknown) => void;
+  ref?: Ref<LandingVideoHandle>;
+}) {
   useImperativeHandle(ref, () => ({ resume: () => (resumes += 1) }), []);
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel="Break the video" onPress={() => onError(new Error('codec'))}>
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="Break the video"
+      onPress={() => onError(new Error('codec'))}
+    >
       <Text>Playing {uri}</Text>
     </Pressable>
   );

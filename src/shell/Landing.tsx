@@ -92,11 +92,7 @@ export function Landing() {
     setVideoFailed(true);
   }, []);
 
-  const signIn = async (
-    operation: () => Promise<unknown>,
-    setBusy: (busy: boolean) => void,
-    failureText: string,
-  ) => {
+  const signIn = async (operation: () => Promise<unknown>, setBusy: (busy: boolean) => void, failureText: string) => {
     setBusy(true);
     try {
       await operation();

@@ -7,7 +7,14 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { AuthState } from '../api/authRequest';
 import { testPlatform } from '../platform/testing';
-import { AppContexts, authValue, locationsValue, profileValue, routesValue, systemValue } from '../testing/renderWithApp';
+import {
+  AppContexts,
+  authValue,
+  locationsValue,
+  profileValue,
+  routesValue,
+  systemValue,
+} from '../testing/renderWithApp';
 import { ErrorBoundary } from '../app/ErrorBoundary';
 import type { ProfileRecord } from '../app/providers/ProfileProvider';
 import { deepestRouteName, Root, rootScreenFor } from './Root';
@@ -83,7 +90,11 @@ const memberTokens = (n: number): AuthState => ({
   accessTokenExpiry: new Date(Date.now() + 3600_000).toISOString(),
 });
 
-const memberProfile: ProfileRecord = { details: { location: { label: 'Home Venue', value: 'Wexmoor', type: 'location', can_edit: true, requires_otp_for_edit: false } } };
+const memberProfile: ProfileRecord = {
+  details: {
+    location: { label: 'Home Venue', value: 'Wexmoor', type: 'location', can_edit: true, requires_otp_for_edit: false },
+  },
+};
 
 type Flag = 'system' | 'auth' | 'profile' | 'locations' | 'routes';
 
@@ -113,7 +124,11 @@ function TestWorld({ initial }: { initial: World }) {
     <SplashOverlayContext.Provider value={overlay}>
       <AppContexts
         system={systemValue({ hardUpdate: world.hardUpdate, initializing: world.loading.system === true })}
-        auth={authValue({ authState: world.authState, initializing: world.loading.auth === true, session: world.session })}
+        auth={authValue({
+          authState: world.authState,
+          initializing: world.loading.auth === true,
+          session: world.session,
+        })}
         profile={profileValue({ profile: world.profile, initializing: world.loading.profile === true })}
         locations={locationsValue({ initializing: world.loading.locations === true })}
         routes={routesValue({ routes: { tabs: [], info: [] }, initializing: world.loading.routes === true })}
@@ -347,7 +362,10 @@ describe('screen views', () => {
               type: 'tab',
               routes: [
                 { name: 'home' },
-                { name: 'account', state: { index: 1, routes: [{ name: 'account_information' }, { name: 'personal_information' }] } },
+                {
+                  name: 'account',
+                  state: { index: 1, routes: [{ name: 'account_information' }, { name: 'personal_information' }] },
+                },
               ],
             },
           },
@@ -355,7 +373,11 @@ describe('screen views', () => {
       },
       'personal_information',
     ],
-    ['a partial stack state without an index', { routes: [{ name: 'main', state: { routes: [{ name: 'a' }, { name: 'b' }] } }] }, 'b'],
+    [
+      'a partial stack state without an index',
+      { routes: [{ name: 'main', state: { routes: [{ name: 'a' }, { name: 'b' }] } }] },
+      'b',
+    ],
   ])('deepest route name: %s', (_case, state, name) => {
     expect(deepestRouteName(state as Parameters<typeof deepestRouteName>[0])).toBe(name);
   });

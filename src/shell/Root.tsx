@@ -78,7 +78,11 @@ type SetErrorState = (state?: ErrorState) => void;
  * (and, with no tokens left, ends on "landing"). When the sign-out fails the alert is replaced by
  * one that offers "Try Again"; a failure of that retry leaves the alert as it is.
  */
-export async function logOutAndClear(logout: () => Promise<void>, setErrorState: SetErrorState, retry = false): Promise<void> {
+export async function logOutAndClear(
+  logout: () => Promise<void>,
+  setErrorState: SetErrorState,
+  retry = false,
+): Promise<void> {
   try {
     await logout();
     setErrorState(undefined);

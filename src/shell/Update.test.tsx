@@ -37,7 +37,9 @@ describe('Update', () => {
   it('tells the member about the new version', () => {
     renderUpdate({ iosAppStoreLink: IOS, androidAppStoreLink: ANDROID });
     expect(screen.getByText('New Update')).toBeTruthy();
-    expect(screen.getByText('We have been working behind the scenes to continue improving our app experience.')).toBeTruthy();
+    expect(
+      screen.getByText('We have been working behind the scenes to continue improving our app experience.'),
+    ).toBeTruthy();
   });
 
   it.each([

@@ -31,7 +31,14 @@ export function UpdateIcon({ size = VIEW_SIZE, style }: UpdateIconProps) {
         <Circle cx={37.5} cy={51} r={1.5} fill={palette.hex.charcoal[80]} />
         {/* The arrow into the screen. */}
         <Path d="M37.5 28 L37.5 41" stroke={palette.hex.primary} strokeWidth={3} strokeLinecap="round" />
-        <Path d="M32.5 37 L37.5 43 L42.5 37" fill="none" stroke={palette.hex.primary} strokeWidth={3} strokeLinecap="round" strokeLinejoin="round" />
+        <Path
+          d="M32.5 37 L37.5 43 L42.5 37"
+          fill="none"
+          stroke={palette.hex.primary}
+          strokeWidth={3}
+          strokeLinecap="round"
+          strokeLinejoin="round"
+        />
       </Svg>
     </View>
   );

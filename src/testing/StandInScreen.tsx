@@ -46,12 +46,7 @@ export function StandInScreen({ title, message, backTo, onMount, children }: Sta
       onMount={onMount}
       renderHeader={() => (
         <View style={styles.header}>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Back"
-            onPress={goBack}
-            style={styles.back}
-          >
+          <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={goBack} style={styles.back}>
             <Icon iconName="arrowBackFilled" width={24} height={24} fill={palette.hex.white} />
           </Pressable>
           <Text accessibilityRole="header" aria-level={1} style={styles.title} numberOfLines={1}>

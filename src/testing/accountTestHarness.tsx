@@ -17,7 +17,16 @@ import { LinkingContext, type LinkingContextValue } from '../app/providers/Linki
 import { ToastHost } from '../app/ToastHost';
 import { stackOptions } from '../screens/account/stackOptions';
 import { sampleProfile } from './profileFixtures';
-import { AppContexts, authValue, Landed, notUsed, profileValue, routesValue, settleNavigation, systemValue } from './renderWithApp';
+import {
+  AppContexts,
+  authValue,
+  Landed,
+  notUsed,
+  profileValue,
+  routesValue,
+  settleNavigation,
+  systemValue,
+} from './renderWithApp';
 
 export { settleNavigation } from './renderWithApp';
 
@@ -51,7 +60,12 @@ export function AccountScreens({ screens, standIns, initialRoute, initialParams,
     <NavigationContainer ref={navigationRef}>
       <Stack.Navigator initialRouteName={first} screenOptions={stackOptions}>
         {names.map((name) => (
-          <Stack.Screen key={name} name={name} component={screens[name] ?? Landed} initialParams={name === first ? initialParams : undefined} />
+          <Stack.Screen
+            key={name}
+            name={name}
+            component={screens[name] ?? Landed}
+            initialParams={name === first ? initialParams : undefined}
+          />
         ))}
       </Stack.Navigator>
     </NavigationContainer>
@@ -87,7 +101,11 @@ export function memberWithFavourites(
   for (const key of ['foods', 'drinks', 'sports', 'teams'] as const) {
     if (key in lists) favourites[key] = listField(key, lists[key] ?? null);
   }
-  return profileRecordSchema.parse({ ...base, favourites, flags: { ...base.flags, email_verified: changes.emailVerified ?? false } });
+  return profileRecordSchema.parse({
+    ...base,
+    favourites,
+    flags: { ...base.flags, email_verified: changes.emailVerified ?? false },
+  });
 }
 
 /** Applies a favourites save to the record, as the member API would. */
@@ -148,7 +166,9 @@ export async function renderAccount(setup: AccountSetup): Promise<AccountHarness
   };
 
   function Providers({ children }: { children: ReactNode }) {
-    const [profile, setProfile] = useState<ProfileRecord | undefined>('profile' in setup ? setup.profile : sampleProfile());
+    const [profile, setProfile] = useState<ProfileRecord | undefined>(
+      'profile' in setup ? setup.profile : sampleProfile(),
+    );
     useLayoutEffect(() => {
       held.profile = profile;
       held.setProfile = setProfile;
@@ -196,7 +216,12 @@ export async function renderAccount(setup: AccountSetup): Promise<AccountHarness
     <SafeAreaProvider>
       <Providers>
         <ErrorBoundary>
-          <AccountScreens screens={setup.screens} standIns={STAND_INS} initialRoute={STAND_INS[0]} navigationRef={navigation} />
+          <AccountScreens
+            screens={setup.screens}
+            standIns={STAND_INS}
+            initialRoute={STAND_INS[0]}
+            navigationRef={navigation}
+          />
         </ErrorBoundary>
         <ToastHost />
       </Providers>

@@ -134,7 +134,10 @@ export function installFakeServer(answers: Record<string, ServerAnswer> = {}): F
       reply = typeof answer === 'function' ? await answer(call) : answer;
     }
     if (reply.text !== undefined) {
-      return new Response(new TextEncoder().encode(reply.text), { status: reply.status ?? 200, headers: reply.headers });
+      return new Response(new TextEncoder().encode(reply.text), {
+        status: reply.status ?? 200,
+        headers: reply.headers,
+      });
     }
     return new Response(JSON.stringify(reply.body), {
       status: reply.status ?? 200,
@@ -153,13 +156,10 @@ export function installFakeServer(answers: Record<string, ServerAnswer> = {}): F
         return;
       }
       signal.addEventListener('abort', abort, { once: true });
-      answerOf(input, init).then(
-        (response) => {
-          signal.removeEventListener('abort', abort);
-          resolve(response);
-        },
-        reject,
-      );
+      answerOf(input, init).then((response) => {
+        signal.removeEventListener('abort', abort);
+        resolve(response);
+      }, reject);
     });
   };
   global.fetch = fake as unknown as typeof fetch;

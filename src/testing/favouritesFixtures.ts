@@ -5,9 +5,17 @@ const icons = (slug: string) => ({
   icon_active: { image: `https://cdn.example/fav/${slug}-active.png` },
 });
 
-const option = (id: number | string, title: string) => ({ id, title, ...icons(title.toLowerCase().replace(/\W+/g, '-')) });
+const option = (id: number | string, title: string) => ({
+  id,
+  title,
+  ...icons(title.toLowerCase().replace(/\W+/g, '-')),
+});
 
-const team = (id: number | string, title: string) => ({ id, title, icon_active: { image: `https://cdn.example/team/${id}.png` } });
+const team = (id: number | string, title: string) => ({
+  id,
+  title,
+  icon_active: { image: `https://cdn.example/team/${id}.png` },
+});
 
 export const catalogueData = {
   food: [option(3, 'Burgers'), option(5, 'Pizza'), option('7', 'Wings'), option(9, 'Parmas')],

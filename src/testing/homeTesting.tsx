@@ -41,7 +41,13 @@ const venueDetail = { title: 'Wexmoor', url: 'wexmoor', settings: {} } as Locati
  */
 export function memberSurroundings(
   ScreenComponent: ComponentType,
-  { profile = sampleProfile(), getBalance = async () => ({ points: 300, credit: '12.5' }), system, routeName = 'home', initialParams }: MemberSurroundings = {},
+  {
+    profile = sampleProfile(),
+    getBalance = async () => ({ points: 300, credit: '12.5' }),
+    system,
+    routeName = 'home',
+    initialParams,
+  }: MemberSurroundings = {},
 ) {
   // Signed out as far as the error routine can tell: only the signed requests are wanted here.
   const auth = authValue({ authState: undefined, session: 0, authRequest: (options) => request(options) });

@@ -34,7 +34,13 @@ export const venues: LocationSummary[] = [
 export function memberAt(homeVenue: unknown): ProfileRecord {
   return {
     details: {
-      location: { label: 'Home Venue', value: homeVenue as string, type: 'location', can_edit: true, requires_otp_for_edit: false },
+      location: {
+        label: 'Home Venue',
+        value: homeVenue as string,
+        type: 'location',
+        can_edit: true,
+        requires_otp_for_edit: false,
+      },
     },
   };
 }

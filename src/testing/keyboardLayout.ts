@@ -1,6 +1,16 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
-import { DeviceEventEmitter, Dimensions, KeyboardAvoidingView, Platform, ScrollView, StyleSheet, TextInput, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  DeviceEventEmitter,
+  Dimensions,
+  KeyboardAvoidingView,
+  Platform,
+  ScrollView,
+  StyleSheet,
+  TextInput,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 /**
  * A keyboard over a form laid out as on a phone: Jest has no layout engine, so the test gives the
@@ -73,7 +83,11 @@ const paddingOf = (avoiding: ReactTestInstance) => {
  * Focuses the form's field and brings the keyboard up on `platform` (the test has set
  * `Platform.OS` to it before rendering); gives where field and button then are.
  */
-export async function keyboardUp(platform: Platformed, layout: FormLayout, keyboardHeight = KEYBOARD_HEIGHT): Promise<KeyboardOutcome> {
+export async function keyboardUp(
+  platform: Platformed,
+  layout: FormLayout,
+  keyboardHeight = KEYBOARD_HEIGHT,
+): Promise<KeyboardOutcome> {
   const { avoiding, scroll } = form();
   const keyboardTop = WINDOW.height - keyboardHeight;
   let scrollY = 0;
@@ -83,16 +97,24 @@ export async function keyboardUp(platform: Platformed, layout: FormLayout, keybo
   // iOS: the keyboard overlaps the view, whose content inset lets the content scroll clear of it.
   // Android: the avoiding view pads the view's bottom, and the view is that much shorter.
   const viewHeight = () => layout.view.height - padding;
-  const inset = () => (platform === 'ios' && keyboardShown ? Math.max(0, layout.view.top + layout.view.height - keyboardTop) : 0);
+  const inset = () =>
+    platform === 'ios' && keyboardShown ? Math.max(0, layout.view.top + layout.view.height - keyboardTop) : 0;
   const maxScroll = () => Math.max(0, layout.contentHeight - viewHeight() + inset());
 
-  const host = { measureInWindow: (callback: (x: number, y: number, width: number, height: number) => void) => inWindow(callback, { top: layout.view.top, height: viewHeight() }) };
+  const host = {
+    measureInWindow: (callback: (x: number, y: number, width: number, height: number) => void) =>
+      inWindow(callback, { top: layout.view.top, height: viewHeight() }),
+  };
   const field = {
     measureInWindow: (callback: (x: number, y: number, width: number, height: number) => void) =>
       inWindow(callback, { top: layout.view.top + layout.field.top - scrollY, height: layout.field.height }),
   };
-  jest.spyOn(ScrollView.prototype, 'getNativeScrollRef').mockImplementation(() => host as unknown as ReturnType<ScrollView['getNativeScrollRef']>);
-  jest.spyOn(TextInput.State, 'currentlyFocusedInput').mockImplementation(() => field as unknown as ReturnType<typeof TextInput.State.currentlyFocusedInput>);
+  jest
+    .spyOn(ScrollView.prototype, 'getNativeScrollRef')
+    .mockImplementation(() => host as unknown as ReturnType<ScrollView['getNativeScrollRef']>);
+  jest
+    .spyOn(TextInput.State, 'currentlyFocusedInput')
+    .mockImplementation(() => field as unknown as ReturnType<typeof TextInput.State.currentlyFocusedInput>);
   const scrollTo = jest.spyOn(ScrollView.prototype, 'scrollTo').mockImplementation((options) => {
     const wanted = typeof options === 'object' && options !== null ? (options.y ?? 0) : 0;
     scrollY = Math.min(Math.max(0, wanted), maxScroll());
@@ -104,13 +126,17 @@ export async function keyboardUp(platform: Platformed, layout: FormLayout, keybo
   const [avoidingHost] = avoiding.children;
   if (typeof avoidingHost === 'string') throw new Error('The avoiding view draws no view');
   await act(async () => {
-    fireEvent(avoidingHost, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: WINDOW.width, height: layout.view.height } }, persist: () => undefined });
+    fireEvent(avoidingHost, 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: WINDOW.width, height: layout.view.height } },
+      persist: () => undefined,
+    });
   });
 
   const frame = { screenX: 0, screenY: keyboardTop, width: WINDOW.width, height: keyboardHeight };
   await act(async () => {
     keyboardShown = true;
-    if (platform === 'ios') DeviceEventEmitter.emit('keyboardWillShow', { endCoordinates: frame, duration: 250, easing: 'keyboard' });
+    if (platform === 'ios')
+      DeviceEventEmitter.emit('keyboardWillShow', { endCoordinates: frame, duration: 250, easing: 'keyboard' });
     DeviceEventEmitter.emit('keyboardDidShow', { endCoordinates: frame, duration: 250, easing: 'keyboard' });
   });
   padding = paddingOf(avoiding);
@@ -131,4 +157,5 @@ export async function keyboardUp(platform: Platformed, layout: FormLayout, keybo
 }
 
 /** A box lies wholly inside the part of the screen the keyboard leaves to the form. */
-export const shows = (outcome: KeyboardOutcome, box: Box) => box.top >= outcome.visibleTop && box.top + box.height <= outcome.visibleBottom;
+export const shows = (outcome: KeyboardOutcome, box: Box) =>
+  box.top >= outcome.visibleTop && box.top + box.height <= outcome.visibleBottom;

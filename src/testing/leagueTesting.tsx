@@ -64,7 +64,8 @@ export const strangers = (code = '365290', name = 'Strangers'): ServerLeague => 
   members: [member(20, 'Outsider', 'admin')],
 });
 
-const bodyOf = (call: ServerCall): Record<string, unknown> => (call.body ? (JSON.parse(call.body) as Record<string, unknown>) : {});
+const bodyOf = (call: ServerCall): Record<string, unknown> =>
+  call.body ? (JSON.parse(call.body) as Record<string, unknown>) : {};
 
 export interface LeagueServer {
   api: FakeServer;
@@ -90,9 +91,15 @@ export function installLeagueServer(leagues: ServerLeague[]): LeagueServer {
   const byId = (id: unknown) => leagues.find((league) => league.id === id);
   const api = installFakeServer({
     'GET api/v1/tipping/landing-page': ok({ logo: 'https://img.example/logo.png', slides: [] }),
-    'GET api/v1/tipping/competitions': ok({ 4: { id: 4, title: 'Footy', short_title: 'Footy', code: { image: 'https://img.example/4.png', title: 'F' } } }),
+    'GET api/v1/tipping/competitions': ok({
+      4: { id: 4, title: 'Footy', short_title: 'Footy', code: { image: 'https://img.example/4.png', title: 'F' } },
+    }),
     [`GET ${JOINED}`]: () =>
-      ok(leagues.filter((league) => league.role === 'admin' || league.role === 'member').map(({ id, name, join_code }) => ({ id, name, join_code }))),
+      ok(
+        leagues
+          .filter((league) => league.role === 'admin' || league.role === 'member')
+          .map(({ id, name, join_code }) => ({ id, name, join_code })),
+      ),
     [`POST ${FIND}`]: (call) => {
       const { join_code, page_number } = bodyOf(call);
       const league = byCode(join_code);
@@ -107,7 +114,14 @@ export function installLeagueServer(leagues: ServerLeague[]): LeagueServer {
     },
     'POST api/tipping/create-league': (call) => {
       const { name, shareable } = bodyOf(call);
-      leagues.push({ id: 40, name: String(name), join_code: '123456', shareable: shareable === true, role: 'admin', members: [member(1, 'GoldenBoot', 'admin')] });
+      leagues.push({
+        id: 40,
+        name: String(name),
+        join_code: '123456',
+        shareable: shareable === true,
+        role: 'admin',
+        members: [member(1, 'GoldenBoot', 'admin')],
+      });
       return ok({ id: 40, join_code: '123456' });
     },
     'POST api/tipping/remove-member': (call) => {
@@ -139,7 +153,11 @@ export function installLeagueServer(leagues: ServerLeague[]): LeagueServer {
 }
 
 const authRequest = createAuthRequest({
-  current: () => ({ accessToken: 'access-1', refreshToken: 'refresh-1', accessTokenExpiry: '2099-01-01T00:00:00.000Z' }),
+  current: () => ({
+    accessToken: 'access-1',
+    refreshToken: 'refresh-1',
+    accessTokenExpiry: '2099-01-01T00:00:00.000Z',
+  }),
   refresh: () => Promise.reject(new Error('no refresh here')),
 });
 
@@ -155,7 +173,10 @@ export async function renderLeagues(path: [string, object?][]) {
   const navigation = createRef<NavigationContainerRef<ParamListBase>>();
   render(
     <SafeAreaProvider>
-      <AppContexts auth={authValue({ authRequest })} profile={profileValue({ profile, initProfileData: async () => profile })}>
+      <AppContexts
+        auth={authValue({ authRequest })}
+        profile={profileValue({ profile, initProfileData: async () => profile })}
+      >
         <NavigationContainer ref={navigation}>
           <TippingProvider>
             <Stack.Navigator screenOptions={{ headerShown: false }}>
@@ -195,4 +216,7 @@ export function toastsShown(): string[] {
 }
 
 /** The member rows shown, by username. */
-export const membersShown = () => screen.queryAllByRole('button', { name: /^Remove / }).map((row) => String(row.props.accessibilityLabel).slice('Remove '.length));
+export const membersShown = () =>
+  screen
+    .queryAllByRole('button', { name: /^Remove / })
+    .map((row) => String(row.props.accessibilityLabel).slice('Remove '.length));

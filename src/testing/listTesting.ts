@@ -9,7 +9,9 @@ type Instance = ReturnType<typeof screen.UNSAFE_getByType>;
 
 type Named = { displayName?: string; name?: string };
 const nameOf = (type: unknown) =>
-  typeof type === 'function' || (typeof type === 'object' && type !== null) ? ((type as Named).displayName ?? (type as Named).name) : undefined;
+  typeof type === 'function' || (typeof type === 'object' && type !== null)
+    ? ((type as Named).displayName ?? (type as Named).name)
+    : undefined;
 
 function theList(): Instance {
   // The screen's vertical list, not a horizontal strip inside it.
@@ -49,7 +51,9 @@ export function scrollList(offset = 0, { height = 844, width = 390, rowHeight = 
       fireEvent(scroll, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width, height } } });
       fireEvent(scroll, 'contentSizeChange', width, contentHeight);
       cells.forEach((cell, index) => {
-        fireEvent(cell, 'layout', { nativeEvent: { layout: { x: 0, y: index * rowHeight, width, height: rowHeight } } });
+        fireEvent(cell, 'layout', {
+          nativeEvent: { layout: { x: 0, y: index * rowHeight, width, height: rowHeight } },
+        });
       });
       fireEvent.scroll(scroll, {
         nativeEvent: {

@@ -19,8 +19,14 @@ export function pointsTarget(points: number, overrides: Partial<PointsTarget> = 
 export const TARGETS: PointsTarget[] = [pointsTarget(100), pointsTarget(250), pointsTarget(500)];
 
 export const TILES: AppTile[] = [
-  { image: 'https://cdn.example.com/tiles/quiz.png', action: { type: 'internal', link: { route: 'whats_on', item: 'quiz-night' } } },
-  { image: 'https://cdn.example.com/tiles/site.png', action: { type: 'external', link: 'https://www.example.com/functions' } },
+  {
+    image: 'https://cdn.example.com/tiles/quiz.png',
+    action: { type: 'internal', link: { route: 'whats_on', item: 'quiz-night' } },
+  },
+  {
+    image: 'https://cdn.example.com/tiles/site.png',
+    action: { type: 'external', link: 'https://www.example.com/functions' },
+  },
 ];
 
 /** The how-it-works reply the test server sends (e2e/server/fixtures/loyalty/how-it-works.json). */

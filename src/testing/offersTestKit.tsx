@@ -31,7 +31,10 @@ export function makeOffer(id: number, overrides: Partial<OfferRecord> = {}): Off
   };
 }
 
-export function makeVoucher(offerId: UserOfferState['offer_id'], overrides: Partial<UserOfferState> = {}): UserOfferState {
+export function makeVoucher(
+  offerId: UserOfferState['offer_id'],
+  overrides: Partial<UserOfferState> = {},
+): UserOfferState {
   return {
     offer_id: offerId,
     title: '',

@@ -1,7 +1,13 @@
 /** Sample member records in the live profile reply's shape. */
 import type { ProfileField, ProfileRecord, ProfileValue } from '../api/profile';
 
-const field = <V extends ProfileValue>(label: string, value: V, type = 'default', canEdit = true, otp = false): ProfileField<V> => ({
+const field = <V extends ProfileValue>(
+  label: string,
+  value: V,
+  type = 'default',
+  canEdit = true,
+  otp = false,
+): ProfileField<V> => ({
   label,
   value,
   type,
@@ -11,7 +17,12 @@ const field = <V extends ProfileValue>(label: string, value: V, type = 'default'
 
 /** A member record as the profile read sends it. */
 export function sampleProfile(
-  overrides: { email?: string | null; memberNumber?: string | number | null; firstName?: string; location?: string } = {},
+  overrides: {
+    email?: string | null;
+    memberNumber?: string | number | null;
+    firstName?: string;
+    location?: string;
+  } = {},
 ): ProfileRecord {
   const email = overrides.email === undefined ? 'alex.marlow@example.com' : overrides.email;
   const memberNumber = overrides.memberNumber === undefined ? '4000123' : overrides.memberNumber;

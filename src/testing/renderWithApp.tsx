@@ -1,5 +1,10 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import { NavigationContainer, useRoute, type NavigationContainerRef, type ParamListBase } from '@react-navigation/native';
+import {
+  NavigationContainer,
+  useRoute,
+  type NavigationContainerRef,
+  type ParamListBase,
+} from '@react-navigation/native';
 import { act, render, type RenderResult } from '@testing-library/react-native';
 import type { ComponentType, ReactElement, ReactNode, Ref } from 'react';
 import { Text } from 'react-native';
@@ -111,7 +116,14 @@ export interface AppValues {
  * The providers of `values` around `children`, in the app's order, with the app's own query client
  * (a fresh one for each render) under the sign-in.
  */
-export function AppContexts({ system, auth, profile, locations, routes, children }: AppValues & { children?: ReactNode }) {
+export function AppContexts({
+  system,
+  auth,
+  profile,
+  locations,
+  routes,
+  children,
+}: AppValues & { children?: ReactNode }) {
   let tree = <>{children}</>;
   if (routes) tree = <RoutesContext.Provider value={routes}>{tree}</RoutesContext.Provider>;
   if (locations) tree = <LocationsContext.Provider value={locations}>{tree}</LocationsContext.Provider>;
@@ -160,7 +172,12 @@ export function TabScreens({ screens, standIns, initialRoute, initialParams, nav
     <NavigationContainer ref={navigationRef}>
       <Tab.Navigator {...mainNavigatorOptions} initialRouteName={first} tabBar={hideTabBar}>
         {names.map((name) => (
-          <Tab.Screen key={name} name={name} component={screens[name] ?? Landed} initialParams={name === first ? initialParams : undefined} />
+          <Tab.Screen
+            key={name}
+            name={name}
+            component={screens[name] ?? Landed}
+            initialParams={name === first ? initialParams : undefined}
+          />
         ))}
       </Tab.Navigator>
     </NavigationContainer>

@@ -5,7 +5,13 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { tokenExpiryDate } from '../platform/oauth';
 import { testPlatform } from '../platform/testing';
-import { ACCESS_TOKEN_EXPIRY_KEY, ACCESS_TOKEN_KEY, AuthProvider, REFRESH_TOKEN_KEY, useAuth } from '../app/providers/AuthProvider';
+import {
+  ACCESS_TOKEN_EXPIRY_KEY,
+  ACCESS_TOKEN_KEY,
+  AuthProvider,
+  REFRESH_TOKEN_KEY,
+  useAuth,
+} from '../app/providers/AuthProvider';
 import { QueryProvider } from '../app/providers/QueryProvider';
 
 // Test helpers for the error routine: a signed-in member and what the crash reporter received.

@@ -23,7 +23,13 @@ export const competitionMap = (...comps: TippingCompetition[]): CompetitionMap =
   Object.fromEntries(comps.map((comp) => [String(comp.id), comp]));
 
 export function tippingGame(start: number, overrides: Partial<TippingGame> = {}): TippingGame {
-  const team = (short_name: string, win: boolean) => ({ logo: `https://img.example/${short_name}.png`, short_name, odds: 1.9, win, streak: [] });
+  const team = (short_name: string, win: boolean) => ({
+    logo: `https://img.example/${short_name}.png`,
+    short_name,
+    odds: 1.9,
+    win,
+    streak: [],
+  });
   return {
     date: 'Saturday 14 June',
     start_timestamp: start,
@@ -35,7 +41,11 @@ export function tippingGame(start: number, overrides: Partial<TippingGame> = {})
   };
 }
 
-export function tippingRound(round: number, games: Record<string, TippingGame>, overrides: Partial<TippingRound> = {}): TippingRound {
+export function tippingRound(
+  round: number,
+  games: Record<string, TippingGame>,
+  overrides: Partial<TippingRound> = {},
+): TippingRound {
   return { round, round_verified: false, odds_updated_at: 1_741_162_000, games, ...overrides };
 }
 

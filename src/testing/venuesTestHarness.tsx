@@ -84,7 +84,10 @@ const STAND_INS = ['home', 'more', 'account', 'locations', 'location_details'];
 
 function withLocation(profile: ProfileRecord | undefined, title: string): ProfileRecord {
   const details = profile?.details ?? {};
-  return { ...profile, details: { ...details, location: { ...memberAt(title).details!.location!, ...details.location, value: title } } };
+  return {
+    ...profile,
+    details: { ...details, location: { ...memberAt(title).details!.location!, ...details.location, value: title } },
+  };
 }
 
 export async function renderVenues(setup: VenuesSetup): Promise<VenuesHarness> {
@@ -97,7 +100,9 @@ export async function renderVenues(setup: VenuesSetup): Promise<VenuesHarness> {
   } = {};
 
   function Providers({ children }: { children: ReactNode }) {
-    const [profile, setProfile] = useState<ProfileRecord | undefined>('profile' in setup ? setup.profile : memberAt('Wexmoor'));
+    const [profile, setProfile] = useState<ProfileRecord | undefined>(
+      'profile' in setup ? setup.profile : memberAt('Wexmoor'),
+    );
     const [routes, setRoutes] = useState<RoutesRecord | undefined>(routesRecord());
     useLayoutEffect(() => {
       held.profile = profile;
@@ -115,7 +120,10 @@ export async function renderVenues(setup: VenuesSetup): Promise<VenuesHarness> {
             updates.push(body);
             const current = held.profile;
             if (setup.updateProfile) await setup.updateProfile(body, current);
-            const next = 'location' in body && typeof body.location === 'string' ? withLocation(current, body.location) : { ...current };
+            const next =
+              'location' in body && typeof body.location === 'string'
+                ? withLocation(current, body.location)
+                : { ...current };
             setProfile(next);
             return next;
           },

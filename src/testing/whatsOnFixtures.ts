@@ -33,7 +33,12 @@ export function event(
 }
 
 /** A match between two teams for tests. */
-export function match(url: string, datetime: string[], categories: (EventCategory | null)[], extra: Partial<WhatsOnEvent> = {}): WhatsOnEvent {
+export function match(
+  url: string,
+  datetime: string[],
+  categories: (EventCategory | null)[],
+  extra: Partial<WhatsOnEvent> = {},
+): WhatsOnEvent {
   return event(url, datetime, categories, {
     event_type: 'opponents',
     type: ['Live Sport'],

@@ -31,7 +31,10 @@ const Target = ({ route }: { route: { name: string; params?: unknown } }) => (
 const TARGETS = ['order', 'line_up'];
 
 /** Wraps `content` in the providers and a stack navigator of its route, beside the screens it opens. */
-export function inSurroundings(content: () => ReactElement, { venue = 'Wexmoor', locations, routeName = 'whats_on', initialParams }: Surroundings = {}) {
+export function inSurroundings(
+  content: () => ReactElement,
+  { venue = 'Wexmoor', locations, routeName = 'whats_on', initialParams }: Surroundings = {},
+) {
   const profile = profileValue({ profile: venue === null ? { details: {} } : sampleProfile({ location: venue }) });
   const venues = locationsValue({ getLocationDetail: jest.fn(), ...locations });
   const navigation = createNavigationContainerRef<ParamListBase>();

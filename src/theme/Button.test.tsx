@@ -58,11 +58,14 @@ describe('Button colours', () => {
     ['text', 'white', true, T, 'none', charcoal[20]],
   ];
 
-  it.each(cases)('%s %s (pressed: %s) is %s, border %s, content %s', (type, color, pressed, background, border, content) => {
-    const button = renderButton({ type, color });
-    if (pressed) fireEvent(button, 'pressIn');
-    expect(lookOf(button)).toEqual({ background, border, content });
-  });
+  it.each(cases)(
+    '%s %s (pressed: %s) is %s, border %s, content %s',
+    (type, color, pressed, background, border, content) => {
+      const button = renderButton({ type, color });
+      if (pressed) fireEvent(button, 'pressIn');
+      expect(lookOf(button)).toEqual({ background, border, content });
+    },
+  );
 
   it('goes back to its normal shade at press-out and then calls the handlers with the event', () => {
     const calls: string[] = [];
@@ -81,17 +84,20 @@ describe('Button colours', () => {
     ['filled', charcoal[40], 'none'],
     ['outlined', 'transparent', charcoal[60]],
     ['text', 'transparent', 'none'],
-  ] as const)('a disabled %s button is %s with border %s and grey content, pressed or not', (type, background, border) => {
-    const onPress = jest.fn();
-    const onPressIn = jest.fn();
-    const button = renderButton({ type, color: 'secondary', disabled: true, onPress, onPressIn });
-    fireEvent(button, 'pressIn');
-    fireEvent.press(button);
-    expect(lookOf(button)).toEqual({ background, border, content: charcoal[60] });
-    expect(onPress).not.toHaveBeenCalled();
-    expect(onPressIn).not.toHaveBeenCalled();
-    expect(button).toBeDisabled();
-  });
+  ] as const)(
+    'a disabled %s button is %s with border %s and grey content, pressed or not',
+    (type, background, border) => {
+      const onPress = jest.fn();
+      const onPressIn = jest.fn();
+      const button = renderButton({ type, color: 'secondary', disabled: true, onPress, onPressIn });
+      fireEvent(button, 'pressIn');
+      fireEvent.press(button);
+      expect(lookOf(button)).toEqual({ background, border, content: charcoal[60] });
+      expect(onPress).not.toHaveBeenCalled();
+      expect(onPressIn).not.toHaveBeenCalled();
+      expect(button).toBeDisabled();
+    },
+  );
 
   it('gives outlined buttons a border 1 wide and text buttons square corners', () => {
     const outlined = StyleSheet.flatten(renderButton({ type: 'outlined' }, 'Outlined').props.style);

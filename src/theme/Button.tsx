@@ -1,11 +1,4 @@
-import {
-  Children,
-  cloneElement,
-  Fragment,
-  isValidElement,
-  type ReactElement,
-  type ReactNode,
-} from 'react';
+import { Children, cloneElement, Fragment, isValidElement, type ReactElement, type ReactNode } from 'react';
 import {
   ActivityIndicator,
   type Insets,
@@ -72,7 +65,10 @@ function lookFor(type: ButtonType, color: ButtonColor, pressed: boolean, disable
     const colours = filledColours[color];
     return disabled
       ? { frame: { backgroundColor: hex.charcoal[40], borderWidth: 0, borderRadius: 4 }, content: hex.charcoal[60] }
-      : { frame: { backgroundColor: pick(colours.background), borderWidth: 0, borderRadius: 4 }, content: colours.content };
+      : {
+          frame: { backgroundColor: pick(colours.background), borderWidth: 0, borderRadius: 4 },
+          content: colours.content,
+        };
   }
   if (type === 'outlined') {
     const line = disabled ? hex.charcoal[60] : pick(lineColours[color]);

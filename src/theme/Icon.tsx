@@ -28,7 +28,8 @@ function isIconName(name: string): name is IconName {
 }
 
 /** What hides a drawing from the browser's accessibility tree (the phones read the props above). */
-const DECORATIVE_WEB_PROPS: Record<string, unknown> = Platform.OS === 'web' ? { 'aria-hidden': true, focusable: 'false' } : {};
+const DECORATIVE_WEB_PROPS: Record<string, unknown> =
+  Platform.OS === 'web' ? { 'aria-hidden': true, focusable: 'false' } : {};
 
 /** One of the app's named drawings at the given size and colour; an unknown name draws nothing. */
 export function Icon({

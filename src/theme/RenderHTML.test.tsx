@@ -26,8 +26,17 @@ describe('RenderHTML', () => {
     expect(screen.queryByText('Tuesday')).toBeNull();
 
     expect(await screen.findByText('Tuesday')).toBeTruthy();
-    expect(textStyle('Trivia night')).toMatchObject({ fontSize: 20, lineHeight: 20, color: '#FFFFFF', fontFamily: CONDENSED_BLACK });
-    expect(StyleSheet.flatten(screen.getByTestId('p').props.style)).toMatchObject({ paddingTop: 4, paddingBottom: 4, marginTop: 0 });
+    expect(textStyle('Trivia night')).toMatchObject({
+      fontSize: 20,
+      lineHeight: 20,
+      color: '#FFFFFF',
+      fontFamily: CONDENSED_BLACK,
+    });
+    expect(StyleSheet.flatten(screen.getByTestId('p').props.style)).toMatchObject({
+      paddingTop: 4,
+      paddingBottom: 4,
+      marginTop: 0,
+    });
   });
 
   it('takes font keys per tag, and a tag without one has no family of the app', () => {
@@ -83,7 +92,9 @@ describe('RenderHTML', () => {
     render(
       <RenderHTML
         renderersProps={{ a: { onPress } }}
-        source={{ html: '<p>Fish &amp; chips &eacute;t&eacute; &#8217;24 &lt;3 &nbsp;&hellip;</p><p><a href="https://brackenfold.example/?a=1&amp;b=2">Menu</a></p>' }}
+        source={{
+          html: '<p>Fish &amp; chips &eacute;t&eacute; &#8217;24 &lt;3 &nbsp;&hellip;</p><p><a href="https://brackenfold.example/?a=1&amp;b=2">Menu</a></p>',
+        }}
       />,
     );
 
@@ -95,10 +106,13 @@ describe('RenderHTML', () => {
     const { parseDocument } = jest.requireActual<typeof import('htmlparser2')>('htmlparser2');
     const { default: render_ } = jest.requireActual<typeof import('dom-serializer')>('dom-serializer');
     const document = parseDocument('<p title="a &quot;b&quot;">Fish &amp; chips &eacute;</p>');
-    expect(render_(document, { decodeEntities: true, encodeEntities: 'utf8' })).toBe('<p title="a &quot;b&quot;">Fish &amp; chips \u00e9</p>');
+    expect(render_(document, { decodeEntities: true, encodeEntities: 'utf8' })).toBe(
+      '<p title="a &quot;b&quot;">Fish &amp; chips \u00e9</p>',
+    );
     expect(render_(document, { decodeEntities: true })).toBe('<p title="a &quot;b&quot;">Fish &amp; chips &#xe9;</p>');
     // The parser and the serialiser share one installed copy.
-    const entitiesOf = (dependent: string) => require.resolve('entities', { paths: [dirname(require.resolve(dependent))] });
+    const entitiesOf = (dependent: string) =>
+      require.resolve('entities', { paths: [dirname(require.resolve(dependent))] });
     expect(entitiesOf('dom-serializer')).toBe(entitiesOf('htmlparser2'));
   });
 

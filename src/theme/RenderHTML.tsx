@@ -121,7 +121,13 @@ export function RenderHTML({
 
   return (
     <Suspense fallback={<Text />}>
-      <HTMLRenderer {...htmlBase} {...rendererProps} renderersProps={renderers} contentWidth={width} tagsStyles={styles} />
+      <HTMLRenderer
+        {...htmlBase}
+        {...rendererProps}
+        renderersProps={renderers}
+        contentWidth={width}
+        tagsStyles={styles}
+      />
     </Suspense>
   );
 }

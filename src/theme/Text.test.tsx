@@ -21,7 +21,14 @@ describe('Text', () => {
 
     expect(drawn().type).toBe('View');
     // The caller's style is for the content, not for the bar.
-    expect(drawn().style).toMatchObject({ height, maxWidth: 200, width: '100%', padding: 4, borderRadius: 4, backgroundColor: '#343434' });
+    expect(drawn().style).toMatchObject({
+      height,
+      maxWidth: 200,
+      width: '100%',
+      padding: 4,
+      borderRadius: 4,
+      backgroundColor: '#343434',
+    });
     expect(drawn().style.color).toBeUndefined();
   });
 

@@ -38,7 +38,9 @@ export const skeletonStyle = StyleSheet.create({
 export function Text({ skeletonSize = 'small', children, ...textProps }: TextProps) {
   if (children === undefined) {
     // Only the bar's own look applies: the caller's text style is for the content.
-    const height = Object.prototype.hasOwnProperty.call(skeletonHeights, skeletonSize) ? skeletonHeights[skeletonSize] : undefined;
+    const height = Object.prototype.hasOwnProperty.call(skeletonHeights, skeletonSize)
+      ? skeletonHeights[skeletonSize]
+      : undefined;
     return <Skeleton style={height === undefined ? skeletonStyle : [skeletonStyle, { height }]} />;
   }
   return <NativeText {...textProps}>{children}</NativeText>;

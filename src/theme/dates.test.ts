@@ -19,8 +19,20 @@ import {
 
 // The days of each zone's daylight-saving changes in 2025 (year, 0-based month, day).
 const zones = [
-  { zone: 'Australia/Melbourne', clockChanges: [[2025, 3, 6], [2025, 9, 5]] },
-  { zone: 'America/Los_Angeles', clockChanges: [[2025, 2, 9], [2025, 10, 2]] },
+  {
+    zone: 'Australia/Melbourne',
+    clockChanges: [
+      [2025, 3, 6],
+      [2025, 9, 5],
+    ],
+  },
+  {
+    zone: 'America/Los_Angeles',
+    clockChanges: [
+      [2025, 2, 9],
+      [2025, 10, 2],
+    ],
+  },
 ] as const;
 
 describe.each(zones)('dates in $zone', ({ zone, clockChanges }) => {
@@ -74,7 +86,10 @@ describe.each(zones)('dates in $zone', ({ zone, clockChanges }) => {
   });
 
   it.each(clockChanges)('steps calendar days across the clock change of %d-%d-%d', (y, m, d) => {
-    for (const [hours, minutes] of [[0, 0], [23, 30]]) {
+    for (const [hours, minutes] of [
+      [0, 0],
+      [23, 30],
+    ]) {
       const changeDay = new Date(y, m, d, hours, minutes);
       const next = addDays(changeDay, 1);
       expect([next.getDate(), next.getHours(), next.getMinutes()]).toEqual([d + 1, hours, minutes]);
@@ -104,7 +119,12 @@ describe('server date-times', () => {
     (text) => {
       expect(parseServerDateTime(text)).toBeUndefined();
       expect(toDate(text)).toBeUndefined();
-      expect([formatDate(text), formatTime(text), formatSelectDate(text), formatDateLong(text)]).toEqual(['', '', '', '']);
+      expect([formatDate(text), formatTime(text), formatSelectDate(text), formatDateLong(text)]).toEqual([
+        '',
+        '',
+        '',
+        '',
+      ]);
     },
   );
 });

@@ -53,7 +53,11 @@ describe('fonts', () => {
       for (const entry of readdirSync(dir, { withFileTypes: true })) {
         const path = join(dir, entry.name);
         if (entry.isDirectory()) walk(path);
-        else if (/\.tsx?$/.test(entry.name) && !/\.test\.tsx?$/.test(entry.name) && !path.endsWith(join('theme', 'fonts.ts'))) {
+        else if (
+          /\.tsx?$/.test(entry.name) &&
+          !/\.test\.tsx?$/.test(entry.name) &&
+          !path.endsWith(join('theme', 'fonts.ts'))
+        ) {
           const source = readFileSync(path, 'utf8');
           for (const [, key] of source.matchAll(/\bfonts\.(\w+)/g)) named.add(key);
           for (const [, key] of source.matchAll(/'(DINPro\w*)'/g)) if (keys.has(key)) named.add(key);

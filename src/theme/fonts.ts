@@ -98,7 +98,10 @@ function loadFace(key: UsedFontKey): Promise<void> {
       // A face that fails to load leaves the system face in its place.
       () => undefined,
     );
-    load.then(() => settledFaces.add(key), () => undefined);
+    load.then(
+      () => settledFaces.add(key),
+      () => undefined,
+    );
     faceLoads.set(key, load);
   }
   return load;

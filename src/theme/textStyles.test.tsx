@@ -42,13 +42,16 @@ describe('fonts and text styles per platform', () => {
     expect(textStyles.textStyles.subHeader[0].fontFamily).toBe(bold);
   });
 
-  it.each(['ios', 'android'] as const)('every text style on %s names a family that gets loaded, and only drawn faces load', (os) => {
-    const { fonts, textStyles } = loadThemeOn(os);
-    const loaded = Object.keys(fonts.appFontAssets);
-    const families = allStyles(textStyles.textStyles).map((style) => style.fontFamily);
-    expect(families.filter((family) => !loaded.includes(family))).toEqual([]);
-    expect(loaded).toEqual(fonts.usedFontKeys.map((key) => fonts.fonts[key]));
-  });
+  it.each(['ios', 'android'] as const)(
+    'every text style on %s names a family that gets loaded, and only drawn faces load',
+    (os) => {
+      const { fonts, textStyles } = loadThemeOn(os);
+      const loaded = Object.keys(fonts.appFontAssets);
+      const families = allStyles(textStyles.textStyles).map((style) => style.fontFamily);
+      expect(families.filter((family) => !loaded.includes(family))).toEqual([]);
+      expect(loaded).toEqual(fonts.usedFontKeys.map((key) => fonts.fonts[key]));
+    },
+  );
 });
 
 describe('textStyles', () => {
@@ -63,7 +66,12 @@ describe('textStyles', () => {
   });
 
   it('carries letter spacing only where the style has one, and never a colour', () => {
-    expect(textStyles.label[2]).toEqual({ fontFamily: 'DINPro-Medium', fontSize: 16, lineHeight: 16, letterSpacing: 0.3 });
+    expect(textStyles.label[2]).toEqual({
+      fontFamily: 'DINPro-Medium',
+      fontSize: 16,
+      lineHeight: 16,
+      letterSpacing: 0.3,
+    });
     expect(textStyles.label[3]).not.toHaveProperty('letterSpacing');
     expect(textStyles.header[5]).toEqual({ ...textStyles.header[1], lineHeight: 24 });
     expect(allStyles(textStyles).some((style) => 'color' in style)).toBe(false);

@@ -12,7 +12,10 @@ export interface PressedState {
  * Whether a pressable is held: press-in and press-out handlers that keep track, then call the
  * caller's own. Any release ends it, so a control never stays pressed after the finger has gone.
  */
-export function usePressed(onPressIn?: PressableProps['onPressIn'], onPressOut?: PressableProps['onPressOut']): PressedState {
+export function usePressed(
+  onPressIn?: PressableProps['onPressIn'],
+  onPressOut?: PressableProps['onPressOut'],
+): PressedState {
   const [pressed, setPressed] = useState(false);
   return {
     pressed,

@@ -11,12 +11,7 @@ export type { StyleEntry, StyleOverrides } from './base/mergeStyles';
 export { Skeleton, type SkeletonProps, type SkeletonOpacityRange } from './skeleton/Skeleton';
 export { Image, type ImageProps } from './image/Image';
 export { DynamicImage, type DynamicImageProps } from './image/DynamicImage';
-export {
-  PopupScreen,
-  type DragHandleConfig,
-  type PopupScreenProps,
-  type PopupScreenStyles,
-} from './popup/PopupScreen';
+export { PopupScreen, type DragHandleConfig, type PopupScreenProps, type PopupScreenStyles } from './popup/PopupScreen';
 export { Dialog, type DialogProps, type DialogStyles } from './popup/Dialog';
 export type { PopupBlurProps } from './popup/PopupBackdrop';
 export type {

@@ -31,7 +31,12 @@ const renderSlide = () => <Text>Slide</Text>;
 
 describe('control state in a web build', () => {
   it.each([
-    ['a closed accordion', <Accordion key="accordion" title="Opening hours" />, 'aria-label="Opening hours"', 'aria-expanded="false"'],
+    [
+      'a closed accordion',
+      <Accordion key="accordion" title="Opening hours" />,
+      'aria-label="Opening hours"',
+      'aria-expanded="false"',
+    ],
     ['a loading slider', <Slider key="slider" renderItem={renderSlide} />, 'aria-label="Loading"', 'aria-busy="true"'],
     [
       'a loading tile row',
@@ -61,7 +66,12 @@ describe('control state in a web build', () => {
 
   it('speaks a named picture as one image: the box is named, the picture inside is not', () => {
     const html = renderToStaticMarkup(
-      <Image source={{ uri: 'https://img.test/venue.png' }} accessibilityRole="image" accessibilityLabel="Wexmoor" loading />,
+      <Image
+        source={{ uri: 'https://img.test/venue.png' }}
+        accessibilityRole="image"
+        accessibilityLabel="Wexmoor"
+        loading
+      />,
     );
     expect(html.match(/aria-label="Wexmoor"/g)).toHaveLength(1);
     expect(html.match(/role="img"/g)).toHaveLength(1);

@@ -6,7 +6,9 @@ const MODES = new Set(['hang', 'drop', 'malformed', 'success-false', 'no-data', 
 const LOG_LIMIT = 2000;
 
 function methodMatches(ruleMethod, method) {
-  return ruleMethod === undefined || ruleMethod === null || ruleMethod === '*' || String(ruleMethod).toUpperCase() === method;
+  return (
+    ruleMethod === undefined || ruleMethod === null || ruleMethod === '*' || String(ruleMethod).toUpperCase() === method
+  );
 }
 
 function normaliseMode(mode) {
@@ -15,7 +17,8 @@ function normaliseMode(mode) {
     if (status < 400 || status > 599) throw new Error(`mode ${mode}: an error status is 400 to 599`);
     return status;
   }
-  if (!MODES.has(mode)) throw new Error(`unknown mode ${JSON.stringify(mode)}: use an error status, ${[...MODES].join(', ')}`);
+  if (!MODES.has(mode))
+    throw new Error(`unknown mode ${JSON.stringify(mode)}: use an error status, ${[...MODES].join(', ')}`);
   return mode;
 }
 
@@ -33,7 +36,15 @@ export function createControl({ state, oauth, initialDelayMs, initialTokenTtl, r
     /** Every later request that matches fails in the given way (`times` replies, or until reset). */
     fail({ method, path, mode, times, message, data } = {}) {
       if (path === undefined) throw new Error('path is required ("*" for every route)');
-      const rule = { id: nextRule++, method, path: trimPath(path), mode: normaliseMode(mode), remaining: normaliseTimes(times), message, data };
+      const rule = {
+        id: nextRule++,
+        method,
+        path: trimPath(path),
+        mode: normaliseMode(mode),
+        remaining: normaliseTimes(times),
+        message,
+        data,
+      };
       state.rules.unshift(rule);
       return { id: rule.id };
     },
@@ -49,7 +60,16 @@ export function createControl({ state, oauth, initialDelayMs, initialTokenTtl, r
     respond({ method, path, status = 200, body, fixture, times } = {}) {
       if (path === undefined) throw new Error('path is required');
       if (body === undefined && fixture === undefined) throw new Error('body or fixture is required');
-      const rule = { id: nextRule++, method, path: trimPath(path), mode: 'reply', status: Number(status), body, fixture, remaining: normaliseTimes(times) };
+      const rule = {
+        id: nextRule++,
+        method,
+        path: trimPath(path),
+        mode: 'reply',
+        status: Number(status),
+        body,
+        fixture,
+        remaining: normaliseTimes(times),
+      };
       state.rules.unshift(rule);
       return { id: rule.id };
     },
@@ -64,9 +84,9 @@ export function createControl({ state, oauth, initialDelayMs, initialTokenTtl, r
 
     /** The request log, oldest first; filtered by decoded path (a pattern works too) and method. */
     requests({ path, method } = {}) {
-      return state.log.filter(
-        (entry) => methodMatches(method, entry.method) && pathMatches(path, entry.segments, entry.path),
-      ).map(({ segments, ...entry }) => entry);
+      return state.log
+        .filter((entry) => methodMatches(method, entry.method) && pathMatches(path, entry.segments, entry.path))
+        .map(({ segments, ...entry }) => entry);
     },
 
     clearRequests() {

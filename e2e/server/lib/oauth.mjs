@@ -45,7 +45,15 @@ function withQuery(base, params) {
   return `${base}${joiner}${query}`;
 }
 
-const AUTHORIZE_FIELDS = ['response_type', 'client_id', 'redirect_uri', 'code_challenge', 'code_challenge_method', 'state', 'action'];
+const AUTHORIZE_FIELDS = [
+  'response_type',
+  'client_id',
+  'redirect_uri',
+  'code_challenge',
+  'code_challenge_method',
+  'state',
+  'action',
+];
 
 function page(title, body, status = 200) {
   const html = `<!doctype html>
@@ -93,16 +101,26 @@ export function createOAuth({ state, clientId, redirectSchemes }) {
     if (p.redirect_uri === '' || !redirectAllowed(p.redirect_uri, redirectSchemes)) {
       return { fatal: 'The redirect address is not registered for this client.' };
     }
-    if (p.response_type !== 'code') return { params: p, error: 'unsupported_response_type', description: 'response_type must be "code".' };
-    if (p.code_challenge_method !== 'S256') return { params: p, error: 'invalid_request', description: 'code_challenge_method must be S256.' };
-    if (!CHALLENGE_TEXT.test(p.code_challenge)) return { params: p, error: 'invalid_request', description: 'code_challenge is missing or malformed.' };
+    if (p.response_type !== 'code')
+      return { params: p, error: 'unsupported_response_type', description: 'response_type must be "code".' };
+    if (p.code_challenge_method !== 'S256')
+      return { params: p, error: 'invalid_request', description: 'code_challenge_method must be S256.' };
+    if (!CHALLENGE_TEXT.test(p.code_challenge))
+      return { params: p, error: 'invalid_request', description: 'code_challenge is missing or malformed.' };
     return { params: p };
   }
 
   function refuseAuthorize(checked) {
-    if (checked.fatal) return page('Sign-in error', `<h1>Sign-in error</h1><p class="error" role="alert">${escapeHtml(checked.fatal)}</p>`, 400);
+    if (checked.fatal)
+      return page(
+        'Sign-in error',
+        `<h1>Sign-in error</h1><p class="error" role="alert">${escapeHtml(checked.fatal)}</p>`,
+        400,
+      );
     const { params, error, description } = checked;
-    return reply(302, '', { Location: withQuery(params.redirect_uri, { error, error_description: description, state: params.state }) });
+    return reply(302, '', {
+      Location: withQuery(params.redirect_uri, { error, error_description: description, state: params.state }),
+    });
   }
 
   function signInPage(params, message) {
@@ -138,7 +156,9 @@ ${hidden}
     if (checked.fatal || checked.error) return refuseAuthorize(checked);
     const { params } = checked;
     if (single(form.submit) === 'cancel') {
-      return reply(302, '', { Location: withQuery(params.redirect_uri, { error: 'access_denied', state: params.state }) });
+      return reply(302, '', {
+        Location: withQuery(params.redirect_uri, { error: 'access_denied', state: params.state }),
+      });
     }
     const email = String(single(form.email) ?? '').trim();
     const password = String(single(form.password) ?? '');

@@ -28,7 +28,9 @@ function favouritePicture(ctx) {
       const d = Math.hypot(x - c, y - c);
       if (d > c - 2) return [0, 0, 0, 0];
       if (!active) return d > c - 10 ? [0x92, 0x92, 0x92, 255] : [0x34, 0x34, 0x34, 255];
-      return d > c - 10 ? [255, 255, 255, 255] : [120 + (tint % 120), 60 + ((tint * 7) % 120), 40 + ((tint * 3) % 90), 255];
+      return d > c - 10
+        ? [255, 255, 255, 255]
+        : [120 + (tint % 120), 60 + ((tint * 7) % 120), 40 + ((tint * 3) % 90), 255];
     },
     { alpha: true },
   );

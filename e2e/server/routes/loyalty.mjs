@@ -84,7 +84,11 @@ function loyaltyPicture(ctx) {
 
 export const routes = [
   { method: 'GET', path: 'api/v1/points-tracker/targets', handler: (ctx) => filledFixture(ctx, 'points-targets.json') },
-  { method: 'GET', path: 'api/v1/points-tracker/how-it-works', handler: (ctx) => filledFixture(ctx, 'how-it-works.json') },
+  {
+    method: 'GET',
+    path: 'api/v1/points-tracker/how-it-works',
+    handler: (ctx) => filledFixture(ctx, 'how-it-works.json'),
+  },
   { method: 'GET', path: 'api/v1/tiles/app', handler: venueTiles },
   { method: 'GET', path: 'storage/app/loyalty/:file', handler: loyaltyPicture },
 ];

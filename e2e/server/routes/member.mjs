@@ -37,7 +37,12 @@ const VENUE_TITLES = new Set(VENUES.map((venue) => venue.title));
 const TEXT_DETAILS = ['first_name', 'last_name'];
 const GENDERS = new Set(['male', 'female', 'other']);
 const SUBSCRIPTIONS = ['email_subscribe', 'sms_subscribe', 'push_subscribe'];
-const FAVOURITES = { favourite_foods: 'foods', favourite_drinks: 'drinks', favourite_sports: 'sports', favourite_teams: 'teams' };
+const FAVOURITES = {
+  favourite_foods: 'foods',
+  favourite_drinks: 'drinks',
+  favourite_sports: 'sports',
+  favourite_teams: 'teams',
+};
 const TIPPING_CHOICES = ['reminder_subscribe', 'result_subscribe'];
 /** Details a complete profile has filled in. */
 const REQUIRED_DETAILS = ['first_name', 'last_name', 'mobile', 'gender', 'date_of_birth', 'postcode'];
@@ -108,7 +113,8 @@ const EMAIL_PATTERN = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 const MOBILE_PATTERN = /^(\+614|04)\d{8}$/;
 
 function checkOtp(record, kind, body) {
-  if (body.otp_code === undefined || body.otp_code === '') return invalid('otp_code', 'The otp code field is required.');
+  if (body.otp_code === undefined || body.otp_code === '')
+    return invalid('otp_code', 'The otp code field is required.');
   if (!record.pendingCodes.has(kind)) return httpError(422, OTP_NOT_SENT, { otp_code: [OTP_NOT_SENT] });
   if (String(body.otp_code) !== OTP_CODE) return httpError(422, OTP_INVALID, { otp_code: [OTP_INVALID] });
   record.pendingCodes.delete(kind);
@@ -122,7 +128,12 @@ function sendOtp(ctx, kind) {
   if (kind === 'mobile_update' && (!isText(target) || !MOBILE_PATTERN.test(target.replace(/\s+/g, '')))) {
     return invalid('new_mobile', 'The mobile must be an Australian mobile number.');
   }
-  if ((kind === 'profile_update' || kind === 'email_verification') && isText(target) && target !== '' && !EMAIL_PATTERN.test(target)) {
+  if (
+    (kind === 'profile_update' || kind === 'email_verification') &&
+    isText(target) &&
+    target !== '' &&
+    !EMAIL_PATTERN.test(target)
+  ) {
     return invalid('new_mobile', 'The email must be a valid email address.');
   }
   const record = recordOf(ctx);
@@ -144,7 +155,10 @@ const otpRoutes = Object.entries(OTP_SEND_ROUTES).map(([path, kind]) => ({
 const PASSWORD_RULES = [
   [(text) => text.length >= 8, 'The password must be at least 8 characters.'],
   [(text) => /[a-z]/.test(text) && /[A-Z]/.test(text), 'The password must contain upper and lowercase letters.'],
-  [(text) => /[0-9]/.test(text) && /[!@#$%^&*(),.?":{}|<>]/.test(text), 'The password must contain at least one number and one symbol.'],
+  [
+    (text) => /[0-9]/.test(text) && /[!@#$%^&*(),.?":{}|<>]/.test(text),
+    'The password must contain at least one number and one symbol.',
+  ],
 ];
 
 function checkPassword(password) {
@@ -174,7 +188,10 @@ function updateCompleted(profile) {
 }
 
 function setDetail(profile, key, value) {
-  profile.details[key] = { ...(profile.details[key] ?? { label: key, type: 'default', can_edit: true, requires_otp_for_edit: false }), value };
+  profile.details[key] = {
+    ...(profile.details[key] ?? { label: key, type: 'default', can_edit: true, requires_otp_for_edit: false }),
+    value,
+  };
 }
 
 /** Applies one profile update; returns an error reply, or nothing when it was applied. */
@@ -202,7 +219,8 @@ function applyUpdate(record, body) {
   for (const key of keys) {
     const value = body[key];
     if (TEXT_DETAILS.includes(key)) {
-      if (!isText(value) || (key !== 'sponsorship' && value.trim() === '')) return invalid(key, `The ${key.replace('_', ' ')} field is required.`);
+      if (!isText(value) || (key !== 'sponsorship' && value.trim() === ''))
+        return invalid(key, `The ${key.replace('_', ' ')} field is required.`);
       setDetail(profile, key, value.trim());
     } else if (key === 'sponsorship') {
       // The update names the club by its id; the profile holds its name.
@@ -232,16 +250,26 @@ function applyUpdate(record, body) {
       if (typeof value !== 'boolean') return invalid(key, `The ${key} field must be true or false.`);
       profile.notifications[key] = { ...profile.notifications[key], value };
     } else if (key in FAVOURITES) {
-      if (!Array.isArray(value) || !value.every((id) => Number.isInteger(id))) return invalid(key, `The ${key} must be a list of ids.`);
+      if (!Array.isArray(value) || !value.every((id) => Number.isInteger(id)))
+        return invalid(key, `The ${key} must be a list of ids.`);
       const group = FAVOURITES[key];
       profile.favourites[group] = { ...profile.favourites[group], value };
     } else if (TIPPING_CHOICES.includes(key)) {
-      if (!value || typeof value !== 'object' || value.competition_id === undefined || typeof value.value !== 'boolean') {
+      if (
+        !value ||
+        typeof value !== 'object' ||
+        value.competition_id === undefined ||
+        typeof value.value !== 'boolean'
+      ) {
         return invalid(key, `The ${key} field must hold a competition_id and a value.`);
       }
       const choices = (profile.tipping.notifications[key] ??= {});
       const id = String(value.competition_id);
-      choices[id] = { competition_id: value.competition_id, label: choices[id]?.label ?? `Competition ${id}`, value: value.value };
+      choices[id] = {
+        competition_id: value.competition_id,
+        label: choices[id]?.label ?? `Competition ${id}`,
+        value: value.value,
+      };
     } else {
       return invalid(key, `The ${key} field cannot be changed.`);
     }
@@ -326,11 +354,16 @@ export const routes = [
     handler(ctx) {
       if (ctx.params.partner !== 'mfc') return httpError(404, 'Partner not found');
       const body = bodyOf(ctx);
-      if (!isText(body.first_name) || body.first_name.trim() === '') return invalid('first_name', 'The first name field is required.');
+      if (!isText(body.first_name) || body.first_name.trim() === '')
+        return invalid('first_name', 'The first name field is required.');
       if (!isText(body.mfc_number) || !/^[A-Za-z0-9-]{4,20}$/.test(body.mfc_number)) {
         return invalid('mfc_number', 'The membership number is invalid.');
       }
-      recordOf(ctx).partners['1'] = { partner_linked: true, first_name: body.first_name.trim(), partner_number: body.mfc_number };
+      recordOf(ctx).partners['1'] = {
+        partner_linked: true,
+        first_name: body.first_name.trim(),
+        partner_number: body.mfc_number,
+      };
       return ok(null, 'Account linked successfully');
     },
   },

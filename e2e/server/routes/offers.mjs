@@ -83,7 +83,9 @@ function generateVoucher(ctx) {
   if (!isText(code) || String(code) === '') {
     return httpError(422, INVALID, { voucher_code: ['The voucher code field is required.'] });
   }
-  const offer = allOffers(ctx).find((entry) => entry.voucher_code !== null && String(entry.voucher_code) === String(code));
+  const offer = allOffers(ctx).find(
+    (entry) => entry.voucher_code !== null && String(entry.voucher_code) === String(code),
+  );
   if (!offer) return httpError(422, INVALID, { voucher_code: ['The selected voucher code is invalid.'] });
   const voucher = vouchersOf(ctx).find((entry) => entry.offer_id === offer.id && !entry.barcode);
   if (!voucher) return refuse('You have no vouchers left to generate for this offer');
@@ -108,7 +110,10 @@ function redeemVoucher(ctx) {
     voucher.redemptions_left = Math.max(0, left - 1);
     if (voucher.redemptions_left === 0) vouchers.splice(index, 1);
   }
-  return ok({ offer_id: voucher.offer_id, redemptions_left: voucher.redemptions_left }, 'Voucher redeemed successfully');
+  return ok(
+    { offer_id: voucher.offer_id, redemptions_left: voucher.redemptions_left },
+    'Voucher redeemed successfully',
+  );
 }
 
 // ---- pictures ------------------------------------------------------------------------------

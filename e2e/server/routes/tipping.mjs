@@ -110,12 +110,22 @@ function schedule(base) {
   return starts;
 }
 
-export const initialState = () => ({ starts: schedule(nowSeconds()), tips: new Map(), leagues: seedLeagues(), nextLeagueId: 40, ladderPageSize: LADDER_PAGE_SIZE });
+export const initialState = () => ({
+  starts: schedule(nowSeconds()),
+  tips: new Map(),
+  leagues: seedLeagues(),
+  nextLeagueId: 40,
+  ladderPageSize: LADDER_PAGE_SIZE,
+});
 
 const dayText = (seconds) =>
-  new Intl.DateTimeFormat('en-AU', { timeZone: ZONE, weekday: 'long', day: 'numeric', month: 'long' }).format(new Date(seconds * 1000));
+  new Intl.DateTimeFormat('en-AU', { timeZone: ZONE, weekday: 'long', day: 'numeric', month: 'long' }).format(
+    new Date(seconds * 1000),
+  );
 const timeText = (seconds) =>
-  new Intl.DateTimeFormat('en-AU', { timeZone: ZONE, hour: '2-digit', minute: '2-digit', hour12: false }).format(new Date(seconds * 1000));
+  new Intl.DateTimeFormat('en-AU', { timeZone: ZONE, hour: '2-digit', minute: '2-digit', hour12: false }).format(
+    new Date(seconds * 1000),
+  );
 
 function teamsOf(comp, round, index) {
   const shift = (Number(comp) * 5 + round * 3) % TEAMS.length;
@@ -124,12 +134,7 @@ function teamsOf(comp, round, index) {
   return [home, away];
 }
 
-const STREAKS = [
-  ['W', 'W', 'L', 'W', 'D'],
-  ['L', 'W', 'L', 'L', 'W'],
-  ['W', 'L', 'W'],
-  [],
-];
+const STREAKS = [['W', 'W', 'L', 'W', 'D'], ['L', 'W', 'L', 'L', 'W'], ['W', 'L', 'W'], []];
 
 /** One game as the round reply gives it. */
 function gameOf(ctx, comp, round, id, index) {
@@ -164,7 +169,8 @@ function competitionOf(ctx) {
   const comp = String(ctx.params.comp);
   const round = Number(ctx.params.round);
   const known = COMPETITIONS[comp];
-  if (!known || !Number.isInteger(round) || round < 1 || round > known.rounds) return { error: httpError(404, 'Round not found') };
+  if (!known || !Number.isInteger(round) || round < 1 || round > known.rounds)
+    return { error: httpError(404, 'Round not found') };
   return { comp, round, known };
 }
 
@@ -209,7 +215,9 @@ function usernameTaken(ctx, name) {
 function checkUsername(ctx) {
   const { username } = bodyOf(ctx);
   if (typeof username !== 'string' || !USERNAME.test(username)) {
-    return httpError(422, 'The given data was invalid.', { username: ['The username must be 3 to 20 letters or digits.'] });
+    return httpError(422, 'The given data was invalid.', {
+      username: ['The username must be 3 to 20 letters or digits.'],
+    });
   }
   return ok({ username_available: !usernameTaken(ctx, username) });
 }
@@ -219,9 +227,14 @@ function joinTipping(ctx) {
   if (!record) return noRecord();
   const { username, location } = bodyOf(ctx);
   if (typeof username !== 'string' || !USERNAME.test(username)) {
-    return httpError(422, 'The given data was invalid.', { username: ['The username must be 3 to 20 letters or digits.'] });
+    return httpError(422, 'The given data was invalid.', {
+      username: ['The username must be 3 to 20 letters or digits.'],
+    });
   }
-  if (usernameTaken(ctx, username)) return httpError(422, 'The username has already been taken.', { username: ['The username has already been taken.'] });
+  if (usernameTaken(ctx, username))
+    return httpError(422, 'The username has already been taken.', {
+      username: ['The username has already been taken.'],
+    });
   if (location !== undefined && !VENUES.some((venue) => venue.title === location)) {
     return httpError(422, 'The selected location is invalid.', { location: ['The selected location is invalid.'] });
   }
@@ -243,12 +256,18 @@ function joinCompetition(ctx) {
   const record = recordOf(ctx);
   if (!record) return noRecord();
   const id = competitionIdOf(ctx);
-  if (id === undefined) return httpError(422, 'The selected competition is invalid.', { competition_id: ['The selected competition is invalid.'] });
+  if (id === undefined)
+    return httpError(422, 'The selected competition is invalid.', {
+      competition_id: ['The selected competition is invalid.'],
+    });
   const { tipping, flags } = record.profile;
   if (!flags.joined_tipping) return httpError(403, 'Join tipping first.');
   if (!tipping.joined_competitions.includes(id)) tipping.joined_competitions.push(id);
   const notifications = (tipping.notifications ??= {});
-  for (const [key, label] of [['reminder_subscribe', 'reminders'], ['result_subscribe', 'results']]) {
+  for (const [key, label] of [
+    ['reminder_subscribe', 'reminders'],
+    ['result_subscribe', 'results'],
+  ]) {
     const choices = (notifications[key] ??= {});
     choices[String(id)] = { competition_id: id, label: `${TITLES[id]} ${label}`, value: true };
   }
@@ -287,15 +306,26 @@ function submitTips(ctx) {
   const comp = String(body.competition_id);
   const round = body.round_number;
   const known = COMPETITIONS[comp];
-  if (!known || !Number.isInteger(round) || round < 1 || round > known.rounds || !Array.isArray(body.tips) || body.tips.length === 0) {
-    return httpError(422, 'The given data was invalid.', { tips: ['Send at least one tip for a round of the competition.'] });
+  if (
+    !known ||
+    !Number.isInteger(round) ||
+    round < 1 ||
+    round > known.rounds ||
+    !Array.isArray(body.tips) ||
+    body.tips.length === 0
+  ) {
+    return httpError(422, 'The given data was invalid.', {
+      tips: ['Send at least one tip for a round of the competition.'],
+    });
   }
   const ids = gameIds(round);
   for (const tip of body.tips) {
     const okTeam = tip && (tip.team === 'home' || tip.team === 'away');
     const okMargin = tip?.margin === undefined || (Number.isInteger(tip.margin) && tip.margin >= 1 && tip.margin <= 99);
     if (!okTeam || !okMargin || !ids.includes(String(tip.match_id))) {
-      return httpError(422, 'The given data was invalid.', { tips: ['Each tip needs a game of the round, a team and a margin of 1 to 99.'] });
+      return httpError(422, 'The given data was invalid.', {
+        tips: ['Each tip needs a game of the round, a team and a margin of 1 to 99.'],
+      });
     }
   }
   const now = nowSeconds();
@@ -332,10 +362,30 @@ function roundSummary(ctx) {
 
 const MEMBER_PAGE_SIZE = 10;
 const LADDER_PAGE_SIZE = 10;
-const TIPPER_NAMES = ['GoldenBoot', 'MarshLaneMick', 'PierPete', 'DocklandsDee', 'KestrelKate', 'OwlOfAshgrove', 'RamRaider', 'FoxyTips', 'HawkEye', 'LionHeart', 'PelicanPaul', 'WolfPack', 'TigerTam', 'GullGuru', 'DragonDan', 'SharkBait'];
+const TIPPER_NAMES = [
+  'GoldenBoot',
+  'MarshLaneMick',
+  'PierPete',
+  'DocklandsDee',
+  'KestrelKate',
+  'OwlOfAshgrove',
+  'RamRaider',
+  'FoxyTips',
+  'HawkEye',
+  'LionHeart',
+  'PelicanPaul',
+  'WolfPack',
+  'TigerTam',
+  'GullGuru',
+  'DragonDan',
+  'SharkBait',
+];
 
 /** Members who are not signed in here, so leagues have people in them from the start. */
-const seedMember = (index) => ({ id: `seed-${index}`, username: `${TIPPER_NAMES[index % TIPPER_NAMES.length]}${index >= TIPPER_NAMES.length ? index : ''}` });
+const seedMember = (index) => ({
+  id: `seed-${index}`,
+  username: `${TIPPER_NAMES[index % TIPPER_NAMES.length]}${index >= TIPPER_NAMES.length ? index : ''}`,
+});
 
 function seedLeagues() {
   const leagues = new Map();
@@ -349,7 +399,15 @@ function seedLeagues() {
     members: Array.from({ length: 23 }, (_, index) => seedMember(index).id),
     competitions: { 'seed-0': [4, 7] },
   });
-  leagues.set(32, { id: 32, name: 'Wexmoor Regulars', join_code: '907418', shareable: false, admin: 'seed-1', members: ['seed-1', 'seed-2', 'seed-3'], competitions: {} });
+  leagues.set(32, {
+    id: 32,
+    name: 'Wexmoor Regulars',
+    join_code: '907418',
+    shareable: false,
+    admin: 'seed-1',
+    members: ['seed-1', 'seed-2', 'seed-3'],
+    competitions: {},
+  });
   return leagues;
 }
 
@@ -358,7 +416,8 @@ function usernameOfId(ctx, id) {
   return ctx.server.areas.member?.members?.get(id)?.profile?.tipping?.username || `Member${id}`;
 }
 
-const joinedBy = (ctx, id = ctx.member.id) => [...ctx.state.leagues.values()].filter((league) => league.members.includes(id));
+const joinedBy = (ctx, id = ctx.member.id) =>
+  [...ctx.state.leagues.values()].filter((league) => league.members.includes(id));
 const roleOf = (league, id) => (league.admin === id ? 'admin' : league.members.includes(id) ? 'member' : 'guest');
 const shortLeague = ({ id, name, join_code }) => ({ id, name, join_code });
 
@@ -371,10 +430,17 @@ function userSummary(ctx) {
   const record = recordOf(ctx);
   if (!record) return noRecord();
   const venue = record.profile.tipping.venue?.name || 'Venue';
-  const standings = filledFixture(ctx, 'user-summary.json', { venue }).data.filter((entry) => entry.league_name !== 'Friday Crew');
+  const standings = filledFixture(ctx, 'user-summary.json', { venue }).data.filter(
+    (entry) => entry.league_name !== 'Friday Crew',
+  );
   for (const league of joinedBy(ctx)) {
     const rank = league.members.indexOf(ctx.member.id) + 1;
-    standings.push({ league_name: league.name, rank, previous_rank: rank, lowest_rank_in_league: league.members.length });
+    standings.push({
+      league_name: league.name,
+      rank,
+      previous_rank: rank,
+      lowest_rank_in_league: league.members.length,
+    });
   }
   return ok(standings);
 }
@@ -408,7 +474,8 @@ function leaguePage(ctx, league, page) {
 
 function findLeague(ctx) {
   const { join_code: code, page_number: page = 1 } = bodyOf(ctx);
-  if (typeof code !== 'string' || !/^\d{6}$/.test(code)) return leagueInvalid('join_code', 'The join code must be 6 digits.');
+  if (typeof code !== 'string' || !/^\d{6}$/.test(code))
+    return leagueInvalid('join_code', 'The join code must be 6 digits.');
   const league = [...ctx.state.leagues.values()].find((entry) => entry.join_code === code);
   if (!league) return httpError(404, 'No league has that code.');
   return ok(leaguePage(ctx, league, Number.isInteger(page) ? page : 1));
@@ -427,14 +494,23 @@ function joinLeague(ctx) {
 function createLeague(ctx) {
   if (!recordOf(ctx)) return noRecord();
   const { name, shareable } = bodyOf(ctx);
-  if (typeof name !== 'string' || name.trim().length < 3 || name.trim().length > 30) return leagueInvalid('name', 'The league name must be 3 to 30 characters.');
+  if (typeof name !== 'string' || name.trim().length < 3 || name.trim().length > 30)
+    return leagueInvalid('name', 'The league name must be 3 to 30 characters.');
   if (typeof shareable !== 'boolean') return leagueInvalid('shareable', 'The shareable field must be true or false.');
   let code;
   do {
     code = String(Math.floor(100000 + Math.random() * 900000));
   } while ([...ctx.state.leagues.values()].some((league) => league.join_code === code));
   const id = ctx.state.nextLeagueId++;
-  ctx.state.leagues.set(id, { id, name: name.trim(), join_code: code, shareable, admin: ctx.member.id, members: [ctx.member.id], competitions: {} });
+  ctx.state.leagues.set(id, {
+    id,
+    name: name.trim(),
+    join_code: code,
+    shareable,
+    admin: ctx.member.id,
+    members: [ctx.member.id],
+    competitions: {},
+  });
   return ok({ id, join_code: code }, 'League created');
 }
 
@@ -470,7 +546,8 @@ function removeMember(ctx) {
 function leaveLeague(ctx) {
   const league = leagueById(ctx, bodyOf(ctx).league_id);
   if (!league || !league.members.includes(ctx.member.id)) return httpError(404, 'You are not in that league.');
-  if (league.admin === ctx.member.id) return leagueInvalid('league_id', 'The admin cannot leave; delete the league instead.');
+  if (league.admin === ctx.member.id)
+    return leagueInvalid('league_id', 'The admin cannot leave; delete the league instead.');
   league.members = league.members.filter((entry) => entry !== ctx.member.id);
   return ok(true, 'Left league');
 }
@@ -532,7 +609,13 @@ function picture(ctx) {
   if (!match) return httpError(404, 'Not Found');
   const name = match[1];
   const tint = hueOf(name, 7);
-  const [width, height] = name.endsWith('prize') ? [720, 800] : name.startsWith('slide') ? [780, 900] : name === 'logo' ? [360, 120] : [120, 120];
+  const [width, height] = name.endsWith('prize')
+    ? [720, 800]
+    : name.startsWith('slide')
+      ? [780, 900]
+      : name === 'logo'
+        ? [360, 120]
+        : [120, 120];
   const image = png(width, height, (x, y) => {
     const cx = width / 2;
     const cy = height / 2;

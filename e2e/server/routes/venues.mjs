@@ -58,10 +58,15 @@ const GLYPHS = {
   home: (x, y) => (y >= 36 && inBox(x, y, 16, 36, 56, 60)) || (y < 36 && y >= 12 && Math.abs(x - 36) <= (y - 12) * 1.1),
   offers: (x, y) => Math.abs(x - 36) + Math.abs(y - 36) <= 24 && !inCircle(x, y, 36, 24, 4),
   order: (x, y) => inBox(x, y, 20, 20, 46, 58) || (inCircle(x, y, 48, 34, 10) && !inCircle(x, y, 48, 34, 5)),
-  book: (x, y) => (inBox(x, y, 14, 18, 58, 60) && !inBox(x, y, 18, 30, 54, 56)) || inBox(x, y, 22, 12, 26, 22) || inBox(x, y, 46, 12, 50, 22),
+  book: (x, y) =>
+    (inBox(x, y, 14, 18, 58, 60) && !inBox(x, y, 18, 30, 54, 56)) ||
+    inBox(x, y, 22, 12, 26, 22) ||
+    inBox(x, y, 46, 12, 50, 22),
   more: (x, y) => inCircle(x, y, 18, 36, 6) || inCircle(x, y, 36, 36, 6) || inCircle(x, y, 54, 36, 6),
   whats_on: (x, y) =>
-    (inCircle(x, y, 36, 36, 24) && !inCircle(x, y, 36, 36, 18)) || inBox(x, y, 34, 22, 38, 38) || inBox(x, y, 34, 34, 48, 38),
+    (inCircle(x, y, 36, 36, 24) && !inCircle(x, y, 36, 36, 18)) ||
+    inBox(x, y, 34, 22, 38, 38) ||
+    inBox(x, y, 34, 34, 48, 38),
 };
 
 const ACTIVE = [0xd5, 0x20, 0x2b, 0xff];
@@ -84,18 +89,24 @@ function venuePicture(ctx) {
   const tint = hueOf(name);
   const [width, height] = name.startsWith('coming-soon-desktop') ? [1200, 500] : [780, 440];
   const comingSoon = name.startsWith('coming-soon');
-  const image = png(width, height, (x, y) => {
-    const t = y / height;
-    const r = Math.round(20 + 60 * t + (tint % 40));
-    const g = Math.round(18 + 30 * t);
-    const b = Math.round(40 + 50 * (1 - t) + ((tint * 3) % 40));
-    const band = y > height * 0.62 && y < height * 0.7;
-    const windows = y > height * 0.7 && y < height * 0.9 && Math.floor(x / 60) % 2 === 0 && x % 60 > 12;
-    if (comingSoon && inBox(x, y, width * 0.2, height * 0.4, width * 0.8, height * 0.56)) return [0xfb, 0xbf, 0x15, 0xff];
-    if (band) return [0xd5, 0x20, 0x2b, 0xff];
-    if (windows) return [0xff, 0xda, 0x72, 0xff];
-    return [r, g, b, 0xff];
-  }, { alpha: true });
+  const image = png(
+    width,
+    height,
+    (x, y) => {
+      const t = y / height;
+      const r = Math.round(20 + 60 * t + (tint % 40));
+      const g = Math.round(18 + 30 * t);
+      const b = Math.round(40 + 50 * (1 - t) + ((tint * 3) % 40));
+      const band = y > height * 0.62 && y < height * 0.7;
+      const windows = y > height * 0.7 && y < height * 0.9 && Math.floor(x / 60) % 2 === 0 && x % 60 > 12;
+      if (comingSoon && inBox(x, y, width * 0.2, height * 0.4, width * 0.8, height * 0.56))
+        return [0xfb, 0xbf, 0x15, 0xff];
+      if (band) return [0xd5, 0x20, 0x2b, 0xff];
+      if (windows) return [0xff, 0xda, 0x72, 0xff];
+      return [r, g, b, 0xff];
+    },
+    { alpha: true },
+  );
   return pictureReply(image);
 }
 

@@ -57,7 +57,12 @@ function dayAfter(day, days) {
 
 /** Replaces the placeholders in every text of a JSON value: "{{dayN}}" first, then the fields. */
 const fillIn = (value, fields) =>
-  mapTexts(value, (text) => fillText(text.replace(/\{\{day(-?\d+)\}\}/g, (_match, days) => dayAfter(fields.today, Number(days))), fields));
+  mapTexts(value, (text) =>
+    fillText(
+      text.replace(/\{\{day(-?\d+)\}\}/g, (_match, days) => dayAfter(fields.today, Number(days))),
+      fields,
+    ),
+  );
 
 function fieldsFor(ctx, venue) {
   return { origin: originOf(ctx), venue: venue.title, today: ctx.state.today ?? venueToday() };
@@ -82,7 +87,8 @@ function whatsOnList(ctx) {
   }
   const { events, hero } = record(ctx, venue);
   // Date texts of one form compare as days.
-  const inRange = (event) => event.datetime.some((occurrence) => dayOf(occurrence) >= start && dayOf(occurrence) <= end);
+  const inRange = (event) =>
+    event.datetime.some((occurrence) => dayOf(occurrence) >= start && dayOf(occurrence) <= end);
   return { success: true, message: '', whatson: { events: events.filter(inRange), hero } };
 }
 
@@ -95,7 +101,10 @@ function eventDetail(ctx) {
   const file = DETAIL_FIXTURES.has(entry.url) ? `event.${entry.url}.json` : 'event.default.json';
   const detail = fillIn(ctx.fixture(file), { ...fieldsFor(ctx, venue), title: entry.title }).data;
   const [first = ''] = entry.datetime;
-  const picture = entry.image?.desktop_image ?? { image: `${originOf(ctx)}/storage/app/whatson/${entry.url}-desktop.png`, alt: entry.title };
+  const picture = entry.image?.desktop_image ?? {
+    image: `${originOf(ctx)}/storage/app/whatson/${entry.url}-desktop.png`,
+    alt: entry.title,
+  };
   return ok({
     id: entry.id,
     title: entry.title,
@@ -127,19 +136,33 @@ function picture(ctx) {
   const icon = /^([a-z]+)-(active|inactive)\.png$/.exec(file);
   if (icon) {
     const colour = icon[2] === 'active' ? [0xd5, 0x20, 0x2b, 0xff] : [0xb2, 0xb2, 0xb2, 0xff];
-    const image = png(72, 72, (x, y) => ((x - 36) ** 2 + (y - 36) ** 2 <= 22 * 22 && (x - 36) ** 2 + (y - 36) ** 2 >= 16 * 16 ? colour : [0, 0, 0, 0]), { alpha: true });
+    const image = png(
+      72,
+      72,
+      (x, y) =>
+        (x - 36) ** 2 + (y - 36) ** 2 <= 22 * 22 && (x - 36) ** 2 + (y - 36) ** 2 >= 16 * 16 ? colour : [0, 0, 0, 0],
+      { alpha: true },
+    );
     return pictureReply(image);
   }
   const match = /^([a-z0-9-]+)-(strip|hero|desktop|mobile|logo)\.png$/.exec(file);
   if (!match) return httpError(404, 'Not Found');
   const [width, height] = SIZES[match[2]];
   const [r, g, b] = tintOf(match[1]);
-  const image = png(width, height, (x, y) => {
-    const t = y / height;
-    const band = match[2] === 'logo' ? (x - width / 2) ** 2 + (y - height / 2) ** 2 < (width / 3) ** 2 : y > height * 0.7 && y < height * 0.78;
-    if (band) return [0xfb, 0xbf, 0x15, 0xff];
-    return [Math.round(r * (1 - t * 0.6)), Math.round(g * (1 - t * 0.6)), Math.round(b * (1 - t * 0.6)), 0xff];
-  }, { alpha: true });
+  const image = png(
+    width,
+    height,
+    (x, y) => {
+      const t = y / height;
+      const band =
+        match[2] === 'logo'
+          ? (x - width / 2) ** 2 + (y - height / 2) ** 2 < (width / 3) ** 2
+          : y > height * 0.7 && y < height * 0.78;
+      if (band) return [0xfb, 0xbf, 0x15, 0xff];
+      return [Math.round(r * (1 - t * 0.6)), Math.round(g * (1 - t * 0.6)), Math.round(b * (1 - t * 0.6)), 0xff];
+    },
+    { alpha: true },
+  );
   return pictureReply(image);
 }
 

@@ -88,12 +88,15 @@ describe('the sample-reply table', () => {
     expect(JSON.parse(JSON.stringify(data))).toEqual(data);
   });
 
-  it.each(KEYS.filter((key) => !WITHOUT_METHOD.includes(key)))('answers %s through the request client, with no network', async (key) => {
-    const { method, path } = requestOf(key);
-    const reply = await sample(path, method);
-    expect(reply).toEqual({ success: true, message: 'Mock data retrieved successfully', data: data[key] });
-    expect(debug.lines.map((line) => line.message)).toContain(`getMockData ${key}`);
-  });
+  it.each(KEYS.filter((key) => !WITHOUT_METHOD.includes(key)))(
+    'answers %s through the request client, with no network',
+    async (key) => {
+      const { method, path } = requestOf(key);
+      const reply = await sample(path, method);
+      expect(reply).toEqual({ success: true, message: 'Mock data retrieved successfully', data: data[key] });
+      expect(debug.lines.map((line) => line.message)).toContain(`getMockData ${key}`);
+    },
+  );
 
   it('holds one payload under "login", "refresh" and "register", found only without a method', async () => {
     expect(data.refresh).toBe(data.login);
@@ -154,15 +157,40 @@ describe('what a sample request returns', () => {
 
   it.each([
     ['GET', 'api/user/offers', (reply: Json) => reply.data.offers.map((offer: Json) => offer.offer_id), [1, 2, 4]],
-    ['GET', 'api/user/profile', (reply: Json) => [Object.keys(reply.data), reply.data.details.location.value], [['details', 'notifications', 'membership'], 'wexmoor']],
-    ['GET', 'api/v1/routes?location=wexmoor', (reply: Json) => [reply.data.tabs.length, reply.data.info.length], [5, 2]],
-    ['GET', 'states', (reply: Json) => [Object.keys(reply.data), reply.data.locations.data.length, reply.data.locations.data[0].title], [['success', 'message', 'locations'], 22, 'Global']],
-    ['GET', 'api/v1/whatsons', (reply: Json) => [reply.data.whatson.hero.length, reply.data.whatson.events.length], [17, 43]],
+    [
+      'GET',
+      'api/user/profile',
+      (reply: Json) => [Object.keys(reply.data), reply.data.details.location.value],
+      [['details', 'notifications', 'membership'], 'wexmoor'],
+    ],
+    [
+      'GET',
+      'api/v1/routes?location=wexmoor',
+      (reply: Json) => [reply.data.tabs.length, reply.data.info.length],
+      [5, 2],
+    ],
+    [
+      'GET',
+      'states',
+      (reply: Json) => [Object.keys(reply.data), reply.data.locations.data.length, reply.data.locations.data[0].title],
+      [['success', 'message', 'locations'], 22, 'Global'],
+    ],
+    [
+      'GET',
+      'api/v1/whatsons',
+      (reply: Json) => [reply.data.whatson.hero.length, reply.data.whatson.events.length],
+      [17, 43],
+    ],
     ['GET', 'faq', (reply: Json) => reply.data.data.questions.length, 10],
     ['GET', 'terms', (reply: Json) => typeof reply.data.data.terms, 'string'],
     ['GET', 'offers', (reply: Json) => [reply.data.data.for_you.length, reply.data.data.offers.length], [2, 3]],
     ['GET', 'user/offers', (reply: Json) => Object.keys(reply.data), ['1', '2']],
-    ['GET', 'api/v1/linkable/accounts', (reply: Json) => [Array.isArray(reply.data), reply.data[0].button_text], [true, 'LINK MFC ACCOUNT']],
+    [
+      'GET',
+      'api/v1/linkable/accounts',
+      (reply: Json) => [Array.isArray(reply.data), reply.data[0].button_text],
+      [true, 'LINK MFC ACCOUNT'],
+    ],
   ])('%s %s returns its payload at the level it was stored', async (method, path, read, expected) => {
     expect(read(await sample(path, method))).toEqual(expected);
   });
@@ -219,14 +247,15 @@ describe('the samples themselves', () => {
     for (const ladder of leagues) expect(ladder.active_page).toBe(own[leagues.indexOf(ladder)] === 1 ? 2 : null);
   });
 
-  it('hold What\'s On as captured: matches first by descending date, then the general events', () => {
+  it("hold What's On as captured: matches first by descending date, then the general events", () => {
     const { events } = payload('GET_api_v1_whatsons').whatson;
     const types = events.map((event: Json) => event.event_type);
     expect(types.slice(0, 35).every((type: string) => type === 'opponents')).toBe(true);
     expect(types.slice(35).every((type: string) => type === 'general')).toBe(true);
     const basketball = events.slice(0, 27).map((event: Json) => event.datetime[0]);
     expect([...basketball].sort().reverse()).toEqual(basketball);
-    for (const event of events) for (const time of event.datetime) expect(time >= '2024-10-22' && time <= '2025-02-10 23:59').toBe(true);
+    for (const event of events)
+      for (const time of event.datetime) expect(time >= '2024-10-22' && time <= '2025-02-10 23:59').toBe(true);
   });
 
   it('hold the terms as one plain text of about 17,000 characters', () => {
@@ -247,7 +276,7 @@ describe('the app', () => {
     });
   }
 
-  it('never marks a request for sample data, but for the test builds\' controls gallery', () => {
+  it("never marks a request for sample data, but for the test builds' controls gallery", () => {
     const files = [...sources(join(root, 'src')), ...sources(join(root, 'ybn-component-library', 'src'))];
     expect(files.length).toBeGreaterThan(50);
     const marking = files.filter((file) => /\bmock\s*:\s*(true|!0)\b/.test(readFileSync(file, 'utf8')));

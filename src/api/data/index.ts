@@ -110,9 +110,33 @@ const profile = {
 
 const heldOffers = {
   offers: [
-    { offer_id: 1, voucher_code: 400123, online_code: null, unlimited: 0, redemptions_left: 5, barcode: null, expiry: null },
-    { offer_id: 2, voucher_code: null, online_code: 'PINTS8', unlimited: 0, redemptions_left: 5, barcode: null, expiry: null },
-    { offer_id: 4, voucher_code: null, online_code: 'BURGER20', unlimited: 0, redemptions_left: 'unlimited', barcode: null, expiry: null },
+    {
+      offer_id: 1,
+      voucher_code: 400123,
+      online_code: null,
+      unlimited: 0,
+      redemptions_left: 5,
+      barcode: null,
+      expiry: null,
+    },
+    {
+      offer_id: 2,
+      voucher_code: null,
+      online_code: 'PINTS8',
+      unlimited: 0,
+      redemptions_left: 5,
+      barcode: null,
+      expiry: null,
+    },
+    {
+      offer_id: 4,
+      voucher_code: null,
+      online_code: 'BURGER20',
+      unlimited: 0,
+      redemptions_left: 'unlimited',
+      barcode: null,
+      expiry: null,
+    },
   ],
 };
 

@@ -68,7 +68,10 @@ describe('start-up', () => {
   it.each([
     ['no stored keys', {}],
     ['two of the three keys', { [ACCESS_TOKEN_KEY]: 'a', [REFRESH_TOKEN_KEY]: 'r' }],
-    ['an empty refresh token', { [ACCESS_TOKEN_KEY]: 'a', [REFRESH_TOKEN_KEY]: '', [ACCESS_TOKEN_EXPIRY_KEY]: inAnHour() }],
+    [
+      'an empty refresh token',
+      { [ACCESS_TOKEN_KEY]: 'a', [REFRESH_TOKEN_KEY]: '', [ACCESS_TOKEN_EXPIRY_KEY]: inAnHour() },
+    ],
   ])('with %s starts signed out without a refresh', async (_name, stored) => {
     storeSignIn(stored);
     await start();
@@ -77,7 +80,11 @@ describe('start-up', () => {
   });
 
   it('with all three keys refreshes even when the stored expiry lies far ahead', async () => {
-    storeSignIn({ [ACCESS_TOKEN_KEY]: 'old-access', [REFRESH_TOKEN_KEY]: 'old-refresh', [ACCESS_TOKEN_EXPIRY_KEY]: '2099-01-01T00:00:00.000Z' });
+    storeSignIn({
+      [ACCESS_TOKEN_KEY]: 'old-access',
+      [REFRESH_TOKEN_KEY]: 'old-refresh',
+      [ACCESS_TOKEN_EXPIRY_KEY]: '2099-01-01T00:00:00.000Z',
+    });
     const renewed = tokens(5);
     testPlatform().oauth.refreshResults.push(renewed);
     await start();
@@ -85,7 +92,11 @@ describe('start-up', () => {
     const [call] = testPlatform().oauth.calls;
     expect(call).toMatchObject({ kind: 'refresh', refreshToken: 'old-refresh' });
     expect(call.config.additionalParameters).toBeUndefined();
-    expect(auth.authState).toEqual({ accessToken: 'access-5', refreshToken: 'refresh-5', accessTokenExpiry: renewed.accessTokenExpirationDate });
+    expect(auth.authState).toEqual({
+      accessToken: 'access-5',
+      refreshToken: 'refresh-5',
+      accessTokenExpiry: renewed.accessTokenExpirationDate,
+    });
     expect(storedTokens()).toMatchObject({ [ACCESS_TOKEN_KEY]: 'access-5', [REFRESH_TOKEN_KEY]: 'refresh-5' });
   });
 
@@ -93,7 +104,11 @@ describe('start-up', () => {
     ['the server refuses', new TokenRefusedError('The refresh token is invalid.', 'invalid_grant')],
     ['the reply has no refresh token', { accessToken: 'access-6', accessTokenExpirationDate: inAnHour() }],
   ])('when %s it starts signed out, quietly, with the stored keys kept', async (_name, outcome) => {
-    const stored = { [ACCESS_TOKEN_KEY]: 'old-access', [REFRESH_TOKEN_KEY]: 'old-refresh', [ACCESS_TOKEN_EXPIRY_KEY]: inAnHour() };
+    const stored = {
+      [ACCESS_TOKEN_KEY]: 'old-access',
+      [REFRESH_TOKEN_KEY]: 'old-refresh',
+      [ACCESS_TOKEN_EXPIRY_KEY]: inAnHour(),
+    };
     storeSignIn(stored);
     testPlatform().oauth.refreshResults.push(outcome);
     await start();
@@ -107,39 +122,42 @@ describe('login and sign-up', () => {
   it.each([
     ['login', 'login', 'Login'],
     ['register', 'signup', 'Register'],
-  ] as const)('%s authorises with action "%s", stores the tokens and the first-login flag', async (operation, action, line) => {
-    testPlatform().storage.entries.set(PROFILE_STORAGE_KEY, '{"details":{}}');
-    await start();
-    let result: unknown;
-    await act(async () => {
-      result = await auth[operation]();
-    });
-    const [call] = testPlatform().oauth.calls;
-    expect(call.kind).toBe('authorize');
-    expect(call.config).toEqual({
-      clientId: config.AUTH_CLIENT_ID,
-      redirectUrl: `${config.AUTH_REDIRECT}.auth://`,
-      serviceConfiguration: {
-        authorizationEndpoint: `${config.AUTH_URL}/auth/authorize`,
-        tokenEndpoint: `${config.AUTH_URL}/oauth/token`,
-      },
-      issuer: '',
-      scopes: [],
-      additionalParameters: { action },
-    });
-    expect(JSON.stringify(call.config)).not.toContain(config.AUTH_CLIENT_SECRET);
-    expect(result).toEqual(auth.authState);
-    expect(storedTokens()).toEqual({
-      [ACCESS_TOKEN_KEY]: 'access-1',
-      [REFRESH_TOKEN_KEY]: 'refresh-1',
-      [ACCESS_TOKEN_EXPIRY_KEY]: auth.authState?.accessTokenExpiry,
-    });
-    expect(testPlatform().storage.entries.get(SHOW_PUSH_PRIME_KEY)).toBe('true');
-    // The previous member's cached card is gone before the new one loads.
-    expect(testPlatform().storage.entries.has(PROFILE_STORAGE_KEY)).toBe(false);
-    expect(screen.getByText('signed in 1')).toBeOnTheScreen();
-    expect(crashLines()).toEqual([`${line} attempt`, `${line} Success`]);
-  });
+  ] as const)(
+    '%s authorises with action "%s", stores the tokens and the first-login flag',
+    async (operation, action, line) => {
+      testPlatform().storage.entries.set(PROFILE_STORAGE_KEY, '{"details":{}}');
+      await start();
+      let result: unknown;
+      await act(async () => {
+        result = await auth[operation]();
+      });
+      const [call] = testPlatform().oauth.calls;
+      expect(call.kind).toBe('authorize');
+      expect(call.config).toEqual({
+        clientId: config.AUTH_CLIENT_ID,
+        redirectUrl: `${config.AUTH_REDIRECT}.auth://`,
+        serviceConfiguration: {
+          authorizationEndpoint: `${config.AUTH_URL}/auth/authorize`,
+          tokenEndpoint: `${config.AUTH_URL}/oauth/token`,
+        },
+        issuer: '',
+        scopes: [],
+        additionalParameters: { action },
+      });
+      expect(JSON.stringify(call.config)).not.toContain(config.AUTH_CLIENT_SECRET);
+      expect(result).toEqual(auth.authState);
+      expect(storedTokens()).toEqual({
+        [ACCESS_TOKEN_KEY]: 'access-1',
+        [REFRESH_TOKEN_KEY]: 'refresh-1',
+        [ACCESS_TOKEN_EXPIRY_KEY]: auth.authState?.accessTokenExpiry,
+      });
+      expect(testPlatform().storage.entries.get(SHOW_PUSH_PRIME_KEY)).toBe('true');
+      // The previous member's cached card is gone before the new one loads.
+      expect(testPlatform().storage.entries.has(PROFILE_STORAGE_KEY)).toBe(false);
+      expect(screen.getByText('signed in 1')).toBeOnTheScreen();
+      expect(crashLines()).toEqual([`${line} attempt`, `${line} Success`]);
+    },
+  );
 
   it.each([
     ['the member closing the page', undefined],
@@ -169,7 +187,11 @@ describe('login and sign-up', () => {
     expect(crashLines()).toEqual([
       'Login attempt',
       'Login error',
-      JSON.stringify({ name: 'AuthError', message: 'The authorisation server is unavailable', code: 'temporarily_unavailable' }),
+      JSON.stringify({
+        name: 'AuthError',
+        message: 'The authorisation server is unavailable',
+        code: 'temporarily_unavailable',
+      }),
     ]);
     expect(crashLines().join('\n')).not.toContain('one-time-code-123');
   });
@@ -195,7 +217,10 @@ describe('signed requests', () => {
 
     testPlatform().oauth.refreshResults.push(tokens(2));
     await act(async () => {
-      await Promise.all([auth.authRequest({ route: 'api/user/get-balance' }), auth.authRequest({ route: 'api/user/get-balance' })]);
+      await Promise.all([
+        auth.authRequest({ route: 'api/user/get-balance' }),
+        auth.authRequest({ route: 'api/user/get-balance' }),
+      ]);
     });
     expect(testPlatform().oauth.calls.filter((call) => call.kind === 'refresh')).toHaveLength(1);
     expect(api.calls.map((call) => call.headers.Authorization)).toEqual(['Bearer access-2', 'Bearer access-2']);
@@ -213,7 +238,9 @@ describe('signed requests', () => {
     const before = storedTokens();
     testPlatform().oauth.refreshResults.push({ accessToken: 'access-2', accessTokenExpirationDate: inAnHour() });
     await act(async () => {
-      await expect(auth.authRequest({ route: 'api/user/get-balance' })).rejects.toEqual(HTTPError(INVALID_REFRESH_MESSAGE, 401));
+      await expect(auth.authRequest({ route: 'api/user/get-balance' })).rejects.toEqual(
+        HTTPError(INVALID_REFRESH_MESSAGE, 401),
+      );
     });
     expect(storedTokens()).toEqual(before);
     expect(api.calls).toHaveLength(0);
@@ -247,31 +274,34 @@ describe('signed requests', () => {
     ['no answer', new RequestError('Network request failed', 'no-reply'), 'no-reply'],
     ['a time-out', new RequestError('timeout of 20000ms exceeded', 'time-out'), 'time-out'],
     ['a 503', new RequestError('Request failed with status code 503', 'status', 503), 'status'],
-  ] as const)('a renewal that meets %s fails as a request failure and keeps the sign-in', async (_name, outcome, kind) => {
-    await start();
-    testPlatform().oauth.authorizeResults.push(tokens(1, tokenExpiryDate(3600, nowSeconds() - 7200)));
-    await act(async () => {
-      await auth.login();
-    });
-    const before = storedTokens();
-    testPlatform().oauth.refreshResults.push(outcome);
-    let failure: unknown;
-    await act(async () => {
-      failure = await auth.authRequest({ route: 'api/user/get-balance' }).catch((error: unknown) => error);
-    });
-    expect(failure).toBeInstanceOf(RequestError);
-    expect(failure).toMatchObject({ kind });
-    expect((failure as RequestError).message).toMatch(/^Request Error - /);
-    expect(storedTokens()).toEqual(before);
-    expect(auth.authState?.refreshToken).toBe('refresh-1');
+  ] as const)(
+    'a renewal that meets %s fails as a request failure and keeps the sign-in',
+    async (_name, outcome, kind) => {
+      await start();
+      testPlatform().oauth.authorizeResults.push(tokens(1, tokenExpiryDate(3600, nowSeconds() - 7200)));
+      await act(async () => {
+        await auth.login();
+      });
+      const before = storedTokens();
+      testPlatform().oauth.refreshResults.push(outcome);
+      let failure: unknown;
+      await act(async () => {
+        failure = await auth.authRequest({ route: 'api/user/get-balance' }).catch((error: unknown) => error);
+      });
+      expect(failure).toBeInstanceOf(RequestError);
+      expect(failure).toMatchObject({ kind });
+      expect((failure as RequestError).message).toMatch(/^Request Error - /);
+      expect(storedTokens()).toEqual(before);
+      expect(auth.authState?.refreshToken).toBe('refresh-1');
 
-    // Once the token endpoint answers again, the same refresh token renews the sign-in.
-    testPlatform().oauth.refreshResults.push(tokens(2));
-    await act(async () => {
-      await auth.authRequest({ route: 'api/user/get-balance' });
-    });
-    expect(storedTokens()[REFRESH_TOKEN_KEY]).toBe('refresh-2');
-  });
+      // Once the token endpoint answers again, the same refresh token renews the sign-in.
+      testPlatform().oauth.refreshResults.push(tokens(2));
+      await act(async () => {
+        await auth.authRequest({ route: 'api/user/get-balance' });
+      });
+      expect(storedTokens()[REFRESH_TOKEN_KEY]).toBe('refresh-2');
+    },
+  );
 
   it('a renewal the token endpoint refuses fails with HTTPError 401', async () => {
     await start();
@@ -332,7 +362,11 @@ describe('signed requests', () => {
   });
 
   it('two providers renewing with one refresh token send one token request and share its tokens', async () => {
-    storeSignIn({ [ACCESS_TOKEN_KEY]: 'access-0', [REFRESH_TOKEN_KEY]: 'refresh-0', [ACCESS_TOKEN_EXPIRY_KEY]: inAnHour() });
+    storeSignIn({
+      [ACCESS_TOKEN_KEY]: 'access-0',
+      [REFRESH_TOKEN_KEY]: 'refresh-0',
+      [ACCESS_TOKEN_EXPIRY_KEY]: inAnHour(),
+    });
     let finish: (value: OAuthTokens) => void = () => undefined;
     testPlatform().oauth.refreshResults.push(
       () =>
@@ -412,7 +446,9 @@ describe('logout', () => {
     });
     expect(storedTokens()).toEqual({});
     expect([...testPlatform().storage.entries.keys()]).toEqual([]);
-    expect(testPlatform().analytics.calls.some((call) => call.sink === 'mparticle' && call.method === 'logout')).toBe(true);
+    expect(testPlatform().analytics.calls.some((call) => call.sink === 'mparticle' && call.method === 'logout')).toBe(
+      true,
+    );
     expect(screen.getByText('signed out')).toBeOnTheScreen();
   });
 
@@ -473,7 +509,9 @@ describe('logout', () => {
     await act(async () => answer());
     await waitFor(() => expect(done).toBe(true));
     expect(screen.getByText('signed out')).toBeOnTheScreen();
-    const identity = analytics.calls.filter((call) => call.method === 'logout' || call.method === 'signOut').map((call) => `${call.sink}.${call.method}`);
+    const identity = analytics.calls
+      .filter((call) => call.method === 'logout' || call.method === 'signOut')
+      .map((call) => `${call.sink}.${call.method}`);
     expect(identity).toEqual(['mparticle.logout', 'braze.signOut']);
   });
 
@@ -484,7 +522,9 @@ describe('logout', () => {
     });
     jest.useFakeTimers();
     try {
-      jest.spyOn(testPlatform().analytics.mparticle, 'logout').mockImplementation(() => new Promise<void>(() => undefined));
+      jest
+        .spyOn(testPlatform().analytics.mparticle, 'logout')
+        .mockImplementation(() => new Promise<void>(() => undefined));
       let done = false;
       act(() => {
         void auth.clearAuth().then(() => {
@@ -496,7 +536,9 @@ describe('logout', () => {
       });
       expect(done).toBe(true);
       expect(screen.getByText('signed out')).toBeOnTheScreen();
-      expect(testPlatform().analytics.calls.some((call) => call.sink === 'braze' && call.method === 'signOut')).toBe(true);
+      expect(testPlatform().analytics.calls.some((call) => call.sink === 'braze' && call.method === 'signOut')).toBe(
+        true,
+      );
     } finally {
       jest.useRealTimers();
     }
@@ -508,18 +550,23 @@ it('keeps the tokens in the token store only, never in the general store', async
   await act(async () => {
     await auth.login();
   });
-  expect(Object.keys(storedTokens()).sort()).toEqual([ACCESS_TOKEN_EXPIRY_KEY, ACCESS_TOKEN_KEY, REFRESH_TOKEN_KEY].sort());
+  expect(Object.keys(storedTokens()).sort()).toEqual(
+    [ACCESS_TOKEN_EXPIRY_KEY, ACCESS_TOKEN_KEY, REFRESH_TOKEN_KEY].sort(),
+  );
   expect(JSON.stringify([...testPlatform().storage.entries])).not.toContain('access-1');
 });
 
 describe('outside an AuthProvider', () => {
-  it.each(['login', 'register', 'refresh', 'clearAuth', 'authRequest', 'postLogout'] as const)('%s fails at once', async (name) => {
-    const { result } = renderHook(() => useAuth());
-    const operation = result.current[name] as (...args: never[]) => Promise<unknown>;
-    await expect(operation()).rejects.toThrow(`${name} must be used within a AuthProvider`);
-    expect(result.current.initializing).toBe(false);
-    expect(result.current.authState).toBeUndefined();
-  });
+  it.each(['login', 'register', 'refresh', 'clearAuth', 'authRequest', 'postLogout'] as const)(
+    '%s fails at once',
+    async (name) => {
+      const { result } = renderHook(() => useAuth());
+      const operation = result.current[name] as (...args: never[]) => Promise<unknown>;
+      await expect(operation()).rejects.toThrow(`${name} must be used within a AuthProvider`);
+      expect(result.current.initializing).toBe(false);
+      expect(result.current.authState).toBeUndefined();
+    },
+  );
 });
 
 it('shows the member as starting until the stored sign-in is read', async () => {

@@ -12,7 +12,14 @@ import { config } from '../../core/config';
 import { debugError, debugLog } from '../../core/debugLog';
 import { messageOf } from '../../core/messageOf';
 import { removeCachedProfile } from '../profile/profileCache';
-import { bumpSignOutEpoch, currentEpoch, inStoreOrder, sharedRenewal, stillSignedIn, writeForSignIn } from './signInSession';
+import {
+  bumpSignOutEpoch,
+  currentEpoch,
+  inStoreOrder,
+  sharedRenewal,
+  stillSignedIn,
+  writeForSignIn,
+} from './signInSession';
 
 export type { AuthRequest, AuthState } from '../../api/authRequest';
 
@@ -126,7 +133,10 @@ function crashLog(line: string): void {
 
 /** A failure for the logs: its name, message and code only, never what else it carries. */
 export function describeFailure(error: unknown): string {
-  const { name, code } = (typeof error === 'object' && error !== null ? error : {}) as { name?: unknown; code?: unknown };
+  const { name, code } = (typeof error === 'object' && error !== null ? error : {}) as {
+    name?: unknown;
+    code?: unknown;
+  };
   return JSON.stringify({
     name: typeof name === 'string' ? name : undefined,
     message: messageOf(error),
@@ -173,8 +183,12 @@ async function removeTokens(): Promise<void> {
 function readStoredSignIn(): Promise<AuthState | undefined> {
   return inStoreOrder(async () => {
     const store = tokenStore.get();
-    const [accessToken, refreshToken, accessTokenExpiry] = await Promise.all(TOKEN_KEYS.map((key) => store.getItem(key)));
-    return accessToken && refreshToken && accessTokenExpiry ? { accessToken, refreshToken, accessTokenExpiry } : undefined;
+    const [accessToken, refreshToken, accessTokenExpiry] = await Promise.all(
+      TOKEN_KEYS.map((key) => store.getItem(key)),
+    );
+    return accessToken && refreshToken && accessTokenExpiry
+      ? { accessToken, refreshToken, accessTokenExpiry }
+      : undefined;
   });
 }
 
@@ -186,13 +200,20 @@ function readStoredSignIn(): Promise<AuthState | undefined> {
 function renewalFailure(failure: unknown): HTTPError | RequestError {
   if (failure instanceof TokenRefusedError) return HTTPError(failure.message, 401);
   if (failure instanceof RequestError) {
-    const tokenRequest = { method: 'POST', path: new URL(refreshConfig.serviceConfiguration.tokenEndpoint, 'http://localhost').pathname };
+    const tokenRequest = {
+      method: 'POST',
+      path: new URL(refreshConfig.serviceConfiguration.tokenEndpoint, 'http://localhost').pathname,
+    };
     switch (failure.kind) {
       case 'no-reply':
       case 'time-out':
         return new RequestError(requestErrorText('No Response', tokenRequest), failure.kind);
       case 'status':
-        return new RequestError(requestErrorText(String(failure.status ?? 'unknown'), tokenRequest), 'status', failure.status);
+        return new RequestError(
+          requestErrorText(String(failure.status ?? 'unknown'), tokenRequest),
+          'status',
+          failure.status,
+        );
       default:
         return new RequestError(requestErrorText(failure.message, tokenRequest), 'invalid-data', failure.status);
     }
@@ -339,7 +360,11 @@ interface SignInLines {
 }
 
 const LOGIN_LINES: SignInLines = { attempt: 'Login attempt', success: 'Login Success', error: 'Login error' };
-const REGISTER_LINES: SignInLines = { attempt: 'Register attempt', success: 'Register Success', error: 'Register Error' };
+const REGISTER_LINES: SignInLines = {
+  attempt: 'Register attempt',
+  success: 'Register Success',
+  error: 'Register Error',
+};
 
 /**
  * Holds the member's sign-in: loads and renews the stored tokens at start, runs login and sign-up

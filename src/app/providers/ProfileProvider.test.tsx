@@ -55,7 +55,11 @@ function TestBoundary({ children }: { children: ReactNode }) {
       {errorState ? (
         <>
           <Text>Alert: {errorState.error.message}</Text>
-          <Pressable accessibilityRole="button" accessibilityLabel={errorState.alert?.action?.text ?? ''} onPress={() => errorState.alert?.action?.onAction()}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={errorState.alert?.action?.text ?? ''}
+            onPress={() => errorState.alert?.action?.onAction()}
+          >
             <Text>{errorState.alert?.action?.text}</Text>
           </Pressable>
           <Pressable accessibilityRole="button" accessibilityLabel="Dismiss" onPress={() => setErrorState(undefined)}>
@@ -268,18 +272,56 @@ describe('changes', () => {
   });
 
   it.each([
-    ['updateProfile', 'PUT', PROFILE, () => store.updateProfile({ first_name: 'Al' }), 'Failed to update profile Name too short', 'Failed to update profile '],
-    ['updateMobile', 'PUT', 'api/user/update-mobile', () => store.updateMobile({ mobile: '0400000000', otp_code: '123456' }), 'Failed to update profile Name too short', 'Failed to update profile '],
-    ['linkAccount', 'POST', 'api/mfc/link-account', () => store.linkAccount('mfc', { first_name: 'Alex', mfc_number: '77' }), 'Failed to link account Name too short', 'Failed to link account '],
-    ['verifyEmail', 'PUT', 'api/user/verify-email', () => store.verifyEmail({ otp_code: '123456' }), 'Fail to Verify your Email Name too short', 'Fail to Verify your Email'],
-    ['deleteProfile', 'POST', 'api/user/delete', () => store.deleteProfile(), 'Failed to delete profile Name too short', 'Failed to delete profile '],
-  ])('%s fails with its own text when the server does not confirm', async (_name, method, path, call, withMessage, without) => {
-    api.on(`${method} ${path}`, { body: { message: 'Name too short', data: null } });
-    await expect(call()).rejects.toThrow(new Error(withMessage));
-    api.on(`${method} ${path}`, { body: { data: null } });
-    await expect(call()).rejects.toThrow(new Error(without));
-    expect(api.callsTo(`${method} ${path}`)).toHaveLength(2);
-  });
+    [
+      'updateProfile',
+      'PUT',
+      PROFILE,
+      () => store.updateProfile({ first_name: 'Al' }),
+      'Failed to update profile Name too short',
+      'Failed to update profile ',
+    ],
+    [
+      'updateMobile',
+      'PUT',
+      'api/user/update-mobile',
+      () => store.updateMobile({ mobile: '0400000000', otp_code: '123456' }),
+      'Failed to update profile Name too short',
+      'Failed to update profile ',
+    ],
+    [
+      'linkAccount',
+      'POST',
+      'api/mfc/link-account',
+      () => store.linkAccount('mfc', { first_name: 'Alex', mfc_number: '77' }),
+      'Failed to link account Name too short',
+      'Failed to link account ',
+    ],
+    [
+      'verifyEmail',
+      'PUT',
+      'api/user/verify-email',
+      () => store.verifyEmail({ otp_code: '123456' }),
+      'Fail to Verify your Email Name too short',
+      'Fail to Verify your Email',
+    ],
+    [
+      'deleteProfile',
+      'POST',
+      'api/user/delete',
+      () => store.deleteProfile(),
+      'Failed to delete profile Name too short',
+      'Failed to delete profile ',
+    ],
+  ])(
+    '%s fails with its own text when the server does not confirm',
+    async (_name, method, path, call, withMessage, without) => {
+      api.on(`${method} ${path}`, { body: { message: 'Name too short', data: null } });
+      await expect(call()).rejects.toThrow(new Error(withMessage));
+      api.on(`${method} ${path}`, { body: { data: null } });
+      await expect(call()).rejects.toThrow(new Error(without));
+      expect(api.callsTo(`${method} ${path}`)).toHaveLength(2);
+    },
+  );
 
   it('a change whose read-back fails resolves with the cached record', async () => {
     api.on(`GET ${PROFILE}`, failure(503, 'Service Unavailable'));
@@ -329,7 +371,11 @@ describe('member reads', () => {
 
   it.each([
     ['getBalance', 'api/user/get-balance', { points: '1200', credit: 4.5 }],
-    ['getLinkedPartners', 'api/user/profile/partners', { '3': { partner_linked: 1, first_name: 'Alex', partner_number: 'M-77' } }],
+    [
+      'getLinkedPartners',
+      'api/user/profile/partners',
+      { '3': { partner_linked: 1, first_name: 'Alex', partner_number: 'M-77' } },
+    ],
   ] as const)('%s resolves with the reply data, and fails without it', async (name, path, data) => {
     api.on(`GET ${path}`, ok(data));
     await expect(store[name]()).resolves.toEqual(data);
@@ -353,7 +399,9 @@ describe('logout', () => {
 
   it('a failed "Logout" brings the alert back with "Try Again", which repeats the steps', async () => {
     storeSignIn();
-    const removeItem = jest.spyOn(testPlatform().tokenStore, 'removeItem').mockRejectedValueOnce(new Error('Keychain locked'));
+    const removeItem = jest
+      .spyOn(testPlatform().tokenStore, 'removeItem')
+      .mockRejectedValueOnce(new Error('Keychain locked'));
     const setErrorState = jest.fn();
     await logoutAndClearError(setErrorState);
     const [state] = setErrorState.mock.calls[0] as [ErrorState];
@@ -407,10 +455,18 @@ it('outside a ProfileProvider every operation fails at once', async () => {
   const { result } = renderHook(() => useProfile());
   expect(result.current.initializing).toBe(false);
   expect(result.current.profile).toBeUndefined();
-  for (const operation of ['initProfileData', 'deleteProfile', 'clearProfile', 'getBalance', 'getLinkedPartners'] as const) {
+  for (const operation of [
+    'initProfileData',
+    'deleteProfile',
+    'clearProfile',
+    'getBalance',
+    'getLinkedPartners',
+  ] as const) {
     await expect(result.current[operation]()).rejects.toThrow('useProfile must be used within a ProfileProvider');
   }
-  await expect(result.current.updateProfile({ postcode: '3000' })).rejects.toThrow('useProfile must be used within a ProfileProvider');
+  await expect(result.current.updateProfile({ postcode: '3000' })).rejects.toThrow(
+    'useProfile must be used within a ProfileProvider',
+  );
 });
 
 describe('PropertyValue', () => {

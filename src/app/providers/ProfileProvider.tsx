@@ -22,7 +22,12 @@ import { storage } from '../../platform/storage';
 import { AnalyticsService } from '../../core/AnalyticsService';
 import { debugError } from '../../core/debugLog';
 import { messageOf } from '../../core/messageOf';
-import { onCachedProfileRemoved, readCachedProfile, removeCachedProfile, writeCachedProfile } from '../profile/profileCache';
+import {
+  onCachedProfileRemoved,
+  readCachedProfile,
+  removeCachedProfile,
+  writeCachedProfile,
+} from '../profile/profileCache';
 import { PropertyValue } from '../profile/PropertyValue';
 import { asReportedError, useErrorBoundary, type ErrorState } from '../useErrorBoundary';
 import { SHOW_PUSH_PRIME_KEY, signOutEverywhere, useAuth } from './AuthProvider';
@@ -110,7 +115,9 @@ export function useLogout({ tellServer = true }: LogoutOptions = {}): () => Prom
       // The server hears of it first, so it can revoke the refresh token. Best effort: started
       // with the sign-in held now, never waited for, and its failure only noted.
       if (tellServer) {
-        now.postLogout().catch((failure: unknown) => debugError('Logout not confirmed by the server', messageOf(failure)));
+        now
+          .postLogout()
+          .catch((failure: unknown) => debugError('Logout not confirmed by the server', messageOf(failure)));
       }
       await now.clearAuth();
     }

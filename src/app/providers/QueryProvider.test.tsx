@@ -21,7 +21,11 @@ function Balance({ read }: { read: () => Promise<string> }) {
 }
 
 const seen: { client?: QueryClient } = {};
-const cachedKeys = () => seen.client?.getQueryCache().getAll().map((query) => query.queryKey);
+const cachedKeys = () =>
+  seen.client
+    ?.getQueryCache()
+    .getAll()
+    .map((query) => query.queryKey);
 
 function CachedKeys() {
   const client = useQueryClient();

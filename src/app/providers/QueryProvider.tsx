@@ -22,7 +22,8 @@ export function QueryProvider({ children }: { children?: ReactNode }) {
   useEffect(() => {
     if (cleanedFor.current.signedIn === signedIn && cleanedFor.current.session === session) return;
     cleanedFor.current = { signedIn, session };
-    const ended = (query: Query) => query.queryKey[0] === MEMBER_SCOPE && !(signedIn && isMemberKeyOf(query.queryKey, session));
+    const ended = (query: Query) =>
+      query.queryKey[0] === MEMBER_SCOPE && !(signedIn && isMemberKeyOf(query.queryKey, session));
     void client.cancelQueries({ predicate: ended });
     client.removeQueries({ predicate: ended });
     // The record of the member's writes goes with them.

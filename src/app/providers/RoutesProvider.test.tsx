@@ -34,10 +34,22 @@ const profileAt = (location: unknown): ProfileRecord =>
   ({
     details: {
       first_name: { label: 'First Name', value: 'Alex', type: 'default', can_edit: true, requires_otp_for_edit: false },
-      location: { label: 'Home Venue', value: location, type: 'location', can_edit: true, requires_otp_for_edit: false },
+      location: {
+        label: 'Home Venue',
+        value: location,
+        type: 'location',
+        can_edit: true,
+        requires_otp_for_edit: false,
+      },
     },
     membership: {
-      user_member_number: { label: 'Member', value: '4000123', type: 'default', can_edit: false, requires_otp_for_edit: false },
+      user_member_number: {
+        label: 'Member',
+        value: '4000123',
+        type: 'default',
+        can_edit: false,
+        requires_otp_for_edit: false,
+      },
     },
   }) as unknown as ProfileRecord;
 
@@ -143,7 +155,9 @@ describe('RoutesProvider', () => {
     expect(result.current.routes).toBeUndefined();
     expect(result.current.initializing).toBe(false);
     expect(() => result.current.setRoutes(wexmoorRoutes)).toThrow('setRoutes must be used within the RoutesProvider');
-    await expect(result.current.getRoutes('wexmoor')).rejects.toThrow('getRoutes must be used within the RoutesProvider');
+    await expect(result.current.getRoutes('wexmoor')).rejects.toThrow(
+      'getRoutes must be used within the RoutesProvider',
+    );
   });
 });
 

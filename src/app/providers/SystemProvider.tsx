@@ -75,8 +75,7 @@ export function isOutdated(installed: number[], required: number[]): boolean {
 
 const osOf = (brand: string): DeviceOS => (brand === 'Apple' ? 'ios' : 'android');
 
-const isOffline = (state: NetworkState): boolean =>
-  state.isInternetReachable === false && !state.isConnected;
+const isOffline = (state: NetworkState): boolean => state.isInternetReachable === false && !state.isConnected;
 
 const textOrNone = (value: unknown): string | undefined =>
   typeof value === 'string' && value !== '' ? value : undefined;
@@ -103,8 +102,12 @@ export function SystemProvider({ children }: { children?: ReactNode }) {
     if (settings) {
       const installed = versionParts(version);
       const iosFields = os === 'ios';
-      setHardUpdate(isOutdated(installed, versionParts(iosFields ? settings.ios_hard_version : settings.android_hard_version)));
-      setSoftUpdate(isOutdated(installed, versionParts(iosFields ? settings.ios_soft_version : settings.android_soft_version)));
+      setHardUpdate(
+        isOutdated(installed, versionParts(iosFields ? settings.ios_hard_version : settings.android_hard_version)),
+      );
+      setSoftUpdate(
+        isOutdated(installed, versionParts(iosFields ? settings.ios_soft_version : settings.android_soft_version)),
+      );
     }
   });
   // The settings always load, so the flag is up from the first render.

@@ -73,7 +73,10 @@ const renewals = new WeakMap<object, Renewal>();
  * renewal already spent gets that renewal's result rather than presenting it again (a server that
  * rotates refresh tokens would refuse it and sign the member out).
  */
-export function sharedRenewal(refreshToken: string, renew: (refreshToken: string, epoch: number) => Promise<AuthState>): Promise<AuthState> {
+export function sharedRenewal(
+  refreshToken: string,
+  renew: (refreshToken: string, epoch: number) => Promise<AuthState>,
+): Promise<AuthState> {
   const key = tokenStore.get();
   const epoch = currentEpoch();
   const last = renewals.get(key);

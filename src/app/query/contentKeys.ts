@@ -28,4 +28,9 @@ export const eventDetailKey = (url: string, venueTitle: string): QueryKey => [CO
 export const tilesKey = (venueTitle: string | undefined): QueryKey => [CONTENT_SCOPE, 'tiles', venueTitle ?? null];
 
 /** The home venue's events of one day (a local day key), as Home shows them. */
-export const dayEventsKey = (venueTitle: string | undefined, day: string): QueryKey => [CONTENT_SCOPE, 'day-events', venueTitle ?? null, day];
+export const dayEventsKey = (venueTitle: string | undefined, day: string): QueryKey => [
+  CONTENT_SCOPE,
+  'day-events',
+  venueTitle ?? null,
+  day,
+];

@@ -8,7 +8,9 @@ import { useCallback, useLayoutEffect, useRef } from 'react';
  * the data with `useQuery` of the same options; the newest reply for the key is the one it shows.
  * The loader stays the same function across renders and always asks for the options given last.
  */
-export function useQueryLoader<T, K extends QueryKey>(options: FetchQueryOptions<T, Error, T, K>): () => Promise<unknown> {
+export function useQueryLoader<T, K extends QueryKey>(
+  options: FetchQueryOptions<T, Error, T, K>,
+): () => Promise<unknown> {
   const client = useQueryClient();
   const latest = useRef(options);
   useLayoutEffect(() => {

@@ -104,7 +104,10 @@ describe('_AlertPopup', () => {
   });
 
   it.each([
-    ['a tap beside it', () => fireEvent.press(screen.getByTestId('popup-dismiss-field', { includeHiddenElements: true }))],
+    [
+      'a tap beside it',
+      () => fireEvent.press(screen.getByTestId('popup-dismiss-field', { includeHiddenElements: true })),
+    ],
     ['a pull on its content', () => dragDown(screen.getByText(BODY), 120)],
   ])('closed by %s, it calls neither callback', (_name, close) => {
     const { popup, onPress, onCancel } = openAlert();

@@ -23,7 +23,10 @@ export interface BarcodeProps {
 
 /** A number read digit by digit ("1012 3456" reads "1 0 1 2 3 4 5 6"), not as one large figure. */
 export function spacedDigits(text: string | number | null | undefined): string {
-  return String(text ?? '').replace(/\s+/g, '').split('').join(' ');
+  return String(text ?? '')
+    .replace(/\s+/g, '')
+    .split('')
+    .join(' ');
 }
 
 /** A barcode to be scanned (the member card's, a voucher's): CODE 128 bars in a white rounded box, the number under them. */

@@ -131,7 +131,13 @@ describe('useBrightnessController', () => {
   });
 
   it('does nothing at all where the screen brightness is not available', async () => {
-    const web = { ...screen, available: false, getBrightness: jest.fn(), setBrightness: jest.fn(), restoreBrightness: jest.fn() };
+    const web = {
+      ...screen,
+      available: false,
+      getBrightness: jest.fn(),
+      setBrightness: jest.fn(),
+      restoreBrightness: jest.fn(),
+    };
     brightness.set(web);
     const { result } = await mountController();
     act(() => result.current.setBrightness(1));

@@ -13,7 +13,8 @@ export interface BrightnessController {
 
 const AWAY_STATES: readonly AppStateStatus[] = ['inactive', 'background'];
 
-const isLevel = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value) && value >= 0 && value <= 1;
+const isLevel = (value: unknown): value is number =>
+  typeof value === 'number' && Number.isFinite(value) && value >= 0 && value <= 1;
 
 function service(): Brightness | undefined {
   return brightness.isSet() && brightness.get().available ? brightness.get() : undefined;
@@ -56,7 +57,9 @@ export function useBrightnessController(): BrightnessController {
   const setBrightness = useCallback((level: number) => {
     setLevel.current = level;
     const screen = service();
-    screen?.setBrightness(level).catch((error: unknown) => debugLog('Screen brightness', error instanceof Error ? error.message : error));
+    screen
+      ?.setBrightness(level)
+      .catch((error: unknown) => debugLog('Screen brightness', error instanceof Error ? error.message : error));
   }, []);
 
   const resetBrightness = useCallback(() => {

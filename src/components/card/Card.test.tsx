@@ -74,7 +74,12 @@ describe('Card', () => {
       </Card>,
     );
     const card = screen.getByRole('button', { name: 'Panel' });
-    expect(styleOf(card)).toMatchObject({ borderRadius: 4, padding: 4, overflow: 'hidden', backgroundColor: '#333333' });
+    expect(styleOf(card)).toMatchObject({
+      borderRadius: 4,
+      padding: 4,
+      overflow: 'hidden',
+      backgroundColor: '#333333',
+    });
   });
 });
 
@@ -147,7 +152,9 @@ describe('ListCard', () => {
     ['a missing', undefined],
   ])('draws no title or text line for %s value', (_case, value) => {
     render(<ListCard title={value} text={value} chevronLabel="More" onChevronPress={jest.fn()} />);
-    const texts = screen.UNSAFE_root.findAll((node) => (node.type as unknown) === 'Text').map((node) => node.props.children);
+    const texts = screen.UNSAFE_root.findAll((node) => (node.type as unknown) === 'Text').map(
+      (node) => node.props.children,
+    );
     expect(texts).toEqual(['More']);
     // Nor a loading placeholder in their place.
     expect(screen.UNSAFE_queryAllByType(Skeleton)).toHaveLength(0);
@@ -187,7 +194,10 @@ describe('ListCard', () => {
 
   it('lays only its own entries of a caller style over its sheet', () => {
     const { toJSON } = render(
-      <ListCard title="Update" style={{ card: { backgroundColor: 'transparent' }, unknown: { margin: 99 } } as never} />,
+      <ListCard
+        title="Update"
+        style={{ card: { backgroundColor: 'transparent' }, unknown: { margin: 99 } } as never}
+      />,
     );
     const card = screen.UNSAFE_root.findAll(
       (node) => typeof node.type === 'string' && styleOf(node).backgroundColor === 'transparent',

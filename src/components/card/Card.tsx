@@ -70,7 +70,12 @@ export function Card({
       ...viewProps
     } = pressableProps;
     return (
-      <View accessible={accessible} accessibilityRole={accessibilityRole} {...viewProps} style={[cardStyles.card, background, style]}>
+      <View
+        accessible={accessible}
+        accessibilityRole={accessibilityRole}
+        {...viewProps}
+        style={[cardStyles.card, background, style]}
+      >
         {children}
       </View>
     );

@@ -7,11 +7,17 @@ import type { ListCardStyles } from './ListCard.styles';
 
 export const SEE_DETAILS = 'See details';
 
-export interface CostumedListItemProps
-  extends Omit<
-    ListCardProps,
-    'title' | 'style' | 'iconName' | 'chevronLabel' | 'chevronAccessibilityLabel' | 'onChevronPress' | 'onPress' | 'onContainerPress'
-  > {
+export interface CostumedListItemProps extends Omit<
+  ListCardProps,
+  | 'title'
+  | 'style'
+  | 'iconName'
+  | 'chevronLabel'
+  | 'chevronAccessibilityLabel'
+  | 'onChevronPress'
+  | 'onPress'
+  | 'onContainerPress'
+> {
   /** The row's title, shown in capitals. */
   text?: string;
   selected?: boolean;

@@ -1,10 +1,5 @@
 import { useMemo, type ReactNode } from 'react';
-import {
-  Pressable,
-  View,
-  type AccessibilityRole,
-  type GestureResponderEvent,
-} from 'react-native';
+import { Pressable, View, type AccessibilityRole, type GestureResponderEvent } from 'react-native';
 
 import { Button } from '../../theme/Button';
 import { Icon, type IconName } from '../../theme/Icon';
@@ -91,7 +86,11 @@ export function ListCard({
   const rowPress = onContainerPress ?? cardProps.onPress ?? undefined;
   const rowLabel = present(title) ? title : present(text) ? text : cardProps.accessibilityLabel;
 
-  const left = renderIcon ? renderIcon() : iconName ? <Icon iconName={iconName} width={20} height={20} fill={listCardLayout.icon} /> : null;
+  const left = renderIcon ? (
+    renderIcon()
+  ) : iconName ? (
+    <Icon iconName={iconName} width={20} height={20} fill={listCardLayout.icon} />
+  ) : null;
   const rowContent = (
     <>
       {left}
@@ -147,7 +146,9 @@ export function ListCard({
                   ? `Open ${title}`
                   : 'Open'
           }
-          accessibilityHint={!present(chevronAccessibilityLabel) && present(chevronLabel) && present(title) ? title : undefined}
+          accessibilityHint={
+            !present(chevronAccessibilityLabel) && present(chevronLabel) && present(title) ? title : undefined
+          }
           disabled={disabled || !onChevronPress}
           onPress={onChevronPress}
           hitSlop={hitSlop}

@@ -13,7 +13,13 @@ export interface ComingSoonProps {
 export function ComingSoon({ image }: ComingSoonProps) {
   return (
     <View style={styles.container}>
-      <Image source={{ uri: image }} style={styles.image} resizeMode="cover" accessible={false} accessibilityIgnoresInvertColors />
+      <Image
+        source={{ uri: image }}
+        style={styles.image}
+        resizeMode="cover"
+        accessible={false}
+        accessibilityIgnoresInvertColors
+      />
       <Text style={styles.caption} accessibilityRole="header" aria-level={2}>
         {COMING_SOON}
       </Text>

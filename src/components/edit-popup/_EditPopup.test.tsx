@@ -9,7 +9,13 @@ import { _EditPopup, type EditPopupProps } from './_EditPopup';
 
 jest.mock('../../../ybn-component-library/src/base/animation', () => ({ nativeDriver: false }));
 
-const mobile = { label: 'Mobile', value: '0400 000 000', type: 'phone-pad', can_edit: true, requires_otp_for_edit: true };
+const mobile = {
+  label: 'Mobile',
+  value: '0400 000 000',
+  type: 'phone-pad',
+  can_edit: true,
+  requires_otp_for_edit: true,
+};
 
 function renderEdit(props: Partial<EditPopupProps<string>> = {}) {
   const ref = createRef<PopupHandle<string>>();
@@ -125,6 +131,8 @@ describe('_EditPopup', () => {
   ])('with disableDismissPan %s, a vertical move is taken from the editor: %s', (disableDismissPan, taken) => {
     const { open } = renderEdit({ disableDismissPan });
     open();
-    expect(fireEvent(screen.getByText('Mobile editor'), 'moveShouldSetResponderCapture', touchEvent(0, 0, 0, 20))).toBe(taken);
+    expect(fireEvent(screen.getByText('Mobile editor'), 'moveShouldSetResponderCapture', touchEvent(0, 0, 0, 20))).toBe(
+      taken,
+    );
   });
 });

@@ -17,7 +17,12 @@ const BACK_HIT_SLOP = 10;
 export const BACK_TOUCH_WIDTH = BACK_PADDING * 2 + BACK_ICON_SIZE + BACK_HIT_SLOP;
 
 /** The back arrow's reach beyond its padding, on every side. */
-export const BACK_HIT_SLOP_RECT = { top: BACK_HIT_SLOP, bottom: BACK_HIT_SLOP, left: BACK_HIT_SLOP, right: BACK_HIT_SLOP };
+export const BACK_HIT_SLOP_RECT = {
+  top: BACK_HIT_SLOP,
+  bottom: BACK_HIT_SLOP,
+  left: BACK_HIT_SLOP,
+  right: BACK_HIT_SLOP,
+};
 
 /** The least width of each side slot: the screen's side margin. */
 export const SIDE_MIN_WIDTH = 16;

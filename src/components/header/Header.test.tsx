@@ -99,7 +99,12 @@ describe('Header', () => {
     renderBare({ title: 'Locations', onBackPress });
     const title = screen.getByText('Locations');
 
-    expect(styleOf(title)).toMatchObject({ textTransform: 'uppercase', textAlign: 'center', color: '#FFFFFF', flex: 1 });
+    expect(styleOf(title)).toMatchObject({
+      textTransform: 'uppercase',
+      textAlign: 'center',
+      color: '#FFFFFF',
+      flex: 1,
+    });
     const back = screen.getByRole('button', { name: 'Back' });
     expect(styleOf(back)).toMatchObject({ padding: 16 });
     // Nothing lies over the title: the arrow has a place of its own in the bar.
@@ -111,7 +116,7 @@ describe('Header', () => {
     expect(onBackPress).toHaveBeenCalledTimes(1);
   });
 
-  it('gives the arrow and the screen\'s controls slots of the same width, so the title stays centred between them', () => {
+  it("gives the arrow and the screen's controls slots of the same width, so the title stays centred between them", () => {
     renderBare({ title: "What's On", onBackPress: jest.fn() }, <Text>Filter</Text>);
     const back = screen.getByRole('button', { name: 'Back' });
     const controls = screen.getByText('Filter').parent?.parent;
@@ -119,7 +124,9 @@ describe('Header', () => {
     fireEvent(back, 'layout', layout(50));
     if (controls) fireEvent(controls, 'layout', layout(96.4));
 
-    const slots = bar().children.filter((child): child is ReactTestInstance => typeof child !== 'string' && styleOf(child).flexShrink === 0);
+    const slots = bar().children.filter(
+      (child): child is ReactTestInstance => typeof child !== 'string' && styleOf(child).flexShrink === 0,
+    );
     expect(slots.map((slot) => styleOf(slot).width)).toEqual([97, 97]);
     expect(within(slots[0]).getByRole('button', { name: 'Back' })).toBeTruthy();
     expect(within(slots[1]).getByText('Filter')).toBeTruthy();
@@ -128,7 +135,9 @@ describe('Header', () => {
   it('keeps the side margins without an arrow or controls', () => {
     renderBare({ title: 'Locations' });
     expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
-    const slots = bar().children.filter((child): child is ReactTestInstance => typeof child !== 'string' && styleOf(child).flexShrink === 0);
+    const slots = bar().children.filter(
+      (child): child is ReactTestInstance => typeof child !== 'string' && styleOf(child).flexShrink === 0,
+    );
     expect(slots.map((slot) => styleOf(slot).width)).toEqual([16, 16]);
   });
 

@@ -42,7 +42,8 @@ export function Header({ title, logo, onBackPress, children }: HeaderProps) {
   // a button.
   const [startWidth, setStartWidth] = useState(0);
   const [endWidth, setEndWidth] = useState(0);
-  const measure = (set: (width: number) => void) => (event: LayoutChangeEvent) => set(Math.ceil(event.nativeEvent.layout.width));
+  const measure = (set: (width: number) => void) => (event: LayoutChangeEvent) =>
+    set(Math.ceil(event.nativeEvent.layout.width));
   if (isTabRoute(routes, route?.name)) return null;
   const slot = { width: Math.max(startWidth, endWidth, SIDE_MIN_WIDTH) };
 

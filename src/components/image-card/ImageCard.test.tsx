@@ -12,7 +12,16 @@ const skeletons = () => screen.UNSAFE_queryAllByType(Skeleton).length;
 describe('ImageCard', () => {
   it('shows its title, its text and its tag, and reports presses', () => {
     const onPress = jest.fn();
-    render(<ImageCard size="small" title="Parma Monday" subText="With chips" tagText="Dinner" imageUri="https://img.test/p.jpg" onPress={onPress} />);
+    render(
+      <ImageCard
+        size="small"
+        title="Parma Monday"
+        subText="With chips"
+        tagText="Dinner"
+        imageUri="https://img.test/p.jpg"
+        onPress={onPress}
+      />,
+    );
     expect(screen.getByText('Parma Monday')).toBeTruthy();
     expect(screen.getByText('With chips')).toBeTruthy();
     expect(screen.getByText('Dinner')).toBeTruthy();

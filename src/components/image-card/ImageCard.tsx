@@ -58,7 +58,11 @@ export function ImageCard({
       <DynamicImage
         source={source ?? {}}
         style={imageCardSizes.largeImage}
-        skeletonStyle={[imageCardSizes.placeholder, styles.imageSkeleton as StyleProp<ViewStyle>, StyleSheet.absoluteFill]}
+        skeletonStyle={[
+          imageCardSizes.placeholder,
+          styles.imageSkeleton as StyleProp<ViewStyle>,
+          StyleSheet.absoluteFill,
+        ]}
         resizeMode="cover"
         accessibilityIgnoresInvertColors
       />
@@ -87,7 +91,10 @@ export function ImageCard({
     >
       {picture}
       <View
-        style={[large ? imageCardSizes.columnText : imageCardSizes.rowText, styles.textContainer as StyleProp<ViewStyle>]}
+        style={[
+          large ? imageCardSizes.columnText : imageCardSizes.rowText,
+          styles.textContainer as StyleProp<ViewStyle>,
+        ]}
         {...(cardProps.onPress ? webPresentational : null)}
       >
         {renderTag ? <Tag text={tagText ?? undefined} /> : null}

@@ -6,7 +6,12 @@ import { keyboardUp, setTextScale, shows, type FormLayout } from '../../testing/
 import { KeyboardAwareScroll } from './KeyboardAwareScroll';
 
 // A view under a 66-point header down to the tab bar, a field low in a long form, its button below.
-const layout: FormLayout = { view: { top: 66, height: 700 }, contentHeight: 900, field: { top: 560, height: 60 }, button: { top: 640, height: 44 } };
+const layout: FormLayout = {
+  view: { top: 66, height: 700 },
+  contentHeight: 900,
+  field: { top: 560, height: 60 },
+  button: { top: 640, height: 44 },
+};
 
 function Form({ bottomOffset, onScroll }: { bottomOffset?: number; onScroll?: () => void }) {
   return (
@@ -22,21 +27,26 @@ beforeEach(() => {
   restoreScale = setTextScale(1);
 });
 afterEach(() => {
-  act(() => DeviceEventEmitter.emit('keyboardDidHide', { endCoordinates: { screenX: 0, screenY: 844, width: 390, height: 0 } }));
+  act(() =>
+    DeviceEventEmitter.emit('keyboardDidHide', { endCoordinates: { screenX: 0, screenY: 844, width: 390, height: 0 } }),
+  );
   restoreScale();
   jest.restoreAllMocks();
 });
 
 describe('KeyboardAwareScroll', () => {
-  it.each(['ios', 'android'] as const)('on %s keeps the field and the room below it above the keyboard', async (platform) => {
-    jest.replaceProperty(Platform, 'OS', platform);
-    render(<Form bottomOffset={100} />);
-    const outcome = await keyboardUp(platform, layout);
-    expect(shows(outcome, outcome.field)).toBe(true);
-    expect(shows(outcome, outcome.button)).toBe(true);
-    // The field's bottom edge sits the room above the keyboard's top.
-    expect(outcome.visibleBottom - (outcome.field.top + outcome.field.height)).toBe(100);
-  });
+  it.each(['ios', 'android'] as const)(
+    'on %s keeps the field and the room below it above the keyboard',
+    async (platform) => {
+      jest.replaceProperty(Platform, 'OS', platform);
+      render(<Form bottomOffset={100} />);
+      const outcome = await keyboardUp(platform, layout);
+      expect(shows(outcome, outcome.field)).toBe(true);
+      expect(shows(outcome, outcome.button)).toBe(true);
+      // The field's bottom edge sits the room above the keyboard's top.
+      expect(outcome.visibleBottom - (outcome.field.top + outcome.field.height)).toBe(100);
+    },
+  );
 
   it('on Android pads the view by the keyboard over it, counted from where the view starts on the screen', async () => {
     jest.replaceProperty(Platform, 'OS', 'android');
@@ -74,7 +84,10 @@ describe('KeyboardAwareScroll', () => {
     await keyboardUp('android', { ...layout, field: { top: 100, height: 60 } });
     // Focus moves to a field lower down: no keyboard event comes, the form still follows it.
     jest.spyOn(TextInput.State, 'currentlyFocusedInput').mockImplementation(
-      () => ({ measureInWindow: (done: (x: number, y: number, w: number, h: number) => void) => done(0, 700, 358, 60) }) as unknown as ReturnType<typeof TextInput.State.currentlyFocusedInput>,
+      () =>
+        ({
+          measureInWindow: (done: (x: number, y: number, w: number, h: number) => void) => done(0, 700, 358, 60),
+        }) as unknown as ReturnType<typeof TextInput.State.currentlyFocusedInput>,
     );
     fireEvent(screen.getByTestId('form'), 'focus');
     expect(scrollTo).toHaveBeenLastCalledWith({ y: 700 + 60 + 24 - 508, animated: true });

@@ -10,6 +10,12 @@ export interface KeyboardAwareScrollProps extends ScrollViewProps {
 }
 
 /** The browser's form: a plain scroll view (the page moves focused fields into view itself). */
-export function KeyboardAwareScroll({ ref, bottomOffset: _bottomOffset, hideKeyboardOnTap: _hideKeyboardOnTap, keyboardShouldPersistTaps = 'handled', ...props }: KeyboardAwareScrollProps) {
+export function KeyboardAwareScroll({
+  ref,
+  bottomOffset: _bottomOffset,
+  hideKeyboardOnTap: _hideKeyboardOnTap,
+  keyboardShouldPersistTaps = 'handled',
+  ...props
+}: KeyboardAwareScrollProps) {
   return <ScrollView ref={ref} keyboardShouldPersistTaps={keyboardShouldPersistTaps} {...props} />;
 }

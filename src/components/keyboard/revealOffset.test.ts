@@ -1,11 +1,23 @@
 import { revealOffset, type RevealLayout } from './revealOffset';
 
 // A view from 100 to 800 on the screen, a keyboard from 500 down, 24 points of room below the field.
-const base: RevealLayout = { scrollY: 0, viewTop: 100, viewHeight: 700, fieldTop: 300, fieldHeight: 60, keyboardTop: 500, bottomOffset: 24 };
+const base: RevealLayout = {
+  scrollY: 0,
+  viewTop: 100,
+  viewHeight: 700,
+  fieldTop: 300,
+  fieldHeight: 60,
+  keyboardTop: 500,
+  bottomOffset: 24,
+};
 
 describe('revealOffset', () => {
   it.each<[string, Partial<RevealLayout>, number | undefined]>([
-    ['a field whose room already clears the keyboard stays where it is', { fieldTop: 400, fieldHeight: 60, bottomOffset: 40 }, undefined],
+    [
+      'a field whose room already clears the keyboard stays where it is',
+      { fieldTop: 400, fieldHeight: 60, bottomOffset: 40 },
+      undefined,
+    ],
     ['a field under the keyboard moves up until its room clears it', { fieldTop: 600 }, 184],
     ['a field whose room alone reaches under the keyboard moves by the room', { fieldTop: 420, fieldHeight: 60 }, 4],
     ['the move adds to the offset the view already has', { scrollY: 150, fieldTop: 600 }, 334],

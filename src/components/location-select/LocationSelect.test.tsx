@@ -31,7 +31,13 @@ const SPONSORSHIP = 'Team Sponsorship';
 
 const withSponsorship = (value: string | number): ProfileRecord => ({
   details: {
-    sponsorship: { label: 'Team Sponsorship', value, type: 'sponsorship', can_edit: true, requires_otp_for_edit: false },
+    sponsorship: {
+      label: 'Team Sponsorship',
+      value,
+      type: 'sponsorship',
+      can_edit: true,
+      requires_otp_for_edit: false,
+    },
   },
 });
 
@@ -99,7 +105,7 @@ afterEach(() => {
 });
 
 describe('LocationSelect', () => {
-  it('opens on the selected venue\'s state with its row marked', () => {
+  it("opens on the selected venue's state with its row marked", () => {
     renderSelect({ selected: 'Parramatta' });
 
     expect(screen.getAllByRole('tab').map((tab) => tab.props.accessibilityLabel)).toEqual(['VIC', 'NSW', 'QLD', 'WA']);
@@ -178,7 +184,10 @@ describe('LocationSelect', () => {
       expect(screen.getAllByText('See details')).toHaveLength(2);
       return;
     }
-    expect(details.map((node) => node.props.accessibilityLabel)).toEqual(['See details, Fitzroy', 'See details, Richmond']);
+    expect(details.map((node) => node.props.accessibilityLabel)).toEqual([
+      'See details, Fitzroy',
+      'See details, Richmond',
+    ]);
     expect(screen.getAllByRole('button', { name: /^See details, /, disabled: false })).toHaveLength(2);
     fireEvent.press(details[1]);
     expect(onDetailsPress.mock.calls).toEqual(look === 'enabled' ? [[venues[1]]] : []);
@@ -220,7 +229,9 @@ describe('LocationSelect', () => {
     advance(600);
     expect(screen.getByRole('header', { name: SPONSORSHIP })).toBeTruthy();
     expect(
-      screen.getByText("As you're changing your home location, did you also want to change your Team Sponsorship Club?"),
+      screen.getByText(
+        "As you're changing your home location, did you also want to change your Team Sponsorship Club?",
+      ),
     ).toBeTruthy();
 
     fireEvent.press(button('Keep'));

@@ -264,7 +264,10 @@ describe('_PopupScreen', () => {
 });
 
 it('keeps its "Try Again" apart from the screen frame\u2019s "Try again"', async () => {
-  const screenLoader = jest.fn().mockResolvedValueOnce(new Error('Request Error - 500 screen')).mockResolvedValue(undefined);
+  const screenLoader = jest
+    .fn()
+    .mockResolvedValueOnce(new Error('Request Error - 500 screen'))
+    .mockResolvedValue(undefined);
   const init = jest.fn().mockRejectedValueOnce(new Error('Request Error - 500 popup')).mockResolvedValue(undefined);
   const ref = createRef<PopupHandle<string>>();
   render(

@@ -11,7 +11,13 @@ import {
   type ReactNode,
   type Ref,
 } from 'react';
-import { Keyboard, type KeyboardEvent, type KeyboardEventName, type LayoutChangeEvent, type PressableProps } from 'react-native';
+import {
+  Keyboard,
+  type KeyboardEvent,
+  type KeyboardEventName,
+  type LayoutChangeEvent,
+  type PressableProps,
+} from 'react-native';
 import {
   PopupScreen,
   type DragHandleConfig,

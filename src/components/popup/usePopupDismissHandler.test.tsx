@@ -41,7 +41,11 @@ function openSheet(props: { disabled?: boolean } = {}) {
   act(() => popup.current?.open());
   layOutSheet(screen.getByText('Line-up details'));
   advance(360);
-  return { onClose, content: () => screen.getByTestId('content'), position: () => sheetPosition(screen.getByText('Line-up details')) };
+  return {
+    onClose,
+    content: () => screen.getByTestId('content'),
+    position: () => sheetPosition(screen.getByText('Line-up details')),
+  };
 }
 
 beforeEach(() => jest.useFakeTimers());

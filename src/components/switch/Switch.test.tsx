@@ -12,7 +12,9 @@ function rgba(hex: string): string {
 
 const track = () => StyleSheet.flatten(screen.getByTestId('switch-track', { includeHiddenElements: true }).props.style);
 const knobOffset = () => {
-  const [{ translateX }] = StyleSheet.flatten(screen.getByTestId('switch-knob', { includeHiddenElements: true }).props.style).transform as [{ translateX: number }];
+  const [{ translateX }] = StyleSheet.flatten(
+    screen.getByTestId('switch-knob', { includeHiddenElements: true }).props.style,
+  ).transform as [{ translateX: number }];
   return translateX;
 };
 const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
@@ -21,7 +23,12 @@ const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 function Row({ initial = false, tipping = false }: { initial?: boolean; tipping?: boolean }) {
   const [on, setOn] = useState(initial);
   return (
-    <Pressable accessibilityRole="switch" accessibilityLabel="Match reminders" aria-checked={on} onPress={() => setOn((value) => !value)}>
+    <Pressable
+      accessibilityRole="switch"
+      accessibilityLabel="Match reminders"
+      aria-checked={on}
+      onPress={() => setOn((value) => !value)}
+    >
       <Text>Match reminders</Text>
       <Switch isOn={on} tipping={tipping} />
     </Pressable>

@@ -85,7 +85,11 @@ describe('_TabBar', () => {
     expect(scroll).toHaveBeenLastCalledWith({ index: 3, animated: true, viewPosition: 0 });
 
     fireEvent.press(tab('Mon'));
-    expect(onTabPress).toHaveBeenLastCalledWith(expect.objectContaining({ label: 'Mon', date: '2025-03-03' }), 0, undefined);
+    expect(onTabPress).toHaveBeenLastCalledWith(
+      expect.objectContaining({ label: 'Mon', date: '2025-03-03' }),
+      0,
+      undefined,
+    );
   });
 
   it('marks no tab for an index outside the list', () => {
@@ -137,7 +141,9 @@ describe('_TabBar', () => {
       />,
     );
     const fills = (label: string) =>
-      tab(label).findAll((node) => node.props.fill !== undefined && typeof node.props.fill === 'string').map((node) => node.props.fill);
+      tab(label)
+        .findAll((node) => node.props.fill !== undefined && typeof node.props.fill === 'string')
+        .map((node) => node.props.fill);
 
     expect(styleOf(tab('Sport')).borderBottomWidth).toBeUndefined();
     expect(fills('Sport')).toContain(hex.secondary);
@@ -159,7 +165,9 @@ describe('_TabBar', () => {
       />,
     );
     const pictures = (label: string) =>
-      tab(label).findAll((node) => typeof node.props.source === 'object' && node.props.source !== null).map((node) => node.props.source.uri);
+      tab(label)
+        .findAll((node) => typeof node.props.source === 'object' && node.props.source !== null)
+        .map((node) => node.props.source.uri);
 
     expect(pictures('Food')[0]).toBe('https://img.test/food-on.png');
     expect(pictures('Drinks')).toHaveLength(0);

@@ -6,7 +6,13 @@ import { Icon } from '../../theme/Icon';
 import { palette } from '../../theme/palette';
 import { RenderHTML } from '../../theme/RenderHTML';
 import { isHTML } from '../description/Description';
-import { termsAccordionStyles, termsHTMLFont, termsStyles, termsTagStyles, TERMS_ICON_SIZE } from './TermsAccordion.styles';
+import {
+  termsAccordionStyles,
+  termsHTMLFont,
+  termsStyles,
+  termsTagStyles,
+  TERMS_ICON_SIZE,
+} from './TermsAccordion.styles';
 
 export const TERMS_TITLE = 'Terms & Conditions';
 

@@ -17,10 +17,24 @@ jest.mock('react-native-modal-datetime-picker', () => {
   const { createElement } = jest.requireActual<typeof import('react')>('react');
   const { Pressable, Text: NativeText, View } = jest.requireActual<typeof import('react-native')>('react-native');
   const button = (label: string, onPress: () => void) =>
-    createElement(Pressable, { accessibilityRole: 'button', accessibilityLabel: label, onPress }, createElement(NativeText, null, label));
+    createElement(
+      Pressable,
+      { accessibilityRole: 'button', accessibilityLabel: label, onPress },
+      createElement(NativeText, null, label),
+    );
   return {
     __esModule: true,
-    default: ({ isVisible, date, onConfirm, onCancel }: { isVisible: boolean; date: Date; onConfirm: (d: Date) => void; onCancel: () => void }) =>
+    default: ({
+      isVisible,
+      date,
+      onConfirm,
+      onCancel,
+    }: {
+      isVisible: boolean;
+      date: Date;
+      onConfirm: (d: Date) => void;
+      onCancel: () => void;
+    }) =>
       isVisible
         ? createElement(
             View,
@@ -59,7 +73,12 @@ describe('_TextInput "text"', () => {
   it.each<[string, string | null, string, Partial<AppTextInputProps>]>([
     ['an empty required text', 'Required', '', { validation: { required: true } }],
     ['a short text', 'Length must be greater or equal to 6', 'abc', { validation: { minLength: 6 } }],
-    ['a short address (rules before format)', 'Length must be greater or equal to 6', 'a@b', { validation: { minLength: 6 }, inputMode: 'email' }],
+    [
+      'a short address (rules before format)',
+      'Length must be greater or equal to 6',
+      'a@b',
+      { validation: { minLength: 6 }, inputMode: 'email' },
+    ],
     ['letters in a number field', 'Not a valid number', 'twelve', { inputMode: 'numeric' }],
     ['eight digits as a telephone number', 'Not a valid telephone number', '12345678', { inputMode: 'tel' }],
     ['an address without a dot', 'Not a valid email', 'member@example', { inputMode: 'email' }],
@@ -177,7 +196,15 @@ describe('_TextInput "select"', () => {
 
 describe('_TextInput "date"', () => {
   /** A form that passes each confirmed date back into the field, as callers do. */
-  function DateForm({ initial, placeholder, onValueChange }: { initial?: string; placeholder?: string; onValueChange: jest.Mock }) {
+  function DateForm({
+    initial,
+    placeholder,
+    onValueChange,
+  }: {
+    initial?: string;
+    placeholder?: string;
+    onValueChange: jest.Mock;
+  }) {
     const [date, setDate] = useState(initial);
     return (
       <_TextInput

@@ -20,7 +20,11 @@ jest.mock('@react-native-firebase/crashlytics', () => ({
   setAttribute: jest.fn(async () => undefined),
   setUserId: jest.fn(async () => undefined),
 }));
-jest.mock('react-native-mparticle', () => ({ EventType: { Other: 8 }, logEvent: jest.fn(), logScreenEvent: jest.fn() }));
+jest.mock('react-native-mparticle', () => ({
+  EventType: { Other: 8 },
+  logEvent: jest.fn(),
+  logScreenEvent: jest.fn(),
+}));
 jest.mock('./braze', () => ({
   Braze: {
     initialize: jest.fn(),
@@ -67,7 +71,9 @@ describe('the phone analytics sinks', () => {
     sinks.braze.signOut();
     expect(braze.requestImmediateDataFlush).toHaveBeenCalledTimes(1);
     expect(braze.disableSDK).toHaveBeenCalledTimes(1);
-    expect(braze.requestImmediateDataFlush.mock.invocationCallOrder[0]).toBeLessThan(braze.disableSDK.mock.invocationCallOrder[0]);
+    expect(braze.requestImmediateDataFlush.mock.invocationCallOrder[0]).toBeLessThan(
+      braze.disableSDK.mock.invocationCallOrder[0],
+    );
 
     sinks.braze.changeUser('mp-2');
     sinks.braze.changeUser('mp-2');

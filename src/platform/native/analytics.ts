@@ -25,8 +25,16 @@ const ignore = (): void => undefined;
 
 /** What a service that is not set up in this build gets: nothing, and no failure. */
 const quietBraze: AnalyticsSinks['braze'] = { logCustomEvent: ignore, changeUser: ignore, signOut: ignore };
-const quietFirebaseAnalytics: AnalyticsSinks['firebaseAnalytics'] = { logEvent: async () => undefined, logScreenView: async () => undefined };
-const quietCrashlytics: AnalyticsSinks['crashlytics'] = { log: ignore, setAttribute: ignore, recordError: ignore, setUserId: ignore };
+const quietFirebaseAnalytics: AnalyticsSinks['firebaseAnalytics'] = {
+  logEvent: async () => undefined,
+  logScreenView: async () => undefined,
+};
+const quietCrashlytics: AnalyticsSinks['crashlytics'] = {
+  log: ignore,
+  setAttribute: ignore,
+  recordError: ignore,
+  setUserId: ignore,
+};
 
 /**
  * Firebase's handles, or none when the build carries no Firebase configuration (its SDK then
@@ -36,7 +44,10 @@ function setUpFirebase(): FirebaseHandles | undefined {
   try {
     return { analytics: getAnalytics(), crashlytics: getCrashlytics() };
   } catch (failure) {
-    debugLog('Firebase is not set up in this build; analytics and crash reports go nowhere:', failure instanceof Error ? failure.message : failure);
+    debugLog(
+      'Firebase is not set up in this build; analytics and crash reports go nowhere:',
+      failure instanceof Error ? failure.message : failure,
+    );
     return undefined;
   }
 }
@@ -129,8 +140,7 @@ function firebaseAnalyticsSink({ analytics }: FirebaseHandles): AnalyticsSinks['
     logEvent: async (name, params) => {
       firebaseLogEvent(analytics, name as never, params as FirebaseParams);
     },
-    logScreenView: (params: AnalyticsAttributes) =>
-      firebaseLogScreenView(analytics, params as FirebaseParams),
+    logScreenView: (params: AnalyticsAttributes) => firebaseLogScreenView(analytics, params as FirebaseParams),
   };
 }
 

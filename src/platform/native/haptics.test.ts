@@ -19,7 +19,10 @@ function onPlatform(os: 'ios' | 'android') {
 beforeEach(() => {
   notify.mockClear().mockResolvedValue(undefined);
   perform.mockClear().mockResolvedValue(undefined);
-  jest.spyOn(Vibration, 'vibrate').mockClear().mockImplementation(() => undefined);
+  jest
+    .spyOn(Vibration, 'vibrate')
+    .mockClear()
+    .mockImplementation(() => undefined);
 });
 
 afterEach(() => {

@@ -1,9 +1,4 @@
-import {
-  AndroidHaptics,
-  notificationAsync,
-  NotificationFeedbackType,
-  performAndroidHapticsAsync,
-} from 'expo-haptics';
+import { AndroidHaptics, notificationAsync, NotificationFeedbackType, performAndroidHapticsAsync } from 'expo-haptics';
 import { Platform, Vibration } from 'react-native';
 
 import type { HapticKind, Haptics } from '../haptics';

@@ -2,13 +2,20 @@ import { Platform, Share } from 'react-native';
 
 import { createNativeShare } from './share';
 
-const content = { title: 'Friday Crew', url: 'https://brackenfold.example/tipping', message: 'Join Friday Crew in The Brackenfold tipping comp!\n\nUse code: 480753\n' };
+const content = {
+  title: 'Friday Crew',
+  url: 'https://brackenfold.example/tipping',
+  message: 'Join Friday Crew in The Brackenfold tipping comp!\n\nUse code: 480753\n',
+};
 
 afterEach(() => jest.restoreAllMocks());
 
 describe('native share sheet', () => {
   it.each([
-    ['android', [{ title: content.title, message: `${content.message}${content.url}` }, { dialogTitle: content.title }]],
+    [
+      'android',
+      [{ title: content.title, message: `${content.message}${content.url}` }, { dialogTitle: content.title }],
+    ],
     ['ios', [{ title: content.title, url: content.url, message: content.message }]],
   ] as const)('on %s the sheet gets the link where that platform shares it', async (os, expected) => {
     jest.replaceProperty(Platform, 'OS', os);

@@ -31,12 +31,15 @@ function press(element: Element, key = ' ', extra: KeyboardEventInit = {}) {
 }
 
 describe('Space on the web build', () => {
-  it.each(['checkbox', 'switch', 'radio', 'tab', 'option'])('presses a control of role %s once, and keeps the page from scrolling', (role) => {
-    const { element, onClick } = control('div', { role });
-    const { down } = press(element);
-    expect(onClick).toHaveBeenCalledTimes(1);
-    expect(down.defaultPrevented).toBe(true);
-  });
+  it.each(['checkbox', 'switch', 'radio', 'tab', 'option'])(
+    'presses a control of role %s once, and keeps the page from scrolling',
+    (role) => {
+      const { element, onClick } = control('div', { role });
+      const { down } = press(element);
+      expect(onClick).toHaveBeenCalledTimes(1);
+      expect(down.defaultPrevented).toBe(true);
+    },
+  );
 
   it.each([
     ['a button, which presses itself', 'div', { role: 'button' }],

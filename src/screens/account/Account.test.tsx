@@ -3,10 +3,20 @@ import { act, screen } from '@testing-library/react-native';
 import { LinkingProvider } from '../../app/providers/LinkingProvider';
 import type { RoutesRecord } from '../../app/providers/RoutesProvider';
 import { sampleProfile } from '../../testing/profileFixtures';
-import { authValue, profileValue, renderWithApp, routesValue, settleNavigation, TabScreens } from '../../testing/renderWithApp';
+import {
+  authValue,
+  profileValue,
+  renderWithApp,
+  routesValue,
+  settleNavigation,
+  TabScreens,
+} from '../../testing/renderWithApp';
 import { Account, ACCOUNT_ROUTES } from './Account';
 
-const record: RoutesRecord = { tabs: [{ name: 'Home', prefix: 'home', image_active: '', image_inactive: '' }], info: [] };
+const record: RoutesRecord = {
+  tabs: [{ name: 'Home', prefix: 'home', image_active: '', image_inactive: '' }],
+  info: [],
+};
 
 async function renderAccount(routes: RoutesRecord | undefined) {
   renderWithApp(

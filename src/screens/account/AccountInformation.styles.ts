@@ -14,7 +14,14 @@ export const styles = StyleSheet.create({
   content: { padding: 16, paddingBottom: 32, gap: 8 },
   completeCard: { flexDirection: 'row', alignItems: 'center', padding: 16, gap: 8, marginBottom: 8 },
   completeText: { flexShrink: 1, maxWidth: 226, gap: 12 },
-  completeRow: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 12, flexWrap: 'wrap' },
+  completeRow: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    gap: 12,
+    flexWrap: 'wrap',
+  },
   completeTitle: { ...textStyles.header[1], color: black, textTransform: 'uppercase', flexShrink: 1 },
   // A filled small button has no padding of its own: the label keeps clear of its edges.
   startNow: { alignSelf: 'flex-start', minHeight: 44, paddingHorizontal: 16, paddingVertical: 8 },

@@ -4,13 +4,32 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { LinkingProvider } from '../../app/providers/LinkingProvider';
 import type { ProfileRecord } from '../../api/profile';
 import { sampleProfile } from '../../testing/profileFixtures';
-import { AppContexts, authValue, profileValue, renderWithApp, routesValue, settleNavigation, systemValue } from '../../testing/renderWithApp';
+import {
+  AppContexts,
+  authValue,
+  profileValue,
+  renderWithApp,
+  routesValue,
+  settleNavigation,
+  systemValue,
+} from '../../testing/renderWithApp';
 import { AccountScreens } from '../../testing/accountTestHarness';
 import { AccountInformation, LOG_OUT, MENU_ENTRIES } from './AccountInformation';
 
-const completed = (done: boolean): ProfileRecord => ({ ...sampleProfile(), flags: { email_verified: true, profile_completed: done } });
+const completed = (done: boolean): ProfileRecord => ({
+  ...sampleProfile(),
+  flags: { email_verified: true, profile_completed: done },
+});
 
-async function renderMenu({ profile, showPoints = false, clearAuth = jest.fn(async () => undefined) }: { profile?: ProfileRecord; showPoints?: boolean; clearAuth?: () => Promise<void> }) {
+async function renderMenu({
+  profile,
+  showPoints = false,
+  clearAuth = jest.fn(async () => undefined),
+}: {
+  profile?: ProfileRecord;
+  showPoints?: boolean;
+  clearAuth?: () => Promise<void>;
+}) {
   const clearProfile = jest.fn(async () => undefined);
   renderWithApp(
     <LinkingProvider>
@@ -40,7 +59,12 @@ afterEach(async () => {
 describe('AccountInformation', () => {
   it.each([
     { name: 'no profile loaded', profile: undefined, showPoints: true, card: 'Complete your profile to earn points' },
-    { name: 'an incomplete profile without points', profile: completed(false), showPoints: false, card: 'Complete your profile ' },
+    {
+      name: 'an incomplete profile without points',
+      profile: completed(false),
+      showPoints: false,
+      card: 'Complete your profile ',
+    },
     { name: 'a complete profile', profile: completed(true), showPoints: true, card: undefined },
   ])('with $name the completion card reads $card', async ({ profile, showPoints, card }) => {
     await renderMenu({ profile, showPoints });
@@ -54,9 +78,17 @@ describe('AccountInformation', () => {
 
   it('drops the completion card once the member record read back says the profile is complete', async () => {
     const tree = (profile: ProfileRecord) => (
-      <AppContexts auth={authValue()} profile={profileValue({ profile })} routes={routesValue()} system={systemValue({ showPoints: true })}>
+      <AppContexts
+        auth={authValue()}
+        profile={profileValue({ profile })}
+        routes={routesValue()}
+        system={systemValue({ showPoints: true })}
+      >
         <LinkingProvider>
-          <AccountScreens screens={{ account_information: AccountInformation }} standIns={['more', 'complete_account']} />
+          <AccountScreens
+            screens={{ account_information: AccountInformation }}
+            standIns={['more', 'complete_account']}
+          />
         </LinkingProvider>
       </AppContexts>
     );
@@ -69,7 +101,9 @@ describe('AccountInformation', () => {
   });
 
   it.each([
-    ...MENU_ENTRIES.map((entry) => [entry.title, `Landed on ${entry.route} ${JSON.stringify(entry.params ?? {})}`] as const),
+    ...MENU_ENTRIES.map(
+      (entry) => [entry.title, `Landed on ${entry.route} ${JSON.stringify(entry.params ?? {})}`] as const,
+    ),
     ['Start now', 'Landed on complete_account {"from":"account_information"}'] as const,
   ])('%s opens %s', async (title, landed) => {
     await renderMenu({ profile: completed(false) });

@@ -41,7 +41,13 @@ export const MENU_ENTRIES: readonly MenuEntry[] = [
     route: 'personal_information',
     params: FROM_MENU,
   },
-  { title: 'Password', text: 'Update or reset your password at any time.', icon: 'lock', route: 'password', params: FROM_MENU },
+  {
+    title: 'Password',
+    text: 'Update or reset your password at any time.',
+    icon: 'lock',
+    route: 'password',
+    params: FROM_MENU,
+  },
   {
     title: 'Notification Settings',
     text: 'Manage your marketing notification preferences.',
@@ -63,7 +69,12 @@ export const MENU_ENTRIES: readonly MenuEntry[] = [
     route: 'tipping_settings',
     params: FROM_MENU,
   },
-  { title: 'Linked Accounts', text: 'Connect with our partners for exclusive offers', icon: 'afl', route: 'linked_accounts' },
+  {
+    title: 'Linked Accounts',
+    text: 'Connect with our partners for exclusive offers',
+    icon: 'afl',
+    route: 'linked_accounts',
+  },
 ];
 
 /**
@@ -140,7 +151,13 @@ export function AccountInformation() {
           />
         ))}
         <View style={styles.footer}>
-          <Button type="text" color="white" accessibilityLabel={LOG_OUT} onPress={() => void handleLogout()} style={styles.logout}>
+          <Button
+            type="text"
+            color="white"
+            accessibilityLabel={LOG_OUT}
+            onPress={() => void handleLogout()}
+            style={styles.logout}
+          >
             <Icon iconName="signOut" width={SIGN_OUT_ICON_SIZE} height={SIGN_OUT_ICON_SIZE} fill={palette.hex.white} />
             <Text style={styles.logoutText}>{LOG_OUT}</Text>
           </Button>

@@ -10,7 +10,13 @@ import { NotificationSettings, PUSH_PERMISSION_OPTIONS } from './NotificationSet
 
 function member(flags: { push: boolean; email: boolean; sms: boolean }): ProfileRecord {
   const profile = sampleProfile();
-  const field = (label: string, value: boolean) => ({ label, value, type: 'boolean', can_edit: true, requires_otp_for_edit: false });
+  const field = (label: string, value: boolean) => ({
+    label,
+    value,
+    type: 'boolean',
+    can_edit: true,
+    requires_otp_for_edit: false,
+  });
   return {
     ...profile,
     notifications: {
@@ -21,7 +27,10 @@ function member(flags: { push: boolean; email: boolean; sms: boolean }): Profile
   };
 }
 
-async function renderSettings(profile: ProfileRecord | undefined, updateProfile: (body: ProfileUpdate) => Promise<ProfileRecord>) {
+async function renderSettings(
+  profile: ProfileRecord | undefined,
+  updateProfile: (body: ProfileUpdate) => Promise<ProfileRecord>,
+) {
   const initProfileData = jest.fn(async () => member({ push: true, email: true, sms: true }));
   renderWithApp(
     <LinkingProvider>
@@ -51,10 +60,34 @@ describe('NotificationSettings', () => {
   });
 
   it.each([
-    { name: 'switching push on', tap: 'Push Notifications', start: { push: false, email: false, sms: false }, body: { push_subscribe: true }, asks: true },
-    { name: 'switching push off', tap: 'Push Notifications', start: { push: true, email: false, sms: false }, body: { push_subscribe: false }, asks: false },
-    { name: 'switching e-mail on', tap: 'Email Notifications', start: { push: false, email: false, sms: false }, body: { email_subscribe: true }, asks: false },
-    { name: 'switching SMS on', tap: 'SMS Notifications', start: { push: false, email: false, sms: false }, body: { sms_subscribe: true }, asks: false },
+    {
+      name: 'switching push on',
+      tap: 'Push Notifications',
+      start: { push: false, email: false, sms: false },
+      body: { push_subscribe: true },
+      asks: true,
+    },
+    {
+      name: 'switching push off',
+      tap: 'Push Notifications',
+      start: { push: true, email: false, sms: false },
+      body: { push_subscribe: false },
+      asks: false,
+    },
+    {
+      name: 'switching e-mail on',
+      tap: 'Email Notifications',
+      start: { push: false, email: false, sms: false },
+      body: { email_subscribe: true },
+      asks: false,
+    },
+    {
+      name: 'switching SMS on',
+      tap: 'SMS Notifications',
+      start: { push: false, email: false, sms: false },
+      body: { sms_subscribe: true },
+      asks: false,
+    },
   ])('$name sends its one key, and asks for the push permission: $asks', async ({ tap, start, body, asks }) => {
     const updateProfile = jest.fn(async () => member(start));
     await renderSettings(member(start), updateProfile);
@@ -82,7 +115,10 @@ describe('NotificationSettings', () => {
     const updateProfile = jest.fn(
       () =>
         new Promise<ProfileRecord>((resolve, reject) =>
-          answers.push({ resolve: () => resolve(member({ push: false, email: false, sms: false })), reject: () => reject(new Error('No')) }),
+          answers.push({
+            resolve: () => resolve(member({ push: false, email: false, sms: false })),
+            reject: () => reject(new Error('No')),
+          }),
         ),
     );
     await renderSettings(member({ push: false, email: false, sms: false }), updateProfile);
@@ -103,7 +139,11 @@ describe('NotificationSettings', () => {
     await renderSettings(member({ push: false, email: false, sms: false }), updateProfile);
     for (let tap = 0; tap < 3; tap += 1) fireEvent.press(switchOf('SMS Notifications'));
     await waitFor(() => expect(updateProfile).toHaveBeenCalledTimes(3));
-    expect(updateProfile.mock.calls.map(([body]) => body)).toEqual([{ sms_subscribe: true }, { sms_subscribe: false }, { sms_subscribe: true }]);
+    expect(updateProfile.mock.calls.map(([body]) => body)).toEqual([
+      { sms_subscribe: true },
+      { sms_subscribe: false },
+      { sms_subscribe: true },
+    ]);
     expect(isOn('SMS Notifications')).toBe(true);
   });
 

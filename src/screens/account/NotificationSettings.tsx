@@ -33,7 +33,12 @@ export const NOTIFICATION_CARDS: readonly { title: string; text: string; key: No
 ];
 
 /** What the push-permission prompt asks for once push notifications are switched on. */
-export const PUSH_PERMISSION_OPTIONS: PushPermissionOptions = { alert: true, sound: true, badge: true, provisional: false };
+export const PUSH_PERMISSION_OPTIONS: PushPermissionOptions = {
+  alert: true,
+  sound: true,
+  badge: true,
+  provisional: false,
+};
 
 type Flags = Record<NotificationKey, boolean>;
 interface Tap {
@@ -111,7 +116,12 @@ export function NotificationSettings() {
       onAppStateActive={load}
       renderHeader={() => <Header title={NOTIFICATION_SETTINGS_TITLE} onBackPress={onBackPress} />}
     >
-      <ScrollView style={styles.scroll} contentContainerStyle={styles.content} showsVerticalScrollIndicator={false} refreshControl={refreshControl}>
+      <ScrollView
+        style={styles.scroll}
+        contentContainerStyle={styles.content}
+        showsVerticalScrollIndicator={false}
+        refreshControl={refreshControl}
+      >
         {NOTIFICATION_CARDS.map((card) => (
           <Card key={card.key} style={styles.card}>
             <View style={styles.titleRow}>

@@ -93,7 +93,12 @@ describe('Password', () => {
     { name: 'a different confirmation', password: GOOD, confirmation: 'Harbour#2026', enabled: false },
     { name: 'rules met and matching', password: GOOD, confirmation: GOOD, enabled: true },
     // Rated weak (a question mark is not one of the strong symbols), yet acceptable.
-    { name: 'a question mark as the only symbol', password: 'Harbour?2025', confirmation: 'Harbour?2025', enabled: true },
+    {
+      name: 'a question mark as the only symbol',
+      password: 'Harbour?2025',
+      confirmation: 'Harbour?2025',
+      enabled: true,
+    },
   ])('Send Code with $name: enabled $enabled', async ({ name, password, confirmation, enabled }) => {
     await renderPassword();
     typeIn('New Password', password);
@@ -132,8 +137,15 @@ describe('Password', () => {
     fireEvent.press(screen.getByRole('button', { name: SAVE }));
 
     await screen.findByText(NOTE_BEFORE_CODE);
-    expect(JSON.parse(member.callsTo('PUT api/user/profile')[0].body ?? '')).toEqual({ password: GOOD, otp_code: CODE });
-    expect([fieldText('New Password'), fieldText('Confirm Password'), fieldText('Verification Code')]).toEqual(['', '', '']);
+    expect(JSON.parse(member.callsTo('PUT api/user/profile')[0].body ?? '')).toEqual({
+      password: GOOD,
+      otp_code: CODE,
+    });
+    expect([fieldText('New Password'), fieldText('Confirm Password'), fieldText('Verification Code')]).toEqual([
+      '',
+      '',
+      '',
+    ]);
     expect(sendCode()).toBeDisabled();
     expect(screen.queryByRole('button', { name: /Resend Code/ })).toBeNull();
     act(() => jest.advanceTimersByTime(1000));
@@ -149,8 +161,14 @@ describe('Password', () => {
     typeIn('Verification Code', CODE);
     fireEvent.press(screen.getByRole('button', { name: SAVE }));
     act(() => jest.advanceTimersByTime(1000));
-    await waitFor(() => expect(shown).toHaveBeenLastCalledWith(expect.objectContaining({ text1: PASSWORD_NOT_UPDATED })));
-    expect([fieldText('New Password'), fieldText('Confirm Password'), fieldText('Verification Code')]).toEqual([GOOD, GOOD, CODE]);
+    await waitFor(() =>
+      expect(shown).toHaveBeenLastCalledWith(expect.objectContaining({ text1: PASSWORD_NOT_UPDATED })),
+    );
+    expect([fieldText('New Password'), fieldText('Confirm Password'), fieldText('Verification Code')]).toEqual([
+      GOOD,
+      GOOD,
+      CODE,
+    ]);
     expect(screen.getByText(NOTE_AFTER_CODE)).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: SAVE }));
     await waitFor(() => expect(member.callsTo('PUT api/user/profile')).toHaveLength(2));

@@ -11,7 +11,15 @@ import { Button } from '../../theme/Button';
 import { Icon } from '../../theme/Icon';
 import { palette } from '../../theme/palette';
 import { Text } from '../../theme/Text';
-import { CODE_LABEL, CODE_NOT_SENT, CODE_SENT, OTP_LENGTH, OTP_PLACEHOLDER, resendLabel, useOTP } from './editors/useOTP';
+import {
+  CODE_LABEL,
+  CODE_NOT_SENT,
+  CODE_SENT,
+  OTP_LENGTH,
+  OTP_PLACEHOLDER,
+  resendLabel,
+  useOTP,
+} from './editors/useOTP';
 import { passwordFieldStyle, styles, TOGGLE_ICON_SIZE } from './Password.styles';
 import { ACCOUNT_BACK_TARGETS, useAccountBack } from './useAccountBack';
 import { useSubmit } from './useSubmit';
@@ -119,7 +127,12 @@ export function Password() {
 
   return (
     <Screen renderHeader={() => <Header title={PASSWORD_TITLE} onBackPress={onBackPress} />}>
-      <KeyboardAwareScroll style={styles.scroll} contentContainerStyle={styles.content} showsVerticalScrollIndicator={false} bottomOffset={SAVE_CLEARANCE}>
+      <KeyboardAwareScroll
+        style={styles.scroll}
+        contentContainerStyle={styles.content}
+        showsVerticalScrollIndicator={false}
+        bottomOffset={SAVE_CLEARANCE}
+      >
         <PasswordInput
           label={NEW_PASSWORD_LABEL}
           passwordProps={passwordProps}
@@ -151,7 +164,9 @@ export function Password() {
             onPress={sendCode}
             style={styles.resend}
           >
-            <Text style={[styles.resendText, resendLocked ? styles.resendLocked : null]}>{resendLabel(resendDisabled, timer)}</Text>
+            <Text style={[styles.resendText, resendLocked ? styles.resendLocked : null]}>
+              {resendLabel(resendDisabled, timer)}
+            </Text>
           </Button>
         ) : null}
         {isCodeSent ? (

@@ -14,6 +14,13 @@ export const styles = StyleSheet.create({
   memberBlock: { marginBottom: 24, gap: 4 },
   memberCaption: { ...textStyles.label[3], color: charcoal[40] },
   memberNumber: { ...textStyles.header[1], color: white },
-  deleteButton: { flexDirection: 'row', alignItems: 'center', gap: 8, alignSelf: 'center', marginTop: 16, minHeight: 44 },
+  deleteButton: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    alignSelf: 'center',
+    marginTop: 16,
+    minHeight: 44,
+  },
   deleteText: { ...textStyles.label[2], color: white },
 });

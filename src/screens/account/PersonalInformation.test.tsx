@@ -7,7 +7,14 @@ import type { ProfileRecord } from '../../api/profile';
 import { installFakeServer, ok, type FakeServer } from '../../testing/fakeServer';
 import { sampleProfile } from '../../testing/profileFixtures';
 import { advance, layOutSheet, settle } from '../../testing/popupTesting';
-import { authValue, locationsValue, profileValue, renderWithApp, routesValue, settleNavigation } from '../../testing/renderWithApp';
+import {
+  authValue,
+  locationsValue,
+  profileValue,
+  renderWithApp,
+  routesValue,
+  settleNavigation,
+} from '../../testing/renderWithApp';
 import { AccountScreens } from '../../testing/accountTestHarness';
 import { DELETE_CONFIRM, editorFor, PersonalInformation } from './PersonalInformation';
 
@@ -96,7 +103,10 @@ describe('PersonalInformation', () => {
   it('shows the member number and one editor per detail in the order of the reply', async () => {
     await renderScreen({
       profile: memberWith((profile) => {
-        profile.details = { nickname: { label: 'Nickname', value: 'Al', type: 'default', can_edit: true, requires_otp_for_edit: false }, ...profile.details };
+        profile.details = {
+          nickname: { label: 'Nickname', value: 'Al', type: 'default', can_edit: true, requires_otp_for_edit: false },
+          ...profile.details,
+        };
       }),
     });
     expect(screen.getByText('Member No.')).toBeOnTheScreen();
@@ -105,7 +115,17 @@ describe('PersonalInformation', () => {
       .getAllByRole('button')
       .filter((row) => row.props.accessibilityHint === 'Edit')
       .map((row) => (row.props.accessibilityLabel as string).split(', ')[0]);
-    expect(editors).toEqual(['Nickname', 'First Name', 'Last Name', 'Email', 'Mobile', 'Home Venue', 'Date of Birth', 'Postcode', 'Team Sponsorship']);
+    expect(editors).toEqual([
+      'Nickname',
+      'First Name',
+      'Last Name',
+      'Email',
+      'Mobile',
+      'Home Venue',
+      'Date of Birth',
+      'Postcode',
+      'Team Sponsorship',
+    ]);
   });
 
   it('saves a gender choice at once, and returns to the stored one when the save fails', async () => {
@@ -122,7 +142,11 @@ describe('PersonalInformation', () => {
   it('verifies the stored, unverified address with the code instead of changing it', async () => {
     const verifyEmail = jest.fn(async () => sampleProfile());
     const updateProfile = jest.fn();
-    await renderScreen({ profile: memberWith((profile) => (profile.flags = { email_verified: false })), verifyEmail, updateProfile });
+    await renderScreen({
+      profile: memberWith((profile) => (profile.flags = { email_verified: false })),
+      verifyEmail,
+      updateProfile,
+    });
 
     await openEditor('Email');
     fireEvent.changeText(screen.getByLabelText('Verification Code'), '123456');
@@ -147,18 +171,28 @@ describe('PersonalInformation', () => {
     layOutSheet(screen.getByText('Select'), 260);
     advance(400);
     // The phone's wheel: the empty choice first, then the clubs.
-    fireEvent(screen.getByLabelText('Choices'), 'change', { nativeEvent: { newValue: 'Wexmoor Hawks Netball Club', newIndex: 2 } });
+    fireEvent(screen.getByLabelText('Choices'), 'change', {
+      nativeEvent: { newValue: 'Wexmoor Hawks Netball Club', newIndex: 2 },
+    });
     fireEvent.press(screen.getByRole('button', { name: 'Select' }));
     advance(400);
-    expect(screen.getByRole('button', { name: 'Choose Team Sponsorship' }).props.accessibilityValue).toEqual({ text: 'Wexmoor Hawks Netball Club' });
+    expect(screen.getByRole('button', { name: 'Choose Team Sponsorship' }).props.accessibilityValue).toEqual({
+      text: 'Wexmoor Hawks Netball Club',
+    });
     fireEvent.press(screen.getByRole('button', { name: 'Save' }));
     await settle();
     expect(updateProfile).toHaveBeenCalledWith({ sponsorship: '12' });
   });
 
   it('puts the previous tabs back when a home-venue save fails, and still asks a member with a club about it', async () => {
-    const wexmoorTabs: RoutesRecord = { tabs: [{ name: 'Home', prefix: 'home', image_active: '', image_inactive: '' }], info: [] };
-    const kellbrookTabs: RoutesRecord = { tabs: [{ name: 'Offers', prefix: 'offers', image_active: '', image_inactive: '' }], info: [] };
+    const wexmoorTabs: RoutesRecord = {
+      tabs: [{ name: 'Home', prefix: 'home', image_active: '', image_inactive: '' }],
+      info: [],
+    };
+    const kellbrookTabs: RoutesRecord = {
+      tabs: [{ name: 'Offers', prefix: 'offers', image_active: '', image_inactive: '' }],
+      info: [],
+    };
     let current: RoutesRecord | undefined = wexmoorTabs;
     const routes = routesValue({
       routes: wexmoorTabs,
@@ -186,7 +220,11 @@ describe('PersonalInformation', () => {
     expect(screen.getByRole('radio', { name: 'Kellbrook', checked: true })).toBeOnTheScreen();
 
     advance(1000);
-    expect(screen.getByText("As you're changing your home location, did you also want to change your Team Sponsorship Club?")).toBeOnTheScreen();
+    expect(
+      screen.getByText(
+        "As you're changing your home location, did you also want to change your Team Sponsorship Club?",
+      ),
+    ).toBeOnTheScreen();
   });
 
   it('deletes the account and leaves the sign-out to the provider; a refused deletion keeps the member signed in', async () => {

@@ -178,7 +178,9 @@ export function PersonalInformation() {
                 case 'sponsorship':
                   return <SponsorshipInput key={key} {...common} openSponsorship={openSponsorship} />;
                 case 'location':
-                  return <LocationInput key={key} {...common} teamSponsorship={hasClub} scrollToBottom={scrollToBottom} />;
+                  return (
+                    <LocationInput key={key} {...common} teamSponsorship={hasClub} scrollToBottom={scrollToBottom} />
+                  );
                 case 'otp':
                   return <OTPInput key={key} {...common} />;
                 default:
@@ -192,7 +194,12 @@ export function PersonalInformation() {
               onPress={() => deletePopup.current?.open()}
               style={styles.deleteButton}
             >
-              <Icon iconName="trashFilled" width={DELETE_ICON_SIZE} height={DELETE_ICON_SIZE} fill={DELETE_ICON_COLOUR} />
+              <Icon
+                iconName="trashFilled"
+                width={DELETE_ICON_SIZE}
+                height={DELETE_ICON_SIZE}
+                fill={DELETE_ICON_COLOUR}
+              />
               <Text style={styles.deleteText}>{DELETE_ACCOUNT}</Text>
             </Button>
             <_AlertPopup

@@ -1,5 +1,10 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import { NavigationContainer, type NavigationContainerRef, type NavigationState, type ParamListBase } from '@react-navigation/native';
+import {
+  NavigationContainer,
+  type NavigationContainerRef,
+  type NavigationState,
+  type ParamListBase,
+} from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { createRef, useState, type ReactNode } from 'react';
@@ -13,16 +18,31 @@ import { ToastHost } from '../../app/ToastHost';
 import { mainNavigatorOptions } from '../../navigation/navigatorOptions';
 import { installFakeServer, ok, type FakeServer } from '../../testing/fakeServer';
 import { sampleProfile } from '../../testing/profileFixtures';
-import { AppContexts, authValue, Landed, profileValue, routesValue, settleNavigation, systemValue } from '../../testing/renderWithApp';
+import {
+  AppContexts,
+  authValue,
+  Landed,
+  profileValue,
+  routesValue,
+  settleNavigation,
+  systemValue,
+} from '../../testing/renderWithApp';
 import { Account } from './Account';
 
 const authRequest = createAuthRequest({
-  current: () => ({ accessToken: 'access-1', refreshToken: 'refresh-1', accessTokenExpiry: '2099-01-01T00:00:00.000Z' }),
+  current: () => ({
+    accessToken: 'access-1',
+    refreshToken: 'refresh-1',
+    accessTokenExpiry: '2099-01-01T00:00:00.000Z',
+  }),
   refresh: () => Promise.reject(new Error('no refresh here')),
 });
 
 const FAVOURITE = 'api/tipping/set-favourite-competition';
-const record: RoutesRecord = { tabs: [{ name: 'Home', prefix: 'home', image_active: '', image_inactive: '' }], info: [] };
+const record: RoutesRecord = {
+  tabs: [{ name: 'Home', prefix: 'home', image_active: '', image_inactive: '' }],
+  info: [],
+};
 
 // The app's navigators: a root stack holding the main tabs (the app's own tab options), whose
 // account tab is the app's account stack, opening on the menu.
@@ -56,7 +76,15 @@ const server = new Map<'record', ProfileRecord>();
 const held = () => server.get('record') ?? sampleProfile();
 
 /** The profile store follows its updates and its reads, as the profile provider's does. */
-function Profile({ initial, children, onUpdate }: { initial: ProfileRecord; children: ReactNode; onUpdate: (body: ProfileUpdate) => void }) {
+function Profile({
+  initial,
+  children,
+  onUpdate,
+}: {
+  initial: ProfileRecord;
+  children: ReactNode;
+  onUpdate: (body: ProfileUpdate) => void;
+}) {
   const [profile, setProfile] = useState(initial);
   const value = profileValue({
     profile,
@@ -76,7 +104,12 @@ function Profile({ initial, children, onUpdate }: { initial: ProfileRecord; chil
     },
   });
   return (
-    <AppContexts auth={authValue({ authRequest })} system={systemValue()} routes={routesValue({ routes: record })} profile={value}>
+    <AppContexts
+      auth={authValue({ authRequest })}
+      system={systemValue()}
+      routes={routesValue({ routes: record })}
+      profile={value}
+    >
       {children}
     </AppContexts>
   );
@@ -92,7 +125,11 @@ beforeEach(() => {
 afterEach(() => api.restore());
 
 /** Tipping settings opened from the account menu (or, with `links`, by a link), the menu beneath. */
-async function renderSettings(profile: ProfileRecord, links: { initial?: string; event?: string } = {}, onScreen = profile) {
+async function renderSettings(
+  profile: ProfileRecord,
+  links: { initial?: string; event?: string } = {},
+  onScreen = profile,
+) {
   server.set('record', profile);
   const onUpdate = jest.fn();
   const pending = { ...links };
@@ -141,7 +178,8 @@ function accountStack(navigation: { current: NavigationContainerRef<ParamListBas
   return (account?.state?.routes ?? []).map((route) => route.name);
 }
 
-const joined = () => memberWith({ joined_competitions: [4, 7], favourite_competition_id: 4, notifications: subscriptions(true) });
+const joined = () =>
+  memberWith({ joined_competitions: [4, 7], favourite_competition_id: 4, notifications: subscriptions(true) });
 const favouriteSwitch = (name: string) => screen.getByRole('switch', { name: `Favourite ${name}` });
 
 describe('tipping settings', () => {
@@ -169,7 +207,10 @@ describe('tipping settings', () => {
     fireEvent.press(reminder);
     fireEvent.press(reminder);
     await waitFor(() =>
-      expect(screen.getByRole('switch', { name: 'Email Notifications Footy Tipping 2026 reminders' }).props.accessibilityState.checked).toBe(false),
+      expect(
+        screen.getByRole('switch', { name: 'Email Notifications Footy Tipping 2026 reminders' }).props
+          .accessibilityState.checked,
+      ).toBe(false),
     );
     expect(onUpdate.mock.calls).toEqual([[{ reminder_subscribe: { competition_id: 4, value: false } }]]);
     expect(await screen.findByText('Updated subscription status successfully', {}, { timeout: 3000 })).toBeTruthy();
@@ -188,7 +229,11 @@ describe('tipping settings', () => {
 
   it('shows the favourite the member record holds now, as a join has just set it', async () => {
     // The phone's copy is older than the record: the join made competition 7 the favourite.
-    const now = memberWith({ joined_competitions: [4, 7], favourite_competition_id: 7, notifications: subscriptions(true) });
+    const now = memberWith({
+      joined_competitions: [4, 7],
+      favourite_competition_id: 7,
+      notifications: subscriptions(true),
+    });
     await renderSettings(now, {}, joined());
     await waitFor(() => expect(favouriteSwitch('League').props.accessibilityState.checked).toBe(true));
     expect(favouriteSwitch('Footy').props.accessibilityState.checked).toBe(false);

@@ -12,9 +12,23 @@ import { config } from '../../core/config';
 import { AccountScreens, memberWithFavourites, renderAccount } from '../../testing/accountTestHarness';
 import { installFakeServer, ok, type FakeServer } from '../../testing/fakeServer';
 import { sampleProfile } from '../../testing/profileFixtures';
-import { keyboardUp, KEYBOARD_HEIGHT, setTextScale, shows, WINDOW, type FormLayout } from '../../testing/keyboardLayout';
+import {
+  keyboardUp,
+  KEYBOARD_HEIGHT,
+  setTextScale,
+  shows,
+  WINDOW,
+  type FormLayout,
+} from '../../testing/keyboardLayout';
 import { advance, layOutSheet, settle, sheetPosition } from '../../testing/popupTesting';
-import { authValue, locationsValue, profileValue, renderWithApp, routesValue, settleNavigation } from '../../testing/renderWithApp';
+import {
+  authValue,
+  locationsValue,
+  profileValue,
+  renderWithApp,
+  routesValue,
+  settleNavigation,
+} from '../../testing/renderWithApp';
 import { LinkedAccounts } from './LinkedAccounts';
 import { Password, SAVE } from './Password';
 import { PersonalInformation } from './PersonalInformation';
@@ -27,12 +41,32 @@ const platforms: Platformed[] = ['ios', 'android'];
 // The forms as the web build lays them out in a 390 x 844 window, at the standard text size and at
 // 200 %: the scroll view, its content's height, the focused field and the button under it.
 const PASSWORD: Record<number, FormLayout> = {
-  1: { view: { top: 66, height: 668 }, contentHeight: 654, field: { top: 415, height: 67 }, button: { top: 566, height: 40 } },
-  2: { view: { top: 136, height: 574 }, contentHeight: 846, field: { top: 561, height: 97 }, button: { top: 742, height: 56 } },
+  1: {
+    view: { top: 66, height: 668 },
+    contentHeight: 654,
+    field: { top: 415, height: 67 },
+    button: { top: 566, height: 40 },
+  },
+  2: {
+    view: { top: 136, height: 574 },
+    contentHeight: 846,
+    field: { top: 561, height: 97 },
+    button: { top: 742, height: 56 },
+  },
 };
 const LINK: Record<number, FormLayout> = {
-  1: { view: { top: 66, height: 668 }, contentHeight: 572, field: { top: 385, height: 67 }, button: { top: 484, height: 40 } },
-  2: { view: { top: 136, height: 574 }, contentHeight: 648, field: { top: 415, height: 97 }, button: { top: 544, height: 56 } },
+  1: {
+    view: { top: 66, height: 668 },
+    contentHeight: 572,
+    field: { top: 385, height: 67 },
+    button: { top: 484, height: 40 },
+  },
+  2: {
+    view: { top: 136, height: 574 },
+    contentHeight: 648,
+    field: { top: 415, height: 97 },
+    button: { top: 544, height: 56 },
+  },
 };
 
 const cases = platforms.flatMap((platform) => [1, 2].map((scale) => [platform, scale] as const));
@@ -44,7 +78,11 @@ function onPhone(platform: Platformed, scale = 1) {
 }
 
 afterEach(() => {
-  act(() => DeviceEventEmitter.emit('keyboardDidHide', { endCoordinates: { screenX: 0, screenY: WINDOW.height, width: WINDOW.width, height: 0 } }));
+  act(() =>
+    DeviceEventEmitter.emit('keyboardDidHide', {
+      endCoordinates: { screenX: 0, screenY: WINDOW.height, width: WINDOW.width, height: 0 },
+    }),
+  );
   restoreScale?.();
   restoreScale = undefined;
   jest.restoreAllMocks();
@@ -63,7 +101,9 @@ describe('the password screen with the keyboard up', () => {
 
   beforeEach(() => {
     jest.useFakeTimers();
-    member = installFakeServer({ [`PUT ${OTP_ROUTES.password_update}`]: ok(null, { message: 'Verification code sent' }) });
+    member = installFakeServer({
+      [`PUT ${OTP_ROUTES.password_update}`]: ok(null, { message: 'Verification code sent' }),
+    });
   });
   afterEach(async () => {
     await settleNavigation();
@@ -78,7 +118,11 @@ describe('the password screen with the keyboard up', () => {
       <LinkingProvider>
         <AccountScreens screens={{ password: Password }} standIns={['account_information']} />
       </LinkingProvider>,
-      { auth: authValue({ authRequest }), profile: profileValue({ updateProfile: async () => ({}) }), routes: routesValue() },
+      {
+        auth: authValue({ authRequest }),
+        profile: profileValue({ updateProfile: async () => ({}) }),
+        routes: routesValue(),
+      },
     );
     await settleNavigation();
     fireEvent.changeText(screen.getByLabelText('New Password'), 'Harbour#2025');
@@ -97,23 +141,45 @@ describe('the linked-account form with the keyboard up', () => {
   let api: FakeServer;
   beforeEach(() => {
     api = installFakeServer({
-      'api/v1/integrations': ok({ partners: [{ id: 1, title: 'Marlow Football Club', short_description: 'Offers for members.', logo: { url: 'https://cdn.example/1.png' } }] }),
-      'api/v1/integrations/1': ok({ title: 'Marlow Football Club', header_image: { url: 'https://cdn.example/h.png' }, pre_link: [], linked: [], offer_url: 'pint' }),
+      'api/v1/integrations': ok({
+        partners: [
+          {
+            id: 1,
+            title: 'Marlow Football Club',
+            short_description: 'Offers for members.',
+            logo: { url: 'https://cdn.example/1.png' },
+          },
+        ],
+      }),
+      'api/v1/integrations/1': ok({
+        title: 'Marlow Football Club',
+        header_image: { url: 'https://cdn.example/h.png' },
+        pre_link: [],
+        linked: [],
+        offer_url: 'pint',
+      }),
     });
   });
   afterEach(() => api.restore());
 
-  it.each(cases)('on %s at %sx text keeps the membership number and "Link Account" in view', async (platform, scale) => {
-    onPhone(platform, scale);
-    await renderAccount({ screens: { linked_accounts: LinkedAccounts }, profile: memberWithFavourites({}, { location: 'Wexmoor' }), getLinkedPartners: async () => ({}) });
-    fireEvent.press(await screen.findByRole('button', { name: 'Marlow Football Club' }));
-    await screen.findByRole('button', { name: 'Link Account' });
-    expectInForm('MFC Membership Number', 'Link Account');
+  it.each(cases)(
+    'on %s at %sx text keeps the membership number and "Link Account" in view',
+    async (platform, scale) => {
+      onPhone(platform, scale);
+      await renderAccount({
+        screens: { linked_accounts: LinkedAccounts },
+        profile: memberWithFavourites({}, { location: 'Wexmoor' }),
+        getLinkedPartners: async () => ({}),
+      });
+      fireEvent.press(await screen.findByRole('button', { name: 'Marlow Football Club' }));
+      await screen.findByRole('button', { name: 'Link Account' });
+      expectInForm('MFC Membership Number', 'Link Account');
 
-    const outcome = await keyboardUp(platform, LINK[scale]);
-    expect(shows(outcome, outcome.field)).toBe(true);
-    expect(shows(outcome, outcome.button)).toBe(true);
-  });
+      const outcome = await keyboardUp(platform, LINK[scale]);
+      expect(shows(outcome, outcome.field)).toBe(true);
+      expect(shows(outcome, outcome.button)).toBe(true);
+    },
+  );
 });
 
 describe('the field editors with the keyboard up', () => {
@@ -127,13 +193,18 @@ describe('the field editors with the keyboard up', () => {
   async function renderDetails() {
     renderWithApp(
       <LinkingProvider>
-        <AccountScreens screens={{ personal_information: PersonalInformation }} standIns={['account_information', 'main']} />
+        <AccountScreens
+          screens={{ personal_information: PersonalInformation }}
+          standIns={['account_information', 'main']}
+        />
       </LinkingProvider>,
       {
         auth: authValue(),
         profile: profileValue({ profile: sampleProfile(), initProfileData: jest.fn(async () => sampleProfile()) }),
         routes: routesValue(),
-        locations: locationsValue({ locations: [{ title: 'Wexmoor', url: 'wexmoor', state: 'VIC', coming_soon: false, book: true }] }),
+        locations: locationsValue({
+          locations: [{ title: 'Wexmoor', url: 'wexmoor', state: 'VIC', coming_soon: false, book: true }],
+        }),
       },
     );
     await settleNavigation();
@@ -144,31 +215,46 @@ describe('the field editors with the keyboard up', () => {
   }
 
   // The text editor's sheet and the e-mail editor's, which adds the code field and its buttons.
-  it.each(platforms.flatMap((platform) => [
-    [platform, 'First Name', 'First Name', 300],
-    [platform, 'Email', 'Verification Code', 460],
-  ] as const))('on %s the %s sheet rises until its bottom, under its %s field and Save, meets the keyboard', async (platform, label, field, height) => {
-    onPhone(platform);
-    await renderDetails();
-    // Each row is named by its field and what it holds, "Email, member@example.com".
-    fireEvent.press(screen.getByRole('button', { name: new RegExp(`^${label},`) }));
-    const heading = screen.getByRole('header', { name: `Edit ${label}` });
-    layOutSheet(heading, height);
-    advance(400);
-    await settle();
-    const resting = sheetPosition(heading).y;
+  it.each(
+    platforms.flatMap(
+      (platform) =>
+        [
+          [platform, 'First Name', 'First Name', 300],
+          [platform, 'Email', 'Verification Code', 460],
+        ] as const,
+    ),
+  )(
+    'on %s the %s sheet rises until its bottom, under its %s field and Save, meets the keyboard',
+    async (platform, label, field, height) => {
+      onPhone(platform);
+      await renderDetails();
+      // Each row is named by its field and what it holds, "Email, member@example.com".
+      fireEvent.press(screen.getByRole('button', { name: new RegExp(`^${label},`) }));
+      const heading = screen.getByRole('header', { name: `Edit ${label}` });
+      layOutSheet(heading, height);
+      advance(400);
+      await settle();
+      const resting = sheetPosition(heading).y;
 
-    act(() => {
-      DeviceEventEmitter.emit('keyboardDidShow', { endCoordinates: { screenX: 0, screenY: WINDOW.height - KEYBOARD_HEIGHT, width: WINDOW.width, height: KEYBOARD_HEIGHT } });
-    });
-    advance(400);
+      act(() => {
+        DeviceEventEmitter.emit('keyboardDidShow', {
+          endCoordinates: {
+            screenX: 0,
+            screenY: WINDOW.height - KEYBOARD_HEIGHT,
+            width: WINDOW.width,
+            height: KEYBOARD_HEIGHT,
+          },
+        });
+      });
+      advance(400);
 
-    const top = sheetPosition(heading).y;
-    expect(top).toBe(resting - KEYBOARD_HEIGHT);
-    // The whole sheet, field and Save with it, lies between the top of the window and the keyboard.
-    expect(top).toBeGreaterThanOrEqual(0);
-    expect(top + height).toBeLessThanOrEqual(WINDOW.height - KEYBOARD_HEIGHT);
-    expect(screen.getByLabelText(field)).toBeOnTheScreen();
-    expect(screen.getByRole('button', { name: 'Save' })).toBeOnTheScreen();
-  });
+      const top = sheetPosition(heading).y;
+      expect(top).toBe(resting - KEYBOARD_HEIGHT);
+      // The whole sheet, field and Save with it, lies between the top of the window and the keyboard.
+      expect(top).toBeGreaterThanOrEqual(0);
+      expect(top + height).toBeLessThanOrEqual(WINDOW.height - KEYBOARD_HEIGHT);
+      expect(screen.getByLabelText(field)).toBeOnTheScreen();
+      expect(screen.getByRole('button', { name: 'Save' })).toBeOnTheScreen();
+    },
+  );
 });

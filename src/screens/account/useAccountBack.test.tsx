@@ -1,5 +1,10 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import { NavigationContainer, useRoute, type NavigationContainerRef, type ParamListBase } from '@react-navigation/native';
+import {
+  NavigationContainer,
+  useRoute,
+  type NavigationContainerRef,
+  type ParamListBase,
+} from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
@@ -119,7 +124,9 @@ describe('the account back arrow', () => {
     const navigation = await renderAccount(['account_information', 'my_sports_and_teams', 'password']);
     await back();
     expect(focused(navigation)).toBe('account_information');
-    const stack = navigation.current?.getRootState()?.routes[0]?.state?.routes.find((route) => route.name === 'account')?.state;
+    const stack = navigation.current
+      ?.getRootState()
+      ?.routes[0]?.state?.routes.find((route) => route.name === 'account')?.state;
     expect(stack?.routes.map((route) => route.name)).toEqual(['account_information']);
   });
 

@@ -25,7 +25,10 @@ export interface Submit<V, R> {
  * disabled) sends nothing either. `onSuccess` here is for what the write changed in the held
  * data; anything the screen does goes into the callbacks of `submit`.
  */
-export function useSubmit<V, R>(send: (vars: V) => Promise<R>, options: { onSuccess?: (result: R) => unknown } = {}): Submit<V, R> {
+export function useSubmit<V, R>(
+  send: (vars: V) => Promise<R>,
+  options: { onSuccess?: (result: R) => unknown } = {},
+): Submit<V, R> {
   const held = useRef({ send, onSuccess: options.onSuccess });
   useLayoutEffect(() => {
     held.current = { send, onSuccess: options.onSuccess };

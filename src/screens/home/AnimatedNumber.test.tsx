@@ -103,9 +103,14 @@ describe('the calm settings behind the figures', () => {
 
   it('are followed once for all figures on the screen, and let go of with the last one', () => {
     const removed: string[] = [];
-    const subscribe = jest.spyOn(AccessibilityInfo, 'addEventListener').mockImplementation(
-      (event) => ({ remove: () => void removed.push(event) }) as unknown as ReturnType<typeof AccessibilityInfo.addEventListener>,
-    );
+    const subscribe = jest
+      .spyOn(AccessibilityInfo, 'addEventListener')
+      .mockImplementation(
+        (event) =>
+          ({ remove: () => void removed.push(event) }) as unknown as ReturnType<
+            typeof AccessibilityInfo.addEventListener
+          >,
+      );
     // The test set-up's stand-in for the settings has seen the figures of the tests before.
     subscribe.mockClear();
     // Two figures at a time, as on the member card, shown and closed three times.
@@ -118,7 +123,9 @@ describe('the calm settings behind the figures', () => {
       );
       view.unmount();
     }
-    expect(subscribe.mock.calls.map(([event]) => event)).toEqual(Array.from({ length: 3 }, () => ['screenReaderChanged', 'reduceMotionChanged']).flat());
+    expect(subscribe.mock.calls.map(([event]) => event)).toEqual(
+      Array.from({ length: 3 }, () => ['screenReaderChanged', 'reduceMotionChanged']).flat(),
+    );
     expect(removed).toEqual(subscribe.mock.calls.map(([event]) => event));
   });
 
@@ -128,7 +135,9 @@ describe('the calm settings behind the figures', () => {
       if (event === 'reduceMotionChanged') reduceMotion = handler;
       return { remove: () => undefined };
     };
-    jest.spyOn(AccessibilityInfo, 'addEventListener').mockImplementation(follow as unknown as typeof AccessibilityInfo.addEventListener);
+    jest
+      .spyOn(AccessibilityInfo, 'addEventListener')
+      .mockImplementation(follow as unknown as typeof AccessibilityInfo.addEventListener);
     const ui = (credit: number, points: number) => (
       <>
         <AnimatedNumber number={credit} duration={1000} />

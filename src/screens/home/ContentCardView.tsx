@@ -22,7 +22,10 @@ export function ContentCardView({ card, onPress, corner }: ContentCardViewProps)
     <View style={styles.card}>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={[title, card.cardDescription, action].filter((text) => typeof text === 'string' && text !== '').join(', ') || 'Message'}
+        accessibilityLabel={
+          [title, card.cardDescription, action].filter((text) => typeof text === 'string' && text !== '').join(', ') ||
+          'Message'
+        }
         disabled={!onPress}
         onPress={onPress}
         style={[styles.body, corner ? styles.bodyWithCross : null]}
@@ -32,7 +35,12 @@ export function ContentCardView({ card, onPress, corner }: ContentCardViewProps)
         {action !== undefined && (
           <View style={styles.action}>
             <Text style={styles.actionText}>{action}</Text>
-            <Icon iconName="chevronRightFilled" width={CHEVRON_SIZE} height={CHEVRON_SIZE} fill={palette.hex.secondary} />
+            <Icon
+              iconName="chevronRightFilled"
+              width={CHEVRON_SIZE}
+              height={CHEVRON_SIZE}
+              fill={palette.hex.secondary}
+            />
           </View>
         )}
       </Pressable>

@@ -20,7 +20,13 @@ export function DoubleCoins({ size }: DoubleCoinsProps) {
       <Ellipse cx={22} cy={24} rx={18} ry={16} fill={GOLD_DARK} />
       <Circle cx={22} cy={22} r={16} fill={GOLD} />
       <Circle cx={22} cy={22} r={11} fill="none" stroke={GOLD_LIGHT} strokeWidth={2} />
-      <Path d="M22 15v14M18 18.5c0-1.5 1.8-2.5 4-2.5s4 1 4 2.5-1.8 2.2-4 2.5-4 1-4 2.5 1.8 2.5 4 2.5 4-1 4-2.5" stroke={GOLD_DARK} strokeWidth={2} fill="none" strokeLinecap="round" />
+      <Path
+        d="M22 15v14M18 18.5c0-1.5 1.8-2.5 4-2.5s4 1 4 2.5-1.8 2.2-4 2.5-4 1-4 2.5 1.8 2.5 4 2.5 4-1 4-2.5"
+        stroke={GOLD_DARK}
+        strokeWidth={2}
+        fill="none"
+        strokeLinecap="round"
+      />
     </Svg>
   );
 }

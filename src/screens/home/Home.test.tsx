@@ -1,7 +1,14 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 
-import { failure, installFakeServer, ok, type FakeServer, type ServerAnswer, type ServerCall } from '../../testing/fakeServer';
+import {
+  failure,
+  installFakeServer,
+  ok,
+  type FakeServer,
+  type ServerAnswer,
+  type ServerCall,
+} from '../../testing/fakeServer';
 import { sampleProfile } from '../../testing/profileFixtures';
 import { testPlatform } from '../../platform/testing';
 import { formatLocalDateKey } from '../../theme/dates';
@@ -27,8 +34,13 @@ function contentApi(overrides: Record<string, ServerAnswer> = {}): FakeServer {
     'api/v1/tiles/app': ok({ tiles: TILES }),
     'api/v1/offers': ok({ for_you: FOR_YOU, offers: OTHERS }),
     'api/user/offers': ok({ offers: [] }),
-    'api/v1/menu/trelvane': ok({ items: [lineUpItem('parma', ['Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday', 'Sunday'])] }),
-    'api/v1/whatsons': ok({ events: [event('quiz', ['2024-11-29 19:30'], undefined, { title: 'Quiz Night' })], hero: [] }),
+    'api/v1/menu/trelvane': ok({
+      items: [lineUpItem('parma', ['Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday', 'Sunday'])],
+    }),
+    'api/v1/whatsons': ok({
+      events: [event('quiz', ['2024-11-29 19:30'], undefined, { title: 'Quiz Night' })],
+      hero: [],
+    }),
     ...overrides,
   });
 }
@@ -59,14 +71,26 @@ afterEach(() => {
 
 describe('homeOffersOf', () => {
   it("takes every one of the member's offers, then the first three of the others", () => {
-    const shown = homeOffersOf({ for_you: FOR_YOU.map((offer) => ({ ...offer, user_details: { offer_id: offer.id, redemptions_left: 0, expiry: null } })), offers: OTHERS.map((offer) => ({ ...offer, user_details: { offer_id: offer.id, redemptions_left: 0, expiry: null } })) });
+    const shown = homeOffersOf({
+      for_you: FOR_YOU.map((offer) => ({
+        ...offer,
+        user_details: { offer_id: offer.id, redemptions_left: 0, expiry: null },
+      })),
+      offers: OTHERS.map((offer) => ({
+        ...offer,
+        user_details: { offer_id: offer.id, redemptions_left: 0, expiry: null },
+      })),
+    });
     expect(shown.map((offer) => offer.id)).toEqual([1, 2, 3, 4, 5]);
     expect(homeOffersOf({})).toEqual([]);
   });
 });
 
 describe('handleUpdateLink', () => {
-  const links = { iosAppStoreLink: 'itms-apps://apps.apple.com/app/id1', androidAppStoreLink: 'market://details?id=app' };
+  const links = {
+    iosAppStoreLink: 'itms-apps://apps.apple.com/app/id1',
+    androidAppStoreLink: 'market://details?id=app',
+  };
 
   it.each([
     ['ios', links, ['itms-apps://apps.apple.com/app/id1']],
@@ -107,7 +131,13 @@ describe('Home', () => {
     const { view, ui, changeProfile } = await renderHome({ getBalance });
     act(() => jest.runOnlyPendingTimers());
     await settle();
-    const resources = ['api/v1/points-tracker/targets', 'api/v1/tiles/app', 'api/v1/offers', 'api/v1/menu/trelvane', 'api/v1/whatsons'];
+    const resources = [
+      'api/v1/points-tracker/targets',
+      'api/v1/tiles/app',
+      'api/v1/offers',
+      'api/v1/menu/trelvane',
+      'api/v1/whatsons',
+    ];
     const counts = () => resources.map((path) => api.callsTo(path).length);
     expect(counts()).toEqual([1, 1, 1, 1, 1]);
     expect(getBalance).toHaveBeenCalledTimes(1);
@@ -123,7 +153,13 @@ describe('Home', () => {
     const { view, ui, changeProfile } = await renderHome({ getBalance });
     act(() => jest.runOnlyPendingTimers());
     await settle();
-    const resources = ['api/v1/points-tracker/targets', 'api/v1/tiles/app', 'api/v1/offers', 'api/v1/menu/trelvane', 'api/v1/whatsons'];
+    const resources = [
+      'api/v1/points-tracker/targets',
+      'api/v1/tiles/app',
+      'api/v1/offers',
+      'api/v1/menu/trelvane',
+      'api/v1/whatsons',
+    ];
     const counts = () => resources.map((path) => api.callsTo(path).length);
     expect(counts()).toEqual([1, 1, 1, 1, 1]);
 
@@ -145,9 +181,24 @@ describe('Home', () => {
   });
 
   it.each<[string, AppTile['action'], string | undefined, string[]]>([
-    ['an in-app link', { type: 'internal', link: { route: 'whats_on', item: 'quiz-night' } }, 'Screen whats_on {"url":"quiz-night"}', []],
-    ['a web link', { type: 'external', link: 'https://www.example.com/functions' }, undefined, ['https://www.example.com/functions']],
-    ['a link of a scheme the app does not open', { type: 'external', link: 'javascript:alert(document.cookie)' }, undefined, []],
+    [
+      'an in-app link',
+      { type: 'internal', link: { route: 'whats_on', item: 'quiz-night' } },
+      'Screen whats_on {"url":"quiz-night"}',
+      [],
+    ],
+    [
+      'a web link',
+      { type: 'external', link: 'https://www.example.com/functions' },
+      undefined,
+      ['https://www.example.com/functions'],
+    ],
+    [
+      'a link of a scheme the app does not open',
+      { type: 'external', link: 'javascript:alert(document.cookie)' },
+      undefined,
+      [],
+    ],
     ['a link to the account stack', { type: 'internal', link: { route: 'account', item: null } }, undefined, []],
   ])('a tile with %s', async (_name, action, shownScreen, opened) => {
     api.on('api/v1/tiles/app', ok({ tiles: [{ image: 'https://cdn.example.com/tile.png', action }] }));
@@ -231,11 +282,31 @@ describe('Home', () => {
 
 describe('tile names', () => {
   it.each<[string, AppTile['action'], string]>([
-    ['an internal link', { type: 'internal', link: { route: 'whats_on', item: null } }, "Open What's On, promotion 1 of 3"],
-    ['an unknown screen', { type: 'internal', link: { route: 'gift_cards', item: 'x' } }, 'Open Gift cards, promotion 1 of 3'],
-    ['a web link', { type: 'external', link: 'https://brackenfold.example/site/wexmoor/functions/' }, 'Open Functions, promotion 1 of 3'],
-    ['a web page of its own', { type: 'external', link: 'https://brackenfold.example/gift-cards.html?x=1' }, 'Open Gift cards, promotion 1 of 3'],
-    ["a site's front page", { type: 'external', link: 'https://www.brackenfold.example/' }, 'Open brackenfold.example, promotion 1 of 3'],
+    [
+      'an internal link',
+      { type: 'internal', link: { route: 'whats_on', item: null } },
+      "Open What's On, promotion 1 of 3",
+    ],
+    [
+      'an unknown screen',
+      { type: 'internal', link: { route: 'gift_cards', item: 'x' } },
+      'Open Gift cards, promotion 1 of 3',
+    ],
+    [
+      'a web link',
+      { type: 'external', link: 'https://brackenfold.example/site/wexmoor/functions/' },
+      'Open Functions, promotion 1 of 3',
+    ],
+    [
+      'a web page of its own',
+      { type: 'external', link: 'https://brackenfold.example/gift-cards.html?x=1' },
+      'Open Gift cards, promotion 1 of 3',
+    ],
+    [
+      "a site's front page",
+      { type: 'external', link: 'https://www.brackenfold.example/' },
+      'Open brackenfold.example, promotion 1 of 3',
+    ],
     ['a link that leads nowhere readable', { type: 'external', link: 'javascript:alert(1)' }, 'Promotion 1 of 3'],
   ])('names a tile with %s by where it leads', (_case, action, label) => {
     expect(tileLabel({ image: 'https://img.test/t.png', action }, 0, 3)).toBe(label);

@@ -187,14 +187,23 @@ export function Home() {
         <View style={styles.inset}>
           <PointsCard trackerState={trackerState} onButtonPress={() => navigation.navigate('points_tracker')} />
         </View>
-        <TileSlider tiles={tiles.data} onTilePress={(tile) => navigateToLink(tile.action?.type, tile.action?.link, navigation)} />
+        <TileSlider
+          tiles={tiles.data}
+          onTilePress={(tile) => navigateToLink(tile.action?.type, tile.action?.link, navigation)}
+        />
         <View style={styles.section}>
           <SectionHeader title={OFFERS_HEADING} onViewAll={() => navigation.navigate('offers')} />
           <UserOffersSlider items={offers.data} />
         </View>
         <View style={styles.section}>
           <SectionHeader title={LINE_UP_TITLE} onViewAll={() => navigation.navigate('line_up')} />
-          <_LineUpSlider widget items={lineUp.data} pagingEnabled={false} disableIntervalMomentum={false} onOrderButtonPress={toOrder} />
+          <_LineUpSlider
+            widget
+            items={lineUp.data}
+            pagingEnabled={false}
+            disableIntervalMomentum={false}
+            onOrderButtonPress={toOrder}
+          />
         </View>
         <View style={[styles.section, styles.eventsSection]}>
           <SectionHeader title={WHATS_ON_TODAY_HEADING} onViewAll={() => navigation.navigate('whats_on')} />

@@ -41,7 +41,12 @@ export function HomeHeader({ trackerState }: HomeHeaderProps) {
   return (
     <View>
       <View style={styles.band}>
-        <Icon iconName="logo" width={HEADER_LOGO_SIZE.width} height={HEADER_LOGO_SIZE.height} accessibilityLabel="Brackenfold" />
+        <Icon
+          iconName="logo"
+          width={HEADER_LOGO_SIZE.width}
+          height={HEADER_LOGO_SIZE.height}
+          accessibilityLabel="Brackenfold"
+        />
         {profile ? (
           <Button
             color="black"

@@ -87,7 +87,12 @@ function HowItWorksPopupView({ ref }: HowItWorksPopupProps) {
           {content ? (
             <View style={styles.content}>
               {topImage ? (
-                <Picture source={{ uri: topImage }} alt={content.top_animation_image?.alt} style={styles.topImage} resizeMode="contain" />
+                <Picture
+                  source={{ uri: topImage }}
+                  alt={content.top_animation_image?.alt}
+                  style={styles.topImage}
+                  resizeMode="contain"
+                />
               ) : null}
               <Text accessibilityRole="header" aria-level={2} style={styles.title}>
                 {content.title}
@@ -96,7 +101,12 @@ function HowItWorksPopupView({ ref }: HowItWorksPopupProps) {
                 <Card key={`${item.title}_${index}`} style={styles.item}>
                   <View style={styles.itemHeader}>
                     {item.icon?.image ? (
-                      <Image source={{ uri: item.icon.image }} style={styles.itemIcon} accessibilityIgnoresInvertColors resizeMode="contain" />
+                      <Image
+                        source={{ uri: item.icon.image }}
+                        style={styles.itemIcon}
+                        accessibilityIgnoresInvertColors
+                        resizeMode="contain"
+                      />
                     ) : null}
                     <Text style={styles.itemTitle}>{item.title}</Text>
                   </View>

@@ -5,7 +5,6 @@ import { textStyles } from '../../theme/textStyles';
 
 const { hex } = palette;
 
-
 export const styles = StyleSheet.create({
   scroll: {
     flex: 1,

@@ -28,11 +28,17 @@ const cardKey = (card: ContentCard) => card.id;
 
 /** One message; drawn again only when its card changes. */
 const MessageCard = memo(function MessageCard({ card }: { card: ContentCard }) {
-  return <ContentCardView card={card} onPress={card.url ? () => openCardLink(card, 'Error opening message link') : undefined} />;
+  return (
+    <ContentCardView
+      card={card}
+      onPress={card.url ? () => openCardLink(card, 'Error opening message link') : undefined}
+    />
+  );
 });
 
 /** One row of the list: a day's heading, or one of its messages. */
-type MessageRow = { kind: 'day'; key: string; label: string } | { kind: 'card'; key: string; card: ContentCard; last: boolean };
+type MessageRow =
+  { kind: 'day'; key: string; label: string } | { kind: 'card'; key: string; card: ContentCard; last: boolean };
 
 /** The days as one flat list of rows (each day's heading, then its messages), virtualised row by row. */
 function messageRowsOf(groups: readonly ContentCardGroup[]): MessageRow[] {
@@ -40,7 +46,12 @@ function messageRowsOf(groups: readonly ContentCardGroup[]): MessageRow[] {
   for (const group of groups) {
     rows.push({ kind: 'day', key: `day ${group.label}`, label: group.label });
     occurrenceKeys(group.cards, cardKey).forEach((key, index) => {
-      rows.push({ kind: 'card', key: `${group.label} ${key}`, card: group.cards[index], last: index === group.cards.length - 1 });
+      rows.push({
+        kind: 'card',
+        key: `${group.label} ${key}`,
+        card: group.cards[index],
+        last: index === group.cards.length - 1,
+      });
     });
   }
   return rows;

@@ -35,7 +35,12 @@ export function TrackerProgressBar({ trackerState }: { trackerState: TrackerStat
   return (
     <View style={progressStyles.track} testID="tracker-progress">
       <Animated.View style={[progressStyles.fill, { width }]} testID="tracker-progress-fill">
-        <LinearGradient colors={PROGRESS_COLOURS} start={{ x: 0, y: 0.5 }} end={{ x: 1, y: 0.5 }} style={progressStyles.gradient} />
+        <LinearGradient
+          colors={PROGRESS_COLOURS}
+          start={{ x: 0, y: 0.5 }}
+          end={{ x: 1, y: 0.5 }}
+          style={progressStyles.gradient}
+        />
       </Animated.View>
     </View>
   );

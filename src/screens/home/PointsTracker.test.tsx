@@ -88,7 +88,7 @@ describe('PointsTracker', () => {
     expect(targetTitles()).toEqual(['100 Points', '250 Points', '500 Points']);
     expect(dimmed()).toBe(2);
     expect(screen.getByText('Credit: $15.50')).toBeOnTheScreen();
-    expect(screen.getByText('That\'s enough for Reward 100')).toBeOnTheScreen();
+    expect(screen.getByText("That's enough for Reward 100")).toBeOnTheScreen();
   });
 
   it('past the last target: the top reward, one note line and no targets to show', async () => {
@@ -155,7 +155,11 @@ describe('PointsTracker', () => {
       expect(screen.getByText(HOW_IT_WORKS_STEP)).toBeOnTheScreen();
       expect(screen.getByText('Redeem')).toBeOnTheScreen();
       // a step without an icon has its title alone in the row
-      expect(screen.UNSAFE_getAllByType(Image).filter((image) => image.props.source?.uri === HOW_IT_WORKS.items[0].icon?.image)).toHaveLength(1);
+      expect(
+        screen
+          .UNSAFE_getAllByType(Image)
+          .filter((image) => image.props.source?.uri === HOW_IT_WORKS.items[0].icon?.image),
+      ).toHaveLength(1);
       fireEvent.press(screen.getByRole('button', { name: 'Got it' }));
       advance(POPUP_ANIMATION_SPEED);
       expect(screen.queryByText(HOW_IT_WORKS_STEP)).toBeNull();

@@ -15,11 +15,7 @@ import { Text } from '../../theme/Text';
 import { ImageCard } from '../../components/image-card/ImageCard';
 import { useRefreshControl } from '../../app/useRefreshControl';
 import { HowItWorksPopup } from './HowItWorksPopup';
-import {
-  HOW_IT_WORKS_ICON_SIZE,
-  LOCK_ICON_SIZE,
-  pointsTrackerStyles as styles,
-} from './PointsTracker.styles';
+import { HOW_IT_WORKS_ICON_SIZE, LOCK_ICON_SIZE, pointsTrackerStyles as styles } from './PointsTracker.styles';
 import { PointsTrackerCard } from './PointsTrackerCard';
 import type { PointsTarget, TrackerState } from './trackerState';
 import { useTrackerQuery } from './homeQueries';
@@ -64,7 +60,6 @@ function CardNote({ trackerState, onOrder }: { trackerState: TrackerState | unde
 
 const targetKey = (target: PointsTarget) => target.title;
 
-
 /** One target ahead; drawn again only when it changes. */
 const TargetCard = memo(function TargetCard({ target, dimmed }: { target: PointsTarget; dimmed: boolean }) {
   const picture = target.default_state_icon?.image;
@@ -74,7 +69,12 @@ const TargetCard = memo(function TargetCard({ target, dimmed }: { target: Points
       <View style={styles.targetRow}>
         <Text style={styles.targetTitle}>{target.title}</Text>
         {picture ? (
-          <Picture source={{ uri: picture }} alt={target.default_state_icon?.alt} style={styles.targetImage} resizeMode="contain" />
+          <Picture
+            source={{ uri: picture }}
+            alt={target.default_state_icon?.alt}
+            style={styles.targetImage}
+            resizeMode="contain"
+          />
         ) : null}
       </View>
       <Text style={styles.targetHeading}>{`${ENOUGH_FOR_TEXT}${target.heading_copy}`}</Text>

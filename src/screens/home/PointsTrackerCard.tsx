@@ -43,7 +43,14 @@ function Placeholders() {
  * The points tracker's card: the credit, the reward picture and a note, the available points and
  * those still missing to the next target, the progress bar, and one button.
  */
-export function PointsTrackerCard({ trackerState, onButtonPress, buttonLabel, icon, iconAlt, renderCardNote }: PointsTrackerCardProps) {
+export function PointsTrackerCard({
+  trackerState,
+  onButtonPress,
+  buttonLabel,
+  icon,
+  iconAlt,
+  renderCardNote,
+}: PointsTrackerCardProps) {
   if (!trackerState) return <Placeholders />;
   const credit = creditOf(trackerState);
   const points = pointsOf(trackerState);
@@ -56,10 +63,22 @@ export function PointsTrackerCard({ trackerState, onButtonPress, buttonLabel, ic
         <View style={styles.headingRow}>
           <NativeText style={styles.credit}>
             {'Credit: $'}
-            <AnimatedNumber number={credit} duration={1000} roundStep={0.01} decimals={creditDecimals} style={styles.credit} />
+            <AnimatedNumber
+              number={credit}
+              duration={1000}
+              roundStep={0.01}
+              decimals={creditDecimals}
+              style={styles.credit}
+            />
           </NativeText>
           {icon ? (
-            <Picture source={{ uri: icon }} alt={iconAlt} style={styles.icon} resizeMode="contain" accessibilityIgnoresInvertColors />
+            <Picture
+              source={{ uri: icon }}
+              alt={iconAlt}
+              style={styles.icon}
+              resizeMode="contain"
+              accessibilityIgnoresInvertColors
+            />
           ) : (
             <DoubleCoins size={CARD_ICON_SIZE} />
           )}

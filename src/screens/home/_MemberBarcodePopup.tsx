@@ -18,7 +18,10 @@ export const BARCODE_POPUP_SCREEN = 'barcode_popup';
 export const CREDIT_LABEL = 'Credit';
 export const POINTS_LABEL = 'Points';
 
-export interface MemberBarcodePopupProps extends Omit<PopupScreenProps, 'ref' | 'children' | 'transform' | 'onLayout' | 'onOpen'> {
+export interface MemberBarcodePopupProps extends Omit<
+  PopupScreenProps,
+  'ref' | 'children' | 'transform' | 'onLayout' | 'onOpen'
+> {
   ref?: Ref<PopupHandle>;
   /** Encoded in the barcode. */
   memberNumber: string | number;
@@ -45,7 +48,17 @@ function Figure({ label, children }: { label: string; children: ReactNode }) {
  * The member's club card in a bottom sheet as high as its content: the logo, the first name, the
  * credit and points counting up from 0 at every opening, and the member barcode.
  */
-function MemberBarcodePopup({ ref, memberNumber, displayNumber, credit, points, name, onOpen, style, ...popupProps }: MemberBarcodePopupProps) {
+function MemberBarcodePopup({
+  ref,
+  memberNumber,
+  displayNumber,
+  credit,
+  points,
+  name,
+  onOpen,
+  style,
+  ...popupProps
+}: MemberBarcodePopupProps) {
   const layer = useForwardedPopupHandle(ref);
   const dismiss = usePopupDismissHandler(layer);
   const sheet = useContentSizedSheet();

@@ -47,7 +47,9 @@ describe('content card days', () => {
       // Same weekday, day and month in another year: the same heading.
       card('d', new Date(2014, 2, 3, 9)),
     ];
-    expect(groupCardsByDay(cards, NOW, 'en-AU').map((group) => [group.label, group.cards.map((entry) => entry.id)])).toEqual([
+    expect(
+      groupCardsByDay(cards, NOW, 'en-AU').map((group) => [group.label, group.cards.map((entry) => entry.id)]),
+    ).toEqual([
       ['Today', ['a', 'c']],
       ['Monday 3 March', ['b', 'd']],
     ]);
@@ -66,7 +68,11 @@ describe('content card days', () => {
   });
 
   it('reads all cards, or only those not clicked yet', async () => {
-    testPlatform().messaging.cards = [card('a', NOW), card('b', NOW, { clicked: true }), card('c', NOW, { clicked: false })];
+    testPlatform().messaging.cards = [
+      card('a', NOW),
+      card('b', NOW, { clicked: true }),
+      card('c', NOW, { clicked: false }),
+    ];
     expect((await getBrazeCards(false)).map((entry) => entry.id)).toEqual(['a', 'b', 'c']);
     expect((await getBrazeCards(true)).map((entry) => entry.id)).toEqual(['a', 'c']);
   });
@@ -140,8 +146,7 @@ describe('BrazeCardList', () => {
 });
 
 describe('Notifications', () => {
-  const renderScreen = () =>
-    renderWithApp(<Notifications />);
+  const renderScreen = () => renderWithApp(<Notifications />);
 
   beforeEach(() => {
     jest.useFakeTimers({ now: NOW, doNotFake: ['nextTick', 'setImmediate'] });
@@ -160,7 +165,11 @@ describe('Notifications', () => {
     renderScreen();
     expect(screen.getByLabelText('Loading messages')).toBeOnTheScreen();
     expect(await screen.findByText('TODAY')).toBeOnTheScreen();
-    const dayHeading = new Date(2025, 2, 3).toLocaleDateString(undefined, { weekday: 'long', day: 'numeric', month: 'long' });
+    const dayHeading = new Date(2025, 2, 3).toLocaleDateString(undefined, {
+      weekday: 'long',
+      day: 'numeric',
+      month: 'long',
+    });
     const headings = screen.getAllByRole('header').map((node) => node.props.children);
     expect(headings).toEqual(['Messages', 'TODAY', dayHeading.toUpperCase()]);
     expect(screen.getByText('See the line-up')).toBeOnTheScreen();

@@ -48,7 +48,11 @@ export function cardDayLabel(createdSeconds: number, now: Date = new Date(), loc
  * The cards grouped by their day's heading: groups in the order their heading first occurs, cards
  * in the SDK's order within a group. Nothing is sorted by date.
  */
-export function groupCardsByDay(cards: readonly ContentCard[], now: Date = new Date(), locale?: string): ContentCardGroup[] {
+export function groupCardsByDay(
+  cards: readonly ContentCard[],
+  now: Date = new Date(),
+  locale?: string,
+): ContentCardGroup[] {
   const groups = new Map<string, ContentCard[]>();
   for (const card of cards) {
     const label = cardDayLabel(card.created, now, locale);

@@ -15,7 +15,10 @@ export function useTrackerQuery(): ScreenQuery<TrackerState> {
  * The member's content cards from the messaging service: every card shown (the messages screen),
  * or only those not clicked yet (Home).
  */
-export function useContentCardsQuery<S = ContentCard[]>(onlyUnclicked: boolean, select?: (cards: ContentCard[]) => S): ScreenQuery<S> {
+export function useContentCardsQuery<S = ContentCard[]>(
+  onlyUnclicked: boolean,
+  select?: (cards: ContentCard[]) => S,
+): ScreenQuery<S> {
   const key = useMemberKey();
   return useScreenQuery({
     queryKey: key('content-cards', onlyUnclicked ? 'unclicked' : 'all'),

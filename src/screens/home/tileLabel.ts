@@ -47,7 +47,10 @@ function webDestination(link: string): string | undefined {
     } catch {
       // A malformed escape reads as it stands.
     }
-    words = words.replace(/\.[a-z0-9]+$/i, '').replace(/[-_]+/g, ' ').trim();
+    words = words
+      .replace(/\.[a-z0-9]+$/i, '')
+      .replace(/[-_]+/g, ' ')
+      .trim();
     return words === '' ? url.hostname : screenTitle(words);
   } catch {
     return undefined;

@@ -11,7 +11,10 @@ import {
   type PointsTarget,
 } from './trackerState';
 
-const balance = (points: MemberBalance['points'], credit: MemberBalance['credit'] = 0): MemberBalance => ({ points, credit });
+const balance = (points: MemberBalance['points'], credit: MemberBalance['credit'] = 0): MemberBalance => ({
+  points,
+  credit,
+});
 const pointsOfTargets = (list: readonly PointsTarget[] | undefined) => list?.map((target) => target.points_target);
 
 describe('buildTrackerState', () => {
@@ -90,7 +93,9 @@ describe('loadTrackerState', () => {
     ['a missing balance', ok({ items: TARGETS }), undefined],
   ])('fails with "No balance or targets" on %s', async (_name, reply, received) => {
     api.on(POINTS_TARGETS_ROUTE, reply);
-    await expect(loadTrackerState(async () => received as MemberBalance)).rejects.toThrow(NO_BALANCE_OR_TARGETS_MESSAGE);
+    await expect(loadTrackerState(async () => received as MemberBalance)).rejects.toThrow(
+      NO_BALANCE_OR_TARGETS_MESSAGE,
+    );
   });
 
   it('passes a failed targets request on and never reads the balance', async () => {

@@ -24,8 +24,7 @@ afterEach(async () => {
   api.restore();
 });
 
-const renderFaq = (initialParams?: object) =>
-  renderInfo({ screens: { faq: Faq }, initialRoute: 'faq', initialParams });
+const renderFaq = (initialParams?: object) => renderInfo({ screens: { faq: Faq }, initialRoute: 'faq', initialParams });
 
 describe('Faq', () => {
   it('lists the questions closed, and opens and closes each answer on its own', async () => {

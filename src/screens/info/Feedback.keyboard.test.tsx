@@ -12,15 +12,29 @@ const DETAILS = 'Please enter the details of your enquiry*';
 // The form as the web build lays it out in a 390 x 844 window, at the standard text size and at
 // 200 %: the scroll view, its content's height, the details field and Submit.
 const LAYOUTS: Record<number, FormLayout> = {
-  1: { view: { top: 66, height: 668 }, contentHeight: 357, field: { top: 182, height: 91 }, button: { top: 285, height: 40 } },
-  2: { view: { top: 136, height: 574 }, contentHeight: 523, field: { top: 282, height: 141 }, button: { top: 435, height: 56 } },
+  1: {
+    view: { top: 66, height: 668 },
+    contentHeight: 357,
+    field: { top: 182, height: 91 },
+    button: { top: 285, height: 40 },
+  },
+  2: {
+    view: { top: 136, height: 574 },
+    contentHeight: 523,
+    field: { top: 282, height: 141 },
+    button: { top: 435, height: 56 },
+  },
 };
 
 let restoreScale: (() => void) | undefined;
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(async () => {
-  act(() => DeviceEventEmitter.emit('keyboardDidHide', { endCoordinates: { screenX: 0, screenY: WINDOW.height, width: WINDOW.width, height: 0 } }));
+  act(() =>
+    DeviceEventEmitter.emit('keyboardDidHide', {
+      endCoordinates: { screenX: 0, screenY: WINDOW.height, width: WINDOW.width, height: 0 },
+    }),
+  );
   await settleNavigation();
   act(() => jest.runOnlyPendingTimers());
   jest.useRealTimers();

@@ -12,7 +12,8 @@ import { memberAt, renderInfo, settleNavigation, venues, type InfoSetup } from '
 
 // The phone's picker stands in as one button that confirms 3 May 2024, 09:30 UTC.
 jest.mock('../../components/text-input/DateTimePicker', () => {
-  const { Pressable: MockPressable, Text: MockText } = jest.requireActual<typeof import('react-native')>('react-native');
+  const { Pressable: MockPressable, Text: MockText } =
+    jest.requireActual<typeof import('react-native')>('react-native');
   return {
     DateTimePicker: ({ visible, onConfirm }: { visible: boolean; onConfirm: (date: Date) => void }) =>
       visible ? (
@@ -184,7 +185,12 @@ describe('Feedback', () => {
         },
         { type: 'Venue Feedback', location: 'Dunmere', function_date: CONFIRMED_VISIT, contact_type: 'Email' },
       ],
-      ['venue feedback without a confirmed visit', {}, () => choose(TYPE, 'Venue Feedback'), { type: 'Venue Feedback' }],
+      [
+        'venue feedback without a confirmed visit',
+        {},
+        () => choose(TYPE, 'Venue Feedback'),
+        { type: 'Venue Feedback' },
+      ],
       ['loyalty, whose hidden venue is still the home venue', {}, () => choose(TYPE, 'Loyalty'), { type: 'Loyalty' }],
       [
         'a venue picked before the kind changed',
@@ -262,7 +268,11 @@ describe('Feedback', () => {
 
   it.each([
     ['a failed request', () => Promise.reject(new Error('Request Error - 500')), 'Request Error - 500'],
-    ['a reply without success', async () => ({ success: false, message: ' - closed', data: {} }), 'Fail to submit feedback - closed'],
+    [
+      'a reply without success',
+      async () => ({ success: false, message: ' - closed', data: {} }),
+      'Fail to submit feedback - closed',
+    ],
   ])('after %s keeps what was typed and shows the error toast', async (_case, answer, recorded) => {
     const { calls, authRequest } = recordingAuthRequest(answer);
     await renderForm({ authRequest });
@@ -283,7 +293,9 @@ describe('Feedback', () => {
 
   it('signs the member out when the signed request finds no sign-in', async () => {
     const clearAuth = jest.fn(async () => undefined);
-    const { authRequest } = recordingAuthRequest(() => Promise.reject(HTTPError('authRequest - AuthState is undefined', 401)));
+    const { authRequest } = recordingAuthRequest(() =>
+      Promise.reject(HTTPError('authRequest - AuthState is undefined', 401)),
+    );
     await renderForm({ authRequest, clearAuth });
     typeDetails('Hello');
     submit();

@@ -41,7 +41,7 @@ describe.each(pages)('$title', ({ name, Page, route, title, data }) => {
   const renderPage = (profile = memberAt('Wexmoor')) =>
     renderInfo({ screens: { [name]: Page }, initialRoute: name, initialParams: { from: 'more' }, profile });
 
-  it('renders the server\'s HTML under its header', async () => {
+  it("renders the server's HTML under its header", async () => {
     api.on(route, ok(data));
     await renderPage();
     expect(screen.getByRole('header', { name: title })).toBeTruthy();

@@ -9,8 +9,22 @@ import { testPlatform } from '../../platform/testing';
 import { Faq } from './Faq';
 import { Info, PRIVACY_LINK, TERMS_LINK, UPDATE_TITLE, rightsNotice } from './Info';
 import { withLocationQuery } from './infoLinks';
-import { homeTabs, memberAt, renderInfo, settleNavigation, venues, type InfoSetup } from '../../testing/infoTestHarness';
-import { locationsValue, profileValue, renderWithApp, routesValue, systemValue, TabScreens } from '../../testing/renderWithApp';
+import {
+  homeTabs,
+  memberAt,
+  renderInfo,
+  settleNavigation,
+  venues,
+  type InfoSetup,
+} from '../../testing/infoTestHarness';
+import {
+  locationsValue,
+  profileValue,
+  renderWithApp,
+  routesValue,
+  systemValue,
+  TabScreens,
+} from '../../testing/renderWithApp';
 
 const wexmoor: LocationDetailData = {
   title: 'Wexmoor',
@@ -51,7 +65,9 @@ let api: FakeServer;
 beforeEach(() => {
   // Navigation and animations run on timers the test moves on.
   jest.useFakeTimers();
-  api = installFakeServer({ 'api/v1/faqs': ok({ questions: [{ title: 'How do I earn points?', description: '<p>Scan your card.</p>' }] }) });
+  api = installFakeServer({
+    'api/v1/faqs': ok({ questions: [{ title: 'How do I earn points?', description: '<p>Scan your card.</p>' }] }),
+  });
 });
 
 afterEach(async () => {
@@ -67,7 +83,18 @@ describe('Info', () => {
 
     await screen.findByRole('button', { name: 'Facebook' });
     const labels = screen.getAllByRole('button').map((button) => button.props.accessibilityLabel as string);
-    const order = [UPDATE_TITLE, 'FAQs', 'My Account', 'Gift Cards', 'Careers', 'TikTok', 'Instagram', 'Facebook', TERMS_LINK, PRIVACY_LINK];
+    const order = [
+      UPDATE_TITLE,
+      'FAQs',
+      'My Account',
+      'Gift Cards',
+      'Careers',
+      'TikTok',
+      'Instagram',
+      'Facebook',
+      TERMS_LINK,
+      PRIVACY_LINK,
+    ];
     expect(labels.filter((label) => order.includes(label))).toEqual(order);
     expect(screen.getByText('New update available. Tap here to update.')).toBeTruthy();
     expect(screen.getByText('Version 2.4.1')).toBeTruthy();
@@ -144,7 +171,7 @@ describe('Info', () => {
     expect(opened()).toEqual([]);
   });
 
-  it('shows the venue\'s social pages once loaded, only those it has and only with an allowed scheme', async () => {
+  it("shows the venue's social pages once loaded, only those it has and only with an allowed scheme", async () => {
     let answer: (detail: LocationDetailData) => void = () => undefined;
     await renderMore({ getLocationDetail: () => new Promise((resolve) => (answer = resolve)) });
     expect(screen.queryByRole('button', { name: 'TikTok' })).toBeNull();
@@ -158,7 +185,11 @@ describe('Info', () => {
 
   it.each([
     ['no home venue', { profile: memberAt(null) }, 'Profile location value is undefined'],
-    ['a failed detail request', { getLocationDetail: () => Promise.reject(new Error('Request Error - 500')) }, 'Request Error - 500'],
+    [
+      'a failed detail request',
+      { getLocationDetail: () => Promise.reject(new Error('Request Error - 500')) },
+      'Request Error - 500',
+    ],
   ])('shows the inline alert instead of the menu for %s', async (_case, setup, message) => {
     await renderMore(setup);
     expect(await screen.findByText('WE GOT A LITTLE STUCK')).toBeTruthy();
@@ -190,9 +221,14 @@ describe('Info with a routes record or replies it did not expect', () => {
   });
 
   it("never lets a late load for the former home venue win over the new venue's", async () => {
-    const dunmere: LocationDetailData = { title: 'Dunmere', url: 'dunmere', instagram__url: 'https://www.instagram.com/brackenfold.dunmere' };
+    const dunmere: LocationDetailData = {
+      title: 'Dunmere',
+      url: 'dunmere',
+      instagram__url: 'https://www.instagram.com/brackenfold.dunmere',
+    };
     const pending = new Map<string, (detail: LocationDetailData) => void>();
-    const getLocationDetail = (title: string) => new Promise<LocationDetailData>((resolve) => pending.set(title, resolve));
+    const getLocationDetail = (title: string) =>
+      new Promise<LocationDetailData>((resolve) => pending.set(title, resolve));
     let moveHome: (title: string) => void = () => undefined;
     function Member({ children }: { children: ReactNode }) {
       const [home, setHome] = useState('Wexmoor');
@@ -236,9 +272,17 @@ describe('Info with a routes record or replies it did not expect', () => {
 describe('withLocationQuery', () => {
   it.each([
     ['https://brackenfold.example/gift-cards', 'wexmoor', 'https://brackenfold.example/gift-cards?location=wexmoor'],
-    ['https://brackenfold.example/careers?source=app', 'wexmoor', 'https://brackenfold.example/careers?source=app&location=wexmoor'],
+    [
+      'https://brackenfold.example/careers?source=app',
+      'wexmoor',
+      'https://brackenfold.example/careers?source=app&location=wexmoor',
+    ],
     ['https://brackenfold.example/careers?', 'wexmoor', 'https://brackenfold.example/careers?location=wexmoor'],
-    ['https://brackenfold.example/menu#drinks', 'saltmarsh & co', 'https://brackenfold.example/menu?location=saltmarsh%20%26%20co#drinks'],
+    [
+      'https://brackenfold.example/menu#drinks',
+      'saltmarsh & co',
+      'https://brackenfold.example/menu?location=saltmarsh%20%26%20co#drinks',
+    ],
     ['https://brackenfold.example/gift-cards', undefined, 'https://brackenfold.example/gift-cards?location='],
   ])('%s with %s gives %s', (url, slug, expected) => {
     expect(withLocationQuery(url, slug)).toBe(expected);

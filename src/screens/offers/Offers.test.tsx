@@ -62,7 +62,10 @@ afterEach(() => {
 describe('offerLinkMap', () => {
   it('maps each slug to its entry, a later entry with the same slug winning', () => {
     const general = entry(birthday, makeVoucher(101, { barcode: 'G' }));
-    const map = offerLinkMap({ for_you: [entry(birthday, makeVoucher(101))], offers: [general, entry(wings, makeVoucher(202))] });
+    const map = offerLinkMap({
+      for_you: [entry(birthday, makeVoucher(101))],
+      offers: [general, entry(wings, makeVoucher(202))],
+    });
     expect([...map.keys()]).toEqual(['birthday-parma', 'half-price-wings']);
     expect(map.get('birthday-parma')).toBe(general);
     expect(offerLinkMap(undefined).size).toBe(0);
@@ -161,7 +164,8 @@ describe('UserOffersSlider', () => {
     let node = screen.getByText(title).parent;
     while (node) {
       const style = StyleSheet.flatten(node.props.style) ?? {};
-      if (style.marginLeft !== undefined || style.marginRight !== undefined) return [style.marginLeft, style.marginRight];
+      if (style.marginLeft !== undefined || style.marginRight !== undefined)
+        return [style.marginLeft, style.marginRight];
       node = node.parent;
     }
     return [undefined, undefined];

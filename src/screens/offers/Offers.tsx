@@ -99,7 +99,11 @@ export function Offers() {
   const keyOf = useCallback((item: OfferItem, index: number) => keys.get(item) ?? `${item.url}_${index}`, [keys]);
 
   return (
-    <Screen onFocus={load} onAppStateActive={load} renderHeader={() => <Header title="Offers" onBackPress={onBackPress} />}>
+    <Screen
+      onFocus={load}
+      onAppStateActive={load}
+      renderHeader={() => <Header title="Offers" onBackPress={onBackPress} />}
+    >
       {result === undefined ? (
         <Placeholders />
       ) : (
@@ -111,7 +115,9 @@ export function Offers() {
           stickySectionHeadersEnabled={false}
           showsVerticalScrollIndicator={false}
           ItemSeparatorComponent={CardGap}
-          renderSectionHeader={({ section }) => <StrokedHeading style={styles.sectionHeading}>{section.title}</StrokedHeading>}
+          renderSectionHeader={({ section }) => (
+            <StrokedHeading style={styles.sectionHeading}>{section.title}</StrokedHeading>
+          )}
           renderItem={({ item, section }) =>
             section.large ? <ForYouOffer item={item} onPress={openOffer} /> : <Offer item={item} onPress={openOffer} />
           }

@@ -1,5 +1,14 @@
 import { NavigationContext, type NavigationProp, type ParamListBase } from '@react-navigation/native';
-import { useCallback, useContext, useImperativeHandle, useMemo, useRef, useState, type Ref, type RefObject } from 'react';
+import {
+  useCallback,
+  useContext,
+  useImperativeHandle,
+  useMemo,
+  useRef,
+  useState,
+  type Ref,
+  type RefObject,
+} from 'react';
 import { Platform, Text, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { PopupTransform } from 'ybn-component-library';
@@ -54,7 +63,15 @@ export function orderParamsFor(code: string): NonNullable<MainTabParamList['orde
  * How to redeem an offer: online with its code (the order screen), in person with its barcode.
  * It lies over the offer popup and keeps the screen at full brightness while it is open.
  */
-function RedeemPopupView({ ref, offerPopup, onlineCode, expiry, redemptions, barcode, displayNumber }: RedeemPopupProps) {
+function RedeemPopupView({
+  ref,
+  offerPopup,
+  onlineCode,
+  expiry,
+  redemptions,
+  barcode,
+  displayNumber,
+}: RedeemPopupProps) {
   const navigation = useContext(NavigationContext) as NavigationProp<ParamListBase> | undefined;
   const popup = useRef<PopupHandle>(null);
   const window = useWindowDimensions();

@@ -61,7 +61,9 @@ export function UserOffersSlider({ items, style, ...sliderProps }: UserOffersSli
         {...sliderProps}
         style={{ sliderButtons: sliderStyles.sliderButtons, ...style }}
         data={items}
-        renderItem={({ item, index }) => <Item item={item} position={positionOf(index, items.length)} onPress={openOffer} />}
+        renderItem={({ item, index }) => (
+          <Item item={item} position={positionOf(index, items.length)} onPress={openOffer} />
+        )}
       />
       <_OfferPopup ref={popup} />
     </>

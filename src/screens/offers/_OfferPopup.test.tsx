@@ -18,11 +18,14 @@ jest.mock('../../../ybn-component-library/src/base/animation', () => ({ nativeDr
 
 const GENERATE = 'api/user/generate-voucher';
 
-const memberOffer = entry(makeOffer(1, { type: 'member_offer', voucher_code: null, unlimited: true, expiry: 'Ongoing' }), {
-  offer_id: 1,
-  redemptions_left: 0,
-  expiry: null,
-});
+const memberOffer = entry(
+  makeOffer(1, { type: 'member_offer', voucher_code: null, unlimited: true, expiry: 'Ongoing' }),
+  {
+    offer_id: 1,
+    redemptions_left: 0,
+    expiry: null,
+  },
+);
 const wings = makeOffer(2, { title: 'Half Price Wings', online_code: 'WINGS50', voucher_code: 'WINGS-HALF' });
 const pint = makeOffer(3, { title: 'Welcome Back Pint', type: 'just_for_you_offer', voucher_code: 'PINT' });
 
@@ -69,7 +72,11 @@ function open(item: OfferItem) {
 beforeEach(() => {
   jest.useFakeTimers();
   api = installFakeServer({
-    [`POST ${GENERATE}`]: ok({ barcode: '2900200000101', display_barcode: '202 0000 0101', expiry: 'Valid for 7 days' }),
+    [`POST ${GENERATE}`]: ok({
+      barcode: '2900200000101',
+      display_barcode: '202 0000 0101',
+      expiry: 'Valid for 7 days',
+    }),
   });
 });
 afterEach(() => {
@@ -114,7 +121,9 @@ describe('_OfferPopup', () => {
     await renderPopup();
     open(entry(pint, makeVoucher(3)));
     const views = testPlatform().analytics.calls.filter((call) => call.method === 'logScreenView');
-    expect(views.map((call) => call.args[0])).toEqual([expect.objectContaining({ screen_name: 'offer_popup', url: 'offer-3' })]);
+    expect(views.map((call) => call.args[0])).toEqual([
+      expect.objectContaining({ screen_name: 'offer_popup', url: 'offer-3' }),
+    ]);
   });
 
   it('generates a voucher on demand once, however often it is pressed, and keeps it for the next press', async () => {
@@ -160,7 +169,10 @@ describe('_OfferPopup', () => {
   });
 
   it('offers both ways for an online code with a barcode, and "Order Now" goes to the order screen', async () => {
-    const item = entry(wings, makeVoucher(2, { barcode: '2920200000025', display_barcode: '202 0000 0025', redemptions_left: 2 }));
+    const item = entry(
+      wings,
+      makeVoucher(2, { barcode: '2920200000025', display_barcode: '202 0000 0025', redemptions_left: 2 }),
+    );
     await renderPopup(item);
     open(item);
     expect(screen.getByText('2')).toBeOnTheScreen();
@@ -172,7 +184,11 @@ describe('_OfferPopup', () => {
 
     fireEvent.press(screen.getByRole('button', { name: 'Order Now' }));
     advance(400);
-    expect(screen.getByText(`Order params ${JSON.stringify({ url: 'order////WINGS50', sid: '', mid: '', no: '', p: 'WINGS50' })}`)).toBeOnTheScreen();
+    expect(
+      screen.getByText(
+        `Order params ${JSON.stringify({ url: 'order////WINGS50', sid: '', mid: '', no: '', p: 'WINGS50' })}`,
+      ),
+    ).toBeOnTheScreen();
     expect(screen.queryByText('Redeem your Offer')).toBeNull();
     expect(screen.queryByText('Half Price Wings')).toBeNull();
     expect(api.calls).toEqual([]);
@@ -181,25 +197,28 @@ describe('_OfferPopup', () => {
   it.each([
     ['with a barcode', makeVoucher(2, { barcode: '2920200000025', display_barcode: '202 0000 0025' })],
     ['without a barcode', makeVoucher(2, { voucher_code: '' })],
-  ])('runs the screen at full brightness while the redeem popup is open (%s), then gives the phone its level back', async (_case, voucher) => {
-    testPlatform().brightness.level = 0.35;
-    const item = entry(makeOffer(2, { online_code: 'WINGS50', voucher_code: '' }), voucher);
-    await renderPopup(item);
-    open(item);
-    fireEvent.press(redeemReward());
-    expect(brightnessChanges()).toEqual([]);
-    advance(400);
-    expect(testPlatform().brightness.screen).toBe(1);
+  ])(
+    'runs the screen at full brightness while the redeem popup is open (%s), then gives the phone its level back',
+    async (_case, voucher) => {
+      testPlatform().brightness.level = 0.35;
+      const item = entry(makeOffer(2, { online_code: 'WINGS50', voucher_code: '' }), voucher);
+      await renderPopup(item);
+      open(item);
+      fireEvent.press(redeemReward());
+      expect(brightnessChanges()).toEqual([]);
+      advance(400);
+      expect(testPlatform().brightness.screen).toBe(1);
 
-    fireEvent.press(screen.getByRole('button', { name: 'Order Now' }));
-    advance(400);
-    await act(async () => {});
-    expect(screen.queryByText('Redeem your Offer')).toBeNull();
-    expect(brightnessChanges()).toEqual([
-      { kind: 'set', level: 1 },
-      { kind: 'restore', level: 0.35 },
-    ]);
-  });
+      fireEvent.press(screen.getByRole('button', { name: 'Order Now' }));
+      advance(400);
+      await act(async () => {});
+      expect(screen.queryByText('Redeem your Offer')).toBeNull();
+      expect(brightnessChanges()).toEqual([
+        { kind: 'set', level: 1 },
+        { kind: 'restore', level: 0.35 },
+      ]);
+    },
+  );
 
   it('puts the brightness back when the redeem popup goes while open (a logout)', async () => {
     testPlatform().brightness.level = 0.35;
@@ -234,7 +253,9 @@ describe('_OfferPopup', () => {
     const first = entry(wings, makeVoucher(2, { barcode: '2920200000025', display_barcode: '202 0000 0025' }));
     await renderPopup(first);
     // The till has taken that voucher; the next load brings another one of the same offer.
-    act(() => setCardEntry(entry(wings, makeVoucher(2, { barcode: '2920200000033', display_barcode: '202 0000 0033' }))));
+    act(() =>
+      setCardEntry(entry(wings, makeVoucher(2, { barcode: '2920200000033', display_barcode: '202 0000 0033' }))),
+    );
     open(entry(wings, makeVoucher(2, { barcode: '2920200000033', display_barcode: '202 0000 0033' })));
     fireEvent.press(redeemReward());
     advance(400);

@@ -227,7 +227,13 @@ function OfferPopup({ ref, offer: given }: OfferPopupProps) {
     : held.display;
 
   return (
-    <_PopupScreen ref={layer} transform={sheet.transform} style={layerStyle} onOpen={handleOpened} onClose={handleClosed}>
+    <_PopupScreen
+      ref={layer}
+      transform={sheet.transform}
+      style={layerStyle}
+      onOpen={handleOpened}
+      onClose={handleClosed}
+    >
       {shown && offer ? (
         <View style={style.container}>
           <ScrollView
@@ -256,13 +262,23 @@ function OfferPopup({ ref, offer: given }: OfferPopupProps) {
               </Text>
               <View style={style.details}>
                 <View style={style.detailRow}>
-                  <Icon iconName="calendarTodayFilled" width={DETAIL_ICON_SIZE} height={DETAIL_ICON_SIZE} fill={palette.hex.white} />
+                  <Icon
+                    iconName="calendarTodayFilled"
+                    width={DETAIL_ICON_SIZE}
+                    height={DETAIL_ICON_SIZE}
+                    fill={palette.hex.white}
+                  />
                   <NativeText style={style.detailLabel}>Expiry date:</NativeText>
                   <NativeText style={style.detailValue}>{expiry ?? ''}</NativeText>
                 </View>
                 {redemptions !== undefined && (
                   <View style={style.detailRow}>
-                    <Icon iconName="accessTimeFilled" width={DETAIL_ICON_SIZE} height={DETAIL_ICON_SIZE} fill={palette.hex.white} />
+                    <Icon
+                      iconName="accessTimeFilled"
+                      width={DETAIL_ICON_SIZE}
+                      height={DETAIL_ICON_SIZE}
+                      fill={palette.hex.white}
+                    />
                     <NativeText style={style.detailLabel}>Redemptions:</NativeText>
                     <NativeText style={style.detailValue}>{String(redemptions)}</NativeText>
                   </View>

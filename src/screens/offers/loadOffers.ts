@@ -10,7 +10,10 @@ export const NO_LOCATION_MESSAGE = 'Location is undefined';
  * The home venue's offers (content API, the title as stored), then the member's vouchers (member
  * API), one after the other, joined section by section.
  */
-export async function loadOffers(venue: HomeVenue | undefined, authRequest: AuthRequest | undefined): Promise<OffersResult> {
+export async function loadOffers(
+  venue: HomeVenue | undefined,
+  authRequest: AuthRequest | undefined,
+): Promise<OffersResult> {
   if (!venue) throw new Error(NO_LOCATION_MESSAGE);
   const published = await getOffers(venue);
   const held = await getHeldOffers(authRequest);

@@ -76,7 +76,10 @@ describe('the offers loader', () => {
     const { result } = await loaderFor(sampleProfile({ location: 'Saltmarsh & Co' }));
     const loaded = await result.current.load();
 
-    expect(api.calls.map((call) => `${call.method} ${call.path}`)).toEqual(['GET api/v1/offers', 'GET api/user/offers']);
+    expect(api.calls.map((call) => `${call.method} ${call.path}`)).toEqual([
+      'GET api/v1/offers',
+      'GET api/user/offers',
+    ]);
     const [content, signed] = api.calls;
     expect(new URL(content.url).searchParams.get('location')).toBe('Saltmarsh & Co');
     expect(content.url).toContain('location=Saltmarsh%20%26%20Co');
@@ -84,7 +87,11 @@ describe('the offers loader', () => {
     expect(signed.headers.Authorization).toMatch(/^Bearer /);
     expect(loaded).toEqual({
       for_you: [entry(forYou, held[1])],
-      offers: [entry(member, { offer_id: 1, redemptions_left: 0, expiry: null }), entry(voucherOffer, held[0]), entry(voucherOffer, held[2])],
+      offers: [
+        entry(member, { offer_id: 1, redemptions_left: 0, expiry: null }),
+        entry(voucherOffer, held[0]),
+        entry(voucherOffer, held[2]),
+      ],
     });
   });
 

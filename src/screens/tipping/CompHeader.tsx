@@ -21,7 +21,10 @@ export function CompHeader() {
   const [progress] = useState(() => new Animated.Value(0));
 
   const active = activeComp === undefined ? undefined : compData[String(activeComp)];
-  const others = useMemo(() => orderedValues(compData).filter((comp) => comp.id !== activeComp), [compData, activeComp]);
+  const others = useMemo(
+    () => orderedValues(compData).filter((comp) => comp.id !== activeComp),
+    [compData, activeComp],
+  );
 
   const toggleExpand = () => {
     Animated.timing(progress, { toValue: expanded ? 0 : 1, duration: EXPAND_MS, useNativeDriver: false }).start();
@@ -46,7 +49,12 @@ export function CompHeader() {
           accessibilityState={{ expanded }}
         >
           {active?.code.image ? (
-            <Image source={{ uri: active.code.image }} style={styles.badge} resizeMode="contain" accessibilityIgnoresInvertColors />
+            <Image
+              source={{ uri: active.code.image }}
+              style={styles.badge}
+              resizeMode="contain"
+              accessibilityIgnoresInvertColors
+            />
           ) : (
             <View style={styles.badge} />
           )}
@@ -55,7 +63,12 @@ export function CompHeader() {
             <Text style={styles.caption}>Competition</Text>
             <Text style={styles.title}>{active?.short_title ?? ''}</Text>
           </View>
-          <Icon iconName={expanded ? 'expandLessFilled' : 'expandMoreFilled'} width={24} height={24} fill={palette.hex.white} />
+          <Icon
+            iconName={expanded ? 'expandLessFilled' : 'expandMoreFilled'}
+            width={24}
+            height={24}
+            fill={palette.hex.white}
+          />
         </Pressable>
         <View style={styles.divider} />
         <Pressable
@@ -68,7 +81,12 @@ export function CompHeader() {
         </Pressable>
       </View>
       {expanded ? (
-        <Pressable style={styles.backdrop} onPress={toggleExpand} accessibilityRole="button" accessibilityLabel="Close the list of competitions" />
+        <Pressable
+          style={styles.backdrop}
+          onPress={toggleExpand}
+          accessibilityRole="button"
+          accessibilityLabel="Close the list of competitions"
+        />
       ) : null}
       <Animated.View style={[styles.dropdown, { height }]} pointerEvents={expanded ? 'auto' : 'none'}>
         {expanded
@@ -85,7 +103,12 @@ export function CompHeader() {
                   importantForAccessibility={expanded ? 'auto' : 'no-hide-descendants'}
                 >
                   {comp.code.image ? (
-                    <Image source={{ uri: comp.code.image }} style={styles.optionBadge} resizeMode="contain" accessibilityIgnoresInvertColors />
+                    <Image
+                      source={{ uri: comp.code.image }}
+                      style={styles.optionBadge}
+                      resizeMode="contain"
+                      accessibilityIgnoresInvertColors
+                    />
                   ) : (
                     <View style={styles.optionBadge} />
                   )}

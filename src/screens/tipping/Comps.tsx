@@ -51,7 +51,14 @@ function CompCard({ comp, prizeHeight }: { comp: TippingCompetition; prizeHeight
   return (
     <Card style={styles.card}>
       <View style={styles.top}>
-        {comp.code.image ? <Image source={{ uri: comp.code.image }} style={styles.badge} resizeMode="contain" accessibilityIgnoresInvertColors /> : null}
+        {comp.code.image ? (
+          <Image
+            source={{ uri: comp.code.image }}
+            style={styles.badge}
+            resizeMode="contain"
+            accessibilityIgnoresInvertColors
+          />
+        ) : null}
         <Text style={styles.title} accessibilityRole="header">
           {comp.title}
         </Text>
@@ -100,7 +107,9 @@ export function Comps() {
         .then((size) => {
           if (current) setHeights((held) => ({ ...held, [index]: size.height / 2 }));
         })
-        .catch((error: unknown) => debugError('Prize picture size unknown', error instanceof Error ? error.message : String(error)));
+        .catch((error: unknown) =>
+          debugError('Prize picture size unknown', error instanceof Error ? error.message : String(error)),
+        );
     });
     return () => {
       current = false;
@@ -110,7 +119,9 @@ export function Comps() {
   return (
     <Screen
       style={styles.screen}
-      renderHeader={() => <Header logo={landingData?.logo} onBackPress={navigation.canGoBack() ? () => navigation.goBack() : undefined} />}
+      renderHeader={() => (
+        <Header logo={landingData?.logo} onBackPress={navigation.canGoBack() ? () => navigation.goBack() : undefined} />
+      )}
     >
       <ScrollView contentContainerStyle={styles.list} showsVerticalScrollIndicator={false}>
         {comps.map((comp, index) => (

@@ -1,4 +1,7 @@
-import { createMaterialTopTabNavigator, type MaterialTopTabNavigationOptions } from '@react-navigation/material-top-tabs';
+import {
+  createMaterialTopTabNavigator,
+  type MaterialTopTabNavigationOptions,
+} from '@react-navigation/material-top-tabs';
 import { StyleSheet, View } from 'react-native';
 
 import { Screen } from '../../app/Screen';
@@ -54,9 +57,21 @@ export function DashboardTabs() {
         <View style={styles.body}>
           <CompHeader />
           <Tabs.Navigator screenOptions={tabOptions} backBehavior="history">
-            <Tabs.Screen name="dashboard_tab" component={Dashboard} options={{ title: 'Dashboard', lazyPlaceholder: DashboardPlaceholder }} />
-            <Tabs.Screen name="tipping_tab" component={PlaceTips} options={{ title: 'Tipping', lazyPlaceholder: TipsPlaceholder }} />
-            <Tabs.Screen name="ladders_tab" component={Ladders} options={{ title: 'Ladders', lazyPlaceholder: DashboardPlaceholder }} />
+            <Tabs.Screen
+              name="dashboard_tab"
+              component={Dashboard}
+              options={{ title: 'Dashboard', lazyPlaceholder: DashboardPlaceholder }}
+            />
+            <Tabs.Screen
+              name="tipping_tab"
+              component={PlaceTips}
+              options={{ title: 'Tipping', lazyPlaceholder: TipsPlaceholder }}
+            />
+            <Tabs.Screen
+              name="ladders_tab"
+              component={Ladders}
+              options={{ title: 'Ladders', lazyPlaceholder: DashboardPlaceholder }}
+            />
           </Tabs.Navigator>
         </View>
       ) : null}

@@ -71,12 +71,15 @@ export function Join() {
   const { profile } = useProfile();
   const { landingData, toggleTipping } = useTipping();
   const { sendErrorMessage } = useToast();
-  const { state, handleUsernameChange, canContinue, checkAgain } = useUsernameCheck((name) => checkUsername(authRequest, name));
+  const { state, handleUsernameChange, canContinue, checkAgain } = useUsernameCheck((name) =>
+    checkUsername(authRequest, name),
+  );
   const [venue, setVenue] = useState(() => PropertyValue.parseString(profile?.details?.location?.value) ?? '');
   const sending = useRef(false);
   // Once the server has joined the member, tipping shows the joined screens, whatever the screen shows by then.
   const join = useMutation({
-    mutationFn: ({ username, location }: { username: string; location?: string }) => joinTipping(authRequest, username, location),
+    mutationFn: ({ username, location }: { username: string; location?: string }) =>
+      joinTipping(authRequest, username, location),
     onSuccess: () => toggleTipping(true),
     onSettled: () => {
       sending.current = false;
@@ -88,10 +91,17 @@ export function Join() {
   const insets = useSafeAreaInsets();
   const android = Platform.OS === 'android';
 
-  const transform = useMemo(() => ({ from: { x: 0, y: window.height }, to: { x: 0, y: window.height * 0.2 } }), [window.height]);
+  const transform = useMemo(
+    () => ({ from: { x: 0, y: window.height }, to: { x: 0, y: window.height * 0.2 } }),
+    [window.height],
+  );
   const sheetStyle = useMemo(
     () => ({
-      modal: { height: window.height * (android ? 0.73 : 0.8), paddingBottom: insets.bottom + (android ? 16 : 0), backgroundColor: hex.charcoal[90] },
+      modal: {
+        height: window.height * (android ? 0.73 : 0.8),
+        paddingBottom: insets.bottom + (android ? 16 : 0),
+        backgroundColor: hex.charcoal[90],
+      },
     }),
     [window.height, insets.bottom, android],
   );
@@ -104,7 +114,10 @@ export function Join() {
   const onNext = () => {
     if (sending.current) return;
     sending.current = true;
-    join.mutate({ username: state.value, location: venue || undefined }, { onError: (error) => sendErrorMessage(error, JOIN_FAILED) });
+    join.mutate(
+      { username: state.value, location: venue || undefined },
+      { onError: (error) => sendErrorMessage(error, JOIN_FAILED) },
+    );
   };
 
   const messages = usernameMessages(state);
@@ -127,14 +140,25 @@ export function Join() {
             {messages.map((line) => (
               <Text
                 key={line.text}
-                style={[styles.message, { color: line.text === 'Checking availability...' ? hex.white : line.ok ? hex.tippingSuccess : hex.error }]}
+                style={[
+                  styles.message,
+                  {
+                    color:
+                      line.text === 'Checking availability...' ? hex.white : line.ok ? hex.tippingSuccess : hex.error,
+                  },
+                ]}
               >
                 {line.text}
               </Text>
             ))}
           </View>
           {state.checkFailed && state.isFormatValid ? (
-            <Pressable style={styles.checkAgain} onPress={checkAgain} accessibilityRole="button" accessibilityLabel="Check the username again">
+            <Pressable
+              style={styles.checkAgain}
+              onPress={checkAgain}
+              accessibilityRole="button"
+              accessibilityLabel="Check the username again"
+            >
               <Text style={styles.checkAgainLabel}>Check again</Text>
             </Pressable>
           ) : null}

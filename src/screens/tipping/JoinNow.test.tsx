@@ -16,10 +16,20 @@ import { TippingProvider } from './TippingProvider';
 jest.mock('../../../ybn-component-library/src/base/animation', () => ({ nativeDriver: false }));
 
 const JOIN = 'api/tipping/join-competition';
-const comp = (id: number) => ({ id, title: `Competition ${id}`, short_title: `Comp ${id}`, code: { image: `https://img.example/${id}.png`, title: `C${id}` }, image: '' });
+const comp = (id: number) => ({
+  id,
+  title: `Competition ${id}`,
+  short_title: `Comp ${id}`,
+  code: { image: `https://img.example/${id}.png`, title: `C${id}` },
+  image: '',
+});
 
 const authRequest = createAuthRequest({
-  current: () => ({ accessToken: 'access-1', refreshToken: 'refresh-1', accessTokenExpiry: '2099-01-01T00:00:00.000Z' }),
+  current: () => ({
+    accessToken: 'access-1',
+    refreshToken: 'refresh-1',
+    accessTokenExpiry: '2099-01-01T00:00:00.000Z',
+  }),
   refresh: () => Promise.reject(new Error('no refresh here')),
 });
 
@@ -44,10 +54,17 @@ const Stack = createNativeStackNavigator();
 async function renderJoin(first: 'join_now' | 'comps') {
   const profile = sampleProfile();
   profile.flags = { ...profile.flags, joined_tipping: true };
-  profile.tipping = { ...profile.tipping, joined_competitions: first === 'comps' ? [] : [4], favourite_competition_id: first === 'comps' ? null : 7 };
+  profile.tipping = {
+    ...profile.tipping,
+    joined_competitions: first === 'comps' ? [] : [4],
+    favourite_competition_id: first === 'comps' ? null : 7,
+  };
   render(
     <SafeAreaProvider>
-      <AppContexts auth={authValue({ authRequest })} profile={profileValue({ profile, initProfileData: async () => profile })}>
+      <AppContexts
+        auth={authValue({ authRequest })}
+        profile={profileValue({ profile, initProfileData: async () => profile })}
+      >
         <NavigationContainer>
           <TippingProvider>
             <Stack.Navigator initialRouteName={first} screenOptions={{ headerShown: false }}>

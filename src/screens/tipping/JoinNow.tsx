@@ -43,7 +43,8 @@ export function JoinNow() {
   // One join per competition: a second press of "Done" or "Skip" while it runs sends nothing.
   const sending = useRef(false);
   const join = useMutation({
-    mutationFn: ({ id, favouriteChoice }: { id: number; favouriteChoice?: number }) => joinCompetition(id, true, favouriteChoice),
+    mutationFn: ({ id, favouriteChoice }: { id: number; favouriteChoice?: number }) =>
+      joinCompetition(id, true, favouriteChoice),
     onSettled: () => {
       sending.current = false;
     },
@@ -60,7 +61,13 @@ export function JoinNow() {
   return (
     <View style={styles.column}>
       <PrizeCard />
-      <Button color="secondary" disabled={join.isPending} loading={join.isPending} onPress={() => popup.current?.open()} accessibilityLabel="Join Now">
+      <Button
+        color="secondary"
+        disabled={join.isPending}
+        loading={join.isPending}
+        onPress={() => popup.current?.open()}
+        accessibilityLabel="Join Now"
+      >
         <Text style={styles.label}>Join Now</Text>
       </Button>
       <_AlertPopup
@@ -91,7 +98,12 @@ export function JoinNow() {
               accessibilityState={{ checked: chosen === comp.id }}
               aria-checked={chosen === comp.id}
             >
-              <Image source={{ uri: comp.code.image }} style={styles.logo} resizeMode="contain" accessibilityIgnoresInvertColors />
+              <Image
+                source={{ uri: comp.code.image }}
+                style={styles.logo}
+                resizeMode="contain"
+                accessibilityIgnoresInvertColors
+              />
               {chosen === comp.id ? (
                 <View style={styles.tick}>
                   <Icon iconName="checkFilled" width={16} height={16} fill={palette.hex.white} />

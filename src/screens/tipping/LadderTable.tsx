@@ -1,5 +1,13 @@
 import { memo, useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
-import { FlatList, Pressable, Text, View, type LayoutChangeEvent, type ListRenderItem, type RefreshControlProps } from 'react-native';
+import {
+  FlatList,
+  Pressable,
+  Text,
+  View,
+  type LayoutChangeEvent,
+  type ListRenderItem,
+  type RefreshControlProps,
+} from 'react-native';
 import { Skeleton } from 'ybn-component-library';
 
 import type { LadderRow } from '../../api/tipping';
@@ -24,7 +32,11 @@ export function ProgressCircle({ type = 'up' }: { type?: Movement }) {
   const ground = type === 'up' ? hex.success : type === 'down' ? hex.error : hex.charcoal[50];
   return (
     <View
-      style={[styles.circle, { backgroundColor: ground }, type === 'down' ? { transform: [{ rotate: '180deg' }] } : null]}
+      style={[
+        styles.circle,
+        { backgroundColor: ground },
+        type === 'down' ? { transform: [{ rotate: '180deg' }] } : null,
+      ]}
       accessible
       accessibilityRole="image"
       accessibilityLabel={type === 'up' ? 'Moved up' : type === 'down' ? 'Moved down' : 'No change'}
@@ -36,9 +48,28 @@ export function ProgressCircle({ type = 'up' }: { type?: Movement }) {
   );
 }
 
-function PageArrow({ icon, size, disabled, label, onPress }: { icon: IconName; size: number; disabled: boolean; label: string; onPress: () => void }) {
+function PageArrow({
+  icon,
+  size,
+  disabled,
+  label,
+  onPress,
+}: {
+  icon: IconName;
+  size: number;
+  disabled: boolean;
+  label: string;
+  onPress: () => void;
+}) {
   return (
-    <Pressable style={styles.pageButton} disabled={disabled} onPress={onPress} accessibilityRole="button" accessibilityLabel={label} aria-disabled={disabled}>
+    <Pressable
+      style={styles.pageButton}
+      disabled={disabled}
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      aria-disabled={disabled}
+    >
       <Icon iconName={icon} width={size} height={size} fill={disabled ? hex.inactive : hex.white} />
     </Pressable>
   );
@@ -55,13 +86,25 @@ const LadderRowView = memo(function LadderRowView({ row, own }: { row: LadderRow
     >
       <View style={styles.rankCell}>
         {movement ? <ProgressCircle type={movement} /> : null}
-        <Text style={styles.cellText} allowFontScaling={false}>{row.rank ?? '-'}</Text>
+        <Text style={styles.cellText} allowFontScaling={false}>
+          {row.rank ?? '-'}
+        </Text>
       </View>
-      <Text style={[styles.cellText, styles.tipperCell]} numberOfLines={1} ellipsizeMode="tail" allowFontScaling={false}>
+      <Text
+        style={[styles.cellText, styles.tipperCell]}
+        numberOfLines={1}
+        ellipsizeMode="tail"
+        allowFontScaling={false}
+      >
         {row.username}
       </Text>
-      <Text style={[styles.cellText, styles.roundCell]} allowFontScaling={false}>{row.current_round_correct_tips}</Text>
-      <Text style={[styles.cellText, styles.totalCell]} allowFontScaling={false}>{`${row.total_correct_tips} (${row.total_margin})`}</Text>
+      <Text style={[styles.cellText, styles.roundCell]} allowFontScaling={false}>
+        {row.current_round_correct_tips}
+      </Text>
+      <Text
+        style={[styles.cellText, styles.totalCell]}
+        allowFontScaling={false}
+      >{`${row.total_correct_tips} (${row.total_margin})`}</Text>
     </View>
   );
 });
@@ -88,7 +131,17 @@ const rowKey = (row: LadderRow, index: number) => `${row.user_id ?? ''}-${index}
  * long page opens as fast as a short one), placeholders while loading and the paging buttons.
  * It scrolls the member's own row to the top when it is on the page, else to the top of the list.
  */
-export function LadderTable({ members, activePage, totalPage, changePage, currentRound, loading, username, header, refreshControl }: LadderTableProps) {
+export function LadderTable({
+  members,
+  activePage,
+  totalPage,
+  changePage,
+  currentRound,
+  loading,
+  username,
+  header,
+  refreshControl,
+}: LadderTableProps) {
   const list = useRef<FlatList<LadderRow>>(null);
   // The rows start below the screen's header and the column headings.
   const [rowsTop, setRowsTop] = useState(0);
@@ -97,7 +150,11 @@ export function LadderTable({ members, activePage, totalPage, changePage, curren
     setRowsTop((held) => (held === height ? held : height));
   }, []);
   const getItemLayout = useCallback(
-    (_rows: ArrayLike<LadderRow> | null | undefined, index: number) => ({ length: LADDER_ROW_HEIGHT, offset: rowsTop + LADDER_ROW_HEIGHT * index, index }),
+    (_rows: ArrayLike<LadderRow> | null | undefined, index: number) => ({
+      length: LADDER_ROW_HEIGHT,
+      offset: rowsTop + LADDER_ROW_HEIGHT * index,
+      index,
+    }),
     [rowsTop],
   );
 
@@ -108,7 +165,10 @@ export function LadderTable({ members, activePage, totalPage, changePage, curren
     else list.current?.scrollToOffset({ offset: rowsTop + LADDER_ROW_HEIGHT * ownIndex, animated: true });
   }, [activePage, shown, ownIndex, rowsTop]);
 
-  const renderItem = useCallback<ListRenderItem<LadderRow>>(({ item }) => <LadderRowView row={item} own={item.username === username} />, [username]);
+  const renderItem = useCallback<ListRenderItem<LadderRow>>(
+    ({ item }) => <LadderRowView row={item} own={item.username === username} />,
+    [username],
+  );
 
   const firstDisabled = activePage <= 1;
   const lastDisabled = activePage === totalPage || totalPage <= 1;
@@ -125,10 +185,18 @@ export function LadderTable({ members, activePage, totalPage, changePage, curren
         <View onLayout={onHeaderLayout}>
           {header}
           <View style={[styles.header, styles.tableSides]}>
-            <Text style={[styles.headerText, { width: '25%' }]} allowFontScaling={false}>Rank</Text>
-            <Text style={[styles.headerText, { width: '45%' }]} allowFontScaling={false}>Tipper</Text>
-            <Text style={[styles.headerText, styles.roundCell]} allowFontScaling={false}>{currentRound}</Text>
-            <Text style={[styles.headerText, styles.totalCell]} allowFontScaling={false}>Total</Text>
+            <Text style={[styles.headerText, { width: '25%' }]} allowFontScaling={false}>
+              Rank
+            </Text>
+            <Text style={[styles.headerText, { width: '45%' }]} allowFontScaling={false}>
+              Tipper
+            </Text>
+            <Text style={[styles.headerText, styles.roundCell]} allowFontScaling={false}>
+              {currentRound}
+            </Text>
+            <Text style={[styles.headerText, styles.totalCell]} allowFontScaling={false}>
+              Total
+            </Text>
           </View>
         </View>
       }
@@ -136,7 +204,13 @@ export function LadderTable({ members, activePage, totalPage, changePage, curren
         loading ? (
           <View style={styles.tableSides}>
             {Array.from({ length: 11 }, (_, index) => (
-              <Skeleton key={index} style={[styles.placeholder, { backgroundColor: index % 2 === 0 ? hex.charcoal[90] : hex.charcoal[80], borderRadius: 0 }]} />
+              <Skeleton
+                key={index}
+                style={[
+                  styles.placeholder,
+                  { backgroundColor: index % 2 === 0 ? hex.charcoal[90] : hex.charcoal[80], borderRadius: 0 },
+                ]}
+              />
             ))}
           </View>
         ) : (
@@ -148,8 +222,20 @@ export function LadderTable({ members, activePage, totalPage, changePage, curren
       }
       ListFooterComponent={
         <View style={[styles.paging, styles.tableSides]}>
-          <PageArrow icon="skipPreviousFilled" size={20} disabled={firstDisabled} label="First page" onPress={() => changePage(1)} />
-          <PageArrow icon="chevronLeftFilled" size={10} disabled={firstDisabled} label="Previous page" onPress={() => changePage(Math.max(1, activePage - 1))} />
+          <PageArrow
+            icon="skipPreviousFilled"
+            size={20}
+            disabled={firstDisabled}
+            label="First page"
+            onPress={() => changePage(1)}
+          />
+          <PageArrow
+            icon="chevronLeftFilled"
+            size={10}
+            disabled={firstDisabled}
+            label="Previous page"
+            onPress={() => changePage(Math.max(1, activePage - 1))}
+          />
           {pageWindow(activePage, totalPage, LADDER_WINDOW).map((page) => (
             <Pressable
               key={page}
@@ -159,11 +245,25 @@ export function LadderTable({ members, activePage, totalPage, changePage, curren
               accessibilityLabel={`Page ${page}`}
               aria-current={page === activePage ? 'page' : undefined}
             >
-              <Text style={styles.pageText} allowFontScaling={false}>{page}</Text>
+              <Text style={styles.pageText} allowFontScaling={false}>
+                {page}
+              </Text>
             </Pressable>
           ))}
-          <PageArrow icon="chevronRightFilled" size={10} disabled={lastDisabled} label="Next page" onPress={() => changePage(Math.min(totalPage, activePage + 1))} />
-          <PageArrow icon="skipNextFilled" size={20} disabled={lastDisabled} label="Last page" onPress={() => changePage(totalPage)} />
+          <PageArrow
+            icon="chevronRightFilled"
+            size={10}
+            disabled={lastDisabled}
+            label="Next page"
+            onPress={() => changePage(Math.min(totalPage, activePage + 1))}
+          />
+          <PageArrow
+            icon="skipNextFilled"
+            size={20}
+            disabled={lastDisabled}
+            label="Last page"
+            onPress={() => changePage(totalPage)}
+          />
         </View>
       }
     />

@@ -39,7 +39,12 @@ describe('the ladder tabs', () => {
   ];
   it('are the overall, the venue ("Venue" without a name) and each joined league', () => {
     expect(ladderTabs(2025, undefined, []).map((tab) => tab.label)).toEqual(['2025 Overall', 'Venue']);
-    expect(ladderTabs(2025, 'Wexmoor', leagues).map((tab) => tab.type)).toEqual(['overall', 'venue', 'custom', 'custom']);
+    expect(ladderTabs(2025, 'Wexmoor', leagues).map((tab) => tab.type)).toEqual([
+      'overall',
+      'venue',
+      'custom',
+      'custom',
+    ]);
   });
   it.each([
     ['Friday Crew', 2],
@@ -63,10 +68,22 @@ const navigation = createNavigationContainerRef<ParamListBase>();
 
 const LADDER = 'api/tipping/rankings/get-ladder-rankings';
 const memberRequest = createAuthRequest({
-  current: () => ({ accessToken: 'access-1', refreshToken: 'refresh-1', accessTokenExpiry: '2099-01-01T00:00:00.000Z' }),
+  current: () => ({
+    accessToken: 'access-1',
+    refreshToken: 'refresh-1',
+    accessTokenExpiry: '2099-01-01T00:00:00.000Z',
+  }),
   refresh: () => Promise.reject(new Error('no refresh here')),
 });
-const ladderRow = (username: string) => ({ user_id: 1, username, rank: 1, previous_rank: 2, current_round_correct_tips: 5, total_correct_tips: 30, total_margin: 120 });
+const ladderRow = (username: string) => ({
+  user_id: 1,
+  username,
+  rank: 1,
+  previous_rank: 2,
+  current_round_correct_tips: 5,
+  total_correct_tips: 30,
+  total_margin: 120,
+});
 
 describe('Ladders', () => {
   let api: FakeServer;
@@ -113,7 +130,9 @@ describe('Ladders', () => {
     expect(bodies()[1]).toMatchObject({ league_type: 'custom', league_id: 31 });
     await screen.findByLabelText(/MarlowTips/);
     // The overall ladder answers late: it is not shown.
-    await act(async () => overall.release(ok({ rankings: [ladderRow('GoldenBoot')], page_number: 121, total_pages: 1825 })));
+    await act(async () =>
+      overall.release(ok({ rankings: [ladderRow('GoldenBoot')], page_number: 121, total_pages: 1825 })),
+    );
     expect(screen.getByLabelText(/MarlowTips/)).toBeTruthy();
     expect(screen.queryByLabelText(/GoldenBoot/)).toBeNull();
     expect(screen.getByText('R7')).toBeTruthy();
@@ -134,44 +153,82 @@ describe('Ladders', () => {
     expect(await screen.findByText(/Failed to get League Ranks/)).toBeTruthy();
     api.on(`POST ${LADDER}`, ok({ rankings: [ladderRow('MarlowTips')], page_number: 1, total_pages: 1 }));
     act(() => navigation.setParams({ search: 'Friday Crew' }));
-    await waitFor(() => expect(screen.getByRole('tab', { name: 'Friday Crew' }).props.accessibilityState).toMatchObject({ selected: true }));
+    await waitFor(() =>
+      expect(screen.getByRole('tab', { name: 'Friday Crew' }).props.accessibilityState).toMatchObject({
+        selected: true,
+      }),
+    );
     fireEvent.press(screen.getByRole('tab', { name: `${new Date().getFullYear()} Overall` }));
     act(() => navigation.setParams({ search: 'Friday Crew' }));
-    await waitFor(() => expect(screen.getByRole('tab', { name: 'Friday Crew' }).props.accessibilityState).toMatchObject({ selected: true }));
+    await waitFor(() =>
+      expect(screen.getByRole('tab', { name: 'Friday Crew' }).props.accessibilityState).toMatchObject({
+        selected: true,
+      }),
+    );
   });
 });
 
 describe('the ladder table', () => {
-  const row = (user_id: number, username: string) => ({ user_id, username, rank: user_id, previous_rank: null, current_round_correct_tips: 5, total_correct_tips: 30, total_margin: 120 });
+  const row = (user_id: number, username: string) => ({
+    user_id,
+    username,
+    rank: user_id,
+    previous_rank: null,
+    current_round_correct_tips: 5,
+    total_correct_tips: 30,
+    total_margin: 120,
+  });
   const page = (from: number, length: number, own?: number) =>
-    Array.from({ length }, (_, index) => row(from + index, from + index === own ? 'MarlowTips' : `Tipper${from + index}`));
+    Array.from({ length }, (_, index) =>
+      row(from + index, from + index === own ? 'MarlowTips' : `Tipper${from + index}`),
+    );
   const rowsMounted = () => screen.queryAllByLabelText(/^Rank \d+, /).length;
 
   it.each([
     ['10', 10],
     ['1,000', 1000],
-  ])("draws only the rows near the view of a page of %s, and brings the member's own row to the top", (_name, length) => {
-    const scrolls = jest.spyOn(FlatList.prototype, 'scrollToOffset');
-    const props = { activePage: 1, totalPage: 3, changePage: () => undefined, currentRound: 'R7', loading: false, username: 'MarlowTips' };
-    const own = length - 2;
-    const { rerender } = render(<LadderTable {...props} members={page(1, length, own)} header={<Text>2025 Overall</Text>} />);
-    expect(rowsMounted()).toBeLessThanOrEqual(Math.min(length, 30));
-    expect(scrolls).toHaveBeenLastCalledWith({ offset: LADDER_ROW_HEIGHT * (own - 1), animated: true });
+  ])(
+    "draws only the rows near the view of a page of %s, and brings the member's own row to the top",
+    (_name, length) => {
+      const scrolls = jest.spyOn(FlatList.prototype, 'scrollToOffset');
+      const props = {
+        activePage: 1,
+        totalPage: 3,
+        changePage: () => undefined,
+        currentRound: 'R7',
+        loading: false,
+        username: 'MarlowTips',
+      };
+      const own = length - 2;
+      const { rerender } = render(
+        <LadderTable {...props} members={page(1, length, own)} header={<Text>2025 Overall</Text>} />,
+      );
+      expect(rowsMounted()).toBeLessThanOrEqual(Math.min(length, 30));
+      expect(scrolls).toHaveBeenLastCalledWith({ offset: LADDER_ROW_HEIGHT * (own - 1), animated: true });
 
-    // Once the strip and the column headings have laid out, the rows start below them.
-    fireEvent(screen.getByText('Rank'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 120 } } });
-    expect(scrolls).toHaveBeenLastCalledWith({ offset: 120 + LADDER_ROW_HEIGHT * (own - 1), animated: true });
-    expect(screen.getByText('2025 Overall')).toBeTruthy();
+      // Once the strip and the column headings have laid out, the rows start below them.
+      fireEvent(screen.getByText('Rank'), 'layout', {
+        nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 120 } },
+      });
+      expect(scrolls).toHaveBeenLastCalledWith({ offset: 120 + LADDER_ROW_HEIGHT * (own - 1), animated: true });
+      expect(screen.getByText('2025 Overall')).toBeTruthy();
 
-    // A page without the member's row: the top of the list.
-    rerender(<LadderTable {...props} activePage={2} members={page(length + 1, length)} />);
-    expect(scrolls).toHaveBeenLastCalledWith({ offset: 0, animated: true });
-    expect(screen.getByLabelText(new RegExp(`^Rank ${length + 1}, `))).toBeTruthy();
-    scrolls.mockRestore();
-  });
+      // A page without the member's row: the top of the list.
+      rerender(<LadderTable {...props} activePage={2} members={page(length + 1, length)} />);
+      expect(scrolls).toHaveBeenLastCalledWith({ offset: 0, animated: true });
+      expect(screen.getByLabelText(new RegExp(`^Rank ${length + 1}, `))).toBeTruthy();
+      scrolls.mockRestore();
+    },
+  );
 
   it('shows placeholders while loading and the two lines for an empty ladder', () => {
-    const props = { activePage: 1, totalPage: 1, changePage: () => undefined, currentRound: 'Round', username: 'MarlowTips' };
+    const props = {
+      activePage: 1,
+      totalPage: 1,
+      changePage: () => undefined,
+      currentRound: 'Round',
+      username: 'MarlowTips',
+    };
     const { rerender } = render(<LadderTable {...props} loading members={page(1, 3)} />);
     expect(rowsMounted()).toBe(0);
     rerender(<LadderTable {...props} loading={false} members={[]} />);

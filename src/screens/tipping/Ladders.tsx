@@ -88,9 +88,18 @@ export function Ladders() {
   const body: LadderRequest | undefined =
     activeComp === undefined || !tab
       ? undefined
-      : { competition_id: activeComp, league_type: tab.type, league_id: tab.type === 'custom' ? (tab.data?.id ?? null) : null, page_number: page };
+      : {
+          competition_id: activeComp,
+          league_type: tab.type,
+          league_id: tab.type === 'custom' ? (tab.data?.id ?? null) : null,
+          page_number: page,
+        };
   const shows = body !== undefined && joined;
-  const options = ladderQuery(key, authRequest, body ?? { competition_id: 0, league_type: 'overall', league_id: null, page_number: null });
+  const options = ladderQuery(
+    key,
+    authRequest,
+    body ?? { competition_id: 0, league_type: 'overall', league_id: null, page_number: null },
+  );
   // While another page or ladder loads, the one shown stays under the loading rows.
   const view = useQuery({ ...options, enabled: false, placeholderData: keepPreviousData });
   const ladder = shows ? view.data : undefined;
@@ -144,7 +153,8 @@ export function Ladders() {
   };
 
   const record = activeComp === undefined ? undefined : compData[String(activeComp)];
-  const currentRound = record?.active_round === null || record?.active_round === undefined ? 'Round' : `R${record.active_round}`;
+  const currentRound =
+    record?.active_round === null || record?.active_round === undefined ? 'Round' : `R${record.active_round}`;
 
   const tabStrip = (
     <ScrollView

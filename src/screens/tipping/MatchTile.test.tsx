@@ -5,7 +5,14 @@ import * as matchStatus from './useMatchStatus';
 
 const NOW = Date.UTC(2025, 6, 5, 9, 0);
 const now = NOW / 1000;
-const team = (short_name: string, win = false) => ({ logo: '', short_name, odds: 1.85, score: 80, win, streak: ['W', 'L', 'D'] });
+const team = (short_name: string, win = false) => ({
+  logo: '',
+  short_name,
+  odds: 1.85,
+  score: 80,
+  win,
+  streak: ['W', 'L', 'D'],
+});
 
 function renderTile(props: Partial<MatchTileProps> = {}) {
   const onSelectTip = jest.fn();
@@ -101,22 +108,22 @@ describe('drawing again', () => {
     const clock = jest.spyOn(matchStatus, 'useMatchStatus');
     const draws = () => clock.mock.calls.length;
     const tile = (props: Partial<MatchTileProps> = {}) => (
-        <MatchTile
-          id="501"
-          venue="Brackenfold Oval"
-          startTimestamp={now + 3600}
-          currentTimestamp={now}
-          homeTeam={homeTeam}
-          awayTeam={awayTeam}
-          homeOdds={1.85}
-          awayOdds={2.1}
-          streak={{ homeStreak, awayStreak: undefined }}
-          matchFinished={false}
-          tippedTeam={null}
-          showMargin={false}
-          onSelectTip={noop}
-          {...props}
-        />
+      <MatchTile
+        id="501"
+        venue="Brackenfold Oval"
+        startTimestamp={now + 3600}
+        currentTimestamp={now}
+        homeTeam={homeTeam}
+        awayTeam={awayTeam}
+        homeOdds={1.85}
+        awayOdds={2.1}
+        streak={{ homeStreak, awayStreak: undefined }}
+        matchFinished={false}
+        tippedTeam={null}
+        showMargin={false}
+        onSelectTip={noop}
+        {...props}
+      />
     );
     const { rerender } = render(tile());
     const first = draws();

@@ -18,7 +18,12 @@ export const convertTo12Hour = formatClockTime;
 export function CountdownTimer({ status, timeLeft }: MatchClock) {
   if (status === 'not_started' && timeLeft !== '') {
     return (
-      <View style={[styles.pill, { backgroundColor: hex.active }]} accessible accessibilityRole="timer" accessibilityLabel={`Tips close in ${timeLeft}`}>
+      <View
+        style={[styles.pill, { backgroundColor: hex.active }]}
+        accessible
+        accessibilityRole="timer"
+        accessibilityLabel={`Tips close in ${timeLeft}`}
+      >
         <Icon iconName="clock" width={16} height={16} fill={hex.black} />
         <Text style={[styles.pillText, { color: hex.black }]}>{timeLeft}</Text>
       </View>
@@ -26,7 +31,12 @@ export function CountdownTimer({ status, timeLeft }: MatchClock) {
   }
   if (status === 'awaiting_result') {
     return (
-      <View style={[styles.pill, { backgroundColor: hex.primary }]} accessible accessibilityRole="text" accessibilityLabel="Awaiting result">
+      <View
+        style={[styles.pill, { backgroundColor: hex.primary }]}
+        accessible
+        accessibilityRole="text"
+        accessibilityLabel="Awaiting result"
+      >
         <Icon iconName="clock" width={16} height={16} fill={hex.white} />
         <Text style={[styles.pillText, { color: hex.white }]}>00:00:00</Text>
       </View>
@@ -44,7 +54,8 @@ function SelectCircle({ status, picked }: { status: MatchStatus; picked: boolean
   );
 }
 
-const letterColour = (letter: string) => (letter === 'W' ? hex.tippingSuccess : letter === 'L' ? hex.tippingError : hex.white);
+const letterColour = (letter: string) =>
+  letter === 'W' ? hex.tippingSuccess : letter === 'L' ? hex.tippingError : hex.white;
 
 function FormRow({ streak, side }: { streak: string[]; side: TeamSide }) {
   return (
@@ -202,7 +213,12 @@ function MatchTileView({
           <Icon iconName={won ? 'thumbsUp' : 'thumbsDown'} width={14} height={14} fill={hex.white} />
         </View>
       ) : locked ? (
-        <View style={[styles.badge, { backgroundColor: hex.charcoal[70] }]} accessible accessibilityRole="image" accessibilityLabel="Tips locked">
+        <View
+          style={[styles.badge, { backgroundColor: hex.charcoal[70] }]}
+          accessible
+          accessibilityRole="image"
+          accessibilityLabel="Tips locked"
+        >
           <Icon iconName="tippingLock" width={14} height={14} fill={hex.black} />
         </View>
       ) : null}

@@ -65,6 +65,12 @@ export const styles = StyleSheet.create({
   perfectText: { flex: 1, gap: 4 },
   perfectHeading: { ...textStyles.label[2], color: hex.white, textTransform: 'uppercase' },
   perfectLine: { ...textStyles.body[3], color: hex.textShade },
-  redeem: { backgroundColor: hex.secondary, borderRadius: 22, paddingHorizontal: 16, minHeight: 44, justifyContent: 'center' },
+  redeem: {
+    backgroundColor: hex.secondary,
+    borderRadius: 22,
+    paddingHorizontal: 16,
+    minHeight: 44,
+    justifyContent: 'center',
+  },
   redeemText: { ...textStyles.label[3], color: hex.black },
 });

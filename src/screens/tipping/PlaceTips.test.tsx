@@ -9,13 +9,24 @@ import { HTTPError } from '../../api/HTTPError';
 import { RequestError } from '../../core/RequestError';
 import { failure, installFakeServer, ok, type FakeServer } from '../../testing/fakeServer';
 import { AppContexts, authValue } from '../../testing/renderWithApp';
-import { competition, competitionMap, tippingGame, tippingRound, tippingValue, TippingValue } from '../../testing/tippingTesting';
+import {
+  competition,
+  competitionMap,
+  tippingGame,
+  tippingRound,
+  tippingValue,
+  TippingValue,
+} from '../../testing/tippingTesting';
 import { MATCH_DATA_FAILED, matchDataFailure, PlaceTips } from './PlaceTips';
 import { nestedCompId } from './TippingWrapper';
 import { linkedCompetition } from './tippingLinks';
 
 const authRequest = createAuthRequest({
-  current: () => ({ accessToken: 'access-1', refreshToken: 'refresh-1', accessTokenExpiry: '2099-01-01T00:00:00.000Z' }),
+  current: () => ({
+    accessToken: 'access-1',
+    refreshToken: 'refresh-1',
+    accessTokenExpiry: '2099-01-01T00:00:00.000Z',
+  }),
   refresh: () => Promise.reject(new Error('no refresh here')),
 });
 
@@ -47,7 +58,11 @@ beforeEach(() => {
 afterEach(() => api.restore());
 
 function tabTree(params?: object, memberRequest = authRequest, session = 1) {
-  const value = tippingValue({ activeComp: 4, joinedComps: [4], compData: competitionMap(competition(4, { active_round: 5 })) });
+  const value = tippingValue({
+    activeComp: 4,
+    joinedComps: [4],
+    compData: competitionMap(competition(4, { active_round: 5 })),
+  });
   return (
     <SafeAreaProvider>
       <AppContexts auth={authValue({ authRequest: memberRequest, session })}>
@@ -68,7 +83,8 @@ function renderTab(params?: object, memberRequest = authRequest) {
   return render(tabTree(params, memberRequest));
 }
 
-const shownRound = () => screen.getAllByRole('tab').find((pill) => pill.props.accessibilityState.selected)?.props.accessibilityLabel;
+const shownRound = () =>
+  screen.getAllByRole('tab').find((pill) => pill.props.accessibilityState.selected)?.props.accessibilityLabel;
 
 describe('loading rounds', () => {
   it('applies only the newest load when a slower, earlier one answers last', async () => {
@@ -116,29 +132,61 @@ describe('submitting', () => {
     fireEvent.press(within(tile).getAllByRole('radio')[0]);
     // The server has brought the match forward: its tips have closed.
     const closed = nowSeconds() + 120;
-    api.on('POST api/tipping/submit-tips', { status: 422, body: { success: false, message: 'Tipping has closed for Wolves v Tigers', data: { tips: ['Tipping has closed for Wolves v Tigers'] } } });
-    api.on(`GET ${roundPath(5)}`, ok(tippingRound(5, { 501: tippingGame(nowSeconds() + 86_400, { current_timestamp: nowSeconds() }), 502: tippingGame(closed, { current_timestamp: nowSeconds() }) })));
+    api.on('POST api/tipping/submit-tips', {
+      status: 422,
+      body: {
+        success: false,
+        message: 'Tipping has closed for Wolves v Tigers',
+        data: { tips: ['Tipping has closed for Wolves v Tigers'] },
+      },
+    });
+    api.on(
+      `GET ${roundPath(5)}`,
+      ok(
+        tippingRound(5, {
+          501: tippingGame(nowSeconds() + 86_400, { current_timestamp: nowSeconds() }),
+          502: tippingGame(closed, { current_timestamp: nowSeconds() }),
+        }),
+      ),
+    );
     fireEvent.press(screen.getByRole('button', { name: 'Submit Tips' }));
-    expect(await screen.findByText('Failed to submit tips: Tipping has closed for Wolves v Tigers', {}, { timeout: 3000 })).toBeTruthy();
+    expect(
+      await screen.findByText('Failed to submit tips: Tipping has closed for Wolves v Tigers', {}, { timeout: 3000 }),
+    ).toBeTruthy();
     await waitFor(() => expect(within(screen.getByTestId('match-502')).getByLabelText('Tips locked')).toBeTruthy());
     // The pick on the open game stays; the one on the locked game will not go out again.
     api.on('POST api/tipping/submit-tips', ok(true));
     fireEvent.press(screen.getByRole('button', { name: 'Submit Tips' }));
     await waitFor(() => expect(api.callsTo('POST api/tipping/submit-tips')).toHaveLength(2));
-    expect(JSON.parse(api.callsTo('POST api/tipping/submit-tips')[1].body ?? '').tips).toEqual([{ team: 'away', match_id: '501', margin: 1 }]);
+    expect(JSON.parse(api.callsTo('POST api/tipping/submit-tips')[1].body ?? '').tips).toEqual([
+      { team: 'away', match_id: '501', margin: 1 },
+    ]);
   });
 });
 
 const SUBMIT = 'api/tipping/submit-tips';
-const sentBodies = () => api.callsTo(`POST ${SUBMIT}`).map((call) => JSON.parse(call.body ?? '') as { round_number: number; tips: { match_id: string }[] });
-const pick = (matchId: string, side: 0 | 1) => fireEvent.press(within(screen.getByTestId(`match-${matchId}`)).getAllByRole('radio')[side]);
+const sentBodies = () =>
+  api
+    .callsTo(`POST ${SUBMIT}`)
+    .map((call) => JSON.parse(call.body ?? '') as { round_number: number; tips: { match_id: string }[] });
+const pick = (matchId: string, side: 0 | 1) =>
+  fireEvent.press(within(screen.getByTestId(`match-${matchId}`)).getAllByRole('radio')[side]);
 const isPicked = (matchId: string, side: 0 | 1) =>
-  within(screen.getByTestId(`match-${matchId}`)).getAllByRole('radio')[side].props.accessibilityState.checked as boolean;
+  within(screen.getByTestId(`match-${matchId}`)).getAllByRole('radio')[side].props.accessibilityState
+    .checked as boolean;
 
 describe('submitting, one round at a time', () => {
   it('names a pick whose game locked before the press, sends the others, and the tile shows the tip the server holds', async () => {
     const start = nowSeconds();
-    api.on(`GET ${roundPath(5)}`, ok(tippingRound(5, { 501: tippingGame(start + 86_400, { current_timestamp: start }), 502: tippingGame(start + 605, { current_timestamp: start }) })));
+    api.on(
+      `GET ${roundPath(5)}`,
+      ok(
+        tippingRound(5, {
+          501: tippingGame(start + 86_400, { current_timestamp: start }),
+          502: tippingGame(start + 605, { current_timestamp: start }),
+        }),
+      ),
+    );
     api.on(`POST ${SUBMIT}`, ok(true));
     renderTab();
     await screen.findByTestId('match-502');
@@ -149,7 +197,9 @@ describe('submitting, one round at a time', () => {
     const later = jest.spyOn(Date, 'now').mockImplementation(() => realNow() + 10_000);
     try {
       fireEvent.press(screen.getByRole('button', { name: 'Submit Tips' }));
-      expect(await screen.findByText('Tips submitted, but tipping had closed for WOL v TIG: that pick was not sent.')).toBeTruthy();
+      expect(
+        await screen.findByText('Tips submitted, but tipping had closed for WOL v TIG: that pick was not sent.'),
+      ).toBeTruthy();
       expect(sentBodies().map((body) => body.tips.map((tip) => tip.match_id))).toEqual([['501']]);
       expect(screen.queryByText('Tips submitted successfully')).toBeNull();
       await waitFor(() => expect(isPicked('502', 0)).toBe(false));
@@ -179,7 +229,9 @@ describe('submitting, one round at a time', () => {
     pick('601', 0);
     fireEvent.press(screen.getByRole('button', { name: 'Submit Tips' }));
     await screen.findByText('Tips submitted successfully');
-    expect(sentBodies()).toEqual([expect.objectContaining({ round_number: 6, tips: [expect.objectContaining({ match_id: '601' })] })]);
+    expect(sentBodies()).toEqual([
+      expect.objectContaining({ round_number: 6, tips: [expect.objectContaining({ match_id: '601' })] }),
+    ]);
     // The address names the round shown.
     expect(navigation.getCurrentRoute()?.params).toMatchObject({ roundId: 6 });
   });
@@ -222,8 +274,16 @@ describe('a new sign-in', () => {
 
 describe('a failed round load', () => {
   it.each([
-    ['a refused sign-in keeps its code, so it signs out', HTTPError('Refresh token refused', 401), { message: MATCH_DATA_FAILED, code: 401 }],
-    ['a request failure keeps its kind and status', new RequestError('Request Error - 503', 'status', 503), { message: MATCH_DATA_FAILED, kind: 'status', status: 503 }],
+    [
+      'a refused sign-in keeps its code, so it signs out',
+      HTTPError('Refresh token refused', 401),
+      { message: MATCH_DATA_FAILED, code: 401 },
+    ],
+    [
+      'a request failure keeps its kind and status',
+      new RequestError('Request Error - 503', 'status', 503),
+      { message: MATCH_DATA_FAILED, kind: 'status', status: 503 },
+    ],
     ['anything else is the plain failure', new Error('boom'), { message: MATCH_DATA_FAILED }],
   ])('%s', (_case, error, expected) => {
     expect(matchDataFailure(error)).toMatchObject(expected);
@@ -231,7 +291,11 @@ describe('a failed round load', () => {
 
   it('a refused token renewal shows no "Try again": the member is signed out instead', async () => {
     const expired = createAuthRequest({
-      current: () => ({ accessToken: 'access-1', refreshToken: 'refresh-1', accessTokenExpiry: '2000-01-01T00:00:00.000Z' }),
+      current: () => ({
+        accessToken: 'access-1',
+        refreshToken: 'refresh-1',
+        accessTokenExpiry: '2000-01-01T00:00:00.000Z',
+      }),
       refresh: () => Promise.reject(HTTPError('Refresh token refused', 401)),
     });
     renderTab(undefined, expired);

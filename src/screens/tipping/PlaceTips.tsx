@@ -6,7 +6,14 @@ import { z } from 'zod';
 
 import { HTTPError, isHTTPError } from '../../api/HTTPError';
 import { RequestError } from '../../core/RequestError';
-import { getRound, refusalOf, submitTips, type PendingTip, type SubmitTipsBody, type TippingRound } from '../../api/tipping';
+import {
+  getRound,
+  refusalOf,
+  submitTips,
+  type PendingTip,
+  type SubmitTipsBody,
+  type TippingRound,
+} from '../../api/tipping';
 import { useAuth } from '../../app/providers/AuthProvider';
 import { useMemberKey } from '../../app/query/memberKey';
 import { Screen } from '../../app/Screen';
@@ -115,13 +122,25 @@ export function RoundSlider({ currentRound, loading, roundsArray, onRoundPress }
 
 function RoundSummaryCard({ summary, round }: { summary: Summary; round?: number }) {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
-  const icon = summary.change === 'up' ? 'caretUp' : summary.change === 'down' ? 'caretDown' : summary.change === 'same' ? 'equalSign' : undefined;
+  const icon =
+    summary.change === 'up'
+      ? 'caretUp'
+      : summary.change === 'down'
+        ? 'caretDown'
+        : summary.change === 'same'
+          ? 'equalSign'
+          : undefined;
   return (
     <>
       <View style={styles.summary}>
         <Text style={styles.summaryMessage}>{summary.message}</Text>
         <View style={styles.summaryHalves}>
-          <View style={styles.summaryHalf} accessible accessibilityRole="text" accessibilityLabel={`You tipped ${summary.tips ?? ''}`}>
+          <View
+            style={styles.summaryHalf}
+            accessible
+            accessibilityRole="text"
+            accessibilityLabel={`You tipped ${summary.tips ?? ''}`}
+          >
             <Text style={styles.summaryFigure}>{summary.tips}</Text>
             <Text style={styles.summaryCaption}>You tipped</Text>
           </View>
@@ -131,15 +150,24 @@ function RoundSummaryCard({ summary, round }: { summary: Summary; round?: number
             accessible
             accessibilityRole="text"
             accessibilityLabel={`RD${round ?? ''} Ranking ${summary.ranking ?? '-'}${
-              summary.change === undefined ? '' : `, ${movementWords({ direction: summary.change, amount: summary.changeAmount ?? 0 }).toLowerCase()}`
+              summary.change === undefined
+                ? ''
+                : `, ${movementWords({ direction: summary.change, amount: summary.changeAmount ?? 0 }).toLowerCase()}`
             }`}
           >
             <View style={styles.rankRow}>
               <Text style={styles.summaryFigure}>{summary.ranking ?? '-'}</Text>
               {icon ? (
-                <Icon iconName={icon} width={20} height={26} fill={summary.change === 'up' ? palette.hex.success : palette.hex.error} />
+                <Icon
+                  iconName={icon}
+                  width={20}
+                  height={26}
+                  fill={summary.change === 'up' ? palette.hex.success : palette.hex.error}
+                />
               ) : null}
-              {summary.changeAmount !== undefined ? <Text style={styles.summaryCaption}>{summary.changeAmount}</Text> : null}
+              {summary.changeAmount !== undefined ? (
+                <Text style={styles.summaryCaption}>{summary.changeAmount}</Text>
+              ) : null}
             </View>
             <Text style={styles.summaryCaption}>{`RD${round ?? ''} Ranking`}</Text>
           </View>
@@ -149,10 +177,17 @@ function RoundSummaryCard({ summary, round }: { summary: Summary; round?: number
         <View style={styles.perfect}>
           <View style={styles.perfectText}>
             <Text style={styles.perfectHeading}>You&apos;ve Achieved a perfect round!</Text>
-            {summary.offerStatus === 'not_generated' ? <Text style={styles.perfectLine}>Check back here soon to see your offer</Text> : null}
+            {summary.offerStatus === 'not_generated' ? (
+              <Text style={styles.perfectLine}>Check back here soon to see your offer</Text>
+            ) : null}
           </View>
           {summary.offerStatus === 'generated' ? (
-            <Pressable style={styles.redeem} onPress={() => navigation.navigate('offers')} accessibilityRole="button" accessibilityLabel="Redeem">
+            <Pressable
+              style={styles.redeem}
+              onPress={() => navigation.navigate('offers')}
+              accessibilityRole="button"
+              accessibilityLabel="Redeem"
+            >
               <Text style={styles.redeemText}>Redeem</Text>
             </Pressable>
           ) : null}
@@ -178,7 +213,8 @@ export function RoundPlaceholders() {
 
 /** A load's failure in the tab's own words, of the same kind as the failure, so a refused sign-in still signs out. */
 export function matchDataFailure(error: unknown): Error | HTTPError {
-  if (error instanceof RequestError) return new RequestError(MATCH_DATA_FAILED, error.kind, error.status, error.serverMessage);
+  if (error instanceof RequestError)
+    return new RequestError(MATCH_DATA_FAILED, error.kind, error.status, error.serverMessage);
   if (isHTTPError(error)) return HTTPError(MATCH_DATA_FAILED, error.code);
   return new Error(MATCH_DATA_FAILED);
 }
@@ -277,7 +313,10 @@ export function PlaceTips() {
     if (!data) return NO_GROUPS;
     return groupGamesByDate(combineMatchAndTipData(data.games, data.tips) ?? []);
   }, [data]);
-  const summary = useMemo<Summary>(() => (data?.summary ? summaryOf(data.summary) : { finished: data?.games.round_verified === true }), [data]);
+  const summary = useMemo<Summary>(
+    () => (data?.summary ? summaryOf(data.summary) : { finished: data?.games.round_verified === true }),
+    [data],
+  );
 
   const selectTips = useCallback(
     (matchId: string, team: TeamSide, margin: number | null) => {
@@ -286,7 +325,10 @@ export function PlaceTips() {
         return {
           compId,
           round,
-          tips: { ...base, [matchId]: margin === null ? { team, match_id: matchId } : { team, match_id: matchId, margin } },
+          tips: {
+            ...base,
+            [matchId]: margin === null ? { team, match_id: matchId } : { team, match_id: matchId, margin },
+          },
         };
       });
     },
@@ -297,7 +339,8 @@ export function PlaceTips() {
   const isLocked = useCallback(
     (game: RoundGame) => {
       if (game.finished) return true;
-      const offset = data === undefined || game.current_timestamp === undefined ? 0 : game.current_timestamp * 1000 - data.arrivedAt;
+      const offset =
+        data === undefined || game.current_timestamp === undefined ? 0 : game.current_timestamp * 1000 - data.arrivedAt;
       return game.start_timestamp * 1000 - (Date.now() + offset) <= LOCK_BEFORE_START_MS;
     },
     [data],
@@ -353,7 +396,13 @@ export function PlaceTips() {
     const merged: TippingRound['games'] = { ...held.games.games };
     for (const id of Object.keys(merged)) {
       const fresh = fetched.games[id];
-      if (fresh) merged[id] = { ...merged[id], start_timestamp: fresh.start_timestamp, current_timestamp: fresh.current_timestamp, finished: fresh.finished };
+      if (fresh)
+        merged[id] = {
+          ...merged[id],
+          start_timestamp: fresh.start_timestamp,
+          current_timestamp: fresh.current_timestamp,
+          finished: fresh.finished,
+        };
     }
     const next = { ...held, games: { ...held.games, games: merged }, arrivedAt };
     client.setQueryData(queryKey, next);
@@ -413,7 +462,12 @@ export function PlaceTips() {
 
   return (
     <Screen style={styles.frame} onMount={load} onAppStateActive={load}>
-      <ScrollView style={styles.scroll} contentContainerStyle={styles.scrollContent} keyboardShouldPersistTaps="handled" refreshControl={refreshControl}>
+      <ScrollView
+        style={styles.scroll}
+        contentContainerStyle={styles.scrollContent}
+        keyboardShouldPersistTaps="handled"
+        refreshControl={refreshControl}
+      >
         {choice.totalRounds === 0 || choice.totalRounds === null ? null : (
           <RoundSlider
             currentRound={round}
@@ -464,7 +518,9 @@ export function PlaceTips() {
               </View>
             ))}
             {summary.finished ? null : (
-              <Text style={styles.odds}>{`Odds provided by TAB and last updated\n${formatOddsTime(games?.odds_updated_at ?? 0)}`}</Text>
+              <Text
+                style={styles.odds}
+              >{`Odds provided by TAB and last updated\n${formatOddsTime(games?.odds_updated_at ?? 0)}`}</Text>
             )}
           </>
         )}

@@ -44,7 +44,9 @@ export function PrizeCard({ showLogo = false }: { showLogo?: boolean }) {
       .then((size) => {
         if (current) setMeasured({ image, height: prizeHeight(size.height) });
       })
-      .catch((error: unknown) => debugError('Prize picture size unknown', error instanceof Error ? error.message : String(error)));
+      .catch((error: unknown) =>
+        debugError('Prize picture size unknown', error instanceof Error ? error.message : String(error)),
+      );
     return () => {
       current = false;
     };
@@ -55,7 +57,12 @@ export function PrizeCard({ showLogo = false }: { showLogo?: boolean }) {
       {comp ? (
         <>
           {showLogo && comp.code.image ? (
-            <Image source={{ uri: comp.code.image }} style={styles.logo} resizeMode="contain" accessibilityIgnoresInvertColors />
+            <Image
+              source={{ uri: comp.code.image }}
+              style={styles.logo}
+              resizeMode="contain"
+              accessibilityIgnoresInvertColors
+            />
           ) : null}
           <Text style={styles.title}>{comp.short_title}</Text>
           {image ? (

@@ -23,7 +23,10 @@ export function TippingLanding() {
   const slides = landingData?.slides ?? [];
 
   return (
-    <Screen style={styles.screen} renderHeader={() => <Header logo={landingData?.logo} onBackPress={() => navigation.navigate('more')} />}>
+    <Screen
+      style={styles.screen}
+      renderHeader={() => <Header logo={landingData?.logo} onBackPress={() => navigation.navigate('more')} />}
+    >
       <ScrollView showsVerticalScrollIndicator={false}>
         {slides.length > 0 ? (
           <Slider

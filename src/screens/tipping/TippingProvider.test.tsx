@@ -14,7 +14,11 @@ import { LOAD_FAILED_TEXT, TIPPING_EMAILS_HEADING, TippingProvider, useTipping }
 jest.mock('../../../ybn-component-library/src/base/animation', () => ({ nativeDriver: false }));
 
 const authRequest = createAuthRequest({
-  current: () => ({ accessToken: 'access-1', refreshToken: 'refresh-1', accessTokenExpiry: '2099-01-01T00:00:00.000Z' }),
+  current: () => ({
+    accessToken: 'access-1',
+    refreshToken: 'refresh-1',
+    accessTokenExpiry: '2099-01-01T00:00:00.000Z',
+  }),
   refresh: () => Promise.reject(new Error('no refresh here')),
 });
 
@@ -41,11 +45,16 @@ afterEach(() => {
 });
 
 function Probe() {
-  const { joinedTipping, joinedComps, activeComp, favourite, joinedLeagues, toggleTipping, joinCompetition } = useTipping();
+  const { joinedTipping, joinedComps, activeComp, favourite, joinedLeagues, toggleTipping, joinCompetition } =
+    useTipping();
   return (
     <>
       <Text>{`joined ${joinedTipping} comps ${joinedComps.join(',')} active ${activeComp} favourite ${favourite} leagues ${joinedLeagues.length}`}</Text>
-      <Pressable accessibilityRole="button" accessibilityLabel="Join competition 4" onPress={() => void joinCompetition(4, true)} />
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Join competition 4"
+        onPress={() => void joinCompetition(4, true)}
+      />
       <Pressable accessibilityRole="button" accessibilityLabel="Join tipping" onPress={() => toggleTipping(true)} />
     </>
   );
@@ -63,7 +72,10 @@ function renderProvider(joinedTipping = false) {
   profile.flags = { ...profile.flags, joined_tipping: joinedTipping };
   render(
     <SafeAreaProvider>
-      <AppContexts auth={authValue({ authRequest, onTokensRenewed })} profile={profileValue({ profile, initProfileData: async () => profile })}>
+      <AppContexts
+        auth={authValue({ authRequest, onTokensRenewed })}
+        profile={profileValue({ profile, initProfileData: async () => profile })}
+      >
         <NavigationContainer>
           <TippingProvider>
             <Probe />

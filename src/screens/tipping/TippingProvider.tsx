@@ -37,7 +37,8 @@ import { useTippingOverlay } from './useTippingOverlay';
 export { FADE_DELAY_MS, FADE_MS } from './useTippingOverlay';
 
 export const TIPPING_EMAILS_HEADING = 'Tipping Emails';
-export const TIPPING_EMAILS_BODY = "You've been subscribed to result and reminder emails. You can change this in your settings.";
+export const TIPPING_EMAILS_BODY =
+  "You've been subscribed to result and reminder emails. You can change this in your settings.";
 export const LOAD_FAILED_TEXT = 'Tipping could not be loaded. Check your connection and try again.';
 
 export interface TippingContextValue {
@@ -88,7 +89,9 @@ function initialStateOf(profile: ProfileRecord | undefined): InitialState {
   const joined = profile?.tipping?.joined_competitions;
   return {
     favourite,
-    joinedComps: Array.isArray(joined) ? joined.map(toCompetitionId).filter((id): id is number => id !== undefined) : [],
+    joinedComps: Array.isArray(joined)
+      ? joined.map(toCompetitionId).filter((id): id is number => id !== undefined)
+      : [],
     joinedTipping: profile?.flags?.joined_tipping === true,
   };
 }
@@ -122,7 +125,6 @@ export function TippingProvider({ children }: { children?: ReactNode }) {
   const { opacity, covering, fadeIn, fadeOut, show, hide } = useTippingOverlay();
   const boundary = useRef<ErrorBoundaryValue>(null);
   const emailsPopup = useRef<PopupHandle>(null);
-
 
   // The start-up load runs on mount, when `joinedTipping` changes, after each token renewal and
   // on "Try again"; a failure fades the overlay and offers "Try again" in its place.
@@ -223,7 +225,10 @@ export function TippingProvider({ children }: { children?: ReactNode }) {
     (competitionId: number, round: number) => getUserTipsRequest(authRequest, competitionId, round),
     [authRequest],
   );
-  const getUserSummary = useCallback((competitionId: number) => getUserSummaryRequest(authRequest, competitionId), [authRequest]);
+  const getUserSummary = useCallback(
+    (competitionId: number) => getUserSummaryRequest(authRequest, competitionId),
+    [authRequest],
+  );
   const getLadderRankings = useCallback(
     async (body: LadderRequest) => {
       try {

@@ -30,7 +30,10 @@ export const NO_COMPETITIONS =
 type SubscriptionType = 'reminder_subscribe' | 'result_subscribe';
 
 /** The competition map: content of the tipping section, the same for every member. */
-export const competitionsQuery = queryOptions({ queryKey: ['content', 'tipping', 'competitions'], queryFn: getCompetitions });
+export const competitionsQuery = queryOptions({
+  queryKey: ['content', 'tipping', 'competitions'],
+  queryFn: getCompetitions,
+});
 
 const styles = StyleSheet.create({
   screen: { backgroundColor: hex.black },
@@ -116,7 +119,8 @@ export function TippingSettings({ onBackPress }: TippingSettingsProps) {
     sending.current = false;
   };
   const subscription = useMutation({
-    mutationFn: ({ body }: { type: SubscriptionType; competitionId: unknown; body: ProfileUpdate }) => updateProfile(body),
+    mutationFn: ({ body }: { type: SubscriptionType; competitionId: unknown; body: ProfileUpdate }) =>
+      updateProfile(body),
     onSettled: release,
   });
   const favouriteChange = useMutation({
@@ -133,10 +137,13 @@ export function TippingSettings({ onBackPress }: TippingSettingsProps) {
     sending.current = true;
     const choice = { competition_id: entry.competition_id, value: !entry.value };
     const body = type === 'reminder_subscribe' ? { reminder_subscribe: choice } : { result_subscribe: choice };
-    subscription.mutate({ type, competitionId: entry.competition_id, body }, {
-      onSuccess: () => sendSuccessMessage(SUBSCRIPTION_UPDATED),
-      onError: (error) => sendErrorMessage(error, SUBSCRIPTION_FAILED),
-    });
+    subscription.mutate(
+      { type, competitionId: entry.competition_id, body },
+      {
+        onSuccess: () => sendSuccessMessage(SUBSCRIPTION_UPDATED),
+        onError: (error) => sendErrorMessage(error, SUBSCRIPTION_FAILED),
+      },
+    );
   };
 
   const chooseFavourite = (id: number) => {
@@ -153,11 +160,18 @@ export function TippingSettings({ onBackPress }: TippingSettingsProps) {
   };
 
   const tipping = profile?.tipping;
-  const joined = (tipping?.joined_competitions ?? []).map(toCompetitionId).filter((id): id is number => id !== undefined);
+  const joined = (tipping?.joined_competitions ?? [])
+    .map(toCompetitionId)
+    .filter((id): id is number => id !== undefined);
   const badgeOf = (id: unknown) => {
     const comp = competitions?.[String(toCompetitionId(id))];
     return comp?.code.image ? (
-      <Image source={{ uri: comp.code.image }} style={styles.badge} resizeMode="contain" accessibilityIgnoresInvertColors />
+      <Image
+        source={{ uri: comp.code.image }}
+        style={styles.badge}
+        resizeMode="contain"
+        accessibilityIgnoresInvertColors
+      />
     ) : (
       <View style={styles.badge} />
     );
@@ -198,13 +212,19 @@ export function TippingSettings({ onBackPress }: TippingSettingsProps) {
   } else if (competitions && profile && joined.length > 0) {
     body = (
       <>
-        {subscriptionCard('Email Notifications', 'Select which competition to receive reminders from.', 'reminder_subscribe')}
+        {subscriptionCard(
+          'Email Notifications',
+          'Select which competition to receive reminders from.',
+          'reminder_subscribe',
+        )}
         {subscriptionCard('Email Results', 'Select which competition to receive results updates.', 'result_subscribe')}
         <Card style={styles.card}>
           <Text style={styles.cardTitle} accessibilityRole="header">
             Favourite Competition
           </Text>
-          <Text style={styles.sentence}>Pick your go-to competition. You’ll land on its screen each time you log in</Text>
+          <Text style={styles.sentence}>
+            Pick your go-to competition. You’ll land on its screen each time you log in
+          </Text>
           {joined.map((id, index) => (
             <View key={`${id}-${index}`} style={styles.row}>
               {badgeOf(id)}
@@ -225,7 +245,11 @@ export function TippingSettings({ onBackPress }: TippingSettingsProps) {
     body = (
       <>
         <Text style={styles.empty}>{NO_COMPETITIONS}</Text>
-        <Button color="secondary" onPress={() => navigation.navigate('main', { screen: 'tipping' })} accessibilityLabel="Join Tipping">
+        <Button
+          color="secondary"
+          onPress={() => navigation.navigate('main', { screen: 'tipping' })}
+          accessibilityLabel="Join Tipping"
+        >
           <Text style={styles.label}>Join Tipping</Text>
         </Button>
       </>
@@ -233,7 +257,11 @@ export function TippingSettings({ onBackPress }: TippingSettingsProps) {
   }
 
   return (
-    <Screen style={styles.screen} onMount={load} renderHeader={() => <Header title="Tipping Settings" onBackPress={onBackPress} />}>
+    <Screen
+      style={styles.screen}
+      onMount={load}
+      renderHeader={() => <Header title="Tipping Settings" onBackPress={onBackPress} />}
+    >
       <ScrollView contentContainerStyle={styles.content}>{body}</ScrollView>
     </Screen>
   );

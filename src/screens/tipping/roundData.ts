@@ -1,4 +1,12 @@
-import { orderedKeys, type PendingTip, type RoundSummary, type SavedTip, type SavedTips, type TippingGame, type TippingRound } from '../../api/tipping';
+import {
+  orderedKeys,
+  type PendingTip,
+  type RoundSummary,
+  type SavedTip,
+  type SavedTips,
+  type TippingGame,
+  type TippingRound,
+} from '../../api/tipping';
 import { rankMovement, type RankDirection } from './rankMovement';
 import { LOCK_BEFORE_START_MS } from './useMatchStatus';
 
@@ -11,7 +19,10 @@ export interface DateGroup {
 }
 
 /** A copy of the round whose games carry their saved tips; none without a games map. */
-export function combineMatchAndTipData(round: TippingRound, tips: SavedTips | null | undefined): RoundGame[] | undefined {
+export function combineMatchAndTipData(
+  round: TippingRound,
+  tips: SavedTips | null | undefined,
+): RoundGame[] | undefined {
   if (!round.games || typeof round.games !== 'object') return undefined;
   const saved = tips ?? {};
   return orderedKeys(round.games).map((id) => ({ ...round.games[id], id, userTip: saved[id] ?? null }));
@@ -70,7 +81,8 @@ export function submittedExceptLocked(locked: RoundGame[]): string {
  * `locked` lists the games picked on the phone whose tips closed before the press: their picks
  * are not sent, and the member is told which they were.
  */
-export type Submission = { tips: PendingTip[]; locked: RoundGame[] } | { warning: string; locked: RoundGame[] } | { nothing: true };
+export type Submission =
+  { tips: PendingTip[]; locked: RoundGame[] } | { warning: string; locked: RoundGame[] } | { nothing: true };
 
 /**
  * What a press of "Submit Tips" sends, or the warning that stops it. `nowMs` is the phone's
@@ -90,12 +102,18 @@ export function buildSubmission(
   const locked = picked.filter(isLocked);
   const open = picked.filter((game) => !locked.includes(game));
   if (picked.length > 0 && open.length === 0) return { warning: LOCKED_WARNING, locked };
-  if (!first.userTip && !pending[first.id] && first.start_timestamp - Math.floor(nowMs / 1000) > LOCK_BEFORE_START_MS / 1000) {
+  if (
+    !first.userTip &&
+    !pending[first.id] &&
+    first.start_timestamp - Math.floor(nowMs / 1000) > LOCK_BEFORE_START_MS / 1000
+  ) {
     return { warning: FIRST_GAME_WARNING, locked: [] };
   }
   const tips = open.map((game) => {
     const tip = pending[game.id];
-    return tip.margin === undefined ? { team: tip.team, match_id: tip.match_id } : { team: tip.team, match_id: tip.match_id, margin: tip.margin };
+    return tip.margin === undefined
+      ? { team: tip.team, match_id: tip.match_id }
+      : { team: tip.team, match_id: tip.match_id, margin: tip.margin };
   });
   if (!tips.some((tip) => tip.margin !== undefined)) return { warning: INVALID_MARGIN, locked: [] };
   return { tips, locked };

@@ -19,8 +19,10 @@ import type { AuthRequest } from '../../app/providers/AuthProvider';
 export type MemberKeyOf = (...parts: readonly unknown[]) => QueryKey;
 
 // The landing page and the competitions are the same for every member.
-export const landingPageQuery = () => queryOptions({ queryKey: ['content', 'tipping', 'landing'], queryFn: getLandingPage });
-export const competitionsQuery = () => queryOptions({ queryKey: ['content', 'tipping', 'competitions'], queryFn: getCompetitions });
+export const landingPageQuery = () =>
+  queryOptions({ queryKey: ['content', 'tipping', 'landing'], queryFn: getLandingPage });
+export const competitionsQuery = () =>
+  queryOptions({ queryKey: ['content', 'tipping', 'competitions'], queryFn: getCompetitions });
 
 // The joined leagues belong to the league screens, which read them again after each operation.
 export { joinedLeaguesQuery } from './leagues/leagueQueries';

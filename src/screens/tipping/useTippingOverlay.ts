@@ -24,9 +24,11 @@ export function useTippingOverlay(): TippingOverlay {
   const animateTo = useCallback(
     (value: number) => {
       if (value > 0) setCovering(true);
-      Animated.timing(opacity, { toValue: value, duration: FADE_MS, delay: FADE_DELAY_MS, useNativeDriver }).start(({ finished }) => {
-        if (finished && value === 0) setCovering(false);
-      });
+      Animated.timing(opacity, { toValue: value, duration: FADE_MS, delay: FADE_DELAY_MS, useNativeDriver }).start(
+        ({ finished }) => {
+          if (finished && value === 0) setCovering(false);
+        },
+      );
     },
     [opacity],
   );

@@ -23,7 +23,10 @@ function deferred() {
   return { check, replies };
 }
 
-const lines = () => usernameMessages(field.current.state).map((line) => line.text).join(' | ');
+const lines = () =>
+  usernameMessages(field.current.state)
+    .map((line) => line.text)
+    .join(' | ');
 const next = () => (field.current.canContinue ? 'Next enabled' : 'Next disabled');
 const type = (text: string) => act(() => field.current.handleUsernameChange(text));
 // Query results reach the hook on a timer of their own.

@@ -95,7 +95,13 @@ export function useUsernameCheck(check: (username: string) => Promise<boolean>) 
     showLengthError: field.showLengthError,
     isLoading: query.isFetching,
     isValid: result,
-    message: checkFailed ? CHECK_FAILED : result === undefined ? '' : result ? 'Username is available' : 'Username is not available',
+    message: checkFailed
+      ? CHECK_FAILED
+      : result === undefined
+        ? ''
+        : result
+          ? 'Username is available'
+          : 'Username is not available',
     checkedValue: query.isSuccess && !query.isPlaceholderData ? asked : undefined,
     checkFailed,
   };
@@ -112,7 +118,10 @@ export function usernameMessages(state: UsernameCheck): { text: string; ok: bool
   }
   if (state.showLengthError) {
     lines.push({
-      text: state.value.length < USERNAME_MIN ? 'Username must be at least 3 characters' : 'Username must be less than 20 characters',
+      text:
+        state.value.length < USERNAME_MIN
+          ? 'Username must be at least 3 characters'
+          : 'Username must be less than 20 characters',
       ok: false,
     });
   }

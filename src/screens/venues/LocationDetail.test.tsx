@@ -15,7 +15,13 @@ import {
   LocationDetail,
   SET_MY_LOCAL,
 } from './LocationDetail';
-import { memberAt, renderVenues, routesRecord, settleNavigation, type VenuesSetup } from '../../testing/venuesTestHarness';
+import {
+  memberAt,
+  renderVenues,
+  routesRecord,
+  settleNavigation,
+  type VenuesSetup,
+} from '../../testing/venuesTestHarness';
 
 jest.mock('../../../ybn-component-library/src/base/animation', () => ({ nativeDriver: false }));
 
@@ -39,7 +45,12 @@ const wexmoor: LocationDetailData = {
   settings: { coming_soon: false, location: { call: false, email: false } },
 };
 
-const trelvane: LocationDetailData = { ...wexmoor, title: 'Trelvane Docklands', url: 'trelvane-docklands', address: '1 Dock Road' };
+const trelvane: LocationDetailData = {
+  ...wexmoor,
+  title: 'Trelvane Docklands',
+  url: 'trelvane-docklands',
+  address: '1 Dock Road',
+};
 
 const details: Record<string, LocationDetailData> = { Wexmoor: wexmoor, 'Trelvane Docklands': trelvane };
 
@@ -93,7 +104,7 @@ afterEach(async () => {
 });
 
 describe('LocationDetail', () => {
-  it('shows the venue with its picture, contact buttons, note and the week\'s hours from today', async () => {
+  it("shows the venue with its picture, contact buttons, note and the week's hours from today", async () => {
     await renderDetail('Trelvane Docklands');
 
     expect(screen.getByText('Location Details')).toBeTruthy();
@@ -128,7 +139,10 @@ describe('LocationDetail', () => {
     details.Unreachable = { ...wexmoor, title: 'Unreachable', map_address: '', phone: '', email: '' };
     const { navigation } = await renderDetail('Soon');
 
-    expect(rowStyleAround(screen.getByRole('button', { name: CALL }))).toMatchObject({ justifyContent: 'flex-start', gap: 28 });
+    expect(rowStyleAround(screen.getByRole('button', { name: CALL }))).toMatchObject({
+      justifyContent: 'flex-start',
+      gap: 28,
+    });
 
     act(() => navigation.navigate('location_details', { locationName: 'Unreachable' }));
     await settlePromises();

@@ -136,7 +136,9 @@ export function LocationDetail() {
   const load = useCallback(async () => {
     const failure = await loadVenue();
     if (failure) return asReportedError(failure);
-    return isEmptyDetail(queryClient.getQueryData(venueDetailKey(locationName))) ? new Error(NO_LOCATION_DETAIL_MESSAGE) : undefined;
+    return isEmptyDetail(queryClient.getQueryData(venueDetailKey(locationName)))
+      ? new Error(NO_LOCATION_DETAIL_MESSAGE)
+      : undefined;
   }, [loadVenue, queryClient, locationName]);
 
   const handleLocationChange = useCallback(
@@ -171,12 +173,7 @@ export function LocationDetail() {
   const image = detail?.app_image?.image;
 
   return (
-    <Screen
-      onMount={load}
-      renderHeader={() => (
-        <Header title={LOCATION_DETAILS_TITLE} onBackPress={backToList} />
-      )}
-    >
+    <Screen onMount={load} renderHeader={() => <Header title={LOCATION_DETAILS_TITLE} onBackPress={backToList} />}>
       <ScrollView contentContainerStyle={styles.content}>
         {detail && image ? (
           <Image

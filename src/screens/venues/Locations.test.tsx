@@ -2,7 +2,13 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { advance, layOutSheet, settle as settlePromises } from '../../testing/popupTesting';
 import { LIST_CHANGE_FAILURE, LIST_CHANGE_SUCCESS, Locations } from './Locations';
-import { memberAt, renderVenues, routesRecord, settleNavigation, type VenuesSetup } from '../../testing/venuesTestHarness';
+import {
+  memberAt,
+  renderVenues,
+  routesRecord,
+  settleNavigation,
+  type VenuesSetup,
+} from '../../testing/venuesTestHarness';
 
 jest.mock('../../../ybn-component-library/src/base/animation', () => ({ nativeDriver: false }));
 
@@ -47,7 +53,7 @@ afterEach(async () => {
 });
 
 describe('Locations', () => {
-  it('lists the venues of the home venue\'s state with the home venue marked', async () => {
+  it("lists the venues of the home venue's state with the home venue marked", async () => {
     await renderList({ profile: memberAt('Harrowgate Pier') });
 
     expect(screen.getByText('Locations')).toBeTruthy();

@@ -132,7 +132,7 @@ afterEach(async () => {
 });
 
 describe('Order', () => {
-  it('signs on with the member API and shows the home venue\'s ordering page', async () => {
+  it("signs on with the member API and shows the home venue's ordering page", async () => {
     await renderOrder();
 
     expect(api.calls).toEqual([{ baseUrl: config.AUTH_URL, route: 'api/user/orderup-url-data', method: 'GET' }]);
@@ -161,7 +161,7 @@ describe('Order', () => {
     expect(shownPage()).toBeUndefined();
   });
 
-  it('opens an offer\'s link a second after its sign-on, even at a coming-soon venue, and clears the parameter', async () => {
+  it("opens an offer's link a second after its sign-on, even at a coming-soon venue, and clears the parameter", async () => {
     venueDetail = comingSoon;
     const harness = await renderOrder();
 
@@ -204,7 +204,7 @@ describe('Order', () => {
     expect(shownPage()).toMatchObject({ token: 'access+3/=', link: { p: 'SAVE10' } });
   });
 
-  it('keeps the offer\'s page when the first full load finishes after it', async () => {
+  it("keeps the offer's page when the first full load finishes after it", async () => {
     venueDetail = comingSoon;
     const firstLoad = api.hold();
     const harness = await renderOrder({ url: 'order////SAVE10' });
@@ -253,7 +253,12 @@ describe('Order', () => {
 
   it.each([
     ['four values', 'qrv://order/77/12/3/X9', `${ORDERING}/menu`, { sid: '77', mid: '12', no: '3', p: 'X9' }],
-    ['two values without a sid', 'dev-qrv://order//12', `${ORDERING}/venue/wexmoor`, { sid: '', mid: '12', no: '', p: '' }],
+    [
+      'two values without a sid',
+      'dev-qrv://order//12',
+      `${ORDERING}/venue/wexmoor`,
+      { sid: '', mid: '12', no: '', p: '' },
+    ],
   ])('applies an incoming order link with %s', async (_, url, landing, link) => {
     await renderOrder();
 
@@ -299,7 +304,12 @@ describe('Order', () => {
     const withoutExpiry = jest.fn(async () => ({
       success: true,
       message: '',
-      data: { orderup_url: `${ORDERING}/sign-on`, orderup_venue_redirect_url: `${ORDERING}/venue/wexmoor`, access_token: 'a', refresh_token: 'r' },
+      data: {
+        orderup_url: `${ORDERING}/sign-on`,
+        orderup_venue_redirect_url: `${ORDERING}/venue/wexmoor`,
+        access_token: 'a',
+        refresh_token: 'r',
+      },
     }));
     api.authRequest = withoutExpiry as unknown as AuthRequest;
     const harness = await renderOrder();
@@ -310,16 +320,28 @@ describe('Order', () => {
 
   it.each([
     ['a failed request', () => api.fail(new Error('Request Error - 500'))],
-    ['an unsuccessful reply', () => {
-      api.authRequest = (async () => ({ success: false, message: 'No', data: null })) as unknown as AuthRequest;
-    }],
-    ['an http sign-on address', () => {
-      api.authRequest = (async () => ({
-        success: true,
-        message: '',
-        data: { orderup_url: 'http://order.brackenfold.example/sign-on', orderup_venue_redirect_url: '', access_token: 'a', refresh_token: 'r', expiry: 1 },
-      })) as unknown as AuthRequest;
-    }],
+    [
+      'an unsuccessful reply',
+      () => {
+        api.authRequest = (async () => ({ success: false, message: 'No', data: null })) as unknown as AuthRequest;
+      },
+    ],
+    [
+      'an http sign-on address',
+      () => {
+        api.authRequest = (async () => ({
+          success: true,
+          message: '',
+          data: {
+            orderup_url: 'http://order.brackenfold.example/sign-on',
+            orderup_venue_redirect_url: '',
+            access_token: 'a',
+            refresh_token: 'r',
+            expiry: 1,
+          },
+        })) as unknown as AuthRequest;
+      },
+    ],
   ])('shows the alert with "Try again" after %s', async (_, arrange) => {
     arrange();
     await renderOrder();
@@ -339,7 +361,7 @@ describe('Order', () => {
     expect(shownPage()?.landing).toBe(`${ORDERING}/venue/wexmoor`);
   });
 
-  it('keeps the page shown when a link\'s sign-on fails', async () => {
+  it("keeps the page shown when a link's sign-on fails", async () => {
     const harness = await renderOrder();
     api.fail(new Error('Request Error - 500'));
 
@@ -350,7 +372,7 @@ describe('Order', () => {
     expect(shownPage()).toMatchObject({ token: 'access+1/=', link: undefined });
   });
 
-  it('opens the new home venue\'s ordering page after a change of home venue', async () => {
+  it("opens the new home venue's ordering page after a change of home venue", async () => {
     const harness = await renderOrder();
 
     api.venueSlug.current = 'trelvane-docklands';

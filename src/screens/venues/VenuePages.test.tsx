@@ -59,7 +59,10 @@ describe('Functions and Partners', () => {
   });
 
   it('without a home venue: no functions page, and the partners page for no venue', async () => {
-    const { navigation } = await renderVenues({ screens: { functions: Functions, partners: Partners }, profile: memberAt(undefined) });
+    const { navigation } = await renderVenues({
+      screens: { functions: Functions, partners: Partners },
+      profile: memberAt(undefined),
+    });
 
     expect(screen.queryByTestId('functions-page')).toBeNull();
 
@@ -144,7 +147,11 @@ describe('WebPage', () => {
     return screen.getByTestId('page').props as {
       source?: { uri: string };
       originWhitelist: string[];
-      onShouldStartLoadWithRequest: (request: { url: string; isTopFrame?: boolean; navigationType?: string }) => boolean;
+      onShouldStartLoadWithRequest: (request: {
+        url: string;
+        isTopFrame?: boolean;
+        navigationType?: string;
+      }) => boolean;
       onOpenWindow?: unknown;
       setSupportMultipleWindows: boolean;
     };

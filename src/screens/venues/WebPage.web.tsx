@@ -9,7 +9,13 @@ import { isAllowedInWebView } from './webOrigins';
 export type { WebPageProps } from './webPageProps';
 
 // A framed page without a background of its own is drawn on white, as a browser draws it.
-const frame: CSSProperties = { border: 0, width: '100%', height: '100%', display: 'block', background: palette.hex.white };
+const frame: CSSProperties = {
+  border: 0,
+  width: '100%',
+  height: '100%',
+  display: 'block',
+  background: palette.hex.white,
+};
 
 // The framed page runs its scripts and forms and may open new windows (a new browser tab), but
 // it can never navigate the app's own page.

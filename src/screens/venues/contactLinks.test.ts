@@ -26,7 +26,10 @@ describe('contact links', () => {
   it.each([
     ['ios', 'maps://?daddr=212%20Lonsdale%20Parade%2C%20Wexmoor%20VIC%203061%20%26%20Co'],
     ['android', 'geo:0,0?q=212%20Lonsdale%20Parade%2C%20Wexmoor%20VIC%203061%20%26%20Co'],
-    ['web', 'https://www.google.com/maps/dir/?api=1&destination=212%20Lonsdale%20Parade%2C%20Wexmoor%20VIC%203061%20%26%20Co'],
+    [
+      'web',
+      'https://www.google.com/maps/dir/?api=1&destination=212%20Lonsdale%20Parade%2C%20Wexmoor%20VIC%203061%20%26%20Co',
+    ],
   ])('directions on %s open %s', (platform, link) => {
     expect(directionsLink(address, platform)).toBe(link);
   });
@@ -41,7 +44,9 @@ describe('contact links', () => {
   it.each(['javascript:alert(1)', 'https://', 'www.maps.example/x', 'https://a b.example'])(
     'treats %j as an address to search for, never as a link',
     (text) => {
-      expect(directionsLink(text, 'web')).toBe(`https://www.google.com/maps/dir/?api=1&destination=${encodeURIComponent(text)}`);
+      expect(directionsLink(text, 'web')).toBe(
+        `https://www.google.com/maps/dir/?api=1&destination=${encodeURIComponent(text)}`,
+      );
     },
   );
 

@@ -1,7 +1,15 @@
 import type { LocationDetailData, Weekday } from '../../api/venues';
 
 /** The week as `Date.getDay()` counts it. */
-export const WEEKDAYS: readonly Weekday[] = ['sunday', 'monday', 'tuesday', 'wednesday', 'thursday', 'friday', 'saturday'];
+export const WEEKDAYS: readonly Weekday[] = [
+  'sunday',
+  'monday',
+  'tuesday',
+  'wednesday',
+  'thursday',
+  'friday',
+  'saturday',
+];
 
 export const TODAY = 'Today';
 export const CLOSED = 'Closed';
@@ -25,7 +33,10 @@ function linesOf(entries: unknown): string[] {
 }
 
 /** Seven rows from today's weekday on the phone's clock, wrapping from saturday to sunday. */
-export function openingHours(hours: LocationDetailData['daily_hours'] | null, today: Date = new Date()): OpeningHoursRow[] {
+export function openingHours(
+  hours: LocationDetailData['daily_hours'] | null,
+  today: Date = new Date(),
+): OpeningHoursRow[] {
   const first = today.getDay();
   return WEEKDAYS.map((_, offset) => {
     const key = WEEKDAYS[(first + offset) % WEEKDAYS.length];

@@ -1,4 +1,11 @@
-import { isExpired, landingAddress, orderPage, parseLink, UNSAFE_ORDER_ADDRESS_MESSAGE, type OrderSignOn } from './orderLink';
+import {
+  isExpired,
+  landingAddress,
+  orderPage,
+  parseLink,
+  UNSAFE_ORDER_ADDRESS_MESSAGE,
+  type OrderSignOn,
+} from './orderLink';
 
 const signOn: OrderSignOn = {
   orderup_url: 'https://order.brackenfold.example/sign-on',
@@ -60,7 +67,12 @@ describe('the ordering page address', () => {
 
   it.each([
     // The offer popup's link carries the online code alone.
-    ['an offer', 'order////SAVE 10&more', signOn.orderup_venue_redirect_url, { sid: '', mid: '', no: '', p: 'SAVE 10&more' }],
+    [
+      'an offer',
+      'order////SAVE 10&more',
+      signOn.orderup_venue_redirect_url,
+      { sid: '', mid: '', no: '', p: 'SAVE 10&more' },
+    ],
     ['four values', 'order/77/12/3/X9', signOn.orderup_redirect_url, { sid: '77', mid: '12', no: '3', p: 'X9' }],
     ['two values without a sid', 'order//12', signOn.orderup_venue_redirect_url, { sid: '', mid: '12', no: '', p: '' }],
     ['one value', 'order/77', signOn.orderup_redirect_url, { sid: '77', mid: '', no: '', p: '' }],
@@ -90,9 +102,12 @@ describe('the ordering page address', () => {
     expect(() => orderPage({ ...signOn, orderup_url })).toThrow(UNSAFE_ORDER_ADDRESS_MESSAGE);
   });
 
-  it.each(['http://127.0.0.1:4010/orderup/sign-on', 'http://localhost:8080/sign-on'])('takes plain http from the loopback host: %s', (orderup_url) => {
-    expect(orderPage({ ...signOn, orderup_url }).address.startsWith(`${orderup_url}?src=app`)).toBe(true);
-  });
+  it.each(['http://127.0.0.1:4010/orderup/sign-on', 'http://localhost:8080/sign-on'])(
+    'takes plain http from the loopback host: %s',
+    (orderup_url) => {
+      expect(orderPage({ ...signOn, orderup_url }).address.startsWith(`${orderup_url}?src=app`)).toBe(true);
+    },
+  );
 });
 
 describe('isExpired', () => {

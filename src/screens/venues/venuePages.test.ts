@@ -18,7 +18,9 @@ describe('formatLocationUrl', () => {
 describe('website pages', () => {
   it('puts the venue slug, encoded, into the functions and partners pages', () => {
     expect(functionsPageAddress('trelvane-docklands', SITE)).toBe(`${SITE}/functions/trelvane-docklands/?hide=true`);
-    expect(partnersPageAddress('trelvane-docklands', SITE)).toBe(`${SITE}/partners/?hide=true&location=trelvane-docklands`);
+    expect(partnersPageAddress('trelvane-docklands', SITE)).toBe(
+      `${SITE}/partners/?hide=true&location=trelvane-docklands`,
+    );
     expect(functionsPageAddress('saltmarsh-&-co', SITE)).toBe(`${SITE}/functions/saltmarsh-%26-co/?hide=true`);
     expect(partnersPageAddress('saltmarsh-&-co', SITE)).toBe(`${SITE}/partners/?hide=true&location=saltmarsh-%26-co`);
   });

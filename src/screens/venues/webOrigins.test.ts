@@ -33,10 +33,15 @@ describe('isLoadableAddress', () => {
   });
 
   it('collects the origins of loadable addresses once each', () => {
-    expect(loadableOrigins('https://a.example/1', 'https://a.example/2', 'http://b.example/', undefined, 'https://c.example')).toEqual([
-      'https://a.example',
-      'https://c.example',
-    ]);
+    expect(
+      loadableOrigins(
+        'https://a.example/1',
+        'https://a.example/2',
+        'http://b.example/',
+        undefined,
+        'https://c.example',
+      ),
+    ).toEqual(['https://a.example', 'https://c.example']);
   });
 });
 
@@ -57,13 +62,15 @@ describe('web view navigations', () => {
     expect(decideNavigation(url, origins, { isTopFrame, tapped: true })).toBe(decision);
   });
 
-  it.each(['https://elsewhere.example/', 'tel:0355550142', 'itms-apps://apps.apple.com/app/id1', 'mailto:a@example.com'])(
-    'keeps the page where it is when it goes to %s by itself, without a tap',
-    (url) => {
-      expect(decideNavigation(url, origins)).toBe('block');
-      expect(decideNavigation(url, origins, { isTopFrame: true, tapped: false })).toBe('block');
-    },
-  );
+  it.each([
+    'https://elsewhere.example/',
+    'tel:0355550142',
+    'itms-apps://apps.apple.com/app/id1',
+    'mailto:a@example.com',
+  ])('keeps the page where it is when it goes to %s by itself, without a tap', (url) => {
+    expect(decideNavigation(url, origins)).toBe('block');
+    expect(decideNavigation(url, origins, { isTopFrame: true, tapped: false })).toBe('block');
+  });
 
   it("never shows a page of the app's own origin, even one the screen names", () => {
     const appOrigin = 'https://members.brackenfold.example';

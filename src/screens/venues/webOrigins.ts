@@ -70,7 +70,11 @@ export function loadableOrigins(...urls: unknown[]): string[] {
  * True when the address may be shown inside a web view that allows `origins`; never for a page of
  * `appOrigin`, the origin the app itself runs at (the page's, in the browser).
  */
-export function isAllowedInWebView(url: unknown, origins: readonly string[], appOrigin: string | undefined = pageOrigin()): url is string {
+export function isAllowedInWebView(
+  url: unknown,
+  origins: readonly string[],
+  appOrigin: string | undefined = pageOrigin(),
+): url is string {
   if (!isLoadableAddress(url)) return false;
   const origin = originOf(url);
   return origin !== undefined && origin !== appOrigin && origins.includes(origin);
@@ -92,7 +96,11 @@ export interface NavigationFacts {
  * by itself stays where it is. Web frames inside the page belong to the page and load, while
  * frames of any other scheme are blocked.
  */
-export function decideNavigation(url: string, origins: readonly string[], { isTopFrame = true, tapped = false }: NavigationFacts = {}): NavigationDecision {
+export function decideNavigation(
+  url: string,
+  origins: readonly string[],
+  { isTopFrame = true, tapped = false }: NavigationFacts = {},
+): NavigationDecision {
   if (url === 'about:blank' || isAllowedInWebView(url, origins)) return 'load';
   if (!isTopFrame) return originOf(url) !== undefined ? 'load' : 'block';
   return tapped ? 'open-outside' : 'block';

@@ -21,7 +21,12 @@ const press = (label: string) => fireEvent.press(cell(label));
 describe('calendar selection', () => {
   it.each<[string, CalendarDay[], CalendarDay, string[]]>([
     ['a first press', [], day(2024, 5, 3), ['2024-05-03']],
-    ['a second press later', [day(2024, 5, 3)], day(2024, 5, 9), ['2024-05-03', '2024-05-04', '2024-05-05', '2024-05-06', '2024-05-07', '2024-05-08', '2024-05-09']],
+    [
+      'a second press later',
+      [day(2024, 5, 3)],
+      day(2024, 5, 9),
+      ['2024-05-03', '2024-05-04', '2024-05-05', '2024-05-06', '2024-05-07', '2024-05-08', '2024-05-09'],
+    ],
     ['a second press earlier', [day(2024, 5, 9)], day(2024, 5, 7), ['2024-05-07', '2024-05-08', '2024-05-09']],
     ['the held day again', [day(2024, 5, 3)], day(2024, 5, 3), ['2024-05-03']],
     ['a third press', [day(2024, 5, 3), day(2024, 5, 4)], day(2024, 5, 20), ['2024-05-20']],

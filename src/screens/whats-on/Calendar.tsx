@@ -83,7 +83,12 @@ export function MonthYearSelect({ onSelect, onCancel, initialDate }: MonthYearSe
         <Button type="text" color="white" accessibilityLabel="Cancel" onPress={onCancel} style={monthYearStyles.button}>
           <Text style={calendarStyles.clearText}>Cancel</Text>
         </Button>
-        <Button color="primary" accessibilityLabel="Select" onPress={() => onSelect?.(shown)} style={monthYearStyles.button}>
+        <Button
+          color="primary"
+          accessibilityLabel="Select"
+          onPress={() => onSelect?.(shown)}
+          style={monthYearStyles.button}
+        >
           <Text>Select</Text>
         </Button>
       </View>

@@ -176,16 +176,29 @@ export function DaySelect({
         markingType="period"
         markedDates={markings}
         customHeader={WeekdayHeader}
-        dayComponent={Day as ComponentType<NonNullable<GridProps['dayComponent']> extends ComponentType<infer P> ? P : never>}
+        dayComponent={
+          Day as ComponentType<NonNullable<GridProps['dayComponent']> extends ComponentType<infer P> ? P : never>
+        }
         onDayPress={handlePress}
         theme={gridTheme}
         style={calendarStyles.grid}
       />
       <View style={calendarStyles.buttons}>
-        <Button type="text" color="white" onPress={handleClear} accessibilityLabel="Clear" style={calendarStyles.button}>
+        <Button
+          type="text"
+          color="white"
+          onPress={handleClear}
+          accessibilityLabel="Clear"
+          style={calendarStyles.button}
+        >
           <Text style={calendarStyles.clearText}>Clear</Text>
         </Button>
-        <Button color="primary" onPress={() => onApply?.(held)} accessibilityLabel="Apply" style={calendarStyles.button}>
+        <Button
+          color="primary"
+          onPress={() => onApply?.(held)}
+          accessibilityLabel="Apply"
+          style={calendarStyles.button}
+        >
           <Text>Apply</Text>
         </Button>
       </View>

@@ -13,15 +13,36 @@ jest.mock('../../../ybn-component-library/src/base/animation', () => ({ nativeDr
 
 describe('eventCardPropsOf', () => {
   it.each([
-    ['a general event without a second tag', event('quiz', ['2024-11-29 17:30']), { type: 'event', tags: ['Live Music', ''], time: '5:30pm', imageUri: 'https://img.test/quiz-strip.jpg' }],
-    ['an all-day event with a second tag', event('fest', ['2024-11-29 09:00'], [], { all_day: true, tag: ['Free Entry', 'x'] }), { tags: ['Live Music', 'Free Entry'], time: ALL_DAY }],
-    ['a general event without a strip picture', event('bare', ['2024-11-29 19:30'], [], { strip_image: undefined }), { type: 'event', imageUri: undefined }],
+    [
+      'a general event without a second tag',
+      event('quiz', ['2024-11-29 17:30']),
+      { type: 'event', tags: ['Live Music', ''], time: '5:30pm', imageUri: 'https://img.test/quiz-strip.jpg' },
+    ],
+    [
+      'an all-day event with a second tag',
+      event('fest', ['2024-11-29 09:00'], [], { all_day: true, tag: ['Free Entry', 'x'] }),
+      { tags: ['Live Music', 'Free Entry'], time: ALL_DAY },
+    ],
+    [
+      'a general event without a strip picture',
+      event('bare', ['2024-11-29 19:30'], [], { strip_image: undefined }),
+      { type: 'event', imageUri: undefined },
+    ],
     [
       'a match',
       match('derby', ['2024-11-30 19:45', '2024-12-07 19:45'], [category('AFLW')]),
-      { type: 'teams', time: '7:45pm', teamsTitle: 'derby', imageUris: ['https://img.test/derby-home.png', 'https://img.test/derby-away.png'] },
+      {
+        type: 'teams',
+        time: '7:45pm',
+        teamsTitle: 'derby',
+        imageUris: ['https://img.test/derby-home.png', 'https://img.test/derby-away.png'],
+      },
     ],
-    ['a match without its teams', match('tba', ['2024-11-30 19:45'], [], { opponents: undefined }), { type: 'teams', imageUris: [undefined, undefined], teamsTitle: 'tba' }],
+    [
+      'a match without its teams',
+      match('tba', ['2024-11-30 19:45'], [], { opponents: undefined }),
+      { type: 'teams', imageUris: [undefined, undefined], teamsTitle: 'tba' },
+    ],
   ])('draws %s', (_case, item, expected) => {
     expect(eventCardPropsOf(item)).toMatchObject(expected);
   });

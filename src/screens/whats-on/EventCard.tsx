@@ -29,7 +29,16 @@ export interface EventCardProps extends Omit<CardProps, 'style' | 'children'> {
 }
 
 /** One event as a card: tags and time in a band, then the strip picture or the two teams. */
-export function EventCard({ tags, time, type = 'event', imageUri, imageUris, teamsTitle, style, ...cardProps }: EventCardProps) {
+export function EventCard({
+  tags,
+  time,
+  type = 'event',
+  imageUri,
+  imageUris,
+  teamsTitle,
+  style,
+  ...cardProps
+}: EventCardProps) {
   const styles = useMemo(() => (style ? mergeStyles(eventCardStyles, style) : eventCardStyles), [style]);
   const [tagOne, tagTwo] = [tags?.[0], tags?.[1]];
 

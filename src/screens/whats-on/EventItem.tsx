@@ -14,7 +14,9 @@ export interface EventItemProps {
 }
 
 /** What the card of an event shows. */
-export function eventCardPropsOf(item: WhatsOnEvent): Pick<EventCardProps, 'type' | 'tags' | 'time' | 'imageUris' | 'imageUri' | 'teamsTitle'> {
+export function eventCardPropsOf(
+  item: WhatsOnEvent,
+): Pick<EventCardProps, 'type' | 'tags' | 'time' | 'imageUris' | 'imageUri' | 'teamsTitle'> {
   const first = item.datetime?.[0];
   const time = item.all_day === true ? ALL_DAY : typeof first === 'string' ? formatTime(first) : '';
   const tags = [item.type?.[0], item.tag ? item.tag[0] : ''];
@@ -23,7 +25,10 @@ export function eventCardPropsOf(item: WhatsOnEvent): Pick<EventCardProps, 'type
       type: 'teams',
       tags,
       time,
-      imageUris: [item.opponents?.[0]?.image?.mobile_image?.image ?? undefined, item.opponents?.[1]?.image?.mobile_image?.image ?? undefined],
+      imageUris: [
+        item.opponents?.[0]?.image?.mobile_image?.image ?? undefined,
+        item.opponents?.[1]?.image?.mobile_image?.image ?? undefined,
+      ],
       teamsTitle: item.title,
     };
   }
@@ -32,7 +37,9 @@ export function eventCardPropsOf(item: WhatsOnEvent): Pick<EventCardProps, 'type
 
 /** What an event's card speaks: the event's title, then what the card shows, in its order (tags, time). */
 export function eventCardLabel(title: string | undefined, card: Pick<EventCardProps, 'tags' | 'time'>): string {
-  return [title, ...(card.tags ?? []), card.time].filter((text): text is string => typeof text === 'string' && text !== '').join(', ');
+  return [title, ...(card.tags ?? []), card.time]
+    .filter((text): text is string => typeof text === 'string' && text !== '')
+    .join(', ');
 }
 
 /**

@@ -81,11 +81,31 @@ function renderPopup(props: Partial<EventPopUpProps> = {}, venue = 'Saltmarsh & 
 
 describe('eventDateText', () => {
   it.each<[string, Partial<EventDetail> | undefined, string | undefined, string | undefined]>([
-    ['the opened occurrence', { all_day: false, date: '2024-11-29', time: '19:05' }, '2024-11-30 17:30', 'Saturday 30 November 2024 @ 5:30pm'],
-    ['the opened occurrence of an all-day event', { all_day: true }, '2024-11-30 17:30', 'Saturday 30 November 2024 All Day'],
-    ['the detail\'s date and time', { date: '2024-11-29', time: '19:05' }, undefined, 'Friday 29 November 2024 @ 7:05pm'],
-    ['the detail\'s date of an all-day event', { date: '2024-11-29', time: '19:05', all_day: true }, undefined, 'Friday 29 November 2024 All Day'],
-    ['the detail\'s date without a time', { date: '2024-11-29' }, undefined, 'Friday 29 November 2024 '],
+    [
+      'the opened occurrence',
+      { all_day: false, date: '2024-11-29', time: '19:05' },
+      '2024-11-30 17:30',
+      'Saturday 30 November 2024 @ 5:30pm',
+    ],
+    [
+      'the opened occurrence of an all-day event',
+      { all_day: true },
+      '2024-11-30 17:30',
+      'Saturday 30 November 2024 All Day',
+    ],
+    [
+      "the detail's date and time",
+      { date: '2024-11-29', time: '19:05' },
+      undefined,
+      'Friday 29 November 2024 @ 7:05pm',
+    ],
+    [
+      "the detail's date of an all-day event",
+      { date: '2024-11-29', time: '19:05', all_day: true },
+      undefined,
+      'Friday 29 November 2024 All Day',
+    ],
+    ["the detail's date without a time", { date: '2024-11-29' }, undefined, 'Friday 29 November 2024 '],
     ['no date at all', {}, undefined, undefined],
   ])('reads %s', (_case, detail, selected, text) => {
     expect(eventDateText({ url: 'x', ...detail }, selected)).toBe(text);
@@ -95,12 +115,19 @@ describe('eventDateText', () => {
 describe('offersOfTheDay', () => {
   const items = [saturdayParma, fridayWings, lineUpItem('weekend', ['saturday', 'Sunday'])];
   it.each<[string, string | undefined, Partial<EventDetail> | undefined, string[]]>([
-    ['the opened occurrence\'s weekday, in any letter case', '2024-11-30 17:30', { date: '2024-11-29' }, ['parma-saturday', 'weekend']],
-    ['the detail\'s date without an occurrence', undefined, { date: '2024-11-29' }, ['wings-friday']],
+    [
+      "the opened occurrence's weekday, in any letter case",
+      '2024-11-30 17:30',
+      { date: '2024-11-29' },
+      ['parma-saturday', 'weekend'],
+    ],
+    ["the detail's date without an occurrence", undefined, { date: '2024-11-29' }, ['wings-friday']],
     ['the occurrence before any detail has loaded', '2024-11-29 19:00', undefined, ['wings-friday']],
     ['nothing without a date', undefined, {}, []],
   ])('matches %s', (_case, selected, detail, expected) => {
-    expect(offersOfTheDay(items, detail && { url: 'x', ...detail }, selected).map((item) => item.url)).toEqual(expected);
+    expect(offersOfTheDay(items, detail && { url: 'x', ...detail }, selected).map((item) => item.url)).toEqual(
+      expected,
+    );
   });
 });
 
@@ -118,7 +145,10 @@ describe('_EventPopUp', () => {
     expect(screen.getByText('Saturday 30 November 2024 @ 5:30pm')).toBeTruthy();
     expect(screen.getByText('Six rounds, one champion.')).toBeTruthy();
     const buttons = screen.getAllByRole('button').map((button) => button.props.accessibilityLabel);
-    expect(buttons.filter((label) => label === 'See the menu' || label === 'Get Tickets')).toEqual(['See the menu', 'Get Tickets']);
+    expect(buttons.filter((label) => label === 'See the menu' || label === 'Get Tickets')).toEqual([
+      'See the menu',
+      'Get Tickets',
+    ]);
     expect(screen.getByText(OFFERS_ON_THAT_DAY)).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Parma Saturday' })).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Wing Friday' })).toBeNull();
@@ -138,7 +168,11 @@ describe('_EventPopUp', () => {
       expect(onButtonPress).not.toHaveBeenCalled();
     });
     fireEvent.press(screen.getByRole('button', { name: 'See the menu' }));
-    expect(follow).toHaveBeenCalledWith('internal', { route: 'line_up', item: 'parma-monday' }, expect.objectContaining({ navigate: expect.any(Function) }));
+    expect(follow).toHaveBeenCalledWith(
+      'internal',
+      { route: 'line_up', item: 'parma-monday' },
+      expect.objectContaining({ navigate: expect.any(Function) }),
+    );
     expect(onButtonPress).toHaveBeenCalledWith(trivia);
   });
 
@@ -167,7 +201,10 @@ describe('_EventPopUp', () => {
 
   it('closes over the list and says so when the event does not exist, with no "Try Again"', async () => {
     const shown = jest.spyOn(Toast, 'show');
-    api.on('api/v1/whatsons/no-such-event', { status: 404, body: { success: false, message: 'Event not found', data: null } });
+    api.on('api/v1/whatsons/no-such-event', {
+      status: 404,
+      body: { success: false, message: 'Event not found', data: null },
+    });
     const { ref, open } = renderPopup();
     await open('no-such-event');
     advance(POPUP_ANIMATION_SPEED + TOAST_DELAY_MS);

@@ -131,7 +131,14 @@ function Block({ block, onAction, onTickets }: BlockProps) {
  * event for the member's venue and shows its picture (or the two teams), title, venue and date,
  * its content blocks with their buttons, and the line-up offers that run on its day.
  */
-function EventPopUp({ ref, location, lineUpItems, selectedEventDate, onButtonPress, onOrderButtonPress }: EventPopUpProps) {
+function EventPopUp({
+  ref,
+  location,
+  lineUpItems,
+  selectedEventDate,
+  onButtonPress,
+  onOrderButtonPress,
+}: EventPopUpProps) {
   const popup = useForwardedPopupHandle(ref);
   const window = useWindowDimensions();
   const insets = useSafeAreaInsets();

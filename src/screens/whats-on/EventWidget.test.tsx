@@ -11,11 +11,14 @@ import type { WhatsOnEvent } from './whatsOnData';
 
 jest.mock('../../../ybn-component-library/src/base/animation', () => ({ nativeDriver: false }));
 
-const detail = (whatson: boolean) => ({ title: 'Wexmoor', url: 'wexmoor', settings: { whatson } }) as LocationDetailData;
+const detail = (whatson: boolean) =>
+  ({ title: 'Wexmoor', url: 'wexmoor', settings: { whatson } }) as LocationDetailData;
 const items: LineUpItem[] = [lineUpItem('parma', ['Friday'])];
 
 const quiz = event('quiz', ['2024-11-29 19:30'], [category('Events')], { title: 'Quiz Night' });
-const brunch = event('brunch', ['2024-11-29 10:00'], [category('Events'), category('Footy')], { title: 'Footy Brunch' });
+const brunch = event('brunch', ['2024-11-29 10:00'], [category('Events'), category('Footy')], {
+  title: 'Footy Brunch',
+});
 const derby = match('derby', ['2024-11-30 13:00'], [category('AFLW')], { title: 'Derby Day' });
 const hidden = event('hidden', ['2024-11-29 12:00'], [category(null), category('Darts')], { title: 'Hidden Event' });
 
@@ -51,7 +54,10 @@ async function renderWidget(props: Partial<EventWidgetProps>, getLocationDetail 
 
 describe('EventWidget', () => {
   it('shows "Coming Soon" and no tabs while the venue\'s What\'s On is not open', async () => {
-    await renderWidget({ events: [quiz, derby] }, jest.fn(async () => detail(true)));
+    await renderWidget(
+      { events: [quiz, derby] },
+      jest.fn(async () => detail(true)),
+    );
     expect(screen.getByText(COMING_SOON_TEXT)).toBeTruthy();
     expect(tabLabels()).toEqual([]);
   });
@@ -63,7 +69,7 @@ describe('EventWidget', () => {
     expect(cards()).toEqual(['Footy Brunch, Live Music, 10:00am', 'Quiz Night, Live Music, 7:30pm']);
   });
 
-  it('shows another tab\'s events from its first card, with the date of its first event', async () => {
+  it("shows another tab's events from its first card, with the date of its first event", async () => {
     await renderWidget({ events: [derby, quiz, brunch] });
     act(() => screen.UNSAFE_getByType(Slider).props.onScrollTo(1));
     expect(screen.getByText('Fri 29 November')).toBeTruthy();
@@ -75,7 +81,10 @@ describe('EventWidget', () => {
 
   it.each<[string, WhatsOnEvent[]]>([
     ['no events today', []],
-    ['events that give no category tab', [event('open-mic', ['2024-11-29 20:00'], []), event('mystery', ['2024-11-29 21:00'], [null])]],
+    [
+      'events that give no category tab',
+      [event('open-mic', ['2024-11-29 20:00'], []), event('mystery', ['2024-11-29 21:00'], [null])],
+    ],
   ])('shows "No events found" for %s', async (_case, events) => {
     await renderWidget({ events });
     expect(screen.getByText(NO_EVENTS_TEXT)).toBeTruthy();
@@ -97,7 +106,10 @@ describe('EventWidget', () => {
     expect(cards()).toEqual(['Quiz Night, Live Music, 7:30pm']);
 
     jest.spyOn(console, 'warn').mockImplementation(() => {});
-    await renderWidget({ events: [quiz] }, jest.fn(async () => Promise.reject(new Error('Unable to find location of title Wexmoor'))));
+    await renderWidget(
+      { events: [quiz] },
+      jest.fn(async () => Promise.reject(new Error('Unable to find location of title Wexmoor'))),
+    );
     expect(screen.getAllByLabelText('Loading')).toHaveLength(1);
   });
 

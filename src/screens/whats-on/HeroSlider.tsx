@@ -17,10 +17,19 @@ export interface HeroItemProps {
 }
 
 /** One highlighted event: its picture, opening the screen's event popup with the event. */
-export const HeroItem = memo(function HeroItem({ hero, onPress, width = HERO_ITEM_WIDTH, height = HERO_ITEM_HEIGHT }: HeroItemProps) {
+export const HeroItem = memo(function HeroItem({
+  hero,
+  onPress,
+  width = HERO_ITEM_WIDTH,
+  height = HERO_ITEM_HEIGHT,
+}: HeroItemProps) {
   const size = { width, height };
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={hero.title} onPress={onPress ? () => onPress(hero) : undefined}>
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={hero.title}
+      onPress={onPress ? () => onPress(hero) : undefined}
+    >
       <Image
         source={{ uri: hero.image?.app_hero_image?.image ?? undefined }}
         alt={hero.image?.app_hero_image?.alt ?? undefined}

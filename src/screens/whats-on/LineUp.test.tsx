@@ -46,7 +46,10 @@ function Order() {
   return <Text>Ordering page</Text>;
 }
 
-function renderLineUp({ profile = venue('Trelvane Fitzroy'), params }: { profile?: ProfileRecord; params?: object } = {}) {
+function renderLineUp({
+  profile = venue('Trelvane Fitzroy'),
+  params,
+}: { profile?: ProfileRecord; params?: object } = {}) {
   const ui = (record: ProfileRecord) => (
     <SafeAreaProvider>
       <AppContexts profile={profileValue({ profile: record })}>
@@ -135,7 +138,9 @@ describe('LineUp', () => {
 
     expect(selectedTab()).toBe(label);
     expect(dayHeadings()).toEqual(headings);
-    const shown = screen.queryAllByRole('button').filter((node) => /picture$/.test(node.props.accessibilityLabel ?? ''));
+    const shown = screen
+      .queryAllByRole('button')
+      .filter((node) => /picture$/.test(node.props.accessibilityLabel ?? ''));
     expect(shown.map((node) => node.props.accessibilityLabel)).toEqual(pictures);
   });
 

@@ -10,7 +10,14 @@ export interface PillButtonProps extends Omit<ButtonProps, 'size'> {
 }
 
 /** A small rounded button whose content sits in a row; red while pressed or active. */
-export function PillButton({ children, active = false, style, onPressIn, onPressOut, ...buttonProps }: PillButtonProps) {
+export function PillButton({
+  children,
+  active = false,
+  style,
+  onPressIn,
+  onPressOut,
+  ...buttonProps
+}: PillButtonProps) {
   const { pressed, onPressIn: handlePressIn, onPressOut: handlePressOut } = usePressed(onPressIn, onPressOut);
 
   return (

@@ -34,7 +34,11 @@ const festival = event('festival', ['2024-11-29 12:00'], [category('Events')], {
 });
 const week = { events: [quiz, derby, darts, hidden], hero: [festival] };
 
-const dayTitles = () => screen.queryAllByRole('header').map((node) => node.props.children as string).filter((text) => /^[A-Z]{3} \d/.test(text));
+const dayTitles = () =>
+  screen
+    .queryAllByRole('header')
+    .map((node) => node.props.children as string)
+    .filter((text) => /^[A-Z]{3} \d/.test(text));
 const cards = () =>
   screen
     .queryAllByRole('button')
@@ -90,17 +94,28 @@ describe('WhatsOn', () => {
     held.release(ok(week));
     await settle();
 
-    expect(whatsOnCalls(api)).toEqual([{ location: 'saltmarsh & co', start_date: '2024-11-28', end_date: '2024-12-04' }]);
+    expect(whatsOnCalls(api)).toEqual([
+      { location: 'saltmarsh & co', start_date: '2024-11-28', end_date: '2024-12-04' },
+    ]);
     expect(api.callsTo('api/v1/menu/trelvane')[0].query).toEqual({ location: 'saltmarsh & co', active: 'false' });
     expect(screen.queryByLabelText(LOADING_LABEL)).toBeNull();
     expect(dayTitles()).toEqual(['THU 28 NOVEMBER', 'SAT 30 NOVEMBER']);
-    expect(cards()).toEqual(['Quiz Night, Live Music, 7:30pm', 'Derby Day, Live Sport, 1:00pm', 'Darts League, Live Music, 8:00pm']);
+    expect(cards()).toEqual([
+      'Quiz Night, Live Music, 7:30pm',
+      'Derby Day, Live Sport, 1:00pm',
+      'Darts League, Live Music, 8:00pm',
+    ]);
     expect(screen.getByRole('header', { name: HIGHLIGHTS })).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Summer Festival' })).toBeTruthy();
-    expect(screen.queryAllByRole('tab').map((tab) => tab.props.accessibilityLabel)).toEqual(['All', 'Events', 'AFLW', 'Darts']);
+    expect(screen.queryAllByRole('tab').map((tab) => tab.props.accessibilityLabel)).toEqual([
+      'All',
+      'Events',
+      'AFLW',
+      'Darts',
+    ]);
   });
 
-  it('narrows the days to a tab\'s events and hides the Highlights', async () => {
+  it("narrows the days to a tab's events and hides the Highlights", async () => {
     await renderWhatsOn();
     fireEvent.press(screen.getByRole('tab', { name: 'AFLW' }));
     expect(dayTitles()).toEqual(['SAT 30 NOVEMBER']);
@@ -140,14 +155,19 @@ describe('WhatsOn', () => {
 
   it('shows only the latest load, and only it ends the placeholder', async () => {
     await renderWhatsOn();
-    const later = { events: [event('late-show', ['2024-11-30 21:00'], [category('Events')], { title: 'Late Show' })], hero: [] };
+    const later = {
+      events: [event('late-show', ['2024-11-30 21:00'], [category('Events')], { title: 'Late Show' })],
+      hero: [],
+    };
     const first = api.hold('api/v1/whatsons');
     await applyDays('Friday 29 November 2024');
     const second = api.hold('api/v1/whatsons');
     await applyDays('Saturday 30 November 2024');
     expect(screen.getByLabelText(LOADING_LABEL)).toBeTruthy();
 
-    first.release(ok({ events: [event('stale', ['2024-11-29 19:00'], [category('Events')], { title: 'Stale Night' })], hero: [] }));
+    first.release(
+      ok({ events: [event('stale', ['2024-11-29 19:00'], [category('Events')], { title: 'Stale Night' })], hero: [] }),
+    );
     await settle();
     expect(screen.getByLabelText(LOADING_LABEL)).toBeTruthy();
 
@@ -172,7 +192,11 @@ describe('WhatsOn', () => {
     act(() => appState.mock.calls.forEach(([, listener]) => listener('active')));
     await settle();
 
-    expect(cards()).toEqual(['Quiz Night, Live Music, 7:30pm', 'Derby Day, Live Sport, Final, 1:00pm', 'Darts League, Live Music, 8:00pm']);
+    expect(cards()).toEqual([
+      'Quiz Night, Live Music, 7:30pm',
+      'Derby Day, Live Sport, Final, 1:00pm',
+      'Darts League, Live Music, 8:00pm',
+    ]);
     expect(screen.getByText('Final')).toBeTruthy();
     expect(drawn('Quiz Night, Live Music, 7:30pm')).toBe(quiz);
     expect(drawn('Darts League, Live Music, 8:00pm')).toBe(darts);
@@ -226,7 +250,10 @@ describe('WhatsOn', () => {
 
   it("opens its one event popup with a card's event and occurrence, and a highlight's without the order action", async () => {
     api.on('api/v1/whatsons/derby', ok({ title: 'Derby Day', url: 'derby', date: '2024-12-20', blocks: [] }));
-    api.on('api/v1/whatsons/festival', ok({ title: 'Summer Festival', url: 'festival', date: '2024-11-30', blocks: [] }));
+    api.on(
+      'api/v1/whatsons/festival',
+      ok({ title: 'Summer Festival', url: 'festival', date: '2024-11-30', blocks: [] }),
+    );
     const { navigation } = await renderWhatsOn();
     expect(screen.UNSAFE_queryAllByType(_EventPopUp)).toHaveLength(1);
 
@@ -252,7 +279,7 @@ describe('WhatsOn', () => {
     expect(screen.UNSAFE_queryAllByType(_EventPopUp)).toHaveLength(1);
   });
 
-  it('opens a linked event\'s popup half a second after the link arrives', async () => {
+  it("opens a linked event's popup half a second after the link arrives", async () => {
     api.on('api/v1/whatsons/derby day', ok({ title: 'Derby Day', url: 'derby day', blocks: [] }));
     await renderWhatsOn({ initialParams: { url: 'derby day' } });
     expect(api.callsTo('api/v1/whatsons/derby day')).toHaveLength(0);

@@ -126,7 +126,12 @@ export function listRowsOf(groups: readonly EventDayGroup[]): ListRow[] {
     const day = dayKey(group);
     rows.push({ kind: 'day', key: `day ${day}`, date: group.date });
     occurrenceKeys(group.events, occurrenceKey).forEach((key, index) => {
-      rows.push({ kind: 'event', key: `${day} ${key}`, event: group.events[index], last: index === group.events.length - 1 });
+      rows.push({
+        kind: 'event',
+        key: `${day} ${key}`,
+        event: group.events[index],
+        last: index === group.events.length - 1,
+      });
     });
   }
   return rows;
@@ -168,7 +173,8 @@ export function WhatsOn() {
   // share their request, and a late reply for another range never shows.
   const whatsOnQuery = {
     queryKey: whatsOnKey(venueTitle, formatLocalDateKey(range.start), formatLocalDateKey(range.end)),
-    queryFn: () => (homeVenue ? loadWhatsOnFor(homeVenue, range) : Promise.reject(new Error(NO_PROFILE_LOCATION_MESSAGE))),
+    queryFn: () =>
+      homeVenue ? loadWhatsOnFor(homeVenue, range) : Promise.reject(new Error(NO_PROFILE_LOCATION_MESSAGE)),
   };
   const whatsOn = useScreenQuery(whatsOnQuery);
   const reply = whatsOn.data;
@@ -199,7 +205,11 @@ export function WhatsOn() {
       ),
     [selectedTab, range],
   );
-  const { data: dayGroups = NO_DAY_GROUPS } = useQuery({ queryKey: whatsOnQuery.queryKey, enabled: false, select: selectDays });
+  const { data: dayGroups = NO_DAY_GROUPS } = useQuery({
+    queryKey: whatsOnQuery.queryKey,
+    enabled: false,
+    select: selectDays,
+  });
 
   const tabs = [ALL_TAB, ...getWhatsOnTabs(events)];
   const activeTab = tabs.findIndex((tab) => tab.label === selectedTab);
@@ -274,7 +284,12 @@ export function WhatsOn() {
       {!filtered && selectedTab === ALL_TAB_LABEL && heroEvents.length > 0 ? (
         <View style={styles.highlights}>
           <StrokedHeading style={styles.highlightsHeading}>{HIGHLIGHTS}</StrokedHeading>
-          <HeroSlider heroEvents={heroEvents} onHeroPress={openHero} itemWidth={HIGHLIGHT_WIDTH} itemHeight={HIGHLIGHT_HEIGHT} />
+          <HeroSlider
+            heroEvents={heroEvents}
+            onHeroPress={openHero}
+            itemWidth={HIGHLIGHT_WIDTH}
+            itemHeight={HIGHLIGHT_HEIGHT}
+          />
         </View>
       ) : null}
     </>

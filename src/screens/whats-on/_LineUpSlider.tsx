@@ -64,7 +64,15 @@ const Separator = () => <View style={styles.separator} />;
  * The strip of line-up pictures, 221 by 276 (160 by 200 as the home screen's widget), without dots.
  * Each picture opens the line-up popup with its item: the screen's, or the strip's one own.
  */
-function LineUpSlider({ items, widget = false, onOrderButtonPress, onItemPress, ref: _ref, style, ...sliderProps }: LineUpSliderProps) {
+function LineUpSlider({
+  items,
+  widget = false,
+  onOrderButtonPress,
+  onItemPress,
+  ref: _ref,
+  style,
+  ...sliderProps
+}: LineUpSliderProps) {
   const slider = useRef<SliderHandle<LineUpItem>>(null);
   const popup = useRef<LineUpPopupHandle>(null);
   const openOwn = useCallback((item: LineUpItem) => popup.current?.open(item), []);

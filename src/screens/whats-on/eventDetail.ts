@@ -44,7 +44,10 @@ export function offersOfTheDay(
   const reference = selectedEventDate || detail?.date || undefined;
   const weekday = reference ? weekdayOf(reference) : undefined;
   if (!weekday || !items) return [];
-  return items.filter((item) => Array.isArray(item.days) && item.days.some((day) => typeof day === 'string' && day.toLowerCase() === weekday));
+  return items.filter(
+    (item) =>
+      Array.isArray(item.days) && item.days.some((day) => typeof day === 'string' && day.toLowerCase() === weekday),
+  );
 }
 
 /** The venue as the website writes it: lower case, each run of white space one "-". */

@@ -27,7 +27,11 @@ const items = [
 
 describe('filterLineUpItemsByWeekNames', () => {
   it('keeps the items of any named day in their order, matching names exactly', () => {
-    expect(urls(filterLineUpItemsByWeekNames(items, ['Monday']))).toEqual(['happy-hour', 'parma-monday', 'steak-night']);
+    expect(urls(filterLineUpItemsByWeekNames(items, ['Monday']))).toEqual([
+      'happy-hour',
+      'parma-monday',
+      'steak-night',
+    ]);
     expect(urls(filterLineUpItemsByWeekNames(items, ['Sunday', 'Tuesday']))).toEqual([
       'sunday-roast',
       'happy-hour',
@@ -62,7 +66,11 @@ describe.each(['Australia/Melbourne', 'America/Los_Angeles'])('weekdays in %s', 
 
   // Dates are made inside each test, in the zone under test.
   it.each([
-    ['one date: that day only, in the server order', () => [at(3), at(3)], ['happy-hour', 'parma-monday', 'steak-night']],
+    [
+      'one date: that day only, in the server order',
+      () => [at(3), at(3)],
+      ['happy-hour', 'parma-monday', 'steak-night'],
+    ],
     [
       'a Sunday and the next day: the Sunday item first',
       () => [at(9, 18), at(10, 18)],
@@ -100,8 +108,14 @@ describe('daylight-saving changes (Melbourne)', () => {
   it('steps calendar days, never 24-hour blocks', () => {
     const weekdays = [lineUpItem('sat', ['Saturday']), lineUpItem('sun', ['Sunday']), lineUpItem('mon', ['Monday'])];
     // The clocks went forward on Sunday 5 October 2025: 24 hours after Saturday 23:30 is Monday.
-    expect(urls(orderLineUpItems(weekdays, new Date(2025, 9, 4, 23, 30), new Date(2025, 9, 5, 23, 30)))).toEqual(['sat', 'sun']);
+    expect(urls(orderLineUpItems(weekdays, new Date(2025, 9, 4, 23, 30), new Date(2025, 9, 5, 23, 30)))).toEqual([
+      'sat',
+      'sun',
+    ]);
     // And back on Sunday 6 April 2025: Saturday noon to Sunday noon is 25 hours, still two days.
-    expect(urls(orderLineUpItems(weekdays, new Date(2025, 3, 5, 12), new Date(2025, 3, 6, 12)))).toEqual(['sat', 'sun']);
+    expect(urls(orderLineUpItems(weekdays, new Date(2025, 3, 5, 12), new Date(2025, 3, 6, 12)))).toEqual([
+      'sat',
+      'sun',
+    ]);
   });
 });

@@ -42,7 +42,11 @@ describe('getWhatsOnTabs', () => {
   it.each([
     ['an empty list', [], []],
     ['events without categories', [event('a', [], []), event('b', [], [null])], []],
-    ['a first category with a null prefix, a later one with a prefix', [event('a', [], [category(null), category('NRL')])], ['NRL']],
+    [
+      'a first category with a null prefix, a later one with a prefix',
+      [event('a', [], [category(null), category('NRL')])],
+      ['NRL'],
+    ],
     ['an empty prefix', [event('a', [], [category('')])], ['']],
   ])('for %s gives %j', (_case, events, labels) => {
     expect(getWhatsOnTabs(events).map((tab) => tab.label)).toEqual(labels);
@@ -77,7 +81,11 @@ describe('filterEvents', () => {
   });
 
   it('leaves out hero entries whose first category has a null prefix, and only those', () => {
-    expect(urls(filterHeroEvents([hidden, laterNull, uncategorised, footy]))).toEqual(['later-null', 'open-mic', 'footy']);
+    expect(urls(filterHeroEvents([hidden, laterNull, uncategorised, footy]))).toEqual([
+      'later-null',
+      'open-mic',
+      'footy',
+    ]);
   });
 });
 
@@ -116,7 +124,10 @@ describe.each(zones)('days in $zone', ({ zone, clockChange }) => {
 
     const groups = groupEventsByDay([quiz, darts, brunch, gone], start, new Date(2024, 11, 4, 15, 45));
 
-    expect(groups.map((group) => group.date)).toEqual([new Date(2024, 10, 28).getTime(), new Date(2024, 10, 30).getTime()]);
+    expect(groups.map((group) => group.date)).toEqual([
+      new Date(2024, 10, 28).getTime(),
+      new Date(2024, 10, 30).getTime(),
+    ]);
     expect(groups[0].events.map((entry) => [entry.url, entry.datetime])).toEqual([
       ['brunch', ['2024-11-28 00:00']],
       ['darts', ['2024-11-28 18:00']],
@@ -145,7 +156,9 @@ describe.each(zones)('days in $zone', ({ zone, clockChange }) => {
     const now = new Date(clockChange.getFullYear(), clockChange.getMonth(), clockChange.getDate() - 3, hours, minutes);
     const { start, end } = defaultRange(now);
     const days = Array.from({ length: 8 }, (_, i) => new Date(now.getFullYear(), now.getMonth(), now.getDate() + i));
-    const week = days.map((day, i) => event(`day-${i}`, [`${formatQueryDate(day)} 00:15`, `${formatQueryDate(day)} 23:45`]));
+    const week = days.map((day, i) =>
+      event(`day-${i}`, [`${formatQueryDate(day)} 00:15`, `${formatQueryDate(day)} 23:45`]),
+    );
 
     const groups = groupEventsByDay(week, start, end);
 
@@ -157,10 +170,20 @@ describe.each(zones)('days in $zone', ({ zone, clockChange }) => {
 
   it.each([
     ['the default week', () => defaultRange(new Date(2025, 2, 5, 23, 30)), '2025-03-05', '2025-03-11'],
-    ['one applied day', () => selectionRange([{ year: 2025, month: 4, day: 6 } as CalendarDay])!, '2025-04-06', '2025-04-06'],
+    [
+      'one applied day',
+      () => selectionRange([{ year: 2025, month: 4, day: 6 } as CalendarDay])!,
+      '2025-04-06',
+      '2025-04-06',
+    ],
     [
       'an applied range',
-      () => selectionRange([{ year: 2025, month: 3, day: 8 }, { year: 2025, month: 3, day: 9 }, { year: 2025, month: 3, day: 10 }] as CalendarDay[])!,
+      () =>
+        selectionRange([
+          { year: 2025, month: 3, day: 8 },
+          { year: 2025, month: 3, day: 9 },
+          { year: 2025, month: 3, day: 10 },
+        ] as CalendarDay[])!,
       '2025-03-08',
       '2025-03-10',
     ],

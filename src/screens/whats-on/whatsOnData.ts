@@ -78,7 +78,9 @@ export function sameTabs(a: readonly CategoryTab[], b: readonly CategoryTab[]): 
     a.length === b.length &&
     a.every(
       (tab, index) =>
-        tab.label === b[index].label && tab.imageIcon === b[index].imageIcon && tab.imageInactive === b[index].imageInactive,
+        tab.label === b[index].label &&
+        tab.imageIcon === b[index].imageIcon &&
+        tab.imageInactive === b[index].imageInactive,
     )
   );
 }

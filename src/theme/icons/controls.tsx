@@ -21,10 +21,7 @@ export const controlIcons = {
     <Line d="M18 13.5V19a1 1 0 0 1-1 1H5a1 1 0 0 1-1-1V7a1 1 0 0 1 1-1h5.5M14 4h6v6M20 4l-9 9" color={c} />
   ),
   signOut: (c) => (
-    <Line
-      d="M10 4H5.5a1.5 1.5 0 0 0-1.5 1.5v13A1.5 1.5 0 0 0 5.5 20H10M9.5 12H20M16 8l4 4-4 4"
-      color={c}
-    />
+    <Line d="M10 4H5.5a1.5 1.5 0 0 0-1.5 1.5v13A1.5 1.5 0 0 0 5.5 20H10M9.5 12H20M16 8l4 4-4 4" color={c} />
   ),
   share: (c) => (
     <>

@@ -60,10 +60,7 @@ export const leisureIcons = {
   cricket: (c) => (
     <>
       <G transform="rotate(40 12 12)">
-        <Solid
-          d="M11 2h2v6h1a1 1 0 0 1 1 1v11a1 1 0 0 1-1 1h-4a1 1 0 0 1-1-1V9a1 1 0 0 1 1-1h1z"
-          color={c}
-        />
+        <Solid d="M11 2h2v6h1a1 1 0 0 1 1 1v11a1 1 0 0 1-1 1h-4a1 1 0 0 1-1-1V9a1 1 0 0 1 1-1h1z" color={c} />
       </G>
       <Solid d={circle(18.5, 18, 2.5)} color={c} />
     </>

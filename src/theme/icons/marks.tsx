@@ -9,8 +9,7 @@ const PENCIL_CAP = roundRect(10, 2, 4, 2.5, 1);
 const thumb: IconDrawing = (c) => (
   <Solid
     d={
-      roundRect(2, 10, 4, 11, 1) +
-      'M8 10l4.5-7a2 2 0 0 1 2.5 2.2L14.3 9H20a2 2 0 0 1 2 2.3l-1.4 8A2 2 0 0 1 18.6 21H8z'
+      roundRect(2, 10, 4, 11, 1) + 'M8 10l4.5-7a2 2 0 0 1 2.5 2.2L14.3 9H20a2 2 0 0 1 2 2.3l-1.4 8A2 2 0 0 1 18.6 21H8z'
     }
     color={c}
   />
@@ -24,9 +23,7 @@ export const markIcons = {
     <Solid d={circle(12, 12, 10) + 'M10.3 16.6L6.2 12.5l1.5-1.5 2.6 2.6 6-6 1.5 1.5z'} color={c} />
   ),
   alert: (c) => <Solid d={'M12 2.8L22.6 20.5H1.4zM11 9.5h2V15h-2z' + circle(12, 17.5, 1.1)} color={c} />,
-  heart: (c) => (
-    <Line d="M12 20s-8-5.2-8-11a4.5 4.5 0 0 1 8-2.8A4.5 4.5 0 0 1 20 9c0 5.8-8 11-8 11z" color={c} />
-  ),
+  heart: (c) => <Line d="M12 20s-8-5.2-8-11a4.5 4.5 0 0 1 8-2.8A4.5 4.5 0 0 1 20 9c0 5.8-8 11-8 11z" color={c} />,
   star: (c) => <Line d={star(12, 12.5, 9.5, 4)} color={c} width={1.75} />,
   starFilled: (c) => <Solid d={star(12, 12.5, 10, 4.2)} color={c} />,
   lock: (c) => (

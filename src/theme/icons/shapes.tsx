@@ -17,9 +17,7 @@ export function Solid({ d, color }: { d: string; color: ColorValue }) {
 
 /** A line drawing with round ends and corners. */
 export function Line({ d, color, width = 2 }: { d: string; color: ColorValue; width?: number }) {
-  return (
-    <Path d={d} fill="none" stroke={color} strokeWidth={width} strokeLinecap="round" strokeLinejoin="round" />
-  );
+  return <Path d={d} fill="none" stroke={color} strokeWidth={width} strokeLinecap="round" strokeLinejoin="round" />;
 }
 
 /** A closed circle as path data, to combine with other sub-paths. */

@@ -22,9 +22,7 @@ export const timeIcons = {
       <Solid d="M13.5 14H17v3.5h-3.5z" color={c} />
     </>
   ),
-  accessTimeFilled: (c) => (
-    <Solid d={circle(12, 12, 10) + 'M11 6.5h2v5l3.9 2.3-1 1.7-4.9-2.9z'} color={c} />
-  ),
+  accessTimeFilled: (c) => <Solid d={circle(12, 12, 10) + 'M11 6.5h2v5l3.9 2.3-1 1.7-4.9-2.9z'} color={c} />,
   clock: (c) => <Line d={circle(12, 12, 9) + 'M12 7v5l3.5 2'} color={c} />,
   // A ticket with a star.
   events: (c) => (

@@ -59,7 +59,11 @@ describe('Accordion', () => {
   });
 
   it.each([
-    ['both icons', { icon: <Text>closed-icon</Text>, iconExpanded: <Text>open-icon</Text> }, ['closed-icon', 'open-icon']],
+    [
+      'both icons',
+      { icon: <Text>closed-icon</Text>, iconExpanded: <Text>open-icon</Text> },
+      ['closed-icon', 'open-icon'],
+    ],
     ['only the closed icon', { icon: <Text>closed-icon</Text> }, ['+', '-']],
   ])('with %s shows the matching marks', (_name, icons, [closedMark, openMark]) => {
     render(<Accordion title="See Prizes" {...icons} />);
@@ -73,6 +77,9 @@ describe('Accordion', () => {
     expect(screen.getByText('FAQ')).toHaveStyle({ color: 'red', fontSize: 20 });
     expect(screen.getByText('+')).toHaveStyle({ fontSize: 20 });
     expect(screen.getByRole('button', { name: 'FAQ' })).toHaveStyle({ flexDirection: 'row', paddingVertical: 12 });
-    expect(hostParent(screen.getByRole('button', { name: 'FAQ' }))).toHaveStyle({ borderBottomWidth: 1, borderBottomColor: '#C8C5D0' });
+    expect(hostParent(screen.getByRole('button', { name: 'FAQ' }))).toHaveStyle({
+      borderBottomWidth: 1,
+      borderBottomColor: '#C8C5D0',
+    });
   });
 });

@@ -63,7 +63,7 @@ export function Accordion({ title, children, icon, iconExpanded, onPress, style 
         aria-expanded={open}
       >
         <Text style={styles.accordTitle}>{title}</Text>
-        {showIcons ? (open ? iconExpanded : icon) : <Text style={styles.accordToggle}>{open ? '-' : '+'}</Text>}
+        {showIcons ? open ? iconExpanded : icon : <Text style={styles.accordToggle}>{open ? '-' : '+'}</Text>}
       </Pressable>
       <Animated.View style={{ opacity, overflow: 'hidden' }}>{open ? children : null}</Animated.View>
     </View>

@@ -31,7 +31,8 @@ export type BarcodeDrawingProps = {
 function warnOnBadInputs(props: BarcodeDrawingProps) {
   const problems: string[] = [];
   if (typeof props.value !== 'string') problems.push('`value` must be a text');
-  if (props.format !== undefined && !isBarcodeFormat(props.format)) problems.push(`\`format\` "${String(props.format)}" is not a known symbology`);
+  if (props.format !== undefined && !isBarcodeFormat(props.format))
+    problems.push(`\`format\` "${String(props.format)}" is not a known symbology`);
   for (const name of ['width', 'height', 'maxWidth'] as const) {
     if (props[name] !== undefined && typeof props[name] !== 'number') problems.push(`\`${name}\` must be a number`);
   }

@@ -17,7 +17,11 @@ export function isBarcodeFormat(name: unknown): name is BarcodeFormat {
  * The module pattern of `value` in `format`: one character per module, "1" a bar and "0" a space.
  * Throws an error carrying one of the three messages above when the value cannot be encoded.
  */
-export function encodeModules(value: unknown, format: string, options: Omit<EncoderOptions, 'format' | 'flat'> = {}): string {
+export function encodeModules(
+  value: unknown,
+  format: string,
+  options: Omit<EncoderOptions, 'format' | 'flat'> = {},
+): string {
   if (!isBarcodeFormat(format)) {
     throw new Error(INVALID_FORMAT_MESSAGE);
   }
@@ -89,7 +93,15 @@ export type BarDrawing = {
  * Works out the drawing of a value: the bar path and its width. Bars are thinned to fit `maxWidth`,
  * never wrapped or cut. A value that cannot be encoded gives an empty drawing and the error.
  */
-export function drawBars({ value, format, width, height, lineColor, background, maxWidth }: BarDrawingInput): BarDrawing {
+export function drawBars({
+  value,
+  format,
+  width,
+  height,
+  lineColor,
+  background,
+  maxWidth,
+}: BarDrawingInput): BarDrawing {
   let pattern: string;
   try {
     pattern = encodeModules(value, format, { width, height, lineColor, background });

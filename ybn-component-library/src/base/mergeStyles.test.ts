@@ -30,7 +30,10 @@ describe('mergeStyles', () => {
   });
 
   it('reads entries given as style lists', () => {
-    const merged = mergeStyles({ text: { color: 'red', fontSize: 12 } }, { text: [{ color: 'blue' }, { fontSize: 14 }] });
+    const merged = mergeStyles(
+      { text: { color: 'red', fontSize: 12 } },
+      { text: [{ color: 'blue' }, { fontSize: 14 }] },
+    );
     expect(merged.text).toEqual({ color: 'blue', fontSize: 14 });
   });
 

@@ -6,8 +6,20 @@ import { Dropdown, openListHeight, type DropdownHandle, type DropdownSection } f
 
 type Gender = { label: string; value: string };
 const sections: DropdownSection<Gender>[] = [
-  { title: 'Common', data: [{ label: 'Female', value: 'f' }, { label: 'Male', value: 'm' }] },
-  { data: [{ label: 'Other', value: 'o' }, { label: 'Prefer not to say', value: 'n' }, { label: 'Unknown', value: 'u' }] },
+  {
+    title: 'Common',
+    data: [
+      { label: 'Female', value: 'f' },
+      { label: 'Male', value: 'm' },
+    ],
+  },
+  {
+    data: [
+      { label: 'Other', value: 'o' },
+      { label: 'Prefer not to say', value: 'n' },
+      { label: 'Unknown', value: 'u' },
+    ],
+  },
 ];
 
 const box = (name: RegExp | string) => screen.getByRole('button', { name });

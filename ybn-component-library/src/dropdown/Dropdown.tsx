@@ -203,7 +203,7 @@ export function Dropdown<T extends DropdownItem = DropdownItem>({
           accessibilityRole="button"
           accessibilityLabel={info.item.label}
         >
-          {renderItem ? renderItem(info) ?? <View /> : <Text style={styles.listItem}>{info.item.label}</Text>}
+          {renderItem ? (renderItem(info) ?? <View />) : <Text style={styles.listItem}>{info.item.label}</Text>}
         </TouchableHighlight>
         {isVeryLast ? null : <View style={{ height: itemGap }} />}
       </View>
@@ -243,7 +243,11 @@ export function Dropdown<T extends DropdownItem = DropdownItem>({
         accessibilityLabel={[label, selected || placeHolder].filter(Boolean).join(', ')}
         aria-expanded={isVisible}
       >
-        {hideSelectedItem ? <View style={{ flex: 1 }} /> : <Text style={styles.selectedItem}>{selected || placeHolder}</Text>}
+        {hideSelectedItem ? (
+          <View style={{ flex: 1 }} />
+        ) : (
+          <Text style={styles.selectedItem}>{selected || placeHolder}</Text>
+        )}
         <Animated.View style={{ transform: [{ rotate }] }}>
           {renderArrow ? renderArrow() : <NativeImage source={{ uri: chevronDownPng }} style={styles.arrowImage} />}
         </Animated.View>

@@ -129,7 +129,14 @@ describe('EditModal', () => {
         type,
         label,
         value: 'First',
-        options: [{ data: [{ label: 'First', value: 1 }, { label: 'Second', value: 2 }] }],
+        options: [
+          {
+            data: [
+              { label: 'First', value: 1 },
+              { label: 'Second', value: 2 },
+            ],
+          },
+        ],
       }),
     });
     fireEvent.press(screen.getByRole('button', { name: `${label}, First` }));

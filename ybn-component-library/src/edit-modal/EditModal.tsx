@@ -218,11 +218,12 @@ export function EditModal({
   };
 
   const message = firstMessage(errors);
-  const errorLine = message !== undefined ? (
-    <Text style={styles.errorMessage} accessibilityRole="alert">
-      {message}
-    </Text>
-  ) : null;
+  const errorLine =
+    message !== undefined ? (
+      <Text style={styles.errorMessage} accessibilityRole="alert">
+        {message}
+      </Text>
+    ) : null;
   const canSend = sendText === SEND_CODE;
 
   return (
@@ -264,7 +265,9 @@ export function EditModal({
                 accessibilityLabel={sendText}
                 style={[sendButtonLook.button, buttonStyles?.button, sendButtonLook.transparent]}
               >
-                <Text style={[sendButtonLook.buttonText, buttonStyles?.buttonText, sendButtonLook.textColour]}>{sendText}</Text>
+                <Text style={[sendButtonLook.buttonText, buttonStyles?.buttonText, sendButtonLook.textColour]}>
+                  {sendText}
+                </Text>
               </Pressable>
             </>
           ) : (

@@ -79,12 +79,5 @@ export function DynamicImage({ source, style, onLayout, ...imageProps }: Dynamic
     onLayout?.(event);
   };
 
-  return (
-    <Image
-      {...imageProps}
-      source={source}
-      style={[style, size ?? sizeOfStyle(style)]}
-      onLayout={handleLayout}
-    />
-  );
+  return <Image {...imageProps} source={source} style={[style, size ?? sizeOfStyle(style)]} onLayout={handleLayout} />;
 }

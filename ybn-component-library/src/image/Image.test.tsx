@@ -106,7 +106,13 @@ describe('DynamicImage', () => {
     });
     const { rerender } = render(<DynamicImage source={source} alt="Picture" style={{ width: 100, height: 50 }} />);
     act(() => fireEvent(picture(), 'layout', layout(300, 50)));
-    rerender(<DynamicImage source={{ uri: 'https://example.test/other.jpg' }} alt="Picture" style={{ width: 100, height: 50 }} />);
+    rerender(
+      <DynamicImage
+        source={{ uri: 'https://example.test/other.jpg' }}
+        alt="Picture"
+        style={{ width: 100, height: 50 }}
+      />,
+    );
 
     act(() => pending[0](300, 300));
     expect(pictureStyle()).toMatchObject({ width: 100, height: 50 });

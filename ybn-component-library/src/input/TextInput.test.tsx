@@ -48,7 +48,10 @@ describe('checkValidation', () => {
   });
 
   it('names the failed rule or mode as the type', () => {
-    expect(checkValidation('abc', { minLength: 6 })).toEqual({ type: 'minLength', message: 'Length must be greater or equal to 6' });
+    expect(checkValidation('abc', { minLength: 6 })).toEqual({
+      type: 'minLength',
+      message: 'Length must be greater or equal to 6',
+    });
     expect(checkValidation('x', undefined, 'decimal')).toEqual({ type: 'decimal', message: 'Not a valid number' });
   });
 });
@@ -65,7 +68,9 @@ describe('TextInput', () => {
   it('shows a failed check on leaving the field and removes it at the next keystroke', () => {
     const onBlur = jest.fn();
     const onChangeText = jest.fn();
-    render(<TextInput label="Member number" validation={{ minLength: 6 }} onBlur={onBlur} onChangeText={onChangeText} />);
+    render(
+      <TextInput label="Member number" validation={{ minLength: 6 }} onBlur={onBlur} onChangeText={onChangeText} />,
+    );
 
     fireEvent.changeText(field(), 'abc');
     expect(onChangeText).toHaveBeenCalledWith('abc');
@@ -169,7 +174,12 @@ describe('TextInput', () => {
   });
 
   it('marks the input box while focused and merges the caller sheet', () => {
-    render(<TextInput label="Member number" style={{ inputContainerFocus: { borderColor: 'red' }, textInput: { fontSize: 20 } }} />);
+    render(
+      <TextInput
+        label="Member number"
+        style={{ inputContainerFocus: { borderColor: 'red' }, textInput: { fontSize: 20 } }}
+      />,
+    );
     expect(field()).toHaveStyle({ fontSize: 20, height: 56 });
     fireEvent(field(), 'focus');
     expect(inputBox()).toHaveStyle({ borderColor: 'red', borderWidth: 2, borderRadius: 4 });

@@ -93,33 +93,29 @@ export function TextInput({
     latest.current = { held: current, validation, inputMode };
   });
 
-  useImperativeHandle(
-    ref,
-    () => {
-      const update = (change: Partial<Held>) => {
-        const next = { ...latest.current.held, ...change };
-        latest.current = { ...latest.current, held: next };
-        setHeld(next);
-      };
-      const validate = () => {
-        const { held: now, validation: rules, inputMode: mode } = latest.current;
-        const result = checkValidation(now.text, rules, mode);
-        update({ error: result });
-        return result;
-      };
-      return {
-        get error() {
-          return latest.current.held.error;
-        },
-        setError: (error) => update({ error: error ?? undefined }),
-        validate,
-        get input() {
-          return inputRef.current;
-        },
-      };
-    },
-    [],
-  );
+  useImperativeHandle(ref, () => {
+    const update = (change: Partial<Held>) => {
+      const next = { ...latest.current.held, ...change };
+      latest.current = { ...latest.current, held: next };
+      setHeld(next);
+    };
+    const validate = () => {
+      const { held: now, validation: rules, inputMode: mode } = latest.current;
+      const result = checkValidation(now.text, rules, mode);
+      update({ error: result });
+      return result;
+    };
+    return {
+      get error() {
+        return latest.current.held.error;
+      },
+      setError: (error) => update({ error: error ?? undefined }),
+      validate,
+      get input() {
+        return inputRef.current;
+      },
+    };
+  }, []);
 
   const setHeldNow = (change: Partial<Held>) => {
     const next = { ...latest.current.held, ...change };
@@ -152,7 +148,9 @@ export function TextInput({
     Platform.OS === 'web' && error ? { 'aria-invalid': true, 'aria-describedby': errorId } : {};
   // A browser knows some autofill hints by names of its own.
   const autoComplete: Record<string, unknown> =
-    Platform.OS === 'web' && nativeProps.autoComplete !== undefined ? { autoComplete: webAutoComplete(nativeProps.autoComplete) } : {};
+    Platform.OS === 'web' && nativeProps.autoComplete !== undefined
+      ? { autoComplete: webAutoComplete(nativeProps.autoComplete) }
+      : {};
 
   return (
     <>

@@ -55,7 +55,9 @@ function checkFormat(text: string, inputMode: string): FieldError | undefined {
   switch (inputMode) {
     case 'decimal':
     case 'numeric':
-      return text.trim() !== '' && !hasNumericValue(text) ? { type: inputMode, message: 'Not a valid number' } : undefined;
+      return text.trim() !== '' && !hasNumericValue(text)
+        ? { type: inputMode, message: 'Not a valid number' }
+        : undefined;
     case 'tel':
       return text.split(LINE_BREAK).some((line) => TELEPHONE.test(line))
         ? undefined

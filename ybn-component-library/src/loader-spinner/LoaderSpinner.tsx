@@ -22,7 +22,12 @@ export type LoaderSpinnerProps = {
 const defaultColour: LoaderSpinnerColour = { highLight: colors.outlineSoft, colour: colors.outlineVariant };
 
 /** A ring that turns at an even pace for as long as it is shown. */
-export function LoaderSpinner({ size = 30, thickness = 5, spinSpeed = 1000, colour = defaultColour }: LoaderSpinnerProps) {
+export function LoaderSpinner({
+  size = 30,
+  thickness = 5,
+  spinSpeed = 1000,
+  colour = defaultColour,
+}: LoaderSpinnerProps) {
   const [turn] = useState(() => new Animated.Value(0));
   // the turn keeps the pace it started with
   const [speed] = useState(spinSpeed);
@@ -30,7 +35,13 @@ export function LoaderSpinner({ size = 30, thickness = 5, spinSpeed = 1000, colo
   useEffect(() => {
     // An endless turn is no interaction: it must not hold back what waits for interactions to end.
     const spin = Animated.loop(
-      Animated.timing(turn, { toValue: 1, duration: speed, easing: Easing.linear, useNativeDriver: nativeDriver, isInteraction: false }),
+      Animated.timing(turn, {
+        toValue: 1,
+        duration: speed,
+        easing: Easing.linear,
+        useNativeDriver: nativeDriver,
+        isInteraction: false,
+      }),
     );
     spin.start();
     return () => spin.stop();

@@ -3,7 +3,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { NavMenu, type MenuSection } from './NavMenu';
 
 describe('NavMenu', () => {
-  it('opens an entry inside its section\'s route, whatever the entry\'s own path', () => {
+  it("opens an entry inside its section's route, whatever the entry's own path", () => {
     const navigate = jest.fn();
     const data: MenuSection[] = [
       {

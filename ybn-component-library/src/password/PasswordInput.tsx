@@ -5,12 +5,7 @@ import { fontFamilies } from '../base/fonts';
 import { resolveStyles, type StyleOverrides } from '../base/mergeStyles';
 import { colors } from '../base/theme';
 import { TextInput, type TextInputProps } from '../input/TextInput';
-import {
-  checkPasswordStrength,
-  defaultPasswordValidations,
-  meetsRules,
-  type PasswordRule,
-} from './passwordRules';
+import { checkPasswordStrength, defaultPasswordValidations, meetsRules, type PasswordRule } from './passwordRules';
 
 export type PasswordInputStyles = {
   container: ViewStyle;
@@ -143,8 +138,10 @@ export function PasswordInput({
     report?.(meetsRules(password, rules) && password === confirm);
   }, [password, confirm]);
 
-  const editPassword = (text: string) => setHeld((previous) => withTexts(previous, text, previous.confirm, validations));
-  const editConfirm = (text: string) => setHeld((previous) => withTexts(previous, previous.password, text, validations));
+  const editPassword = (text: string) =>
+    setHeld((previous) => withTexts(previous, text, previous.confirm, validations));
+  const editConfirm = (text: string) =>
+    setHeld((previous) => withTexts(previous, previous.password, text, validations));
 
   // With a caller-held value, the lines look at it; a caller that holds none leaves them to the typed text.
   const shownPassword = passwordValue !== undefined ? passwordValue : password;

@@ -328,7 +328,8 @@ describe('PopupScreen', () => {
     advance(600);
     // The handle's touch strip: the view carrying the drag's responder handlers.
     const strip = screen.UNSAFE_root.findAll(
-      (node) => typeof node.props.onMoveShouldSetResponder === 'function' && typeof node.props.onResponderGrant === 'function',
+      (node) =>
+        typeof node.props.onMoveShouldSetResponder === 'function' && typeof node.props.onResponderGrant === 'function',
     )[0];
     const touchAt = (y: number) => ({
       nativeEvent: { touches: [{ pageX: 0, pageY: y }], changedTouches: [], pageX: 0, pageY: y },

@@ -19,7 +19,13 @@ import type { TextInputStyles } from '../input/TextInput';
 import type { PasswordInputStyles } from '../password/PasswordInput';
 import { Dialog, type DialogStyles } from '../popup/Dialog';
 import type { PopupHandle } from '../popup/popupEngine';
-import { dialogButtonTarget, dialogContentStyles, profileStyles, type DialogContentStyles, type ProfileStyles } from './Profile.styles';
+import {
+  dialogButtonTarget,
+  dialogContentStyles,
+  profileStyles,
+  type DialogContentStyles,
+  type ProfileStyles,
+} from './Profile.styles';
 
 /** The part of a navigation stack the list uses. */
 export type ProfileNavigation = {
@@ -127,7 +133,10 @@ export function Profile({
         <>
           <Dialog ref={dialog} style={dialogStyle}>
             <View style={[dialogContent.content, { width: Math.min(360, window.width - 48) }]}>
-              <Text style={dialogContent.title} accessibilityRole="header">{`Unable to update ${modalContent.label}`}</Text>
+              <Text
+                style={dialogContent.title}
+                accessibilityRole="header"
+              >{`Unable to update ${modalContent.label}`}</Text>
               <Text style={dialogContent.text}>
                 {`Please contact support if you need to update your ${modalContent.label.toLowerCase()}`}
               </Text>

@@ -37,7 +37,11 @@ describe('Skeleton', () => {
 
   it('lays the caller style over the default and keeps its own opacity last', () => {
     render(
-      <Skeleton style={{ backgroundColor: '#333', width: 40, opacity: 1 }} opacitiyRange={{ min: 0.1, max: 0.9 }} pulseSpeed={100}>
+      <Skeleton
+        style={{ backgroundColor: '#333', width: 40, opacity: 1 }}
+        opacitiyRange={{ min: 0.1, max: 0.9 }}
+        pulseSpeed={100}
+      >
         <Text>content</Text>
       </Skeleton>,
     );

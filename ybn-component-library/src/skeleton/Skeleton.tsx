@@ -31,8 +31,18 @@ export function Skeleton({ pulseSpeed, opacitiyRange, style, children }: Skeleto
     // end, and a placeholder that pulses for as long as a picture loads must not stop them.
     const pulse = Animated.loop(
       Animated.sequence([
-        Animated.timing(opacity, { toValue: max, duration: speed, useNativeDriver: nativeDriver, isInteraction: false }),
-        Animated.timing(opacity, { toValue: min, duration: speed, useNativeDriver: nativeDriver, isInteraction: false }),
+        Animated.timing(opacity, {
+          toValue: max,
+          duration: speed,
+          useNativeDriver: nativeDriver,
+          isInteraction: false,
+        }),
+        Animated.timing(opacity, {
+          toValue: min,
+          duration: speed,
+          useNativeDriver: nativeDriver,
+          isInteraction: false,
+        }),
       ]),
       { resetBeforeIteration: false },
     );

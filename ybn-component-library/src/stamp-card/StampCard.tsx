@@ -43,7 +43,9 @@ export function StampCard({ amount, total, image, backgroundImageSource, freeIma
   const stampSize = 0.9 * 0.2 * windowWidth;
 
   const count =
-    typeof total === 'number' && typeof amount === 'number' && Number.isFinite(total) && total > 0 ? Math.floor(total) : 0;
+    typeof total === 'number' && typeof amount === 'number' && Number.isFinite(total) && total > 0
+      ? Math.floor(total)
+      : 0;
   const cellWidth = count > 0 ? stampCellWidth(count) : 0;
 
   return (

@@ -31,9 +31,12 @@ describe('Subscriptions', () => {
   it.each([
     ['rejects', () => Promise.reject(new Error('offline'))],
     ['answers false', () => Promise.resolve(false)],
-    ['throws', () => {
-      throw new Error('boom');
-    }],
+    [
+      'throws',
+      () => {
+        throw new Error('boom');
+      },
+    ],
   ])('puts the switch back and says so when the update %s', async (_how, failing) => {
     const data = entries();
     render(<Subscriptions data={data} update={jest.fn(failing)} />);

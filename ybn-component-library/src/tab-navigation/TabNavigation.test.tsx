@@ -30,7 +30,7 @@ describe('TabNavigation', () => {
   beforeEach(() => jest.spyOn(console, 'warn').mockImplementation(() => undefined));
   afterEach(() => jest.restoreAllMocks());
 
-  it('builds one tab per route, opening each tab\'s screen', async () => {
+  it("builds one tab per route, opening each tab's screen", async () => {
     renderTabs(<TabNavigation routes={[route('Home'), route('More')]} getComponent={getComponent} />);
     expect(await screen.findByText('screen:home')).toBeOnTheScreen();
     expect(tab('Home')).toBeSelected();

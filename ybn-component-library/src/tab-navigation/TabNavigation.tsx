@@ -33,10 +33,7 @@ export type UsableTab = { route: TabRoute; component: TabScreenComponent };
  * The tabs that can be registered, in order: a name already taken keeps its first route, and a
  * route without a name or without a screen is left out.
  */
-export function usableTabs(
-  routes: readonly TabRoute[],
-  getComponent: TabNavigationProps['getComponent'],
-): UsableTab[] {
+export function usableTabs(routes: readonly TabRoute[], getComponent: TabNavigationProps['getComponent']): UsableTab[] {
   const taken = new Set<string>();
   const tabs: UsableTab[] = [];
   for (const route of routes) {

@@ -10,7 +10,9 @@ const renderItem = ({ item }: { item: { name: string } }) => <Text>{item.name}</
 describe('TileSlider', () => {
   it('shows the title, the items and the action', () => {
     const onAction = jest.fn();
-    render(<TileSlider data={items} renderItem={renderItem} title="This Week" action={{ title: 'See all', onAction }} />);
+    render(
+      <TileSlider data={items} renderItem={renderItem} title="This Week" action={{ title: 'See all', onAction }} />,
+    );
     expect(screen.getByText('This Week')).toBeOnTheScreen();
     expect(screen.getByText('Trivia')).toBeOnTheScreen();
     expect(screen.getByText('Karaoke')).toBeOnTheScreen();

@@ -21,7 +21,13 @@ const step = (title: string) => screen.findByRole('checkbox', { name: title });
 const stepTitles = () => screen.getAllByRole('checkbox').map((card) => card.props.accessibilityLabel as string);
 
 /** A member API that accepts every code request, recording each. */
-function codeRequests(answer: () => Promise<ApiResponse<unknown>> = async () => ({ success: true, message: 'Verification code sent', data: null })) {
+function codeRequests(
+  answer: () => Promise<ApiResponse<unknown>> = async () => ({
+    success: true,
+    message: 'Verification code sent',
+    data: null,
+  }),
+) {
   const sent: RequestOptions[] = [];
   const authRequest = async <T,>(options: RequestOptions) => {
     sent.push(options);
@@ -68,7 +74,11 @@ describe('the complete-account checklist', () => {
 
     await screen.findByText('Verification Code');
     expect(sent).toEqual([
-      expect.objectContaining({ method: 'PUT', route: 'api/user/send-otp-for-email-verification', body: { new_mobile: 'alex.marlow@example.com' } }),
+      expect.objectContaining({
+        method: 'PUT',
+        route: 'api/user/send-otp-for-email-verification',
+        body: { new_mobile: 'alex.marlow@example.com' },
+      }),
     ]);
     expect(await screen.findByText('Verification code sent to you email')).toBeTruthy();
     expect(screen.getByText('alex.marlow@example.com')).toBeTruthy();
@@ -151,7 +161,11 @@ describe('the complete-account checklist', () => {
 
   it('locks "Resend Code" for a minute after each request, counting down', async () => {
     const { sent, authRequest } = codeRequests();
-    await renderAccount({ screens: { complete_account: CompleteInfo }, initialParams: { screen: 'verify_email' }, authRequest });
+    await renderAccount({
+      screens: { complete_account: CompleteInfo },
+      initialParams: { screen: 'verify_email' },
+      authRequest,
+    });
     fireEvent.press(await screen.findByRole('button', { name: 'Resend Code' }));
     expect(await screen.findByText('Resend Code  (60s)')).toBeTruthy();
     expect(screen.getByRole('button', { name: /^Resend Code\s+\(60s\)$/ })).toBeDisabled();

@@ -94,9 +94,17 @@ export function VerifyEmail() {
           onPress={onSendCodePress}
           style={styles.resend}
         >
-          <Text style={[styles.resendText, resendLocked ? styles.resendLocked : null]}>{resendLabel(resendDisabled, timer)}</Text>
+          <Text style={[styles.resendText, resendLocked ? styles.resendLocked : null]}>
+            {resendLabel(resendDisabled, timer)}
+          </Text>
         </Pressable>
-        <Button accessibilityLabel="Submit" loading={check.pending} disabled={check.pending} onPress={onSubmit} style={styles.submit}>
+        <Button
+          accessibilityLabel="Submit"
+          loading={check.pending}
+          disabled={check.pending}
+          onPress={onSubmit}
+          style={styles.submit}
+        >
           <Text>Submit</Text>
         </Button>
       </ScrollView>

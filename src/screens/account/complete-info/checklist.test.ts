@@ -1,10 +1,19 @@
 import { memberWithFavourites } from '../../../testing/accountTestHarness';
-import { allDone, favouriteFlags, NO_FAVOURITES, reorderedSetUpList, setUpSteps, type FavouriteFlags } from './checklist';
+import {
+  allDone,
+  favouriteFlags,
+  NO_FAVOURITES,
+  reorderedSetUpList,
+  setUpSteps,
+  type FavouriteFlags,
+} from './checklist';
 
 const noop = () => undefined;
 const actions = { verifyEmail: noop, selectSportsTeam: noop, selectFoods: noop, selectDrinks: noop };
 const order = (emailVerified: boolean, flags: FavouriteFlags) =>
-  reorderedSetUpList(setUpSteps(emailVerified, flags, actions)).map((step) => `${step.listName}${step.isComplete ? ' (done)' : ''}`);
+  reorderedSetUpList(setUpSteps(emailVerified, flags, actions)).map(
+    (step) => `${step.listName}${step.isComplete ? ' (done)' : ''}`,
+  );
 
 describe('the checklist', () => {
   it.each([
@@ -26,7 +35,11 @@ describe('the checklist', () => {
   });
 
   it.each([
-    ['saved teams without sports leave the sports step open', { sports: [], teams: [101], foods: [], drinks: [] }, NO_FAVOURITES],
+    [
+      'saved teams without sports leave the sports step open',
+      { sports: [], teams: [101], foods: [], drinks: [] },
+      NO_FAVOURITES,
+    ],
     ['saved sports without teams leave it open too', { sports: [1], teams: [], foods: [], drinks: [] }, NO_FAVOURITES],
     [
       'sports with teams, food and drinks mark all three done',

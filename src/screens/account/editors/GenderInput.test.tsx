@@ -4,7 +4,13 @@ import { useState } from 'react';
 import type { ProfileField } from '../../../api/profile';
 import { GenderInput } from './GenderInput';
 
-const genderField = (value: string): ProfileField => ({ label: 'Gender', value, type: 'default', can_edit: true, requires_otp_for_edit: false });
+const genderField = (value: string): ProfileField => ({
+  label: 'Gender',
+  value,
+  type: 'default',
+  can_edit: true,
+  requires_otp_for_edit: false,
+});
 
 /** A stored gender that takes each accepted save, as the profile store does once it has read the record back. */
 function Host({ save }: { save: (value: string) => Promise<void> }) {
@@ -25,7 +31,9 @@ const chosen = () => screen.getByRole('radio', { checked: true }).props.accessib
 describe('GenderInput', () => {
   it('goes back to what is stored when a refused save answers, after an earlier one was accepted meanwhile', async () => {
     const answers: { resolve: () => void; reject: () => void }[] = [];
-    const save = jest.fn(() => new Promise<void>((resolve, reject) => answers.push({ resolve, reject: () => reject(new Error('No')) })));
+    const save = jest.fn(
+      () => new Promise<void>((resolve, reject) => answers.push({ resolve, reject: () => reject(new Error('No')) })),
+    );
     render(<Host save={save} />);
     fireEvent.press(screen.getByRole('radio', { name: 'Female' }));
     fireEvent.press(screen.getByRole('radio', { name: 'Something Else' }));

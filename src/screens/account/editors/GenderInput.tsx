@@ -44,7 +44,12 @@ export function SelectButton({ selected, disabled, onPress, value }: SelectButto
       </Button>
       {selected ? (
         <View style={styles.checkMark} pointerEvents="none">
-          <Icon iconName="checkCircleFilled" width={CHECK_ICON_SIZE} height={CHECK_ICON_SIZE} fill={palette.hex.primary} />
+          <Icon
+            iconName="checkCircleFilled"
+            width={CHECK_ICON_SIZE}
+            height={CHECK_ICON_SIZE}
+            fill={palette.hex.primary}
+          />
         </View>
       ) : null}
     </View>

@@ -23,7 +23,9 @@ async function renderInput(property: ProfileField, onSelect = jest.fn().mockReso
     const navigation = useNavigation<NavigationProp<ParamListBase>>();
     return <Input field={property} onSelect={onSelect} navigation={navigation} />;
   }
-  renderWithApp(<AccountScreens screens={{ personal_information: Host }} standIns={['main']} />, { routes: routesValue() });
+  renderWithApp(<AccountScreens screens={{ personal_information: Host }} standIns={['main']} />, {
+    routes: routesValue(),
+  });
   await settleNavigation();
   return onSelect;
 }
@@ -53,18 +55,48 @@ afterEach(async () => {
 describe('Input, the text editor', () => {
   it.each([
     // Names pass at once, with no rule at all.
-    { name: 'a first name with a blank inside', property: field('First Name', 'Alex'), text: 'Mary Anne', error: undefined },
+    {
+      name: 'a first name with a blank inside',
+      property: field('First Name', 'Alex'),
+      text: 'Mary Anne',
+      error: undefined,
+    },
     { name: 'an empty first name', property: field('First Name', 'Alex'), text: '', error: undefined },
     { name: 'a last name with blanks', property: field('Last Name', 'Marlow'), text: 'van der Berg', error: undefined },
     // Then blanks anywhere, before the field's own rules.
-    { name: 'a postcode with a blank', property: field('Postcode', '3000', 'numeric'), text: '30 00', error: WHITESPACE_MESSAGE },
-    { name: 'a blank-only postcode', property: field('Postcode', '3000', 'numeric'), text: ' ', error: WHITESPACE_MESSAGE },
+    {
+      name: 'a postcode with a blank',
+      property: field('Postcode', '3000', 'numeric'),
+      text: '30 00',
+      error: WHITESPACE_MESSAGE,
+    },
+    {
+      name: 'a blank-only postcode',
+      property: field('Postcode', '3000', 'numeric'),
+      text: ' ',
+      error: WHITESPACE_MESSAGE,
+    },
     { name: 'a tab inside a nickname', property: field('Nickname', 'Al'), text: 'Al\tex', error: WHITESPACE_MESSAGE },
     // Then the field's own rules.
     { name: 'an empty postcode', property: field('Postcode', '3000', 'numeric'), text: '', error: 'Required' },
-    { name: 'a postcode that is no number', property: field('Postcode', '3000', 'numeric'), text: '30a0', error: 'Not a valid number' },
-    { name: 'a bad telephone number', property: field('Work Phone', '0398765432', 'phone-pad'), text: '12', error: 'Not a valid telephone number' },
-    { name: 'a bad e-mail address', property: field('Work Email', 'a@b.co', 'email-address'), text: 'a@b', error: 'Not a valid email' },
+    {
+      name: 'a postcode that is no number',
+      property: field('Postcode', '3000', 'numeric'),
+      text: '30a0',
+      error: 'Not a valid number',
+    },
+    {
+      name: 'a bad telephone number',
+      property: field('Work Phone', '0398765432', 'phone-pad'),
+      text: '12',
+      error: 'Not a valid telephone number',
+    },
+    {
+      name: 'a bad e-mail address',
+      property: field('Work Email', 'a@b.co', 'email-address'),
+      text: 'a@b',
+      error: 'Not a valid email',
+    },
     { name: 'a good postcode', property: field('Postcode', '3000', 'numeric'), text: '3001', error: undefined },
   ])('$name', async ({ property, text, error }) => {
     const onSelect = await renderInput(property);
@@ -107,7 +139,10 @@ describe('Input, the text editor', () => {
   });
 
   it('keeps the editor open with what was typed when the save fails, so Save can be pressed again', async () => {
-    const onSelect = await renderInput(field('Postcode', '3000', 'numeric'), jest.fn().mockRejectedValue(new Error('Failed')));
+    const onSelect = await renderInput(
+      field('Postcode', '3000', 'numeric'),
+      jest.fn().mockRejectedValue(new Error('Failed')),
+    );
     await typeAndSave('Postcode', '3121');
     advance(400);
     await settle();

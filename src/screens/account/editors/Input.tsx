@@ -28,7 +28,8 @@ export interface EditorProps {
  * The text editor's check, in order: names pass at once; a text with a blank in it is refused
  * with "Cannot contain whitespace"; then the field's own rules. Shows the failure under the field.
  */
-const blankRefused = (label: string, text: string): boolean => !FREE_LABELS.has(label) && text !== '' && WHITESPACE.test(text);
+const blankRefused = (label: string, text: string): boolean =>
+  !FREE_LABELS.has(label) && text !== '' && WHITESPACE.test(text);
 
 export function checkTextField(label: string, text: string, input: InputHandle | null): boolean {
   if (FREE_LABELS.has(label)) return true;
@@ -67,7 +68,8 @@ export function Input({ field, onSelect, notes, navigation }: EditorProps) {
           // Leaving the field runs its own rules; a blank is named first there too ("30 00" is
           // refused for its blank, not as "Not a valid number").
           onBlur={() => {
-            if (blankRefused(field.label, editor.value)) input.current?.setError({ type: 'regex', message: WHITESPACE_MESSAGE });
+            if (blankRefused(field.label, editor.value))
+              input.current?.setError({ type: 'regex', message: WHITESPACE_MESSAGE });
           }}
         />
       </_EditPopup>

@@ -59,7 +59,12 @@ export function InputBase({ value, property, notes, popupRef, navigation, childr
         <Text style={styles.lineText} numberOfLines={1} ellipsizeMode="tail">
           {value}
         </Text>
-        <Icon iconName={editable ? 'editFilled' : 'editOff'} width={EDIT_ICON_SIZE} height={EDIT_ICON_SIZE} fill={palette.hex.white} />
+        <Icon
+          iconName={editable ? 'editFilled' : 'editOff'}
+          width={EDIT_ICON_SIZE}
+          height={EDIT_ICON_SIZE}
+          fill={palette.hex.white}
+        />
       </Pressable>
       {notes ? <Text style={styles.note}>{notes}</Text> : null}
       {children}

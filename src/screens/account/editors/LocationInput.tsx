@@ -32,7 +32,14 @@ export interface LocationInputProps extends EditorProps {
  * The home-venue editor: the venue picker in an edit popup. Saving another venue asks a member
  * with a club, a second later, whether to change the club too.
  */
-export function LocationInput({ field, onSelect, notes, navigation, teamSponsorship, scrollToBottom }: LocationInputProps) {
+export function LocationInput({
+  field,
+  onSelect,
+  notes,
+  navigation,
+  teamSponsorship,
+  scrollToBottom,
+}: LocationInputProps) {
   const popup = useRef<PopupHandle>(null);
   const prompt = useRef<PopupHandle>(null);
   const editor = useInput(field, onSelect, popup);

@@ -11,9 +11,18 @@ import { OTPInput, SEND_CODE } from './OTPInput';
 
 jest.mock('../../../../ybn-component-library/src/base/animation', () => ({ nativeDriver: false }));
 
-const email: ProfileField = { label: 'Email', value: 'alex@example.com', type: 'email-address', can_edit: true, requires_otp_for_edit: true };
+const email: ProfileField = {
+  label: 'Email',
+  value: 'alex@example.com',
+  type: 'email-address',
+  can_edit: true,
+  requires_otp_for_edit: true,
+};
 
-async function renderEditor(onSelect = jest.fn().mockResolvedValue(undefined), reply: () => Promise<unknown> = async () => ({ success: true, message: 'sent' })) {
+async function renderEditor(
+  onSelect = jest.fn().mockResolvedValue(undefined),
+  reply: () => Promise<unknown> = async () => ({ success: true, message: 'sent' }),
+) {
   const sent: unknown[] = [];
   const authRequest = (async (options: { body?: unknown }) => {
     sent.push(options.body);
@@ -124,7 +133,10 @@ describe('OTPInput', () => {
     let answer: () => void = () => undefined;
     let saved: () => void = () => undefined;
     const onSelect = jest.fn(() => new Promise<void>((resolve) => (saved = resolve)));
-    const { sent } = await renderEditor(onSelect, () => new Promise((resolve) => (answer = () => resolve({ success: true, message: 'sent' }))));
+    const { sent } = await renderEditor(
+      onSelect,
+      () => new Promise((resolve) => (answer = () => resolve({ success: true, message: 'sent' }))),
+    );
     await openEditor();
     fireEvent.changeText(valueField(), 'alex.new@example.com');
     fireEvent.press(sendCode());

@@ -112,7 +112,9 @@ export function OTPInput({ field, onSelect, notes, navigation }: EditorProps) {
             onPress={onSendCodePress}
             style={styles.resend}
           >
-            <Text style={[styles.resendText, locked ? styles.resendLocked : null]}>{resendLabel(locked, otp.timer)}</Text>
+            <Text style={[styles.resendText, locked ? styles.resendLocked : null]}>
+              {resendLabel(locked, otp.timer)}
+            </Text>
           </Button>
         ) : null}
         <Button

@@ -59,7 +59,9 @@ export function useInput(
     latest.current = { value, code, initialValue, stored, save, check };
   });
 
-  const saving = useSubmit(({ text, withCode }: { text: string; withCode: string }) => latest.current.save(text, withCode));
+  const saving = useSubmit(({ text, withCode }: { text: string; withCode: string }) =>
+    latest.current.save(text, withCode),
+  );
   const { submit } = saving;
   const handleSavePress = useCallback(
     (override?: string, onSaved?: () => void) => {
@@ -83,5 +85,15 @@ export function useInput(
     if (now.value !== now.initialValue) setValue(now.initialValue);
   }, []);
 
-  return { initialValue, setInitialValue, value, setValue, code, setCode, loading: saving.pending, handleSavePress, handleOnClose };
+  return {
+    initialValue,
+    setInitialValue,
+    value,
+    setValue,
+    code,
+    setCode,
+    loading: saving.pending,
+    handleSavePress,
+    handleOnClose,
+  };
 }

@@ -90,7 +90,9 @@ describe('useOTP', () => {
   it('fails with "Failed to verify user " and the message when the reply is not a success', async () => {
     const { hook } = renderOTP(async () => ({ message: 'Too many requests', data: null }));
     await act(async () => {
-      await expect(hook.result.current.sendOTP('email_verify', 'a@b.co')).rejects.toThrow('Failed to verify user Too many requests');
+      await expect(hook.result.current.sendOTP('email_verify', 'a@b.co')).rejects.toThrow(
+        'Failed to verify user Too many requests',
+      );
     });
   });
 

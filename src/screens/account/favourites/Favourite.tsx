@@ -45,7 +45,15 @@ async function prefetchBoth(urls: [string, string], onError?: (error: Error) => 
 }
 
 /** A favourite's tile: its picture, a tick while chosen, and its name. */
-export function Favourite({ selected = false, icon, label, onPress, onError, type = 'clickable', showTick }: FavouriteProps) {
+export function Favourite({
+  selected = false,
+  icon,
+  label,
+  onPress,
+  onError,
+  type = 'clickable',
+  showTick,
+}: FavouriteProps) {
   const { activeUrl, inactiveUrl } = icon;
   useEffect(() => {
     if (activeUrl === null || inactiveUrl === null) return;

@@ -15,7 +15,13 @@ export interface FavouriteTeamProps {
 }
 
 /** A team's tile: its logo in a box, outlined and ticked while chosen. */
-export function FavouriteTeam({ selected = false, imageUrl, onPress, type = 'clickable', accessibilityLabel }: FavouriteTeamProps) {
+export function FavouriteTeam({
+  selected = false,
+  imageUrl,
+  onPress,
+  type = 'clickable',
+  accessibilityLabel,
+}: FavouriteTeamProps) {
   const display = type === 'display';
   const box = (
     <>

@@ -20,7 +20,11 @@ const update = () => screen.getByRole('button', { name: 'Update' });
 const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
 
 async function openPicker(lists: Parameters<typeof memberWithFavourites>[0], card: 'Food' | 'Drinks', options = {}) {
-  const harness = await renderAccount({ screens: { favourites: Favourites }, profile: memberWithFavourites(lists), ...options });
+  const harness = await renderAccount({
+    screens: { favourites: Favourites },
+    profile: memberWithFavourites(lists),
+    ...options,
+  });
   fireEvent.press(await screen.findByRole('button', { name: card }));
   await screen.findByText(card === 'Food' ? 'Favourite Food' : 'Favourite Drinks');
   return harness;
@@ -53,7 +57,7 @@ describe('the food and drinks picker', () => {
     expect(harness.updates).toEqual([{ favourite_drinks: [22] }]);
   });
 
-  it('stays with the member\'s choice after a failed save and says so, so Update can be pressed again', async () => {
+  it("stays with the member's choice after a failed save and says so, so Update can be pressed again", async () => {
     const updateProfile = jest.fn(() => Promise.reject(new Error('Request Error - 500')));
     const harness = await openPicker({ foods: [3], drinks: [], sports: [], teams: [] }, 'Food', { updateProfile });
     fireEvent.press(await tile('Pizza'));
@@ -117,7 +121,10 @@ describe('the picker before it can pick', () => {
 describe('the catalogue', () => {
   it('takes over the screen when it fails to load, and loads again on "Try again"', async () => {
     api.on('api/v1/favourites', failure(500, 'Server Error'));
-    const harness = await renderAccount({ screens: { favourites: Favourites }, profile: memberWithFavourites({ foods: [3], drinks: [], sports: [], teams: [] }) });
+    const harness = await renderAccount({
+      screens: { favourites: Favourites },
+      profile: memberWithFavourites({ foods: [3], drinks: [], sports: [], teams: [] }),
+    });
     await screen.findByText('WE GOT A LITTLE STUCK');
 
     api.on('api/v1/favourites', ok(catalogueData));

@@ -22,27 +22,30 @@ export function FavouritesProvider({ children }: { children?: ReactNode }) {
   const [favourites, setFavourites] = useState<FavouritesCatalogue>();
   const mounted = useRef(true);
 
-  const load = useCallback(async function loadCatalogue(): Promise<void> {
-    try {
-      const catalogue = await getFavourites();
-      if (mounted.current) setFavourites(catalogue);
-    } catch (error) {
-      if (!mounted.current) return;
-      setErrorState({
-        error: asReportedError(error),
-        alert: {
-          action: {
-            text: 'Try again',
-            onAction: () => {
-              setErrorState(undefined);
-              // Clearing a boundary above mounts this provider anew, which loads by itself.
-              if (mounted.current) void loadCatalogue();
+  const load = useCallback(
+    async function loadCatalogue(): Promise<void> {
+      try {
+        const catalogue = await getFavourites();
+        if (mounted.current) setFavourites(catalogue);
+      } catch (error) {
+        if (!mounted.current) return;
+        setErrorState({
+          error: asReportedError(error),
+          alert: {
+            action: {
+              text: 'Try again',
+              onAction: () => {
+                setErrorState(undefined);
+                // Clearing a boundary above mounts this provider anew, which loads by itself.
+                if (mounted.current) void loadCatalogue();
+              },
             },
           },
-        },
-      });
-    }
-  }, [setErrorState]);
+        });
+      }
+    },
+    [setErrorState],
+  );
 
   useEffect(() => {
     mounted.current = true;

@@ -12,13 +12,24 @@ export type GridProps<T> = Omit<FlatListProps<T>, 'numColumns' | 'renderItem' | 
  * width until the first layout. A grid that does not scroll (inside a page that does) is drawn as
  * plain rows, since a list may not sit inside a scroll view of the same direction.
  */
-export function Grid<T>({ numColumns = 2, renderItem, onLayout, data, scrollEnabled, keyExtractor, ...listProps }: GridProps<T>) {
+export function Grid<T>({
+  numColumns = 2,
+  renderItem,
+  onLayout,
+  data,
+  scrollEnabled,
+  keyExtractor,
+  ...listProps
+}: GridProps<T>) {
   const [width, setWidth] = useState<number>();
   const handleLayout = (event: LayoutChangeEvent) => {
     setWidth(event.nativeEvent.layout.width);
     onLayout?.(event);
   };
-  const cellStyle = width !== undefined ? { width: width / numColumns, alignItems: 'center' as const } : { alignItems: 'center' as const };
+  const cellStyle =
+    width !== undefined
+      ? { width: width / numColumns, alignItems: 'center' as const }
+      : { alignItems: 'center' as const };
   const keyOf = (item: T, index: number) => (keyExtractor ? keyExtractor(item, index) : String(index));
   const cell = (item: T, index: number) => (
     <View key={keyOf(item, index)} style={cellStyle}>

@@ -42,14 +42,17 @@ export function MyFoodAndDrinks() {
   // list back), not on every reload of the profile.
   const [selection, setSelection] = useRebuiltState<FavouriteOption[]>(
     `${type}|${options !== undefined}|${savedKey}`,
-    () => (saved === undefined || options === undefined || type === undefined ? undefined : buildSelection(options, saved)),
+    () =>
+      saved === undefined || options === undefined || type === undefined ? undefined : buildSelection(options, saved),
     [],
   );
 
   const enabled = canUpdate({ saving, ready, saved, chosen: selection });
   const onUpdate = () => {
     const ids = selectionBody(selection);
-    save(kind.bodyKey === 'favourite_foods' ? { favourite_foods: ids } : { favourite_drinks: ids }, () => navigation.goBack());
+    save(kind.bodyKey === 'favourite_foods' ? { favourite_foods: ids } : { favourite_drinks: ids }, () =>
+      navigation.goBack(),
+    );
   };
 
   const intro = <Text style={styles.intro}>{PICK_MANY}</Text>;
@@ -66,9 +69,7 @@ export function MyFoodAndDrinks() {
           contentContainerStyle={[styles.gridContent, styles.gridRows]}
           ListHeaderComponent={intro}
           ListFooterComponent={button}
-          renderItem={({ item }) => (
-            <ChoiceTile option={item} selection={selection} setSelection={setSelection} />
-          )}
+          renderItem={({ item }) => <ChoiceTile option={item} selection={selection} setSelection={setSelection} />}
         />
       ) : (
         <ScrollView contentContainerStyle={styles.content}>

@@ -48,9 +48,7 @@ export function MySports() {
             scrollEnabled={false}
             contentContainerStyle={{ rowGap: 12 }}
             keyExtractor={(sport) => String(sport.id)}
-            renderItem={({ item }) => (
-              <ChoiceTile option={item} selection={selection} setSelection={setSelection} />
-            )}
+            renderItem={({ item }) => <ChoiceTile option={item} selection={selection} setSelection={setSelection} />}
           />
         ) : (
           <FavouritePlaceholders />

@@ -22,7 +22,14 @@ function SectionHead({ title, onUpdate, label }: { title: string; onUpdate: () =
       <Text accessibilityRole="header" style={styles.heading}>
         {title}
       </Text>
-      <Button type="filled" color="black" size="small" accessibilityLabel={label} onPress={onUpdate} style={styles.smallButton}>
+      <Button
+        type="filled"
+        color="black"
+        size="small"
+        accessibilityLabel={label}
+        onPress={onUpdate}
+        style={styles.smallButton}
+      >
         <Text>Update</Text>
         <Icon iconName="chevronRightFilled" width={12} height={12} />
       </Button>
@@ -49,13 +56,7 @@ export function MySportsAndTeams() {
             scrollEnabled={false}
             contentContainerStyle={{ rowGap: 12 }}
             keyExtractor={(sport) => String(sport.id)}
-            renderItem={({ item }) => (
-              <Favourite
-                type="display"
-                label={item.title}
-                icon={iconOf(item)}
-              />
-            )}
+            renderItem={({ item }) => <Favourite type="display" label={item.title} icon={iconOf(item)} />}
           />
         </View>
         <SectionHead title="My Teams" label="Update My Teams" onUpdate={() => navigation.navigate('my_teams')} />
@@ -67,7 +68,11 @@ export function MySportsAndTeams() {
             contentContainerStyle={{ rowGap: 12 }}
             keyExtractor={(team) => String(team.id)}
             renderItem={({ item }) => (
-              <FavouriteTeam type="display" imageUrl={item.icon_active.image} accessibilityLabel={item.title || undefined} />
+              <FavouriteTeam
+                type="display"
+                imageUrl={item.icon_active.image}
+                accessibilityLabel={item.title || undefined}
+              />
             )}
           />
         </View>

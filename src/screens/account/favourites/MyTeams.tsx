@@ -78,7 +78,8 @@ export function MyTeams() {
   }, [strip]);
 
   const chosenTeams = Object.values(chosen);
-  const enabled = !saving && favourites !== undefined && savedTeams !== undefined && differsFromSaved(chosenTeams, savedTeams);
+  const enabled =
+    !saving && favourites !== undefined && savedTeams !== undefined && differsFromSaved(chosenTeams, savedTeams);
 
   const onUpdate = () => {
     const pressed = chosen;

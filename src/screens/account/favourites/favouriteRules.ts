@@ -34,7 +34,10 @@ export function savedList(profile: ProfileRecord | undefined, key: SavedListKey)
 }
 
 /** The saved entries the catalogue knows, in saved order; ids it does not list are dropped. */
-export function buildSelection<T extends { id: string | number }>(options: readonly T[], saved: readonly number[]): T[] {
+export function buildSelection<T extends { id: string | number }>(
+  options: readonly T[],
+  saved: readonly number[],
+): T[] {
   return saved.flatMap((id) => {
     const found = options.find((option) => idNumber(option.id) === id);
     return found ? [found] : [];
@@ -87,7 +90,10 @@ export function summaryLists(
 }
 
 /** The strip of the teams picker: saved sports that have teams, in saved order. */
-export function buildStrip(catalogue: FavouritesCatalogue | undefined, savedSports: readonly number[] | undefined): FavouriteOption[] {
+export function buildStrip(
+  catalogue: FavouritesCatalogue | undefined,
+  savedSports: readonly number[] | undefined,
+): FavouriteOption[] {
   if (!catalogue || !savedSports) return [];
   return buildSelection(catalogue.sports, savedSports).filter((sport) => sport.teams.length > 0);
 }
@@ -99,7 +105,10 @@ export type ChosenTeams = Readonly<Record<string, FavouriteTeam>>;
  * The chosen teams the saved list gives: for every saved team id, the strip sport that has it; a
  * later saved team of the same sport replaces an earlier one. Nothing when no sport has one.
  */
-export function buildChosenTeams(savedTeams: readonly number[] | undefined, strip: readonly FavouriteOption[]): ChosenTeams | undefined {
+export function buildChosenTeams(
+  savedTeams: readonly number[] | undefined,
+  strip: readonly FavouriteOption[],
+): ChosenTeams | undefined {
   if (!savedTeams) return undefined;
   const chosen: Record<string, FavouriteTeam> = {};
   for (const id of savedTeams) {

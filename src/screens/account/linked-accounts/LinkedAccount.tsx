@@ -104,7 +104,11 @@ export function LinkedAccount() {
     const body = { first_name: firstName, mfc_number: number };
     linking.submit(body, {
       onSuccess: () => {
-        setShownLink({ first_name: body.first_name, partner_linked: data?.partner.id ?? partnerId, partner_number: body.mfc_number });
+        setShownLink({
+          first_name: body.first_name,
+          partner_linked: data?.partner.id ?? partnerId,
+          partner_number: body.mfc_number,
+        });
         sendSuccessMessage(LINKED_MESSAGE);
       },
       onError: (error) => sendErrorMessage(error, LINK_FAILED_MESSAGE),

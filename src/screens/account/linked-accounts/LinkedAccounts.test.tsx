@@ -4,7 +4,12 @@ import { Skeleton } from 'ybn-component-library';
 
 import { screenViewAttributes } from '../../../app/screenViewAttributes';
 import type { LinkedPartners } from '../../../api/profile';
-import { AccountScreens, memberWithFavourites, renderAccount, settleNavigation } from '../../../testing/accountTestHarness';
+import {
+  AccountScreens,
+  memberWithFavourites,
+  renderAccount,
+  settleNavigation,
+} from '../../../testing/accountTestHarness';
 import { AppContexts, authValue, profileValue, routesValue } from '../../../testing/renderWithApp';
 import { MyLinkedAccounts } from './MyLinkedAccounts';
 import { LinkingProvider } from '../../../app/providers/LinkingProvider';
@@ -43,7 +48,8 @@ afterEach(() => api.restore());
 
 const card = (name: string) => screen.findByRole('button', { name });
 /** The logos drawn through the greyscale filter. */
-const greyLogos = () => screen.UNSAFE_root.findAll((node) => node.props.filters !== undefined && typeof node.type !== 'string');
+const greyLogos = () =>
+  screen.UNSAFE_root.findAll((node) => node.props.filters !== undefined && typeof node.type !== 'string');
 
 async function openList(linked: LinkedPartners, location = 'Saltmarsh & Co', extra = {}) {
   return renderAccount({
@@ -56,7 +62,10 @@ async function openList(linked: LinkedPartners, location = 'Saltmarsh & Co', ext
 
 describe('the linked accounts list', () => {
   it('asks for the home venue as stored, encoded, and greys the logos of clubs not linked', async () => {
-    await openList({ '1': { partner_linked: 1, first_name: 'Alex', partner_number: 'MFC-1' }, '2': { partner_linked: false } });
+    await openList({
+      '1': { partner_linked: 1, first_name: 'Alex', partner_number: 'MFC-1' },
+      '2': { partner_linked: false },
+    });
     await card('Marlow Football Club');
     const [call] = api.callsTo('api/v1/integrations');
     expect(call.query).toEqual({ location: 'Saltmarsh & Co' });
@@ -182,7 +191,9 @@ describe('a partner screen', () => {
   });
 
   it('keeps what was typed when the link fails', async () => {
-    await openList({}, 'Wexmoor', { linkAccount: () => Promise.reject(new Error('Failed to link account The membership number is invalid.')) });
+    await openList({}, 'Wexmoor', {
+      linkAccount: () => Promise.reject(new Error('Failed to link account The membership number is invalid.')),
+    });
     fireEvent.press(await card('Marlow Football Club'));
     fireEvent.changeText(await screen.findByLabelText('First Name'), 'Alex');
     fireEvent.changeText(screen.getByLabelText('MFC Membership Number'), '12');
@@ -226,13 +237,16 @@ describe('a partner screen', () => {
   it.each([
     ['linked', { '1': { partner_linked: 1, first_name: 'Alex', partner_number: 'MFC-1' } }, 'View Offer'],
     ['not linked', { '1': { partner_linked: false } }, 'Link Account'],
-  ])("opened by its address (a reload) with the partner's id alone, shows the partner %s", async (_case, linked, control) => {
-    const { navigation } = await openList(linked, 'Wexmoor');
-    await card('Marlow Football Club');
-    act(() => navigation.navigate('linked_accounts', { screen: 'linked_account', params: { partnerId: '1' } }));
-    expect(await screen.findByRole('header', { name: 'Marlow Football Club' })).toBeTruthy();
-    expect(await screen.findByRole('button', { name: control })).toBeTruthy();
-  });
+  ])(
+    "opened by its address (a reload) with the partner's id alone, shows the partner %s",
+    async (_case, linked, control) => {
+      const { navigation } = await openList(linked, 'Wexmoor');
+      await card('Marlow Football Club');
+      act(() => navigation.navigate('linked_accounts', { screen: 'linked_account', params: { partnerId: '1' } }));
+      expect(await screen.findByRole('header', { name: 'Marlow Football Club' })).toBeTruthy();
+      expect(await screen.findByRole('button', { name: control })).toBeTruthy();
+    },
+  );
 
   it('without a partner shows that none can be linked and asks for nothing', async () => {
     const { navigation } = await openList({}, 'Wexmoor');

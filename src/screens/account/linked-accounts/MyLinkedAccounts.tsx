@@ -26,7 +26,13 @@ function PartnerLogo({ partner, linked }: { partner: Partner; linked: boolean })
   const uri = partner.icon.url;
   if (!linked) return <GreyscaleImage uri={uri} width={LOGO_SIZE} height={LOGO_SIZE} />;
   return uri ? (
-    <Image accessibilityIgnoresInvertColors source={{ uri }} style={logoStyle} skeletonStyle={logoStyle} resizeMode="contain" />
+    <Image
+      accessibilityIgnoresInvertColors
+      source={{ uri }}
+      style={logoStyle}
+      skeletonStyle={logoStyle}
+      resizeMode="contain"
+    />
   ) : (
     <View style={logoStyle} />
   );

@@ -11,9 +11,21 @@ export const styles = StyleSheet.create({
   content: { padding: 16, gap: 16, backgroundColor: hex.black },
   tipCardPlaceholder: { width: '100%', height: 200, backgroundColor: hex.charcoal[85], borderRadius: 4 },
   tipCard: { backgroundColor: hex.charcoal[85], borderRadius: 4, padding: 16, alignItems: 'center', gap: 16 },
-  roundPill: { borderWidth: 1, borderColor: hex.secondaryShade, borderRadius: 28, paddingHorizontal: 12, paddingVertical: 4 },
+  roundPill: {
+    borderWidth: 1,
+    borderColor: hex.secondaryShade,
+    borderRadius: 28,
+    paddingHorizontal: 12,
+    paddingVertical: 4,
+  },
   roundPillText: { ...textStyles.label[3], color: hex.secondaryShade },
-  tippedHeading: { ...textStyles.header[1], fontSize: scaledSize(30), lineHeight: scaledSize(32), color: hex.white, textAlign: 'center' },
+  tippedHeading: {
+    ...textStyles.header[1],
+    fontSize: scaledSize(30),
+    lineHeight: scaledSize(32),
+    color: hex.white,
+    textAlign: 'center',
+  },
   picks: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', gap: 12 },
   // At least a logo wide; a name in large text takes the width it needs.
   pick: { minWidth: 40, alignItems: 'center', gap: 8 },

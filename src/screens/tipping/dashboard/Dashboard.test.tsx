@@ -9,7 +9,14 @@ import { installFakeServer, ok, type FakeServer } from '../../../testing/fakeSer
 import { AppContexts, authValue } from '../../../testing/renderWithApp';
 import { palette } from '../../../theme/palette';
 import { Dashboard } from './Dashboard';
-import { competition, competitionMap, tippingGame, tippingRound, tippingValue, TippingValue } from '../../../testing/tippingTesting';
+import {
+  competition,
+  competitionMap,
+  tippingGame,
+  tippingRound,
+  tippingValue,
+  TippingValue,
+} from '../../../testing/tippingTesting';
 import { LeagueCard, movementOf } from './LeagueCard';
 import { TipButton, tipButtonTarget } from './TipButton';
 import { hasTippedRound, TipCard } from './TipCard';
@@ -35,9 +42,19 @@ describe('the tip button', () => {
   it('leads to the tipping tab with the target round, and is a placeholder while loading', () => {
     const navigate = jest.fn();
     const navigation = { navigate } as never;
-    const { rerender } = render(<TipButton hasTipped round={tippingRound(5, games)} numberOfRounds={24} navigation={navigation} loading />);
+    const { rerender } = render(
+      <TipButton hasTipped round={tippingRound(5, games)} numberOfRounds={24} navigation={navigation} loading />,
+    );
     expect(screen.getByTestId('tip-button-placeholder')).toBeTruthy();
-    rerender(<TipButton hasTipped round={tippingRound(5, games)} numberOfRounds={24} navigation={navigation} loading={false} />);
+    rerender(
+      <TipButton
+        hasTipped
+        round={tippingRound(5, games)}
+        numberOfRounds={24}
+        navigation={navigation}
+        loading={false}
+      />,
+    );
     fireEvent.press(screen.getByRole('button', { name: 'Edit Tips' }));
     expect(navigate).toHaveBeenCalledWith('tipping_tab', { roundId: 5 });
   });
@@ -54,9 +71,18 @@ describe('the tip card', () => {
   });
 
   it('shows each picked team in game order with a thumb for a finished game', () => {
-    render(<TipCard round={tippingRound(5, games)} userTips={{ 12: { team: 'home' }, 3: { team: 'away' } }} loading={false} />);
+    render(
+      <TipCard
+        round={tippingRound(5, games)}
+        userTips={{ 12: { team: 'home' }, 3: { team: 'away' } }}
+        loading={false}
+      />,
+    );
     expect(screen.getByText('You Tipped')).toBeTruthy();
-    expect(screen.getAllByLabelText(/^Tipped /).map((node) => node.props.accessibilityLabel)).toEqual(['Tipped TIG', 'Tipped WOL, correct']);
+    expect(screen.getAllByLabelText(/^Tipped /).map((node) => node.props.accessibilityLabel)).toEqual([
+      'Tipped TIG',
+      'Tipped WOL, correct',
+    ]);
   });
 });
 
@@ -73,7 +99,12 @@ describe('league standings', () => {
   });
 
   it('shows "-" for a missing rank and "of  -" for a missing lowest rank', () => {
-    render(<LeagueCard summary={{ league_name: 'Friday Crew', rank: null, previous_rank: 2, lowest_rank_in_league: null }} cardPress={() => undefined} />);
+    render(
+      <LeagueCard
+        summary={{ league_name: 'Friday Crew', rank: null, previous_rank: 2, lowest_rank_in_league: null }}
+        cardPress={() => undefined}
+      />,
+    );
     expect(screen.getByText('-')).toBeTruthy();
     expect(screen.getByText('of  -')).toBeTruthy();
   });
@@ -115,7 +146,11 @@ describe('loading the dashboard', () => {
   const Stack = createNativeStackNavigator();
   const navigation = createNavigationContainerRef<ParamListBase>();
   const authRequest = createAuthRequest({
-    current: () => ({ accessToken: 'access-1', refreshToken: 'refresh-1', accessTokenExpiry: '2099-01-01T00:00:00.000Z' }),
+    current: () => ({
+      accessToken: 'access-1',
+      refreshToken: 'refresh-1',
+      accessTokenExpiry: '2099-01-01T00:00:00.000Z',
+    }),
     refresh: () => Promise.reject(new Error('no refresh here')),
   });
   let api: FakeServer;
@@ -134,7 +169,9 @@ describe('loading the dashboard', () => {
     render(
       <SafeAreaProvider>
         <AppContexts auth={authValue({ authRequest })}>
-          <TippingValue value={tippingValue({ activeComp: 4, joinedComps: [4], compData: competitionMap(competition(4)) })}>
+          <TippingValue
+            value={tippingValue({ activeComp: 4, joinedComps: [4], compData: competitionMap(competition(4)) })}
+          >
             <NavigationContainer ref={navigation}>
               <Stack.Navigator screenOptions={{ headerShown: false }}>
                 <Stack.Screen name="dashboard_tab" component={Dashboard} />

@@ -61,7 +61,13 @@ export function Dashboard() {
         {joined ? (
           <>
             <TipCard round={data?.round} userTips={userTips} loading={loading} />
-            <TipButton hasTipped={hasTipped} round={data?.round} numberOfRounds={comp?.number_of_rounds} navigation={navigation} loading={loading} />
+            <TipButton
+              hasTipped={hasTipped}
+              round={data?.round}
+              numberOfRounds={comp?.number_of_rounds}
+              navigation={navigation}
+              loading={loading}
+            />
             <LeaguesWidget userSummary={loading ? undefined : data?.standings} />
             <PrizeCard showLogo />
           </>

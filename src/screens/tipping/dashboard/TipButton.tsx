@@ -6,7 +6,11 @@ import { Button } from '../../../theme/Button';
 import { styles } from './Dashboard.styles';
 
 /** The label and round of the tip button, or none when the competition's last round is settled. */
-export function tipButtonTarget(hasTipped: boolean, round: TippingRound, numberOfRounds: number): { label: string; round: number } | undefined {
+export function tipButtonTarget(
+  hasTipped: boolean,
+  round: TippingRound,
+  numberOfRounds: number,
+): { label: string; round: number } | undefined {
   const r = round.round ?? 0;
   if (!hasTipped) return { label: 'Enter Tips', round: r };
   if (!round.round_verified) return { label: 'Edit Tips', round: r };
@@ -31,7 +35,11 @@ export function TipButton({ hasTipped, round, numberOfRounds, navigation, loadin
   const target = tipButtonTarget(hasTipped, round, numberOfRounds);
   if (!target) return null;
   return (
-    <Button color="secondary" onPress={() => navigation.navigate('tipping_tab', { roundId: target.round })} accessibilityLabel={target.label}>
+    <Button
+      color="secondary"
+      onPress={() => navigation.navigate('tipping_tab', { roundId: target.round })}
+      accessibilityLabel={target.label}
+    >
       <Text style={styles.buttonLabel}>{target.label}</Text>
     </Button>
   );

@@ -19,7 +19,8 @@ export interface TipCardProps {
 /** The member's picks of the round, or that they have not tipped it. */
 export function TipCard({ round, userTips, loading }: TipCardProps) {
   const tipped = round ? hasTippedRound(round, userTips) : undefined;
-  if (tipped === undefined || !round || loading) return <View style={styles.tipCardPlaceholder} testID="tip-card-placeholder" />;
+  if (tipped === undefined || !round || loading)
+    return <View style={styles.tipCardPlaceholder} testID="tip-card-placeholder" />;
   return (
     <View style={styles.tipCard}>
       <View style={styles.roundPill}>
@@ -42,7 +43,12 @@ export function TipCard({ round, userTips, loading }: TipCardProps) {
                 accessibilityLabel={`Tipped ${team.short_name}${game.finished ? (team.win ? ', correct' : ', incorrect') : ''}`}
               >
                 <View>
-                  <Image source={{ uri: team.logo }} style={styles.pickLogo} resizeMode="contain" accessibilityIgnoresInvertColors />
+                  <Image
+                    source={{ uri: team.logo }}
+                    style={styles.pickLogo}
+                    resizeMode="contain"
+                    accessibilityIgnoresInvertColors
+                  />
                   {game.finished ? <ThumbStatus type={team.win ? 'up' : 'down'} style={styles.pickThumb} /> : null}
                 </View>
                 <Text style={styles.pickName}>{team.short_name}</Text>

@@ -63,7 +63,13 @@ export function LeagueCreate() {
           <Checkbox isOn={shareable} tipping />
           <Text style={styles.rowText}>Allow others to invite friends</Text>
         </Pressable>
-        <Button color="secondary" disabled={create.isPending} loading={create.isPending} onPress={onCreate} accessibilityLabel="Create League">
+        <Button
+          color="secondary"
+          disabled={create.isPending}
+          loading={create.isPending}
+          onPress={onCreate}
+          accessibilityLabel="Create League"
+        >
           <Text style={styles.label}>Create League</Text>
         </Button>
       </KeyboardAwareScroll>

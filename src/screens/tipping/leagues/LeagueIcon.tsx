@@ -7,5 +7,14 @@ import { styles } from './styles';
 export function LeagueIcon({ type }: { type: number }) {
   const { compData } = useTipping();
   const image = Object.values(compData).find((comp) => comp.id === type)?.code.image;
-  return <Image source={{ uri: image ?? '' }} style={styles.leagueIcon} width={18} height={18} resizeMode="contain" skeletonStyle={styles.leagueIcon} />;
+  return (
+    <Image
+      source={{ uri: image ?? '' }}
+      style={styles.leagueIcon}
+      width={18}
+      height={18}
+      resizeMode="contain"
+      skeletonStyle={styles.leagueIcon}
+    />
+  );
 }

@@ -28,7 +28,15 @@ export interface LeagueMembersTableProps {
 }
 
 /** A page of a league's members, the administrator's remove buttons, and the pages. */
-export function LeagueMembersTable({ league, members, isAdmin, activePage, totalPage, changePage, loading }: LeagueMembersTableProps) {
+export function LeagueMembersTable({
+  league,
+  members,
+  isAdmin,
+  activePage,
+  totalPage,
+  changePage,
+  loading,
+}: LeagueMembersTableProps) {
   const remove = useRemoveMember();
   const popup = useRef<PopupHandle>(null);
   const [target, setTarget] = useState<LeagueMember>();
@@ -40,7 +48,13 @@ export function LeagueMembersTable({ league, members, isAdmin, activePage, total
     <View>
       {busy
         ? Array.from({ length: 7 }, (_, index) => (
-            <Skeleton key={index} style={[styles.memberPlaceholder, { backgroundColor: index % 2 === 0 ? hex.charcoal[90] : hex.charcoal[80] }]} />
+            <Skeleton
+              key={index}
+              style={[
+                styles.memberPlaceholder,
+                { backgroundColor: index % 2 === 0 ? hex.charcoal[90] : hex.charcoal[80] },
+              ]}
+            />
           ))
         : members.map((member, index) => (
             <View key={`${member.id ?? member.username}-${index}`} style={styles.memberRow}>

@@ -30,7 +30,8 @@ export function LeagueResults() {
   const { joinedLeagues } = useTipping();
   // A code typed on the Leagues screen, or a link "league/<id>" to one of the member's leagues:
   // links carry the league's id, never its join code, so no code reaches a screen view.
-  const linked = params.url !== undefined ? joinedLeagues.find((league) => String(league.id) === params.url) : undefined;
+  const linked =
+    params.url !== undefined ? joinedLeagues.find((league) => String(league.id) === params.url) : undefined;
   const code = params.search ?? linked?.join_code;
   const [open, setOpen] = useState(false);
   const { shown, page, changePage, fetching, loadPage, reloadFirst } = useLeaguePage(code);
@@ -95,7 +96,9 @@ export function LeagueResults() {
             onPress={() => {
               const joinCode = league.join_code;
               // Whatever the result, the league screen shows the league as it now stands.
-              join.run({ join_code: joinCode }, joinCode, { onSettled: () => navigation.navigate('leagues_view', { code: joinCode }) });
+              join.run({ join_code: joinCode }, joinCode, {
+                onSettled: () => navigation.navigate('leagues_view', { code: joinCode }),
+              });
             }}
             accessibilityLabel="Join"
           >

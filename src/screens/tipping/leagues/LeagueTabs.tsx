@@ -41,7 +41,13 @@ export function LeagueTabs() {
             {league.name}
           </Text>
           <LeagueTopTabs.Navigator key={withInvitations ? 'both' : 'members'} screenOptions={topTabOptions}>
-            {withInvitations ? <LeagueTopTabs.Screen name="league_info" component={LeagueView} options={{ title: 'League Invitations' }} /> : null}
+            {withInvitations ? (
+              <LeagueTopTabs.Screen
+                name="league_info"
+                component={LeagueView}
+                options={{ title: 'League Invitations' }}
+              />
+            ) : null}
             <LeagueTopTabs.Screen name="league_members" component={LeagueMembers} options={{ title: 'Members' }} />
           </LeagueTopTabs.Navigator>
         </View>

@@ -56,11 +56,20 @@ export function LeagueView() {
       <Text style={styles.line}>{'\u2022 They\u2019ll need to download The Brackenfold app to get involved.'}</Text>
       <Text style={styles.cardTitle}>Your referral code</Text>
       <View style={styles.codeBox}>
-        <Text style={styles.code} accessibilityLabel={copied ? 'Copied' : `Code ${code}`} accessibilityLiveRegion="polite">
+        <Text
+          style={styles.code}
+          accessibilityLabel={copied ? 'Copied' : `Code ${code}`}
+          accessibilityLiveRegion="polite"
+        >
           {copied ? 'COPIED!' : code}
         </Text>
         {copied ? null : (
-          <Pressable style={styles.outlined} onPress={onCopy} accessibilityRole="button" accessibilityLabel={`Copy league code ${code}`}>
+          <Pressable
+            style={styles.outlined}
+            onPress={onCopy}
+            accessibilityRole="button"
+            accessibilityLabel={`Copy league code ${code}`}
+          >
             <Text style={styles.outlinedLabel}>Copy</Text>
           </Pressable>
         )}
@@ -77,7 +86,9 @@ export function LeagueView() {
             share
               .get()
               .share({ title: league.name, url: TIPPING_PAGE_URL, message: shareMessage(league) })
-              .catch((error: unknown) => debugLog('Share failed', error instanceof Error ? error.message : String(error)))
+              .catch((error: unknown) =>
+                debugLog('Share failed', error instanceof Error ? error.message : String(error)),
+              )
           }
           accessibilityLabel="Share Code"
         >

@@ -42,13 +42,21 @@ export function Leagues() {
   };
 
   return (
-    <Screen style={styles.screen} renderHeader={() => <Header onBackPress={() => navigation.navigate('dashboard', undefined, { pop: true })} />}>
+    <Screen
+      style={styles.screen}
+      renderHeader={() => <Header onBackPress={() => navigation.navigate('dashboard', undefined, { pop: true })} />}
+    >
       <KeyboardAwareScroll contentContainerStyle={styles.content} bottomOffset={SEARCH_CLEARANCE}>
         <View style={styles.titleRow}>
           <Text style={styles.title} accessibilityRole="header">
             Leagues
           </Text>
-          <Pressable style={styles.outlined} onPress={() => navigation.navigate('league_create')} accessibilityRole="button" accessibilityLabel="Create New League">
+          <Pressable
+            style={styles.outlined}
+            onPress={() => navigation.navigate('league_create')}
+            accessibilityRole="button"
+            accessibilityLabel="Create New League"
+          >
             <Text style={styles.outlinedLabel}>Create New League</Text>
           </Pressable>
         </View>
@@ -67,7 +75,8 @@ export function Leagues() {
             onFocus={() => setFocused(true)}
             onBlur={() => {
               setFocused(false);
-              if (code.length > 0 && code.length < CODE_LENGTH) setFieldError(`Length must be greater or equal to ${CODE_LENGTH}`);
+              if (code.length > 0 && code.length < CODE_LENGTH)
+                setFieldError(`Length must be greater or equal to ${CODE_LENGTH}`);
               else if (code.length > 0 && !/^\d+$/.test(code)) setFieldError('Not a valid number');
             }}
             placeholder={focused ? '' : 'XXXXXX'}

@@ -165,20 +165,33 @@ describe('the Results screen', () => {
   });
 
   it.each([
-    ['"Join" on the Results screen', 'api/tipping/join-league', [['leagues'], ['league_results', { search: '365290' }]] as [string, object?][], 'Join'],
-    ['"Create League"', 'api/tipping/create-league', [['leagues'], ['league_create']] as [string, object?][], 'Create League'],
-  ])('%s answered after Back moves nothing: the member stays where they went back to', async (_case, path, route, action) => {
-    const held = server.api.hold(`POST ${path}`);
-    await renderLeagues(route);
-    if (action === 'Create League') fireEvent.changeText(screen.getByLabelText('League Name'), 'Office Tipsters');
-    await press(action);
-    await press('Back');
-    expect(screen.getByLabelText('League code')).toBeTruthy();
-    held.release(ok({ id: 40, join_code: '365290' }));
-    await pass(1500);
-    expect(screen.getByLabelText('League code')).toBeTruthy();
-    expect(screen.queryByRole('header', { name: 'Strangers' })).toBeNull();
-  });
+    [
+      '"Join" on the Results screen',
+      'api/tipping/join-league',
+      [['leagues'], ['league_results', { search: '365290' }]] as [string, object?][],
+      'Join',
+    ],
+    [
+      '"Create League"',
+      'api/tipping/create-league',
+      [['leagues'], ['league_create']] as [string, object?][],
+      'Create League',
+    ],
+  ])(
+    '%s answered after Back moves nothing: the member stays where they went back to',
+    async (_case, path, route, action) => {
+      const held = server.api.hold(`POST ${path}`);
+      await renderLeagues(route);
+      if (action === 'Create League') fireEvent.changeText(screen.getByLabelText('League Name'), 'Office Tipsters');
+      await press(action);
+      await press('Back');
+      expect(screen.getByLabelText('League code')).toBeTruthy();
+      held.release(ok({ id: 40, join_code: '365290' }));
+      await pass(1500);
+      expect(screen.getByLabelText('League code')).toBeTruthy();
+      expect(screen.queryByRole('header', { name: 'Strangers' })).toBeNull();
+    },
+  );
 
   it('two quick presses of "Join" send one join, and the league screen then shows the member in it', async () => {
     await renderLeagues([['leagues'], ['league_results', { search: '365290' }]]);
@@ -263,21 +276,26 @@ describe('the league screen', () => {
   it.each([
     ['leave', 'member', 'Leave League', 'api/tipping/leave-league', 'You have left the league'],
     ['delete', 'admin', 'Delete League', 'api/tipping/delete-league', 'Deleted league successfully'],
-  ])('%s: two presses of "Confirm" send once; a failed reading of the list after it has its own toast', async (_case, role, action, path, success) => {
-    server.leagues[0].role = role;
-    await renderLeagues([['leagues'], ['leagues_view', { code: '480753' }]]);
-    fireEvent.press(screen.getByRole('tab', { name: 'Members' }));
-    await pass();
-    server.api.on(`GET ${JOINED}`, failure(500, 'Server Error'));
-    await press(action);
-    expect(screen.getByText(role === 'admin' ? DELETE_BODY_MEMBERS : /no longer be part of your league/)).toBeTruthy();
-    fireEvent.press(button('Confirm'));
-    fireEvent.press(button('Confirm'));
-    await pass(1500);
-    expect(server.bodies(path)).toEqual([{ league_id: 31 }]);
-    expect(toastsShown()).toEqual([LEAGUES_REFRESH_FAILED, success]);
-    expect(screen.getByLabelText('League code')).toBeTruthy();
-  });
+  ])(
+    '%s: two presses of "Confirm" send once; a failed reading of the list after it has its own toast',
+    async (_case, role, action, path, success) => {
+      server.leagues[0].role = role;
+      await renderLeagues([['leagues'], ['leagues_view', { code: '480753' }]]);
+      fireEvent.press(screen.getByRole('tab', { name: 'Members' }));
+      await pass();
+      server.api.on(`GET ${JOINED}`, failure(500, 'Server Error'));
+      await press(action);
+      expect(
+        screen.getByText(role === 'admin' ? DELETE_BODY_MEMBERS : /no longer be part of your league/),
+      ).toBeTruthy();
+      fireEvent.press(button('Confirm'));
+      fireEvent.press(button('Confirm'));
+      await pass(1500);
+      expect(server.bodies(path)).toEqual([{ league_id: 31 }]);
+      expect(toastsShown()).toEqual([LEAGUES_REFRESH_FAILED, success]);
+      expect(screen.getByLabelText('League code')).toBeTruthy();
+    },
+  );
 
   it('the sharing switch sends once per press and the change reads the league again; a failed reading has its own toast', async () => {
     await renderLeagues([['leagues'], ['leagues_view', { code: '480753' }]]);

@@ -13,7 +13,10 @@ const NONE: JoinedLeague[] = [];
  * elsewhere (the tipping start-up load) in their place. A league operation reads them again
  * through the same key, so every screen shows the list after the change.
  */
-export function useJoinedLeagues(): { joinedLeagues: JoinedLeague[]; setJoinedLeagues: (leagues: JoinedLeague[]) => void } {
+export function useJoinedLeagues(): {
+  joinedLeagues: JoinedLeague[];
+  setJoinedLeagues: (leagues: JoinedLeague[]) => void;
+} {
   const client = useQueryClient();
   const key = useMemberKey();
   const { authRequest } = useAuth();

@@ -34,7 +34,9 @@ export function useLeagueExit(league: TippingLeague | undefined, deleteBody = DE
         buttonColor="secondary"
         loading={leave.isPending}
         buttonDisabled={leave.isPending}
-        onPress={() => leave.run({ league_id: league.id }, league.join_code, { onSettled: afterwards(leavePopup.current) })}
+        onPress={() =>
+          leave.run({ league_id: league.id }, league.join_code, { onSettled: afterwards(leavePopup.current) })
+        }
       />
       <_AlertPopup
         ref={deletePopup}
@@ -45,7 +47,9 @@ export function useLeagueExit(league: TippingLeague | undefined, deleteBody = DE
         buttonColor="secondary"
         loading={remove.isPending}
         buttonDisabled={remove.isPending}
-        onPress={() => remove.run({ league_id: league.id }, league.join_code, { onSettled: afterwards(deletePopup.current) })}
+        onPress={() =>
+          remove.run({ league_id: league.id }, league.join_code, { onSettled: afterwards(deletePopup.current) })
+        }
       />
     </>
   ) : null;

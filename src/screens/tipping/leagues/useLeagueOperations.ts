@@ -66,7 +66,8 @@ function useLeagueOperation<B, R>({ send, failure, success, refresh }: Operation
         reads.push(client.refetchQueries({ queryKey: leagueScope(key, code), type: 'active' }, { throwOnError: true }));
       }
       const outcomes = await Promise.allSettled(reads);
-      const refreshFailure = outcomes.find((outcome): outcome is PromiseRejectedResult => outcome.status === 'rejected')?.reason as unknown;
+      const refreshFailure = outcomes.find((outcome): outcome is PromiseRejectedResult => outcome.status === 'rejected')
+        ?.reason as unknown;
       return { data, refreshFailure };
     },
     onSuccess: async (_result, { code }) => {
@@ -114,13 +115,15 @@ const joinSpec: OperationSpec<{ join_code: string }, unknown> = {
   refresh: 'joined-and-shown',
 };
 const sharingSpec: OperationSpec<{ league_id: number | string; shareable: boolean }, unknown> = {
-  send: (authRequest, body) => updateLeagueSharing(authRequest, { league_id: Number(body.league_id), shareable: body.shareable }),
+  send: (authRequest, body) =>
+    updateLeagueSharing(authRequest, { league_id: Number(body.league_id), shareable: body.shareable }),
   failure: 'Failed to update league permissions',
   success: () => 'Saved Changes',
   refresh: 'joined-and-shown',
 };
 const removeSpec: OperationSpec<{ league_id: number | string; member_id: number | string }, unknown> = {
-  send: (authRequest, body) => removeMember(authRequest, { league_id: Number(body.league_id), member_id: Number(body.member_id) }),
+  send: (authRequest, body) =>
+    removeMember(authRequest, { league_id: Number(body.league_id), member_id: Number(body.member_id) }),
   failure: 'Failed to remove user from league',
   success: () => 'Saved Changes',
   refresh: 'joined-and-shown',
