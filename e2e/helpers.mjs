@@ -61,3 +61,22 @@ export const analyticsCalls = (page, method, sink) =>
 
 /** The screen events logged to mParticle, oldest first: [screen name, attributes]. */
 export const screenEvents = (page) => analyticsCalls(page, 'logScreenEvent', 'mparticle');
+
+/**
+ * Sets the page's root font size to 32 px (200 %) before any of the app's scripts run: the web
+ * build reads the member's text size from it, as the phones read theirs from the system.
+ */
+export async function largeText(page) {
+  await page.addInitScript(() => {
+    const apply = () => {
+      if (!document.documentElement) return false;
+      document.documentElement.style.fontSize = '32px';
+      return true;
+    };
+    if (!apply()) {
+      new MutationObserver((_changes, observer) => {
+        if (apply()) observer.disconnect();
+      }).observe(document, { childList: true });
+    }
+  });
+}

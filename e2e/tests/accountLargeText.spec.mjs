@@ -3,25 +3,9 @@
 // and the password rules' lines stay apart.
 import { axeFindings } from '../axe.mjs';
 import { expect, test } from '../fixtures.mjs';
-import { fieldRow, storeSignIn } from '../helpers.mjs';
+import { fieldRow, storeSignIn, largeText } from '../helpers.mjs';
 
 test.use({ viewport: { width: 390, height: 844 } });
-
-/** Sets the page's root font size to 32 px (200 %) before any of the app's scripts run. */
-async function largeText(page) {
-  await page.addInitScript(() => {
-    const apply = () => {
-      if (!document.documentElement) return false;
-      document.documentElement.style.fontSize = '32px';
-      return true;
-    };
-    if (!apply()) {
-      new MutationObserver((_changes, observer) => {
-        if (apply()) observer.disconnect();
-      }).observe(document, { childList: true });
-    }
-  });
-}
 
 /** The buttons on view whose label runs outside their box (a cut label). */
 const cutLabels = (page) =>

@@ -2,23 +2,7 @@
 // page's root font size (a browser set to a larger text size; here a root font of 32 px), as
 // the phones read theirs from the system. Texts wrap or scroll: none is cut, none overlaps.
 import { expect, test } from '../fixtures.mjs';
-import { button, storeSignIn } from '../helpers.mjs';
-
-/** Sets the page's root font size to 32 px (200 %) before any of the app's scripts run. */
-async function largeText(page) {
-  await page.addInitScript(() => {
-    const apply = () => {
-      if (!document.documentElement) return false;
-      document.documentElement.style.fontSize = '32px';
-      return true;
-    };
-    if (!apply()) {
-      new MutationObserver((_changes, observer) => {
-        if (apply()) observer.disconnect();
-      }).observe(document, { childList: true });
-    }
-  });
-}
+import { button, storeSignIn, largeText } from '../helpers.mjs';
 
 async function openLarge(page, api, path) {
   await largeText(page);

@@ -3,7 +3,7 @@
 // the same league on reload, and the league and tipping settings screens at 200 % text on a phone.
 import { axeFindings } from '../axe.mjs';
 import { expect, test } from '../fixtures.mjs';
-import { button, storeSignIn } from '../helpers.mjs';
+import { button, storeSignIn, largeText } from '../helpers.mjs';
 
 test.use({ timezoneId: 'Australia/Melbourne', locale: 'en-AU' });
 
@@ -120,22 +120,6 @@ test.describe('league addresses', () => {
     await expect(page.getByRole('heading', { name: 'Friday Crew' })).toBeVisible();
   });
 });
-
-/** Sets the page's root font size to 32 px (200 %) before any of the app's scripts run. */
-async function largeText(page) {
-  await page.addInitScript(() => {
-    const apply = () => {
-      if (!document.documentElement) return false;
-      document.documentElement.style.fontSize = '32px';
-      return true;
-    };
-    if (!apply()) {
-      new MutationObserver((_changes, observer) => {
-        if (apply()) observer.disconnect();
-      }).observe(document, { childList: true });
-    }
-  });
-}
 
 /** Controls and texts on view that are cut (a text wider than its box) or reach past a screen edge. */
 function layoutFaults(page) {

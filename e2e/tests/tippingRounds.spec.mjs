@@ -3,7 +3,7 @@
 // and the tips, dashboard and ladders at a phone's size in 200 % text pass axe.
 import { axeFindings } from '../axe.mjs';
 import { expect, test } from '../fixtures.mjs';
-import { button, storeSignIn } from '../helpers.mjs';
+import { button, storeSignIn, largeText } from '../helpers.mjs';
 
 test.use({ timezoneId: 'Australia/Melbourne', locale: 'en-AU' });
 
@@ -103,18 +103,7 @@ test.describe('at a phone size in 200 % text', () => {
   test.use({ viewport: { width: 390, height: 844 } });
 
   test.beforeEach(async ({ page }) => {
-    await page.addInitScript(() => {
-      const apply = () => {
-        if (!document.documentElement) return false;
-        document.documentElement.style.fontSize = '32px';
-        return true;
-      };
-      if (!apply()) {
-        new MutationObserver((_changes, observer) => {
-          if (apply()) observer.disconnect();
-        }).observe(document, { childList: true });
-      }
-    });
+    await largeText(page);
   });
 
   /** Texts on view that run out of their own box or past the screen's edges. */
