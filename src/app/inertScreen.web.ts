@@ -6,8 +6,9 @@ import type { View } from 'react-native';
  * would wander into them.
  */
 export function setScreenInert(screen: View | null, inert: boolean): void {
-  const element = screen as unknown as HTMLElement | null;
-  if (!element || typeof element.setAttribute !== 'function') return;
+  // In the browser a view's handle is its element.
+  const element: unknown = screen;
+  if (typeof HTMLElement === 'undefined' || !(element instanceof HTMLElement)) return;
   if (inert) {
     element.setAttribute('inert', '');
     element.setAttribute('aria-hidden', 'true');
