@@ -160,9 +160,11 @@ export function LadderTable({
 
   const shown = loading ? NO_ROWS : members;
   const ownIndex = username === undefined ? -1 : shown.findIndex((row) => row.username === username);
+  // A page opens at once on the member's own row (or its top): the list jumps there rather than
+  // scrolling through, and drawing, every row on the way.
   useEffect(() => {
-    if (ownIndex === -1) list.current?.scrollToOffset({ offset: 0, animated: true });
-    else list.current?.scrollToOffset({ offset: rowsTop + LADDER_ROW_HEIGHT * ownIndex, animated: true });
+    if (ownIndex === -1) list.current?.scrollToOffset({ offset: 0, animated: false });
+    else list.current?.scrollToOffset({ offset: rowsTop + LADDER_ROW_HEIGHT * ownIndex, animated: false });
   }, [activePage, shown, ownIndex, rowsTop]);
 
   const renderItem = useCallback<ListRenderItem<LadderRow>>(
@@ -180,6 +182,8 @@ export function LadderTable({
       renderItem={renderItem}
       getItemLayout={getItemLayout}
       initialNumToRender={20}
+      // Two screens' worth of rows above and below the one in view.
+      windowSize={5}
       refreshControl={refreshControl}
       ListHeaderComponent={
         <View onLayout={onHeaderLayout}>

@@ -204,18 +204,18 @@ describe('the ladder table', () => {
         <LadderTable {...props} members={page(1, length, own)} header={<Text>2025 Overall</Text>} />,
       );
       expect(rowsMounted()).toBeLessThanOrEqual(Math.min(length, 30));
-      expect(scrolls).toHaveBeenLastCalledWith({ offset: LADDER_ROW_HEIGHT * (own - 1), animated: true });
+      expect(scrolls).toHaveBeenLastCalledWith({ offset: LADDER_ROW_HEIGHT * (own - 1), animated: false });
 
       // Once the strip and the column headings have laid out, the rows start below them.
       fireEvent(screen.getByText('Rank'), 'layout', {
         nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 120 } },
       });
-      expect(scrolls).toHaveBeenLastCalledWith({ offset: 120 + LADDER_ROW_HEIGHT * (own - 1), animated: true });
+      expect(scrolls).toHaveBeenLastCalledWith({ offset: 120 + LADDER_ROW_HEIGHT * (own - 1), animated: false });
       expect(screen.getByText('2025 Overall')).toBeTruthy();
 
       // A page without the member's row: the top of the list.
       rerender(<LadderTable {...props} activePage={2} members={page(length + 1, length)} />);
-      expect(scrolls).toHaveBeenLastCalledWith({ offset: 0, animated: true });
+      expect(scrolls).toHaveBeenLastCalledWith({ offset: 0, animated: false });
       expect(screen.getByLabelText(new RegExp(`^Rank ${length + 1}, `))).toBeTruthy();
       scrolls.mockRestore();
     },
