@@ -16,7 +16,8 @@ export function mapTexts(value, edit) {
   return value;
 }
 
-const MONTHS = [
+/** The names the app writes dates with, shared by the fixtures and the browser tests. */
+export const MONTHS = [
   'January',
   'February',
   'March',
@@ -30,7 +31,7 @@ const MONTHS = [
   'November',
   'December',
 ];
-const WEEKDAYS = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];
+export const WEEKDAYS = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];
 
 function ordinal(day) {
   const tens = day % 100;

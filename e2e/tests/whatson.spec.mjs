@@ -4,23 +4,10 @@ import { readFileSync } from 'node:fs';
 
 import { expect, test } from '../fixtures.mjs';
 import { button, eventCard, screenEvents, storeSignIn } from '../helpers.mjs';
+import { MONTHS, WEEKDAYS } from '../server/fill.mjs';
 import { VENUE_ZONE as ZONE, venueToday } from '../server/routes/whatson.mjs';
 
-const DAYS = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];
-const MONTHS = [
-  'January',
-  'February',
-  'March',
-  'April',
-  'May',
-  'June',
-  'July',
-  'August',
-  'September',
-  'October',
-  'November',
-  'December',
-];
+const DAYS = WEEKDAYS;
 const MONTHS_SHORT = ['Jan', 'Feb', 'Mar', 'April', 'May', 'June', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 
 /** The venue's line-up (fixtures/lineup/trelvane.json): the offers an event's popup shows for its day. */
