@@ -15,6 +15,7 @@ import { LocationsContext, type LocationsContextValue } from '../app/providers/L
 import { ProfileContext, type ProfileContextValue } from '../app/providers/ProfileProvider';
 import { QueryProvider } from '../app/providers/QueryProvider';
 import { RoutesContext, type RoutesContextValue } from '../app/providers/RoutesProvider';
+import { takeSignInTicket } from '../app/providers/signInSession';
 import { SystemContext, type SystemContextValue } from '../app/providers/SystemProvider';
 import { mainNavigatorOptions } from '../navigation/navigatorOptions';
 
@@ -34,6 +35,7 @@ export function authValue(value: Partial<AuthContextValue> = {}): AuthContextVal
     authState: { accessToken: 'access-1', refreshToken: 'refresh-1', accessTokenExpiry: '2099-01-01T00:00:00.000Z' },
     initializing: false,
     session: 1,
+    signIn: takeSignInTicket(),
     login: notUsed,
     register: notUsed,
     refresh: notUsed,

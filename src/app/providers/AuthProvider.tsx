@@ -13,15 +13,17 @@ import { debugError, debugLog } from '../../core/debugLog';
 import { messageOf } from '../../core/messageOf';
 import { removeCachedProfile } from '../profile/profileCache';
 import {
-  bumpSignOutEpoch,
-  currentEpoch,
+  endSignIn,
   inStoreOrder,
+  NO_SIGN_IN,
   sharedRenewal,
-  stillSignedIn,
+  takeSignInTicket,
   writeForSignIn,
+  type SignInTicket,
 } from './signInSession';
 
 export type { AuthRequest, AuthState } from '../../api/authRequest';
+export type { SignInTicket } from './signInSession';
 
 export const ACCESS_TOKEN_KEY = 'accessToken';
 export const REFRESH_TOKEN_KEY = 'refreshToken';
@@ -78,6 +80,11 @@ export interface AuthContextValue {
    * sign-up). A token refresh keeps it, so a new count means a new member session.
    */
   session: number;
+  /**
+   * The ticket of the sign-in held (an ended one while signed out): work begun for this sign-in
+   * asks `signIn.ended()` before it writes anything outside the query cache.
+   */
+  signIn: SignInTicket;
   /** Runs the login; resolves with nothing when the member cancels. */
   login: () => Promise<AuthState | undefined>;
   /** Runs the sign-up; resolves with nothing when the member cancels. */
@@ -112,6 +119,7 @@ export const AuthContext = createContext<AuthContextValue>({
   authState: undefined,
   initializing: false,
   session: 0,
+  signIn: NO_SIGN_IN,
   login: outside('login'),
   register: outside('register'),
   refresh: outside('refresh'),
@@ -157,19 +165,19 @@ const toAuthState = (tokens: OAuthTokens): AuthState => ({
 });
 
 /**
- * Stores a sign-in of `epoch`, in store order and only while nobody has signed out since. The
+ * Stores a sign-in, in store order and only while `signIn` has not ended. The
  * refresh token goes first: whatever stops the writes half-way, the phone never holds a new access
  * token beside a refresh token the server has already spent, and the next start renews with a
  * token that is still good. Resolves with whether the sign-in was stored.
  */
-function storeTokens(state: AuthState, epoch: number): Promise<boolean> {
-  return writeForSignIn(epoch, async (current) => {
+function storeTokens(state: AuthState, signIn: SignInTicket): Promise<boolean> {
+  return writeForSignIn(signIn, async () => {
     const store = tokenStore.get();
     await store.setItem(REFRESH_TOKEN_KEY, state.refreshToken);
     // A sign-out since is queued behind this write and removes whatever it left.
-    if (!current()) return;
+    if (signIn.ended()) return;
     await store.setItem(ACCESS_TOKEN_KEY, state.accessToken);
-    if (!current()) return;
+    if (signIn.ended()) return;
     await store.setItem(ACCESS_TOKEN_EXPIRY_KEY, state.accessTokenExpiry);
   });
 }
@@ -225,7 +233,7 @@ function renewalFailure(failure: unknown): HTTPError | RequestError {
  * The token renewal itself, for `sharedRenewal`: one token request, then the new tokens stored,
  * unless a sign-out began meanwhile; then nothing is kept and the renewal fails with code 401.
  */
-async function renewTokens(refreshToken: string, epoch: number): Promise<AuthState> {
+async function renewTokens(refreshToken: string, signIn: SignInTicket): Promise<AuthState> {
   let tokens: OAuthTokens;
   try {
     tokens = await oauth.get().refresh(refreshConfig, refreshToken);
@@ -236,11 +244,11 @@ async function renewTokens(refreshToken: string, epoch: number): Promise<AuthSta
   const next = toAuthState(tokens);
   let stored: boolean;
   try {
-    stored = await storeTokens(next, epoch);
+    stored = await storeTokens(next, signIn);
   } catch (failure) {
     throw HTTPError(messageOf(failure), 401);
   }
-  if (!stored || !stillSignedIn(epoch)) throw HTTPError(SIGNED_OUT_DURING_REFRESH_MESSAGE, 401);
+  if (!stored || signIn.ended()) throw HTTPError(SIGNED_OUT_DURING_REFRESH_MESSAGE, 401);
   return next;
 }
 
@@ -291,20 +299,22 @@ async function forgetAnalyticsIdentity(): Promise<void> {
 }
 
 /**
- * The app's logout, usable inside and outside the provider tree. The sign-out epoch moves on at
- * once, before anything waits, so no sign-in work begun earlier (a renewal, a profile read, a
- * login) writes anything after this point; the crash reporter forgets the member, and mParticle
- * and Braze are signed out before anything shows the signed-out screens. Then removes the stored
- * tokens, the first-login flag and the cached profile whatever is held at the moment (after any
- * write under way), and in every case leaves every mounted provider signed out. A failure to
- * remove the tokens or the profile passes on afterwards; a failure to remove the first-login flag
- * is only noted.
+ * The app's logout, usable inside and outside the provider tree, in this order:
+ * 1. every sign-in ticket ends at once, before anything waits, so no sign-in work begun earlier
+ *    (a renewal, a profile read, a login) writes anything outside the query cache after this point;
+ * 2. the crash reporter forgets the member, and mParticle and Braze are signed out;
+ * 3. the stored tokens, the first-login flag and the cached profile are removed whatever is held
+ *    at the moment (after any write under way);
+ * 4. in every case every mounted provider is left signed out, so the query cache drops the
+ *    member's data (`QueryProvider`) and the signed-out screens show.
+ * A failure to remove the tokens or the profile passes on afterwards; a failure to remove the
+ * first-login flag is only noted.
  */
 export async function signOutEverywhere(): Promise<void> {
-  bumpSignOutEpoch();
+  endSignIn();
   forgetCrashReporterUser();
-  // The analytics services forget the member first: removing the cached profile already shows the
-  // signed-out screens, whose screen views must be nobody's.
+  // The analytics services forget the member before anything shows the signed-out screens, whose
+  // screen views must be nobody's.
   await forgetAnalyticsIdentity();
   const [tokens, , profile] = await Promise.allSettled([
     inStoreOrder(removeTokens),
@@ -321,10 +331,8 @@ export async function signOutEverywhere(): Promise<void> {
 /** The newest tokens and the renewal listeners, kept outside React's render cycle. */
 function createTokenHolder() {
   let state: AuthState | undefined;
-  // The epoch the tokens belong to: after a sign-out they are nobody's.
-  let heldIn = -1;
-  // Whether the provider is mounted; work it started after it has gone is inert.
-  let mounted = true;
+  // The sign-in the tokens belong to: once it has ended they are nobody's.
+  let heldFor: SignInTicket = NO_SIGN_IN;
   const renewedListeners = new Set<() => void>();
   return {
     onRenewed: (listener: () => void) => {
@@ -336,14 +344,10 @@ function createTokenHolder() {
     renewed: () => {
       for (const listener of [...renewedListeners]) listener();
     },
-    get: (): AuthState | undefined => (stillSignedIn(heldIn) ? state : undefined),
-    isMounted: () => mounted,
-    setMounted: (value: boolean) => {
-      mounted = value;
-    },
-    set: (next: AuthState | undefined, epoch: number) => {
+    get: (): AuthState | undefined => (heldFor.ended() ? undefined : state),
+    set: (next: AuthState | undefined, signIn: SignInTicket) => {
       state = next;
-      heldIn = epoch;
+      heldFor = signIn;
     },
   };
 }
@@ -351,6 +355,7 @@ function createTokenHolder() {
 interface HeldAuth {
   state?: AuthState;
   session: number;
+  signIn: SignInTicket;
 }
 
 interface SignInLines {
@@ -369,28 +374,24 @@ const REGISTER_LINES: SignInLines = {
 /**
  * Holds the member's sign-in: loads and renews the stored tokens at start, runs login and sign-up
  * through the OAuth server, and signs member-API requests. A renewal inside a signed request
- * replaces the tokens without starting a new session. Work this provider started is inert once it
- * has unmounted (a full-screen alert replaced the providers) or once the member signed out.
+ * replaces the tokens without starting a new session. Work this provider started takes nothing
+ * once its sign-in has ended; after the provider has gone (a full-screen alert replaced the
+ * providers) what it takes is held by nobody.
  */
 export function AuthProvider({ children }: { children?: ReactNode }) {
-  const [held, setHeld] = useState<HeldAuth>({ session: 0 });
+  const [held, setHeld] = useState<HeldAuth>({ session: 0, signIn: NO_SIGN_IN });
   // The stored sign-in is read as soon as the provider mounts, so the flag is up from the start.
   const [initializing, setInitializing] = useState(true);
   // The newest tokens, for signed requests that start before React has rendered them.
   const [latest] = useState(createTokenHolder);
   const started = useRef(false);
 
-  useEffect(() => {
-    latest.setMounted(true);
-    return () => latest.setMounted(false);
-  }, [latest]);
-
-  /** Takes a sign-in of `epoch`, unless the provider has gone or the member signed out since. */
+  /** Takes the sign-in of `signIn`, unless it has ended meanwhile. */
   const hold = useCallback(
-    (state: AuthState | undefined, newSession: boolean, epoch: number): boolean => {
-      if (!latest.isMounted() || !stillSignedIn(epoch)) return false;
-      latest.set(state, epoch);
-      setHeld((previous) => ({ state, session: newSession ? previous.session + 1 : previous.session }));
+    (state: AuthState | undefined, newSession: boolean, signIn: SignInTicket): boolean => {
+      if (signIn.ended()) return false;
+      latest.set(state, signIn);
+      setHeld((previous) => ({ state, session: newSession ? previous.session + 1 : previous.session, signIn }));
       return true;
     },
     [latest],
@@ -398,8 +399,8 @@ export function AuthProvider({ children }: { children?: ReactNode }) {
 
   useEffect(() => {
     const listener = () => {
-      latest.set(undefined, currentEpoch());
-      setHeld((previous) => ({ state: undefined, session: previous.session }));
+      latest.set(undefined, NO_SIGN_IN);
+      setHeld((previous) => ({ state: undefined, session: previous.session, signIn: NO_SIGN_IN }));
     };
     signedOutListeners.add(listener);
     return () => {
@@ -409,9 +410,9 @@ export function AuthProvider({ children }: { children?: ReactNode }) {
 
   const renew = useCallback(
     async (refreshToken: string): Promise<AuthState> => {
-      const epoch = currentEpoch();
+      const signIn = takeSignInTicket();
       const next = await sharedRenewal(refreshToken, renewTokens);
-      if (hold(next, false, epoch)) latest.renewed();
+      if (hold(next, false, signIn)) latest.renewed();
       return next;
     },
     [hold, latest],
@@ -423,23 +424,23 @@ export function AuthProvider({ children }: { children?: ReactNode }) {
     if (started.current) return;
     started.current = true;
     const load = async () => {
-      const epoch = currentEpoch();
+      const signIn = takeSignInTicket();
       try {
         const stored = await readStoredSignIn();
         // Renewed whatever the stored expiry says; without all three keys there is no stored sign-in.
         if (!stored) return;
         try {
-          hold(await sharedRenewal(stored.refreshToken, renewTokens), true, epoch);
+          hold(await sharedRenewal(stored.refreshToken, renewTokens), true, signIn);
         } catch (failure) {
           // Refused: signed out without a word, the stored keys kept for the next start. No
           // usable answer (no network, a time-out, a 5xx): the member stays signed in on the
           // stored tokens, and the next signed request renews them.
-          if (!(isHTTPError(failure) && failure.code === 401)) hold(stored, true, epoch);
+          if (!(isHTTPError(failure) && failure.code === 401)) hold(stored, true, signIn);
         }
       } catch {
         // The stored sign-in could not be read: signed out; the keys stay for the next start.
       } finally {
-        if (latest.isMounted()) setInitializing(false);
+        setInitializing(false);
       }
     };
     void load();
@@ -448,16 +449,16 @@ export function AuthProvider({ children }: { children?: ReactNode }) {
   const signIn = useCallback(
     async (configuration: OAuthConfig, lines: SignInLines): Promise<AuthState | undefined> => {
       crashLog(lines.attempt);
-      const epoch = currentEpoch();
+      const signIn = takeSignInTicket();
       try {
         const tokens = await oauth.get().authorize(configuration);
         if (!tokens) return undefined;
         const next = toAuthState(tokens);
         // Whatever profile the phone still holds belongs to someone else's session.
         await removeCachedProfile();
-        if (!(await storeTokens(next, epoch))) return undefined;
-        await writeForSignIn(epoch, () => storage.get().setItem(SHOW_PUSH_PRIME_KEY, 'true'));
-        if (!hold(next, true, epoch)) return undefined;
+        if (!(await storeTokens(next, signIn))) return undefined;
+        await writeForSignIn(signIn, () => storage.get().setItem(SHOW_PUSH_PRIME_KEY, 'true'));
+        if (!hold(next, true, signIn)) return undefined;
         crashLog(lines.success);
         return next;
       } catch (error) {
@@ -481,6 +482,7 @@ export function AuthProvider({ children }: { children?: ReactNode }) {
       authState: held.state,
       initializing,
       session: held.session,
+      signIn: held.signIn,
       login,
       register,
       refresh: renew,

@@ -26,6 +26,7 @@ import {
   type ProfileContextValue,
   type ProfileRecord,
 } from './ProfileProvider';
+import { QueryProvider } from './QueryProvider';
 
 const PROFILE = 'api/user/profile';
 const nowSeconds = () => Math.floor(Date.now() / 1000);
@@ -92,9 +93,11 @@ function renderApp() {
   return render(
     <TestBoundary>
       <AuthProvider>
-        <ProfileProvider>
-          <Probe />
-        </ProfileProvider>
+        <QueryProvider>
+          <ProfileProvider>
+            <Probe />
+          </ProfileProvider>
+        </QueryProvider>
       </AuthProvider>
     </TestBoundary>,
   );
@@ -250,6 +253,62 @@ describe('token refresh while in use', () => {
     });
     expect(testPlatform().oauth.calls.filter((call) => call.kind === 'refresh')).toHaveLength(1);
     expect(api.callsTo(`GET ${PROFILE}`)).toHaveLength(readsBefore + 1);
+  });
+});
+
+describe('reads that land late', () => {
+  const firstName = (record: ProfileRecord | undefined) => record?.details?.first_name?.value;
+
+  it('a read asked for replaces one under way: the newer record is held and cached, and both callers get it', async () => {
+    await startSignedIn();
+    const older = api.hold(`GET ${PROFILE}`);
+    let first: Promise<ProfileRecord> | undefined;
+    act(() => {
+      first = store.initProfileData();
+    });
+    await waitFor(() => expect(api.callsTo(`GET ${PROFILE}`)).toHaveLength(2));
+    api.on(`GET ${PROFILE}`, ok(sampleProfile({ firstName: 'Newer' })));
+    let second: ProfileRecord | undefined;
+    await act(async () => {
+      second = await store.initProfileData();
+    });
+    expect(firstName(second)).toBe('Newer');
+    await act(async () => older.release(ok(sampleProfile({ firstName: 'Older' }))));
+    await act(async () => {
+      expect(firstName(await first)).toBe('Newer');
+    });
+    expect(screen.getByText('main Newer')).toBeOnTheScreen();
+    expect(firstName(cached())).toBe('Newer');
+  });
+
+  it("a reload of a member who signed out, landing after the next member's start-up, moves nothing of theirs", async () => {
+    await startSignedIn();
+    const late = api.hold(`GET ${PROFILE}`);
+    let reload: Promise<ProfileRecord> | undefined;
+    act(() => {
+      reload = store.initProfileData();
+    });
+    await waitFor(() => expect(api.callsTo(`GET ${PROFILE}`)).toHaveLength(2));
+    await act(async () => {
+      await logout();
+    });
+    expect(screen.getByText('landing')).toBeOnTheScreen();
+
+    api.on(`GET ${PROFILE}`, ok(sampleProfile({ firstName: 'Blake', memberNumber: '4000999', email: null })));
+    await act(async () => {
+      await auth.login();
+    });
+    await screen.findByText('main Blake');
+
+    await act(async () => late.release(ok(sampleProfile())));
+    // Its caller still hears back, with the record held when the sign-in ended.
+    await act(async () => {
+      expect(firstName(await reload)).toBe('Alex');
+    });
+    expect(screen.getByText('main Blake')).toBeOnTheScreen();
+    expect(firstName(cached())).toBe('Blake');
+    expect(sinkCalls('crashlytics', 'setUserId')).toEqual([['4000123'], [''], ['4000999']]);
+    expect(api.callsTo(`GET ${PROFILE}`)).toHaveLength(3);
   });
 });
 

@@ -1,4 +1,11 @@
-import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import {
+  useQuery,
+  useQueryClient,
+  type FetchQueryOptions,
+  type QueryClient,
+  type QueryKey,
+} from '@tanstack/react-query';
+import { createContext, useCallback, useContext, useEffect, useMemo, useRef, type ReactNode } from 'react';
 
 import {
   fetchBalance,
@@ -22,16 +29,13 @@ import { storage } from '../../platform/storage';
 import { AnalyticsService } from '../../core/AnalyticsService';
 import { debugError } from '../../core/debugLog';
 import { messageOf } from '../../core/messageOf';
-import {
-  onCachedProfileRemoved,
-  readCachedProfile,
-  removeCachedProfile,
-  writeCachedProfile,
-} from '../profile/profileCache';
+import { readCachedProfile, removeCachedProfile, writeCachedProfile } from '../profile/profileCache';
 import { PropertyValue } from '../profile/PropertyValue';
+import { memberKey } from '../query/memberKey';
+import { refetchQuery } from '../query/refetchQuery';
 import { asReportedError, useErrorBoundary, type ErrorState } from '../useErrorBoundary';
-import { SHOW_PUSH_PRIME_KEY, signOutEverywhere, useAuth } from './AuthProvider';
-import { currentEpoch, stillSignedIn, writeForSignIn } from './signInSession';
+import { SHOW_PUSH_PRIME_KEY, signOutEverywhere, useAuth, type AuthRequest } from './AuthProvider';
+import { writeForSignIn, type SignInTicket } from './signInSession';
 
 export { PROFILE_STORAGE_KEY } from '../profile/profileCache';
 export { PropertyValue } from '../profile/PropertyValue';
@@ -45,7 +49,10 @@ export interface ProfileContextValue {
   profile?: ProfileRecord;
   /** True while a new sign-in's profile loads (not for a reload after a token refresh). */
   initializing: boolean;
-  /** Reads the profile (or, failing that, the cached copy), caches it and holds it. */
+  /**
+   * Reads the profile anew (or, failing that, the cached copy), caches it and holds it; a read
+   * under way is replaced by this one, and its callers get this one's record.
+   */
   initProfileData: () => Promise<ProfileRecord>;
   /** Sends one property; resolves with the record read back. */
   updateProfile: (body: ProfileUpdate) => Promise<ProfileRecord>;
@@ -59,7 +66,7 @@ export interface ProfileContextValue {
    * clean-up that fails is logged, and the member is signed out all the same.
    */
   deleteProfile: () => Promise<void>;
-  /** Forgets the profile, held and cached. */
+  /** Forgets the cached profile (the held one goes with the sign-out). */
   clearProfile: () => Promise<void>;
   getBalance: () => Promise<MemberBalance>;
   getLinkedPartners: () => Promise<LinkedPartners>;
@@ -148,18 +155,18 @@ export function memberNumberOf(record: ProfileRecord | undefined): string | unde
 }
 
 /**
- * Makes the member of the sign-in of `epoch` known to mParticle (by e-mail) and Braze (by the id
+ * Makes the member of the sign-in of `signIn` known to mParticle (by e-mail) and Braze (by the id
  * mParticle gives), then logs "login_v2" once after a login or sign-up. Nothing waits for it and
- * its failures go nowhere. A sign-out meanwhile stops it, and an mParticle login that lands after
- * a sign-out is undone.
+ * its failures go nowhere. The end of the sign-in meanwhile stops it, and an mParticle login that
+ * lands after a sign-out is undone.
  */
-async function identifyMember(record: ProfileRecord, epoch: number): Promise<void> {
+async function identifyMember(record: ProfileRecord, signIn: SignInTicket): Promise<void> {
   try {
     const email = PropertyValue.parseString(record.details?.email?.value);
-    if (email && stillSignedIn(epoch)) {
+    if (email && !signIn.ended()) {
       const sinks = analyticsSinks.get();
       const userId = await sinks.mparticle.login(email);
-      if (!stillSignedIn(epoch)) {
+      if (signIn.ended()) {
         await sinks.mparticle.logout();
         return;
       }
@@ -169,11 +176,11 @@ async function identifyMember(record: ProfileRecord, epoch: number): Promise<voi
     debugError('mParticle identity failed', messageOf(failure));
   }
   try {
-    if (!stillSignedIn(epoch)) return;
+    if (signIn.ended()) return;
     const store = storage.get();
-    if ((await store.getItem(SHOW_PUSH_PRIME_KEY)) === 'true' && stillSignedIn(epoch)) {
+    if ((await store.getItem(SHOW_PUSH_PRIME_KEY)) === 'true' && !signIn.ended()) {
       AnalyticsService.logEvent(LOGIN_EVENT);
-      await writeForSignIn(epoch, () => store.setItem(SHOW_PUSH_PRIME_KEY, 'false'));
+      await writeForSignIn(signIn, () => store.setItem(SHOW_PUSH_PRIME_KEY, 'false'));
     }
   } catch (failure) {
     debugError('Unable to read showPushPrime', messageOf(failure));
@@ -181,61 +188,101 @@ async function identifyMember(record: ProfileRecord, epoch: number): Promise<voi
 }
 
 /**
- * Holds the signed-in member's profile. Each new sign-in (the start-up with stored tokens, a login,
- * a sign-up) loads it behind the splash and introduces the member to the crash reporter and the
- * analytics services; a token refresh inside a signed request only reloads it in the background.
+ * The query of the member record of one sign-in: the server's record, or the phone's copy when the
+ * server fails, cached on the phone before it lands. A read the query layer has dropped (a newer
+ * read replaced it, the sign-in ended, the providers went) lands nowhere and caches nothing; the
+ * sign-in's ticket keeps the phone's copy safe in the moment between a sign-out's start and the
+ * drop.
+ */
+function profileQuery(
+  key: QueryKey,
+  authRequest: AuthRequest,
+  signIn: SignInTicket,
+): FetchQueryOptions<ProfileRecord> & { queryKey: QueryKey } {
+  return {
+    queryKey: key,
+    queryFn: async ({ signal }) => {
+      let record: ProfileRecord;
+      try {
+        record = await fetchProfile(authRequest);
+      } catch {
+        record = await readCachedProfile();
+      }
+      if (!signal.aborted) await writeCachedProfile(record, signIn);
+      return record;
+    },
+    // Read at each new sign-in, after a token renewal and when asked; never on its own.
+    staleTime: Infinity,
+  };
+}
+
+/** A start-up that ended with its sign-in; nobody hears of it. */
+const SIGN_IN_ENDED_MESSAGE = 'Signed out during the start-up';
+
+/**
+ * The start-up of one sign-in: its record read (joining the read under way), checked, and the
+ * member introduced to the crash reporter and the analytics services. A query of its own under the
+ * sign-in's member key, so it runs once per sign-in and goes with the sign-in's other queries.
+ * Resolves with the member number; fails when the record has none.
+ */
+function startUpQuery(
+  key: QueryKey,
+  client: QueryClient,
+  record: FetchQueryOptions<ProfileRecord>,
+  signIn: SignInTicket,
+): FetchQueryOptions<string> & { queryKey: QueryKey } {
+  return {
+    queryKey: key,
+    queryFn: async () => {
+      const loaded = await client.fetchQuery(record);
+      if (signIn.ended()) throw new Error(SIGN_IN_ENDED_MESSAGE);
+      const memberNumber = memberNumberOf(loaded);
+      if (memberNumber === undefined) throw new Error(NO_MEMBER_NUMBER_MESSAGE);
+      analyticsSinks.get().crashlytics.setUserId(memberNumber);
+      void identifyMember(loaded, signIn);
+      return memberNumber;
+    },
+    staleTime: Infinity,
+  };
+}
+
+/**
+ * Holds the signed-in member's profile, in the query cache under the sign-in's member key. Each
+ * new sign-in (the start-up with stored tokens, a login, a sign-up) is a new key: its record loads
+ * behind the splash, is checked, and introduces the member to the crash reporter and the analytics
+ * services once; a token refresh inside a signed request only reloads it in the background.
  */
 export function ProfileProvider({ children }: { children?: ReactNode }) {
-  const { authState, session, authRequest, onTokensRenewed } = useAuth();
+  const { authState, session, signIn, authRequest, onTokensRenewed } = useAuth();
   const { setErrorState } = useErrorBoundary();
-  const [profile, setProfile] = useState<ProfileRecord>();
-  // The session whose start-up has finished; until then a signed-in member waits behind the splash.
-  const [readySession, setReadySession] = useState<number>();
-  const startedSession = useRef<number | undefined>(undefined);
-  // Bumped by every new sign-in and every removal of the profile: a read begun before is not kept.
-  const generation = useRef(0);
-  const readsUnderWay = useRef(0);
-  const alive = useRef(true);
-
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
-
-  useEffect(
-    () =>
-      onCachedProfileRemoved(() => {
-        generation.current += 1;
-        setProfile(undefined);
-      }),
-    [],
+  const client = useQueryClient();
+  const signedIn = authState !== undefined;
+  const query = useMemo(
+    () => profileQuery(memberKey(session, 'profile'), authRequest, signIn),
+    [session, authRequest, signIn],
   );
+  // Both queries start themselves once for each signed-in session: their keys are new at each.
+  const { data } = useQuery({ ...query, enabled: signedIn });
+  const startUp = useQuery({
+    ...startUpQuery(memberKey(session, 'start-up'), client, query, signIn),
+    enabled: signedIn,
+  });
+  // Nothing is held while signed out: the sign-out drops the record from the cache.
+  const profile = signedIn ? data : undefined;
 
-  const readProfile = useCallback(async (): Promise<ProfileRecord> => {
-    readsUnderWay.current += 1;
-    try {
-      return await fetchProfile(authRequest);
-    } catch {
-      return readCachedProfile();
-    } finally {
-      readsUnderWay.current -= 1;
-    }
-  }, [authRequest]);
+  // A failed start-up shows the alert, which replaces the providers; "Dismiss" mounts them anew and
+  // the start-up runs again. One that failed because its sign-in ended is nobody's.
+  useEffect(() => {
+    if (startUp.status !== 'error' || signIn.ended()) return;
+    setErrorState({
+      error: asReportedError(startUp.error),
+      alert: { action: { text: 'Logout', onAction: () => void logoutAndClearError(setErrorState) } },
+    });
+  }, [startUp.status, startUp.error, signIn, setErrorState]);
 
-  /**
-   * Reads, caches and holds the record. A read that lands after a sign-out, a newer sign-in or the
-   * provider's end still resolves for its caller, but neither caches nor holds anything.
-   */
-  const initProfileData = useCallback(async (): Promise<ProfileRecord> => {
-    const begun = generation.current;
-    const epoch = currentEpoch();
-    const current = () => alive.current && generation.current === begun && stillSignedIn(epoch);
-    const record = await readProfile();
-    if (current() && (await writeCachedProfile(record, epoch)) && current()) setProfile(record);
-    return record;
-  }, [readProfile]);
+  // A read asked for (a change read back, a reload) is always a new one: it replaces a read under
+  // way, which may have left before the change.
+  const initProfileData = useCallback((): Promise<ProfileRecord> => refetchQuery(client, query), [client, query]);
 
   const updateProfile = useCallback(
     async (body: ProfileUpdate) => {
@@ -284,59 +331,21 @@ export function ProfileProvider({ children }: { children?: ReactNode }) {
 
   const getLinkedPartners = useCallback((): Promise<LinkedPartners> => fetchLinkedPartners(authRequest), [authRequest]);
 
-  // A new sign-in: load behind the splash, check the record, introduce the member. Inert once the
-  // member signed out or the provider has gone (a full-screen alert replaced the providers).
-  const startUp = useCallback(
-    async (forSession: number) => {
-      generation.current += 1;
-      const mine = generation.current;
-      const epoch = currentEpoch();
-      // A sign-out or a newer sign-in since: this start-up's outcome is nobody's any more.
-      const superseded = () => generation.current !== mine || !alive.current || !stillSignedIn(epoch);
-      try {
-        const record = await initProfileData();
-        if (superseded()) return;
-        const memberNumber = memberNumberOf(record);
-        if (memberNumber === undefined) throw new Error(NO_MEMBER_NUMBER_MESSAGE);
-        analyticsSinks.get().crashlytics.setUserId(memberNumber);
-        void identifyMember(record, epoch);
-        setReadySession(forSession);
-      } catch (error) {
-        if (superseded()) return;
-        // The alert replaces the providers; "Dismiss" mounts them anew and the start-up runs again.
-        setErrorState({
-          error: asReportedError(error),
-          alert: { action: { text: 'Logout', onAction: () => void logoutAndClearError(setErrorState) } },
-        });
-      }
-    },
-    [initProfileData, setErrorState],
-  );
-
-  const signedIn = authState !== undefined;
-
-  useEffect(() => {
-    if (!signedIn || startedSession.current === session) return;
-    startedSession.current = session;
-    void startUp(session);
-  }, [signedIn, session, startUp]);
-
   // Fresh tokens of the same session: the record is read again without holding anything up. A
-  // read under way at the renewal (it may be the one that renewed the tokens) makes it unnecessary.
+  // read under way at the renewal (it may be the one that renewed the tokens) is joined instead.
   useEffect(
     () =>
       onTokensRenewed(() => {
-        if (readsUnderWay.current > 0) return;
-        initProfileData().catch((failure: unknown) =>
-          debugError('Profile reload failed', failure instanceof Error ? failure.message : String(failure)),
-        );
+        client
+          .fetchQuery({ ...query, staleTime: 0 })
+          .catch((failure: unknown) => debugError('Profile reload failed', messageOf(failure)));
       }),
-    [onTokensRenewed, initProfileData],
+    [onTokensRenewed, client, query],
   );
 
-  // Up in the very render in which a new sign-in arrives, so nobody sees a signed-in member
-  // without a profile before the load begins.
-  const initializing = signedIn && readySession !== session;
+  // Up in the very render in which a new sign-in arrives (its start-up query is new and pending),
+  // so nobody sees a signed-in member without a profile before the load begins.
+  const initializing = signedIn && startUp.status !== 'success';
 
   const value = useMemo<ProfileContextValue>(
     () => ({

@@ -10,7 +10,9 @@ import { useAuth } from './AuthProvider';
  * sign-in they were read for (`useMemberKey`), so a reply for an ended sign-in can never reach the
  * next member's screens; at each sign-out, and when a new sign-in begins, the queries of every
  * other sign-in are stopped and dropped at once. Content that outlives a sign-in (the venue list,
- * the routes record, app settings) uses keys outside the member scope and stays.
+ * the routes record, app settings) uses keys outside the member scope and stays. What a sign-in
+ * leaves outside the cache (the phone's store, the crash reporter's and analytics' identity) is
+ * guarded by its `SignInTicket` instead.
  */
 export function QueryProvider({ children }: { children?: ReactNode }) {
   const [client] = useState(createQueryClient);
