@@ -29,7 +29,7 @@ import {
   writeCachedProfile,
 } from '../profile/profileCache';
 import { PropertyValue } from '../profile/PropertyValue';
-import { asReportedError, useErrorBoundary, type ErrorState } from '../useErrorBoundary';
+import { asReportedError, useErrorBoundary, type ErrorState } from '../../components/useErrorBoundary';
 import { SHOW_PUSH_PRIME_KEY, signOutEverywhere, useAuth } from './AuthProvider';
 import { currentEpoch, stillSignedIn, writeForSignIn } from './signInSession';
 
