@@ -52,7 +52,9 @@ interface Setup extends LocationSelectProps {
   profile?: ProfileRecord;
 }
 
-function renderSelect({ list = venues, profile = withSponsorship('42'), ...props }: Setup = {}) {
+function renderSelect(setup: Setup = {}) {
+  // A profile left out is a member with a club; one given as undefined has not loaded.
+  const { list = venues, profile = 'profile' in setup ? undefined : withSponsorship('42'), ...props } = setup;
   const ref = createNavigationContainerRef<ParamListBase>();
   const onSelectPress = jest.fn();
   const ui = (extra: LocationSelectProps) => (
