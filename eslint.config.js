@@ -41,7 +41,6 @@ const areaZones = screenAreas.flatMap((area) =>
 );
 
 // The floors of src, top down: a module imports only from its own floor or the floors below it.
-// Screens reach navigation only through its route-parameter types.
 const floorLine = [
   { dirs: ['entry'] },
   { dirs: ['shell', 'gallery'] },
@@ -53,22 +52,11 @@ const floorLine = [
   { dirs: ['core', 'platform'] },
 ];
 
-// What a floor may still take from the floor above it. Screens read their route parameters from
-// navigation's types. The rest are climbs that remain to be taken down: the link follower and the
-// back helpers of navigation, and the providers, boundaries and toasts of src/app that shared
-// controls read. Nothing may join this list.
-const stillClimbing = {
-  'screens<navigation': ['./types.ts', './navigateToLink.ts', './navigatorOptions.ts'],
-  'components<navigation': ['./types.ts', './navigatorOptions.ts', './tabNames.ts'],
-  'components<app': [
-    './ErrorBoundary.tsx',
-    './ToastHost.tsx',
-    './occurrenceKeys.ts',
-    './providers/LinkingProvider.tsx',
-    './providers/LocationsProvider.tsx',
-    './providers/ProfileProvider.tsx',
-    './providers/RoutesProvider.tsx',
-  ],
+// The one door in the floor line: screens read their route parameters from navigation's param
+// lists (types only). Every other module of navigation stays out of their reach, and the floors
+// below the screens take nothing from navigation at all.
+const floorAllowances = {
+  'screens<navigation': ['./types.ts'],
 };
 
 /** The import floors of src, enforced for production code (tests may reach what they test). */
@@ -80,7 +68,7 @@ const floorZones = [
         floor.dirs.map((target) => ({
           target: `./src/${target}`,
           from: `./src/${from}`,
-          ...(stillClimbing[`${target}<${from}`] ? { except: stillClimbing[`${target}<${from}`] } : {}),
+          ...(floorAllowances[`${target}<${from}`] ? { except: floorAllowances[`${target}<${from}`] } : {}),
           message: `src/${from} stands above src/${target}: an import never climbs.`,
         })),
       ),
@@ -134,6 +122,24 @@ module.exports = defineConfig([
     ignores: ['**/*.test.{ts,tsx}', 'src/testing/**'],
     rules: {
       'import/no-restricted-paths': ['error', { zones: floorZones }],
+    },
+  },
+  {
+    // The door the floors leave the screens into navigation is for the route parameters' types.
+    files: ['src/screens/**/*.{ts,tsx}'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['**/navigation/types'],
+              allowTypeImports: true,
+              message: 'Screens take only the types of their route parameters from navigation.',
+            },
+          ],
+        },
+      ],
     },
   },
   {

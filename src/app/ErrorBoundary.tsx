@@ -5,11 +5,11 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Button } from '../theme/Button';
 import { styles } from './ErrorBoundary.styles';
 import { SIGNED_OUT_CODE, useError, type LandingNavigation } from './useError';
-import { ErrorBoundaryContext, type ErrorBoundaryValue, type ErrorState } from './useErrorBoundary';
+import { ErrorBoundaryContext, type ErrorBoundaryValue, type ErrorState } from '../components/useErrorBoundary';
 
-// Providers take these from './useErrorBoundary': this module reaches the profile store for the
-// sign-out, so importing it from a provider would make a loop.
-export { asReportedError, ErrorBoundaryContext, useErrorBoundary } from './useErrorBoundary';
+// Providers take these from components/useErrorBoundary: this module reaches the profile store for
+// the sign-out, so importing it from a provider would make a loop.
+export { asReportedError, ErrorBoundaryContext, useErrorBoundary } from '../components/useErrorBoundary';
 export type {
   ErrorAlert,
   ErrorAlertAction,
@@ -17,7 +17,7 @@ export type {
   ErrorBoundaryValue,
   ErrorState,
   ReportedError,
-} from './useErrorBoundary';
+} from '../components/useErrorBoundary';
 
 export const DEFAULT_TITLE = 'WE GOT A LITTLE STUCK';
 export const DEFAULT_SUB_TEXT = 'It happens to the best of us. Don\u2019t worry we\u2019ll be right back.';

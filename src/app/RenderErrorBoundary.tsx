@@ -4,7 +4,7 @@ import { AnalyticsService } from '../core/AnalyticsService';
 import { debugError } from '../core/debugLog';
 import { ErrorAlertView } from './ErrorBoundary';
 import { TRY_AGAIN } from './Screen';
-import { asReportedError, type ErrorState, type ReportedError } from './useErrorBoundary';
+import { asReportedError, type ErrorState, type ReportedError } from '../components/useErrorBoundary';
 
 export interface RenderErrorBoundaryProps {
   children?: ReactNode;

@@ -7,7 +7,7 @@ import { isHTTPError } from '../api/HTTPError';
 import { ErrorBoundary } from './ErrorBoundary';
 import { setScreenInert } from './inertScreen';
 import { styles } from './Screen.styles';
-import type { ErrorBoundaryValue, ReportedError } from './useErrorBoundary';
+import type { ErrorBoundaryValue, ReportedError } from '../components/useErrorBoundary';
 
 /**
  * A screen's loader. A returned error (a plain error or an `HTTPError` record) is shown as the

@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { BACK_TOUCH_WIDTH } from '../components/header/Header.styles';
+import { BACK_TOUCH_WIDTH } from './Header.styles';
 
 export const SPACE = 16;
 

@@ -4,7 +4,12 @@ import { AnalyticsService } from '../core/AnalyticsService';
 import { debugError } from '../core/debugLog';
 import { useAuth } from './providers/AuthProvider';
 import { useLogout, useProfile } from './providers/ProfileProvider';
-import { asReportedError, type ErrorBoundaryValue, type ErrorState, type ReportedError } from './useErrorBoundary';
+import {
+  asReportedError,
+  type ErrorBoundaryValue,
+  type ErrorState,
+  type ReportedError,
+} from '../components/useErrorBoundary';
 
 /** The part of a screen's navigation object the error routine uses. */
 export interface LandingNavigation {

@@ -1,6 +1,7 @@
 import { useCallback, useState } from 'react';
 import { Text, View } from 'react-native';
 
+import { useLocations } from '../app/providers/LocationsProvider';
 import { useProfile } from '../app/providers/ProfileProvider';
 import { useRoutes, useUpdateLocation } from '../app/providers/RoutesProvider';
 import { homeVenueOfProfile } from '../app/useHomeVenue';
@@ -15,6 +16,7 @@ import { GallerySection } from './GallerySection';
  */
 export function VenueSection() {
   const { profile } = useProfile();
+  const { locations } = useLocations();
   const { routes } = useRoutes();
   const updateLocation = useUpdateLocation();
   const [status, setStatus] = useState('no change yet');
@@ -39,7 +41,13 @@ export function VenueSection() {
       <Text style={styles.status}>{`Home venue: ${home ?? 'none'}`}</Text>
       <Text style={styles.status}>{`Tabs: ${tabs}`}</Text>
       <View style={styles.venueBox}>
-        <LocationSelect selected={home} onConfirmPress={handleConfirm} renderDetailsButton={false} />
+        <LocationSelect
+          locations={locations}
+          profile={profile}
+          selected={home}
+          onConfirmPress={handleConfirm}
+          renderDetailsButton={false}
+        />
       </View>
     </GallerySection>
   );

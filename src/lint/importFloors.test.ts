@@ -12,15 +12,19 @@ const root = join(__dirname, '..', '..');
 const projectConfig: ESLint.Options['overrideConfig'] = require('../../eslint.config.js');
 
 const FLOOR_RULE = 'import/no-restricted-paths';
+const TYPES_ONLY_RULE = '@typescript-eslint/no-restricted-imports';
 
-/** The rule ids ESLint reports for a snippet as if it were the file at `path` (relative to the root). */
-async function rulesBroken(code: string, path: string): Promise<(string | null)[]> {
+/**
+ * The rule ids ESLint reports for a snippet as if it were the file at `path` (relative to the
+ * root), of the floor rule or the one given.
+ */
+async function rulesBroken(code: string, path: string, rule = FLOOR_RULE): Promise<(string | null)[]> {
   const eslint = new ESLint({
     cwd: root,
     overrideConfigFile: true,
     overrideConfig: projectConfig,
-    // Only the floor rule: the others (the cycle check among them) need the probe to exist on disk.
-    ruleFilter: ({ ruleId }) => ruleId === FLOOR_RULE,
+    // Only the rule asked about: the others (the cycle check among them) need the probe to exist on disk.
+    ruleFilter: ({ ruleId }) => ruleId === rule,
   });
   const [result] = await eslint.lintText(code, { filePath: join(root, path) });
   return result.messages.filter((message) => message.severity === 2).map((message) => message.ruleId);
@@ -54,6 +58,46 @@ describe('the import floors', () => {
       "a screen importing navigation's tabs",
       "export { Main } from '../../navigation/Main';\n",
       'src/screens/home/LintProbe.tsx',
+    ],
+    [
+      'a screen importing the link configuration',
+      "export { linking } from '../../navigation/linking';\n",
+      'src/screens/home/LintProbe.ts',
+    ],
+    [
+      "a screen importing navigation's tab router",
+      "export { mainNavigatorOptions } from '../../navigation/navigatorOptions';\n",
+      'src/screens/account/LintProbe.ts',
+    ],
+    [
+      'a provider importing the route parameters',
+      "export type { MainTabParamList } from '../../navigation/types';\n",
+      'src/app/providers/LintProbe.ts',
+    ],
+    [
+      'a shared control importing the route parameters',
+      "export type { NestedScreenParams } from '../../navigation/types';\n",
+      'src/components/location-select/LintProbe.ts',
+    ],
+    [
+      "a shared control importing navigation's tab router",
+      "export { mainNavigatorOptions } from '../navigation/navigatorOptions';\n",
+      'src/components/LintProbe.ts',
+    ],
+    [
+      'a shared control importing a provider',
+      "export { useProfile } from '../../app/providers/ProfileProvider';\n",
+      'src/components/location-select/LintProbe.ts',
+    ],
+    [
+      "a shared control importing the app's error boundary",
+      "export { ErrorBoundary } from '../../app/ErrorBoundary';\n",
+      'src/components/popup/LintProbe.tsx',
+    ],
+    [
+      "a shared control importing the app's toast host",
+      "export { ToastHost } from '../../app/ToastHost';\n",
+      'src/components/popup/LintProbe.tsx',
     ],
     [
       'a provider importing a screen area',
@@ -115,6 +159,27 @@ describe('the import floors', () => {
       'src/screens/home/LintProbe.ts',
     ],
     [
+      'a screen importing the link follower',
+      "export { navigateToLink } from '../../app/navigateToLink';\n",
+      'src/screens/home/LintProbe.ts',
+    ],
+    ['a screen importing the header', "export { Header } from '../../app/Header';\n", 'src/screens/home/LintProbe.tsx'],
+    [
+      "navigation importing the app's tab names",
+      "export { tabNamesOf } from '../app/tabNames';\n",
+      'src/navigation/LintProbe.ts',
+    ],
+    [
+      'the app importing the back steps of the shared controls',
+      "export { backTo } from '../components/backTo';\n",
+      'src/app/LintProbe.ts',
+    ],
+    [
+      'a shared control importing the error-state vocabulary',
+      "export { asReportedError } from '../useErrorBoundary';\n",
+      'src/components/popup/LintProbe.ts',
+    ],
+    [
       'a screen importing a provider',
       "export { useAuth } from '../../app/providers/AuthProvider';\n",
       'src/screens/home/LintProbe.ts',
@@ -148,6 +213,22 @@ describe('the import floors', () => {
     'allow %s',
     async (_case, code, path) => {
       expect(await rulesBroken(code, path)).not.toContain(FLOOR_RULE);
+    },
+    60_000,
+  );
+
+  it.each([
+    ['a type import', false, "import type { MainTabParamList } from '../../navigation/types';\n"],
+    ['a value import', true, "import { MainTabParamList } from '../../navigation/types';\n"],
+  ])(
+    'a screen taking its route parameters by %s is refused: %s',
+    async (_case, refused, code) => {
+      const broken = await rulesBroken(
+        `${code}export type Probe = MainTabParamList;\n`,
+        'src/screens/home/LintProbe.ts',
+        TYPES_ONLY_RULE,
+      );
+      expect(broken.includes(TYPES_ONLY_RULE)).toBe(refused);
     },
     60_000,
   );

@@ -4,14 +4,15 @@ import { useEffect } from 'react';
 
 import { logoutAndClearError } from '../app/providers/ProfileProvider';
 import { useRoutes, type RoutesRecord } from '../app/providers/RoutesProvider';
-import { useErrorBoundary, type ErrorState } from '../app/useErrorBoundary';
+import { useErrorBoundary, type ErrorState } from '../components/useErrorBoundary';
 import { linking as platformLinking } from '../platform/linking';
 import { messaging } from '../platform/messaging';
-import { followStartLink, type LinkNavigation } from './linking';
+import type { LinkNavigation } from '../app/linkScreens';
+import { followStartLink } from './linking';
 import { mainNavigatorOptions } from './navigatorOptions';
 import { fixedScreens, isScreenName, screenNames, screens, type ScreenName } from './screens';
 import { TabBar } from './TabBar';
-import { tabNamesOf } from './tabNames';
+import { tabNamesOf } from '../app/tabNames';
 import type { MainTabParamList } from './types';
 import { debugWarn } from '../core/debugLog';
 

@@ -6,7 +6,7 @@ import { useHomeVenue } from '../app/useHomeVenue';
 import { useRoutes, type RouteTab } from '../app/providers/RoutesProvider';
 import { Button } from '../theme/Button';
 import { Icon } from '../theme/Icon';
-import { tabNamesOf } from './tabNames';
+import { tabNamesOf } from '../app/tabNames';
 import { styles, TAB_LABEL_SCALE_CAP } from './TabBar.styles';
 
 /** The tab's label: the route name with its first character upper-cased ("more" reads "More"). */

@@ -2,9 +2,9 @@ import { createNavigationContainerRef, useNavigation, type ParamListBase } from 
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Text, View } from 'react-native';
 
-import { Header, useBackTo, useBackToFrom } from '../components/header/Header';
+import { Header, useBackTo, useBackToFrom } from '../app/Header';
 import { renderWithApp, routesValue, settleNavigation, TabScreens } from '../testing/renderWithApp';
-import { backTo } from './navigatorOptions';
+import { backTo } from '../components/backTo';
 
 // Screens shaped like the app's: each names itself, and the stacked ones draw the header's arrow.
 function Home() {

@@ -12,6 +12,7 @@ import { galleryPage } from './galleryPage';
 import { AuthProvider } from '../app/providers/AuthProvider';
 import { LinkingProvider } from '../app/providers/LinkingProvider';
 import { LocationsProvider } from '../app/providers/LocationsProvider';
+import { PopupLayersProvider } from '../app/PopupLayersProvider';
 import { ProfileProvider } from '../app/providers/ProfileProvider';
 import { QueryProvider } from '../app/providers/QueryProvider';
 import { RoutesProvider } from '../app/providers/RoutesProvider';
@@ -25,27 +26,30 @@ import { ToastHost } from '../app/ToastHost';
  * The query client sits right under the sign-in, so every provider and screen below holds its
  * server data there, under keys of the sign-in it was read for.
  * The top error boundary encloses all of them, so clearing one of its alerts starts them over.
+ * Outside it all, the popup layers lend every popup the app's error boundary and toast host.
  * `children` stand in for the navigation root (the test builds' controls gallery does).
  */
 export function AppTree({ children }: { children?: ReactNode }) {
   return (
-    <ErrorBoundary>
-      <SplashOverlay>
-        <SystemProvider>
-          <AuthProvider>
-            <QueryProvider>
-              <ProfileProvider>
-                <LocationsProvider>
-                  <RoutesProvider>
-                    <LinkingProvider>{children ?? <Root />}</LinkingProvider>
-                  </RoutesProvider>
-                </LocationsProvider>
-              </ProfileProvider>
-            </QueryProvider>
-          </AuthProvider>
-        </SystemProvider>
-      </SplashOverlay>
-    </ErrorBoundary>
+    <PopupLayersProvider>
+      <ErrorBoundary>
+        <SplashOverlay>
+          <SystemProvider>
+            <AuthProvider>
+              <QueryProvider>
+                <ProfileProvider>
+                  <LocationsProvider>
+                    <RoutesProvider>
+                      <LinkingProvider>{children ?? <Root />}</LinkingProvider>
+                    </RoutesProvider>
+                  </LocationsProvider>
+                </ProfileProvider>
+              </QueryProvider>
+            </AuthProvider>
+          </SystemProvider>
+        </SplashOverlay>
+      </ErrorBoundary>
+    </PopupLayersProvider>
   );
 }
 

@@ -13,7 +13,7 @@ import { styles } from './Landing.styles';
 import { LandingVideo, videoPlaybackAvailable, type LandingVideoHandle } from './LandingVideo';
 import { useAuth } from '../app/providers/AuthProvider';
 import { Screen, TRY_AGAIN } from '../app/Screen';
-import type { ErrorState } from '../app/useErrorBoundary';
+import type { ErrorState } from '../components/useErrorBoundary';
 import { useSplashOverlay } from '../app/SplashOverlay';
 import { useToast } from '../app/toast';
 

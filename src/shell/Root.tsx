@@ -28,7 +28,7 @@ import { screenViewAttributes } from '../app/screenViewAttributes';
 import { useSplashOverlay } from '../app/SplashOverlay';
 import { useFontsReady } from './fontsReady';
 import { Update } from './Update';
-import { asReportedError, useErrorBoundary, type ErrorState } from '../app/useErrorBoundary';
+import { asReportedError, useErrorBoundary, type ErrorState } from '../components/useErrorBoundary';
 
 export type RootScreen = keyof RootStackParamList;
 

@@ -12,6 +12,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AuthContext, type AuthContextValue } from '../app/providers/AuthProvider';
 import { LocationsContext, type LocationsContextValue } from '../app/providers/LocationsProvider';
+import { PopupLayersProvider } from '../app/PopupLayersProvider';
 import { ProfileContext, type ProfileContextValue } from '../app/providers/ProfileProvider';
 import { QueryProvider } from '../app/providers/QueryProvider';
 import { RoutesContext, type RoutesContextValue } from '../app/providers/RoutesProvider';
@@ -116,7 +117,7 @@ export interface AppValues {
 
 /**
  * The providers of `values` around `children`, in the app's order, with the app's own query client
- * (a fresh one for each render) under the sign-in.
+ * (a fresh one for each render) under the sign-in, and the app's popup layers around them all.
  */
 export function AppContexts({
   system,
@@ -133,7 +134,7 @@ export function AppContexts({
   tree = <QueryProvider>{tree}</QueryProvider>;
   if (auth) tree = <AuthContext.Provider value={auth}>{tree}</AuthContext.Provider>;
   if (system) tree = <SystemContext.Provider value={system}>{tree}</SystemContext.Provider>;
-  return tree;
+  return <PopupLayersProvider>{tree}</PopupLayersProvider>;
 }
 
 /** Renders `ui` inside the safe-area provider and the providers of `values`. */

@@ -3,6 +3,7 @@ import { createRef } from 'react';
 import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { PopupLayersProvider } from '../app/PopupLayersProvider';
 import { advance, layOutSheet } from './popupTesting';
 import { _Select, type SelectHandle, type SelectProps } from '../components/select/_Select';
 
@@ -22,15 +23,17 @@ export function renderSelect(props: Partial<SelectProps> = {}) {
   const onClose = jest.fn();
   const ui = (extra: Partial<SelectProps> = {}) => (
     <SafeAreaProvider initialMetrics={metrics}>
-      <_Select
-        ref={ref}
-        items={contactItems}
-        onValueChange={onValueChange}
-        onOpen={onOpen}
-        onClose={onClose}
-        {...props}
-        {...extra}
-      />
+      <PopupLayersProvider>
+        <_Select
+          ref={ref}
+          items={contactItems}
+          onValueChange={onValueChange}
+          onOpen={onOpen}
+          onClose={onClose}
+          {...props}
+          {...extra}
+        />
+      </PopupLayersProvider>
     </SafeAreaProvider>
   );
   const view = render(ui());

@@ -3,6 +3,7 @@ import { useEffect, useState, type ReactElement } from 'react';
 import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { PopupLayersProvider } from '../app/PopupLayersProvider';
 import { tokenExpiryDate } from '../platform/oauth';
 import { testPlatform } from '../platform/testing';
 import {
@@ -55,12 +56,14 @@ export async function renderSignedIn(ui: ReactElement): Promise<RenderResult> {
   let signedIn = false;
   const result = render(
     <SafeAreaProvider>
-      <AuthProvider>
-        <QueryProvider>
-          <SignInState />
-          <OnceSignedIn onSignedIn={() => (signedIn = true)}>{ui}</OnceSignedIn>
-        </QueryProvider>
-      </AuthProvider>
+      <PopupLayersProvider>
+        <AuthProvider>
+          <QueryProvider>
+            <SignInState />
+            <OnceSignedIn onSignedIn={() => (signedIn = true)}>{ui}</OnceSignedIn>
+          </QueryProvider>
+        </AuthProvider>
+      </PopupLayersProvider>
     </SafeAreaProvider>,
   );
   await waitFor(() => expect(signedIn).toBe(true));

@@ -6,7 +6,7 @@ import { tokenExpiryDate } from '../../platform/oauth';
 import { testPlatform } from '../../platform/testing';
 import { failure, installFakeServer, ok, type FakeServer } from '../../testing/fakeServer';
 import { sampleProfile } from '../../testing/profileFixtures';
-import { ErrorBoundaryContext, type ErrorBoundaryValue, type ErrorState } from '../useErrorBoundary';
+import { ErrorBoundaryContext, type ErrorBoundaryValue, type ErrorState } from '../../components/useErrorBoundary';
 import {
   ACCESS_TOKEN_EXPIRY_KEY,
   ACCESS_TOKEN_KEY,

@@ -33,7 +33,7 @@ import { readCachedProfile, removeCachedProfile, writeCachedProfile } from '../p
 import { PropertyValue } from '../profile/PropertyValue';
 import { memberKey } from '../query/memberKey';
 import { refetchQuery } from '../query/refetchQuery';
-import { asReportedError, useErrorBoundary, type ErrorState } from '../useErrorBoundary';
+import { asReportedError, useErrorBoundary, type ErrorState } from '../../components/useErrorBoundary';
 import { SHOW_PUSH_PRIME_KEY, signOutEverywhere, useAuth, type AuthRequest } from './AuthProvider';
 import { writeForSignIn, type SignInTicket } from './signInSession';
 

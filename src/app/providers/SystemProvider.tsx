@@ -3,7 +3,7 @@ import { createContext, useContext, useEffect, useMemo, useState, type ReactNode
 import { getAppSettings, type AppSettings } from '../../api/system';
 import { device } from '../../platform/device';
 import { network, type NetworkState } from '../../platform/network';
-import { useErrorBoundary } from '../useErrorBoundary';
+import { useErrorBoundary } from '../../components/useErrorBoundary';
 import { useLoadOnce } from './useLoadOnce';
 
 export type { AppSettings } from '../../api/system';

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 
-import { asReportedError, useErrorBoundary } from '../useErrorBoundary';
+import { asReportedError, useErrorBoundary } from '../../components/useErrorBoundary';
 
 /** Where a provider's one load stands: not begun, under way (or failed), finished. */
 export type LoadStatus = 'idle' | 'loading' | 'done';

@@ -3,6 +3,7 @@ import { createRef } from 'react';
 import { Platform, StyleSheet, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { PopupLayersProvider } from '../../app/PopupLayersProvider';
 import type { PopupHandle } from '../popup/_PopupScreen';
 import { advance, dragDown, layOutSheet } from '../../testing/popupTesting';
 import { _AlertPopup, type AlertPopupProps } from './_AlertPopup';
@@ -19,15 +20,17 @@ function openAlert(props: Partial<AlertPopupProps> = {}) {
   const onClose = jest.fn();
   render(
     <SafeAreaProvider>
-      <_AlertPopup
-        ref={ref}
-        headingText={HEADING}
-        bodyText={BODY}
-        buttonText="Confirm"
-        onPress={onPress}
-        onCancel={onCancel}
-        {...props}
-      />
+      <PopupLayersProvider>
+        <_AlertPopup
+          ref={ref}
+          headingText={HEADING}
+          bodyText={BODY}
+          buttonText="Confirm"
+          onPress={onPress}
+          onCancel={onCancel}
+          {...props}
+        />
+      </PopupLayersProvider>
     </SafeAreaProvider>,
   );
   act(() => ref.current?.open());

@@ -3,6 +3,7 @@ import { createRef } from 'react';
 import { StyleSheet, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { PopupLayersProvider } from '../../app/PopupLayersProvider';
 import type { PopupHandle } from '../popup/_PopupScreen';
 import { advance, layOutSheet, settle, touchEvent } from '../../testing/popupTesting';
 import { _EditPopup, type EditPopupProps } from './_EditPopup';
@@ -23,9 +24,11 @@ function renderEdit(props: Partial<EditPopupProps<string>> = {}) {
   const onClose = jest.fn();
   render(
     <SafeAreaProvider>
-      <_EditPopup<string> ref={ref} property={mobile} onSavePress={onSavePress} onClose={onClose} {...props}>
-        <Text>Mobile editor</Text>
-      </_EditPopup>
+      <PopupLayersProvider>
+        <_EditPopup<string> ref={ref} property={mobile} onSavePress={onSavePress} onClose={onClose} {...props}>
+          <Text>Mobile editor</Text>
+        </_EditPopup>
+      </PopupLayersProvider>
     </SafeAreaProvider>,
   );
   const popup = () => ref.current as PopupHandle<string>;

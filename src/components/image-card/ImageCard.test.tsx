@@ -2,6 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Skeleton } from 'ybn-component-library';
 
+import { PopupLayersProvider } from '../../app/PopupLayersProvider';
 import { ImageCard } from './ImageCard';
 import { _LineUpSlider } from '../../screens/whats-on/_LineUpSlider';
 import { lineUpItem } from '../../testing/lineUpFixtures';
@@ -57,7 +58,9 @@ describe('_LineUpSlider', () => {
   const renderSlider = (items?: ReturnType<typeof lineUpItem>[]) =>
     render(
       <SafeAreaProvider>
-        <_LineUpSlider items={items} />
+        <PopupLayersProvider>
+          <_LineUpSlider items={items} />
+        </PopupLayersProvider>
       </SafeAreaProvider>,
     );
 

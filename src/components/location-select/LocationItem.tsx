@@ -1,9 +1,8 @@
 import { NavigationContext, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { memo, useCallback, useContext, useLayoutEffect, useRef, useState } from 'react';
 
-import { useProfile, type ProfileRecord } from '../../app/providers/ProfileProvider';
+import type { ProfileRecord } from '../../api/profile';
 import type { LocationSummary } from '../../api/venues';
-import type { NestedScreenParams } from '../../navigation/types';
 import { _AlertPopup } from '../alert-popup/_AlertPopup';
 import { CostumedListItem } from '../card/CostumedListItem';
 import type { PopupHandle } from '../popup/_PopupScreen';
@@ -23,7 +22,7 @@ export const SPONSORSHIP_PROMPT_DELAY_MS = 1000;
 
 /** Where "Change" takes the member: the team-sponsorship editor of the personal details. */
 export const SPONSORSHIP_ROUTE = 'account';
-export const SPONSORSHIP_PARAMS: NestedScreenParams = {
+export const SPONSORSHIP_PARAMS: { screen: string; params: { url: string } } = {
   screen: 'personal_information',
   params: { url: 'sponsorship' },
 };
@@ -31,6 +30,8 @@ export const SPONSORSHIP_PARAMS: NestedScreenParams = {
 export interface LocationItemProps {
   location: LocationSummary;
   selected: boolean;
+  /** The member's profile, read once a change of home venue has gone through. */
+  profile?: ProfileRecord;
   onSelectPress?: (location: LocationSummary) => void;
   onDetailsPress?: (location: LocationSummary) => void;
   /** Performs the home-venue change; a rejection means it failed. */
@@ -53,6 +54,7 @@ export function offersSponsorshipChange(profile: ProfileRecord | undefined): boo
 export const LocationItem = memo(function LocationItem({
   location,
   selected,
+  profile,
   onSelectPress,
   onDetailsPress,
   onConfirmPress,
@@ -60,7 +62,6 @@ export const LocationItem = memo(function LocationItem({
   renderDetailsButton = true,
 }: LocationItemProps) {
   const navigation = useContext(NavigationContext) as NavigationProp<ParamListBase> | undefined;
-  const { profile } = useProfile();
   const confirmPopup = useRef<PopupHandle>(null);
   const sponsorshipPopup = useRef<PopupHandle>(null);
   const [busy, setBusy] = useState(false);

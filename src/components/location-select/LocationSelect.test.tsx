@@ -4,9 +4,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import type { ProfileRecord } from '../../app/providers/ProfileProvider';
+import { PopupLayersProvider } from '../../app/PopupLayersProvider';
+import type { ProfileRecord } from '../../api/profile';
 import type { LocationSummary } from '../../api/venues';
-import { AppContexts, locationsValue, profileValue } from '../../testing/renderWithApp';
 import { advance, layOutSheet, settle } from '../../testing/popupTesting';
 import { LocationSelect, type LocationSelectProps } from './LocationSelect';
 
@@ -52,22 +52,31 @@ interface Setup extends LocationSelectProps {
   profile?: ProfileRecord;
 }
 
-function renderSelect({ list = venues, profile = withSponsorship('42'), ...props }: Setup = {}) {
-  const locations = locationsValue({ locations: list, getLocationDetail: jest.fn() });
+function renderSelect(setup: Setup = {}) {
+  // A profile left out is a member with a club; one given as undefined has not loaded.
+  const { list = venues, profile = 'profile' in setup ? undefined : withSponsorship('42'), ...props } = setup;
   const ref = createNavigationContainerRef<ParamListBase>();
   const onSelectPress = jest.fn();
   const ui = (extra: LocationSelectProps) => (
     <SafeAreaProvider>
-      <AppContexts profile={profileValue({ profile })} locations={locations}>
+      <PopupLayersProvider>
         <NavigationContainer ref={ref}>
           <Stack.Navigator screenOptions={{ headerShown: false }}>
             <Stack.Screen name="locations">
-              {() => <LocationSelect onSelectPress={onSelectPress} {...props} {...extra} />}
+              {() => (
+                <LocationSelect
+                  locations={list}
+                  profile={profile}
+                  onSelectPress={onSelectPress}
+                  {...props}
+                  {...extra}
+                />
+              )}
             </Stack.Screen>
             <Stack.Screen name="account" component={AccountScreen} />
           </Stack.Navigator>
         </NavigationContainer>
-      </AppContexts>
+      </PopupLayersProvider>
     </SafeAreaProvider>
   );
   const view = render(ui({}));

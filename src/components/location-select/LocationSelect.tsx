@@ -1,9 +1,9 @@
 import { useCallback, useMemo, useState } from 'react';
 import { FlatList, View, type ListRenderItemInfo } from 'react-native';
 
-import { occurrenceKeys } from '../../app/occurrenceKeys';
-import { useLocations } from '../../app/providers/LocationsProvider';
+import type { ProfileRecord } from '../../api/profile';
 import type { LocationSummary } from '../../api/venues';
+import { occurrenceKeys } from '../occurrenceKeys';
 import { _TabBar, type TabItem } from '../tab-bar/_TabBar';
 import { LocationItem } from './LocationItem';
 import { locationSelectStyles } from './LocationSelect.styles';
@@ -13,6 +13,13 @@ export const STATE_TABS: readonly TabItem[] = [{ label: 'VIC' }, { label: 'NSW' 
 export const DEFAULT_STATE = 'VIC';
 
 export interface LocationSelectProps {
+  /** The venues to pick from; absent until the list has loaded. */
+  locations?: LocationSummary[];
+  /**
+   * The member's profile, as it is after a change of home venue: a member with a club (or whose
+   * profile has not loaded) is then offered the change of club too.
+   */
+  profile?: ProfileRecord;
   /** Title of the venue shown as selected. */
   selected?: string;
   /** Every press on a row. */
@@ -42,6 +49,8 @@ function inState(location: LocationSummary, state: string): boolean {
  * of the `selected` venue, and the mark moves only when the caller passes a new `selected`.
  */
 export function LocationSelect({
+  locations,
+  profile,
   selected,
   onSelectPress,
   onDetailsPress,
@@ -50,15 +59,14 @@ export function LocationSelect({
   renderDetailsButton = true,
   tipping = false,
 }: LocationSelectProps) {
-  const { locations, getLocation } = useLocations();
   const [state, setState] = useState(DEFAULT_STATE);
   const [remembered, setRemembered] = useState<LocationSummary>();
 
   // A new `selected`, or a renewed venue list, moves the tab and the mark to that venue, when known.
-  const [seen, setSeen] = useState<{ selected?: string; getLocation?: typeof getLocation }>({});
-  if (seen.selected !== selected || seen.getLocation !== getLocation) {
-    setSeen({ selected, getLocation });
-    const found = selected && locations ? getLocation(selected) : undefined;
+  const [seen, setSeen] = useState<{ selected?: string; locations?: LocationSummary[] }>({});
+  if (seen.selected !== selected || seen.locations !== locations) {
+    setSeen({ selected, locations });
+    const found = selected ? locations?.find((location) => location.title === selected) : undefined;
     if (found && typeof found.state === 'string' && found.state !== '') {
       setState(found.state);
       setRemembered(found);
@@ -79,6 +87,7 @@ export function LocationSelect({
       <LocationItem
         location={location}
         selected={selectedTitle !== undefined && selectedTitle === location.title}
+        profile={profile}
         onSelectPress={onSelectPress}
         onDetailsPress={onDetailsPress}
         onConfirmPress={onConfirmPress}
@@ -86,7 +95,7 @@ export function LocationSelect({
         renderDetailsButton={renderDetailsButton}
       />
     ),
-    [selectedTitle, onSelectPress, onDetailsPress, onConfirmPress, renderConfirmPrompt, renderDetailsButton],
+    [selectedTitle, profile, onSelectPress, onDetailsPress, onConfirmPress, renderConfirmPrompt, renderDetailsButton],
   );
 
   return (

@@ -1,11 +1,14 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { NavigationContext, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { createRef } from 'react';
 import { DeviceEventEmitter, StyleSheet, Text } from 'react-native';
 
+import { HTTPError } from '../../api/HTTPError';
+import { PopupLayersProvider } from '../../app/PopupLayersProvider';
 import { Screen } from '../../app/Screen';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { recordedErrors } from '../../testing/testSession';
+import { hasStoredSignIn, recordedErrors, renderSignedIn } from '../../testing/testSession';
 import { _PopupScreen, type PopupHandle, type PopupScreenProps } from './_PopupScreen';
 import { contentSizedTransform } from './contentSizedSheet';
 import { advance, layOutSheet, settle, sheetPosition as sheetAt } from '../../testing/popupTesting';
@@ -29,9 +32,11 @@ function renderPopup(props: Partial<PopupScreenProps<string>> = {}) {
   const ref = createRef<PopupHandle<string>>();
   const ui = (extra: Partial<PopupScreenProps<string>> = {}) => (
     <SafeAreaProvider>
-      <_PopupScreen<string> ref={ref} transform={transform} {...props} {...extra}>
-        <Text>Event details</Text>
-      </_PopupScreen>
+      <PopupLayersProvider>
+        <_PopupScreen<string> ref={ref} transform={transform} {...props} {...extra}>
+          <Text>Event details</Text>
+        </_PopupScreen>
+      </PopupLayersProvider>
     </SafeAreaProvider>
   );
   const view = render(ui());
@@ -272,12 +277,14 @@ it('keeps its "Try Again" apart from the screen frame\u2019s "Try again"', async
   const ref = createRef<PopupHandle<string>>();
   render(
     <SafeAreaProvider>
-      <Screen onMount={screenLoader}>
-        <Text>Venue list</Text>
-      </Screen>
-      <_PopupScreen<string> ref={ref} transform={transform} init={init}>
-        <Text>Event details</Text>
-      </_PopupScreen>
+      <PopupLayersProvider>
+        <Screen onMount={screenLoader}>
+          <Text>Venue list</Text>
+        </Screen>
+        <_PopupScreen<string> ref={ref} transform={transform} init={init}>
+          <Text>Event details</Text>
+        </_PopupScreen>
+      </PopupLayersProvider>
     </SafeAreaProvider>,
   );
   act(() => ref.current?.open('trivia-night'));
@@ -304,5 +311,46 @@ describe('contentSizedTransform', () => {
     ['web', 500],
   ])('a 300 px sheet on an 800 px window with a 24 px inset opens on %s to y = %d', (os, top) => {
     expect(contentSizedTransform(300, 800, 24, os)).toEqual({ from: { x: 0, y: 800 }, to: { x: 0, y: top } });
+  });
+});
+
+describe('the layers the app lends the popup', () => {
+  it('signs the member out when the loading step meets an ended sign-in, and goes to "landing" with no alert', async () => {
+    const navigate = jest.fn();
+    const navigation = { navigate } as unknown as NavigationProp<ParamListBase>;
+    const ref = createRef<PopupHandle<string>>();
+    await renderSignedIn(
+      <NavigationContext.Provider value={navigation}>
+        <_PopupScreen<string>
+          ref={ref}
+          transform={transform}
+          init={() => Promise.reject(HTTPError('Refresh failed', 401))}
+        >
+          <Text>Event details</Text>
+        </_PopupScreen>
+      </NavigationContext.Provider>,
+    );
+
+    act(() => ref.current?.open('trivia-night'));
+
+    expect(await screen.findByText('Signed out')).toBeOnTheScreen();
+    await waitFor(() => expect(navigate).toHaveBeenCalledWith('landing'));
+    expect(hasStoredSignIn()).toBe(false);
+    expect(alertShown()).toBe(false);
+    expect(recordedErrors()).toEqual([]);
+  });
+
+  it('are needed: without the app around it the popup refuses to draw', () => {
+    const spy = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    expect(() =>
+      render(
+        <SafeAreaProvider>
+          <_PopupScreen transform={transform}>
+            <Text>Event details</Text>
+          </_PopupScreen>
+        </SafeAreaProvider>,
+      ),
+    ).toThrow('usePopupLayers must be used within a PopupLayersProvider');
+    spy.mockRestore();
   });
 });

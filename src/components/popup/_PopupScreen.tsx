@@ -27,10 +27,10 @@ import {
   type PopupTransform,
 } from 'ybn-component-library';
 
-import { asReportedError, ErrorBoundary, type ErrorBoundaryValue, type ErrorState } from '../../app/ErrorBoundary';
-import { ToastHost } from '../../app/ToastHost';
 import { mergeStyles, type StyleOverrides } from '../../theme/mergeStyles';
+import { asReportedError, type ErrorBoundaryValue, type ErrorState } from '../useErrorBoundary';
 import { popupLayerStyles, type PopupLayerStyles } from './_PopupScreen.styles';
+import { usePopupLayers } from './PopupLayers';
 
 /** The retry of a popup whose loading step failed (the screen frame's own reads "Try again"). */
 export const POPUP_TRY_AGAIN = 'Try Again';
@@ -121,7 +121,7 @@ function useBoundaryLink() {
 /**
  * The app's popup: the component package's popup engine with the app's dark rounded sheet, faster
  * moves and a light blur, a toast host of its own above the sheet, an error boundary around the
- * content, a loading step (`init`) run by every open, and a lift above the on-screen keyboard.
+ * content (both lent by the app's provider tree), a loading step (`init`) run by every open, and a lift above the on-screen keyboard.
  *
  * `open` never waits for `init`: the sheet rises while it runs, and the content shows its own
  * loading look. When `init` fails, the boundary shows its alert in the sheet, whose "Try Again"
@@ -147,6 +147,7 @@ function AppPopupScreen<A = unknown>({
   accessibilityLabel,
 }: PopupScreenProps<A>) {
   const navigation = useContext(NavigationContext);
+  const { Boundary, ToastHost } = usePopupLayers();
   const engine = useRef<EngineHandle>(null);
   const { setError, attach } = useBoundaryLink();
   const [toastHost, setToastHost] = useState(false);
@@ -250,9 +251,9 @@ function AppPopupScreen<A = unknown>({
       modalChildren={toastHost ? <ToastHost /> : null}
       onAnimatingChange={handleAnimatingChange}
     >
-      <ErrorBoundary ref={attach} navigation={navigation}>
+      <Boundary ref={attach} navigation={navigation}>
         {children}
-      </ErrorBoundary>
+      </Boundary>
     </PopupScreen>
   );
 }

@@ -3,6 +3,7 @@ import { createRef, type RefObject } from 'react';
 import { Platform, ScrollView, Text, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { PopupLayersProvider } from '../../app/PopupLayersProvider';
 import { _PopupScreen, type PopupHandle } from './_PopupScreen';
 import { advance, dragDown, layOutSheet, sheetPosition, touchEvent } from '../../testing/popupTesting';
 import { usePopupDismissHandler } from './usePopupDismissHandler';
@@ -35,7 +36,9 @@ function openSheet(props: { disabled?: boolean } = {}) {
   const popup = createRef<PopupHandle>();
   render(
     <SafeAreaProvider>
-      <Sheet popup={popup} {...props} onClose={onClose} />
+      <PopupLayersProvider>
+        <Sheet popup={popup} {...props} onClose={onClose} />
+      </PopupLayersProvider>
     </SafeAreaProvider>,
   );
   act(() => popup.current?.open());

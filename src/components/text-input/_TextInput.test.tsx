@@ -4,6 +4,7 @@ import { StyleSheet, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import type { InputHandle } from 'ybn-component-library';
 
+import { PopupLayersProvider } from '../../app/PopupLayersProvider';
 import { advance, layOutSheet } from '../../testing/popupTesting';
 import { palette } from '../../theme/palette';
 import { _TextInput, type AppTextInputProps } from './_TextInput';
@@ -47,7 +48,12 @@ jest.mock('react-native-modal-datetime-picker', () => {
   };
 });
 
-const wrap = (ui: ReactElement) => render(<SafeAreaProvider>{ui}</SafeAreaProvider>);
+const wrap = (ui: ReactElement) =>
+  render(
+    <SafeAreaProvider>
+      <PopupLayersProvider>{ui}</PopupLayersProvider>
+    </SafeAreaProvider>,
+  );
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => {

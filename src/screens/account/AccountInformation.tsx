@@ -6,7 +6,7 @@ import { useSystem } from '../../app/providers/SystemProvider';
 import { Screen } from '../../app/Screen';
 import { Card } from '../../components/card/Card';
 import { ListCard } from '../../components/card/ListCard';
-import { Header } from '../../components/header/Header';
+import { Header } from '../../app/Header';
 import { debugError } from '../../core/debugLog';
 import { Button } from '../../theme/Button';
 import { Icon, type IconName } from '../../theme/Icon';

@@ -7,7 +7,7 @@ import type { ProfileNotifications, ProfileRecord, ProfileUpdate } from '../../a
 import { Screen } from '../../app/Screen';
 import { useToast } from '../../app/toast';
 import { Card } from '../../components/card/Card';
-import { Header } from '../../components/header/Header';
+import { Header } from '../../app/Header';
 import { Switch } from '../../components/switch/Switch';
 import { messaging, type PushPermissionOptions } from '../../platform/messaging';
 import { Button } from '../../theme/Button';

@@ -4,7 +4,7 @@ import { PasswordInput, type PasswordRule } from 'ybn-component-library';
 import { useProfile } from '../../app/providers/ProfileProvider';
 import { Screen } from '../../app/Screen';
 import { useToast } from '../../app/toast';
-import { Header } from '../../components/header/Header';
+import { Header } from '../../app/Header';
 import { KeyboardAwareScroll } from '../../components/keyboard/KeyboardAwareScroll';
 import { _TextInput } from '../../components/text-input/_TextInput';
 import { Button } from '../../theme/Button';

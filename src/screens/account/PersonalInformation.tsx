@@ -9,7 +9,7 @@ import type { ProfileField, ProfileUpdate } from '../../api/profile';
 import { Screen } from '../../app/Screen';
 import { useToast } from '../../app/toast';
 import { _AlertPopup } from '../../components/alert-popup/_AlertPopup';
-import { Header } from '../../components/header/Header';
+import { Header } from '../../app/Header';
 import type { PopupHandle } from '../../components/popup/_PopupScreen';
 import { textParam, useParams } from '../../components/routeParams';
 import type { AccountStackParamList } from '../../navigation/types';

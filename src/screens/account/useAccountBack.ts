@@ -2,7 +2,7 @@ import { useNavigation, type NavigationProp, type ParamListBase } from '@react-n
 import { useCallback } from 'react';
 
 import { useLinking } from '../../app/providers/LinkingProvider';
-import { backTo, kindOfNavigatorHolding } from '../../navigation/navigatorOptions';
+import { backTo, kindOfNavigatorHolding } from '../../components/backTo';
 
 /** A back arrow that only steps back in its own stack: no link test, nothing cleared. */
 export const PLAIN_BACK = 'plain_back';

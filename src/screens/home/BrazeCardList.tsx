@@ -2,7 +2,7 @@ import { memo, useCallback, useState } from 'react';
 import { Pressable, View } from 'react-native';
 
 import { debugLog } from '../../core/debugLog';
-import { occurrenceKeys } from '../../app/occurrenceKeys';
+import { occurrenceKeys } from '../../components/occurrenceKeys';
 import { messaging } from '../../platform/messaging';
 import { Icon } from '../../theme/Icon';
 import { palette } from '../../theme/palette';

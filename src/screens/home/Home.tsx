@@ -14,7 +14,7 @@ import { useSystem, type SystemContextValue } from '../../app/providers/SystemPr
 import { Screen } from '../../app/Screen';
 import { useRefreshControl } from '../../app/useRefreshControl';
 import { ListCard } from '../../components/card/ListCard';
-import { navigateToLink } from '../../navigation/navigateToLink';
+import { navigateToLink } from '../../app/navigateToLink';
 import { Button } from '../../theme/Button';
 import { addDays, formatLocalDateKey } from '../../theme/dates';
 import { Icon } from '../../theme/Icon';

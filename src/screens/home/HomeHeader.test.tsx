@@ -4,6 +4,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import Svg, { Path } from 'react-native-svg';
 import { Skeleton } from 'ybn-component-library';
 
+import { PopupLayersProvider } from '../../app/PopupLayersProvider';
 import { sampleProfile } from '../../testing/profileFixtures';
 import type { ProfileRecord } from '../../api/profile';
 import { ProfileContext } from '../../app/providers/ProfileProvider';
@@ -26,9 +27,11 @@ const stateWith = (points: number | string, credit: number | string) => buildTra
 function renderHeader(profile: ProfileRecord | undefined, trackerState?: TrackerState) {
   const ui = (state?: TrackerState) => (
     <SafeAreaProvider>
-      <ProfileContext.Provider value={profileValue({ profile })}>
-        <HomeHeader trackerState={state} />
-      </ProfileContext.Provider>
+      <PopupLayersProvider>
+        <ProfileContext.Provider value={profileValue({ profile })}>
+          <HomeHeader trackerState={state} />
+        </ProfileContext.Provider>
+      </PopupLayersProvider>
     </SafeAreaProvider>
   );
   const view = render(ui(trackerState));

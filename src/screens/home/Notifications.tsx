@@ -2,9 +2,9 @@ import { memo, useMemo } from 'react';
 import { FlatList, Text, View, type ListRenderItemInfo } from 'react-native';
 import { Skeleton } from 'ybn-component-library';
 
-import { occurrenceKeys } from '../../app/occurrenceKeys';
+import { occurrenceKeys } from '../../components/occurrenceKeys';
 import { Screen } from '../../app/Screen';
-import { Header, useBackToFrom } from '../../components/header/Header';
+import { Header, useBackToFrom } from '../../app/Header';
 import { useRefreshControl } from '../../app/useRefreshControl';
 import { openCardLink, groupCardsByDay, type ContentCard, type ContentCardGroup } from './contentCards';
 import { useContentCardsQuery } from './homeQueries';

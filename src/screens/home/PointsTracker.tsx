@@ -3,11 +3,11 @@ import { memo, useCallback, useRef } from 'react';
 import { Text as NativeText, Pressable, ScrollView, View } from 'react-native';
 import { Skeleton } from 'ybn-component-library';
 
-import { occurrenceKeys } from '../../app/occurrenceKeys';
+import { occurrenceKeys } from '../../components/occurrenceKeys';
 import { Screen } from '../../app/Screen';
 import { Card } from '../../components/card/Card';
 import { Picture } from '../../components/Picture';
-import { Header, useBackToFrom } from '../../components/header/Header';
+import { Header, useBackToFrom } from '../../app/Header';
 import type { PopupHandle } from '../../components/popup/_PopupScreen';
 import { Button } from '../../theme/Button';
 import { Icon } from '../../theme/Icon';

@@ -3,10 +3,10 @@ import { FlatList, View, type ListRenderItemInfo } from 'react-native';
 import { Accordion } from 'ybn-component-library';
 
 import { FAQS_ROUTE, getFaqs, type FaqQuestion } from '../../api/info';
-import { occurrenceKeys } from '../../app/occurrenceKeys';
+import { occurrenceKeys } from '../../components/occurrenceKeys';
 import { useScreenQuery } from '../../app/query/useScreenQuery';
 import { Screen } from '../../app/Screen';
-import { Header, useBackToFrom } from '../../components/header/Header';
+import { Header, useBackToFrom } from '../../app/Header';
 import { Icon } from '../../theme/Icon';
 import { palette } from '../../theme/palette';
 import { RenderHTML } from '../../theme/RenderHTML';

@@ -6,7 +6,7 @@ import { useLocations } from '../../app/providers/LocationsProvider';
 import { useProfile } from '../../app/providers/ProfileProvider';
 import { Screen } from '../../app/Screen';
 import { useToast } from '../../app/toast';
-import { Header, useBackToFrom } from '../../components/header/Header';
+import { Header, useBackToFrom } from '../../app/Header';
 import { KeyboardAwareScroll } from '../../components/keyboard/KeyboardAwareScroll';
 import { _TextInput } from '../../components/text-input/_TextInput';
 import { Button } from '../../theme/Button';

@@ -4,7 +4,7 @@ import { ScrollView } from 'react-native';
 import { getDocument, type DocumentKind } from '../../api/info';
 import { useHomeVenue } from '../../app/useHomeVenue';
 import { Screen } from '../../app/Screen';
-import { Header, useBackToFrom } from '../../components/header/Header';
+import { Header, useBackToFrom } from '../../app/Header';
 import { RenderHTML, type HTMLFontFamily } from '../../theme/RenderHTML';
 import { styles } from './HtmlDocument.styles';
 

@@ -3,13 +3,13 @@ import { useCallback, useMemo, useRef } from 'react';
 import { SectionList, View } from 'react-native';
 import { Skeleton } from 'ybn-component-library';
 
-import { occurrenceKeys } from '../../app/occurrenceKeys';
+import { occurrenceKeys } from '../../components/occurrenceKeys';
 import { Screen } from '../../app/Screen';
 import { useToast } from '../../app/toast';
-import { Header, useBackToFrom } from '../../components/header/Header';
+import { Header, useBackToFrom } from '../../app/Header';
 import { ImageCard } from '../../components/image-card/ImageCard';
 import { StrokedHeading } from '../../components/stroked-heading/StrokedHeading';
-import { useUrlLinkEffect, type LinkParamsNavigation } from '../../components/useLinkOpenedPopup';
+import { useUrlLinkEffect, type LinkParamsNavigation } from '../../app/useLinkOpenedPopup';
 import { useRefreshControl } from '../../app/useRefreshControl';
 import { _OfferPopup, type OfferPopupHandle } from './_OfferPopup';
 import { ForYouOffer } from './ForYouOffer';

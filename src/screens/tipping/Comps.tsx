@@ -7,7 +7,7 @@ import { Accordion } from 'ybn-component-library';
 import { orderedValues, type TippingCompetition } from '../../api/tipping';
 import { Screen } from '../../app/Screen';
 import { Card } from '../../components/card/Card';
-import { Header } from '../../components/header/Header';
+import { Header } from '../../app/Header';
 import { debugError } from '../../core/debugLog';
 import { Button } from '../../theme/Button';
 import { Icon } from '../../theme/Icon';

@@ -8,10 +8,11 @@ import { z } from 'zod';
 import { checkUsername, joinTipping } from '../../api/tipping';
 import { PropertyValue } from '../../app/profile/PropertyValue';
 import { useAuth } from '../../app/providers/AuthProvider';
+import { useLocations } from '../../app/providers/LocationsProvider';
 import { useProfile } from '../../app/providers/ProfileProvider';
 import { Screen } from '../../app/Screen';
 import { useToast } from '../../app/toast';
-import { Header } from '../../components/header/Header';
+import { Header } from '../../app/Header';
 import { KeyboardAwareScroll } from '../../components/keyboard/KeyboardAwareScroll';
 import { LocationSelect } from '../../components/location-select/LocationSelect';
 import { _PopupScreen, type PopupHandle } from '../../components/popup/_PopupScreen';
@@ -69,6 +70,7 @@ export function Join() {
   const { from } = useParams<TippingStackParamList, 'join'>(joinParams);
   const { authRequest } = useAuth();
   const { profile } = useProfile();
+  const { locations } = useLocations();
   const { landingData, toggleTipping } = useTipping();
   const { sendErrorMessage } = useToast();
   const { state, handleUsernameChange, canContinue, checkAgain } = useUsernameCheck((name) =>
@@ -191,6 +193,7 @@ export function Join() {
           </Text>
           <View style={styles.popupBody}>
             <LocationSelect
+              locations={locations}
               selected={venue}
               tipping
               renderConfirmPrompt={false}

@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-n
 import { DynamicImage, Slider } from 'ybn-component-library';
 
 import { Screen } from '../../app/Screen';
-import { Header } from '../../components/header/Header';
+import { Header } from '../../app/Header';
 import { Button } from '../../theme/Button';
 import { palette } from '../../theme/palette';
 import { textStyles } from '../../theme/textStyles';

@@ -11,7 +11,7 @@ import { useReloadOnFocus } from '../../app/query/useReloadOnFocus';
 import { Screen } from '../../app/Screen';
 import { useToast } from '../../app/toast';
 import { Card } from '../../components/card/Card';
-import { Header } from '../../components/header/Header';
+import { Header } from '../../app/Header';
 import { Switch } from '../../components/switch/Switch';
 import { Button } from '../../theme/Button';
 import { palette } from '../../theme/palette';

@@ -1,8 +1,8 @@
 import { useCallback, useMemo } from 'react';
 
 import { Screen } from '../../app/Screen';
-import { asReportedError } from '../../app/useErrorBoundary';
-import { Header, useBackToFrom } from '../../components/header/Header';
+import { asReportedError } from '../../components/useErrorBoundary';
+import { Header, useBackToFrom } from '../../app/Header';
 import { useHomeVenueDetail } from '../../app/useProfileLocationDetailCallback';
 import { ComingSoon } from '../../components/coming-soon/ComingSoon';
 import { bookingPageAddress } from './venuePages';

@@ -1,6 +1,6 @@
 import { config } from '../../core/config';
 import { Screen } from '../../app/Screen';
-import { Header, useBackToFrom } from '../../components/header/Header';
+import { Header, useBackToFrom } from '../../app/Header';
 import { useHomeVenue } from '../../app/useHomeVenue';
 import { functionsPageAddress } from './venuePages';
 import { WebPage } from './WebPage';

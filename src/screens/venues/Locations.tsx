@@ -1,13 +1,14 @@
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 
+import { useLocations } from '../../app/providers/LocationsProvider';
 import { useProfile } from '../../app/providers/ProfileProvider';
 import { useUpdateLocation } from '../../app/providers/RoutesProvider';
 import { homeVenueOfProfile } from '../../app/useHomeVenue';
 import { Screen } from '../../app/Screen';
 import { useToast } from '../../app/toast';
 import type { LocationSummary } from '../../api/venues';
-import { Header, useBackToFrom } from '../../components/header/Header';
+import { Header, useBackToFrom } from '../../app/Header';
 import { LocationSelect } from '../../components/location-select/LocationSelect';
 import type { MainTabParamList } from '../../navigation/types';
 
@@ -23,6 +24,7 @@ export function Locations() {
   const navigation = useNavigation<NavigationProp<MainTabParamList>>();
   const onBackPress = useBackToFrom();
   const { profile } = useProfile();
+  const { locations } = useLocations();
   const updateLocation = useUpdateLocation();
   const { sendSuccessMessage, sendErrorMessage } = useToast();
 
@@ -59,7 +61,13 @@ export function Locations() {
 
   return (
     <Screen renderHeader={() => <Header title={LOCATIONS_TITLE} onBackPress={onBackPress} />}>
-      <LocationSelect selected={selected} onDetailsPress={openDetails} onConfirmPress={handleLocationChange} />
+      <LocationSelect
+        locations={locations}
+        profile={profile}
+        selected={selected}
+        onDetailsPress={openDetails}
+        onConfirmPress={handleLocationChange}
+      />
     </Screen>
   );
 }

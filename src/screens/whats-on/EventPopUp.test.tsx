@@ -5,7 +5,7 @@ import { config } from '../../core/config';
 import { failure, installFakeServer, ok, type FakeServer } from '../../testing/fakeServer';
 import { POPUP_ANIMATION_SPEED, POPUP_TRY_AGAIN, type PopupHandle } from '../../components/popup/_PopupScreen';
 import { advance } from '../../testing/popupTesting';
-import * as links from '../../navigation/navigateToLink';
+import * as links from '../../app/navigateToLink';
 import { testPlatform } from '../../platform/testing';
 import { eventDateText, offersOfTheDay, ticketPageUrl, type EventDetail } from './eventDetail';
 import Toast from 'react-native-toast-message';

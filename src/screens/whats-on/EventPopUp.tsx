@@ -17,7 +17,7 @@ import { pictureAccessibility } from '../../components/pictureAccessibility';
 import { _PopupScreen, type PopupHandle } from '../../components/popup/_PopupScreen';
 import { usePopupDismissHandler } from '../../components/popup/usePopupDismissHandler';
 import { useForwardedPopupHandle } from '../../components/popup/usePopupRef';
-import { navigateToLink } from '../../navigation/navigateToLink';
+import { navigateToLink } from '../../app/navigateToLink';
 import { Button } from '../../theme/Button';
 import { Icon } from '../../theme/Icon';
 import { RenderHTML } from '../../theme/RenderHTML';

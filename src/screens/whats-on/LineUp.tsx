@@ -5,13 +5,13 @@ import { useCallback, useMemo, useRef, useState } from 'react';
 import { FlatList, View, useWindowDimensions, type ListRenderItemInfo } from 'react-native';
 import { Skeleton } from 'ybn-component-library';
 
-import { occurrenceKeys } from '../../app/occurrenceKeys';
+import { occurrenceKeys } from '../../components/occurrenceKeys';
 import { lineUpKey } from '../../app/query/contentKeys';
 import { useScreenQuery } from '../../app/query/useScreenQuery';
 import { getLineUpItems } from '../../api/lineUp';
 import { useHomeVenue } from '../../app/useHomeVenue';
 import { Screen } from '../../app/Screen';
-import { Header, useBackToFrom } from '../../components/header/Header';
+import { Header, useBackToFrom } from '../../app/Header';
 import { _TabBar } from '../../components/tab-bar/_TabBar';
 import { Text } from '../../theme/Text';
 import { ImageCard } from '../../components/image-card/ImageCard';
@@ -22,7 +22,7 @@ import { orderLineUpItems, type LineUpItem } from './lineUpData';
 import { FADE_COLOURS, lineUpStyles as styles } from './LineUp.styles';
 import { buildWeekTabs, groupItemByDay, weekdayIndex, type DayGroup, type WeekTab } from './lineUpWeek';
 import { StrokedHeading } from '../../components/stroked-heading/StrokedHeading';
-import { useUrlLinkEffect } from '../../components/useLinkOpenedPopup';
+import { useUrlLinkEffect } from '../../app/useLinkOpenedPopup';
 
 export const LINE_UP_TITLE = 'Trelvane \u2122';
 export const NO_LOCATION_MESSAGE = 'Undefined Profile location';

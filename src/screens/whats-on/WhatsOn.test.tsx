@@ -7,7 +7,7 @@ import { TRY_AGAIN } from '../../app/Screen';
 import { recordedErrors } from '../../testing/testSession';
 import { POPUP_ANIMATION_SPEED } from '../../components/popup/_PopupScreen';
 import { advance } from '../../testing/popupTesting';
-import { LINK_POPUP_DELAY_MS } from '../../components/useLinkOpenedPopup';
+import { LINK_POPUP_DELAY_MS } from '../../app/useLinkOpenedPopup';
 import { lineUpItem } from '../../testing/lineUpFixtures';
 import { _EventPopUp } from './EventPopUp';
 import { HIGHLIGHTS, LOADING_LABEL, NO_PROFILE_LOCATION_MESSAGE, WhatsOn } from './WhatsOn';

@@ -4,7 +4,7 @@ import { memo, useCallback, useMemo, useRef, useState } from 'react';
 import { FlatList, View, type ListRenderItemInfo } from 'react-native';
 import { Skeleton } from 'ybn-component-library';
 
-import { occurrenceKeys } from '../../app/occurrenceKeys';
+import { occurrenceKeys } from '../../components/occurrenceKeys';
 import { whatsOnKey } from '../../app/query/contentKeys';
 import { useScreenQuery } from '../../app/query/useScreenQuery';
 import type { HomeVenue } from '../../api/homeVenue';
@@ -12,7 +12,7 @@ import { getLineUpItems } from '../../api/lineUp';
 import { getWhatsOn } from '../../api/whatsOn';
 import { useHomeVenue } from '../../app/useHomeVenue';
 import { Screen } from '../../app/Screen';
-import { Header, useBackToFrom } from '../../components/header/Header';
+import { Header, useBackToFrom } from '../../app/Header';
 import type { PopupHandle } from '../../components/popup/_PopupScreen';
 import { _TabBar, type TabItem } from '../../components/tab-bar/_TabBar';
 import { formatDate, formatLocalDateKey } from '../../theme/dates';
@@ -31,7 +31,7 @@ import type { LineUpItem } from './lineUpData';
 import { PillButton } from './PillButton';
 import { StrokedHeading } from '../../components/stroked-heading/StrokedHeading';
 import { Tag } from '../../components/tag/Tag';
-import { useUrlLinkEffect } from '../../components/useLinkOpenedPopup';
+import { useUrlLinkEffect } from '../../app/useLinkOpenedPopup';
 import { useEventPopup } from './useEventPopup';
 import {
   defaultRange,

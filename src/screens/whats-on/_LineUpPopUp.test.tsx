@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { PopupLayersProvider } from '../../app/PopupLayersProvider';
 import { advance } from '../../testing/popupTesting';
 import { POPUP_ANIMATION_SPEED } from '../../components/popup/_PopupScreen';
 import { testPlatform } from '../../platform/testing';
@@ -32,7 +33,9 @@ function renderPopup(props: { item?: LineUpItem; onOrderButtonPress?: (item: Lin
   const ref = createRef<LineUpPopupHandle>();
   render(
     <SafeAreaProvider>
-      <_LineUpPopUp ref={ref} {...props} />
+      <PopupLayersProvider>
+        <_LineUpPopUp ref={ref} {...props} />
+      </PopupLayersProvider>
     </SafeAreaProvider>,
   );
   const open = (item?: LineUpItem) => {

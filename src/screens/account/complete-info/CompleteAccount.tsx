@@ -7,7 +7,7 @@ import { Screen } from '../../../app/Screen';
 import { useToast } from '../../../app/toast';
 import { _AlertPopup } from '../../../components/alert-popup/_AlertPopup';
 import { ListCard } from '../../../components/card/ListCard';
-import { Header } from '../../../components/header/Header';
+import { Header } from '../../../app/Header';
 import type { PopupHandle } from '../../../components/popup/_PopupScreen';
 import { Text } from '../../../theme/Text';
 import { useOTP } from '../editors/useOTP';

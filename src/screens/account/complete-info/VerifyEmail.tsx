@@ -6,7 +6,7 @@ import type { InputHandle } from 'ybn-component-library';
 import { PropertyValue, useProfile } from '../../../app/providers/ProfileProvider';
 import { Screen } from '../../../app/Screen';
 import { useToast } from '../../../app/toast';
-import { Header } from '../../../components/header/Header';
+import { Header } from '../../../app/Header';
 import { _TextInput } from '../../../components/text-input/_TextInput';
 import { Button } from '../../../theme/Button';
 import { Icon } from '../../../theme/Icon';

@@ -1,6 +1,7 @@
 import { useRef } from 'react';
 import { View } from 'react-native';
 
+import { useLocations } from '../../../app/providers/LocationsProvider';
 import { _AlertPopup } from '../../../components/alert-popup/_AlertPopup';
 import { _EditPopup } from '../../../components/edit-popup/_EditPopup';
 import {
@@ -40,6 +41,7 @@ export function LocationInput({
   teamSponsorship,
   scrollToBottom,
 }: LocationInputProps) {
+  const { locations } = useLocations();
   const popup = useRef<PopupHandle>(null);
   const prompt = useRef<PopupHandle>(null);
   const editor = useInput(field, onSelect, popup);
@@ -63,6 +65,7 @@ export function LocationInput({
       >
         <View style={styles.locationBox}>
           <LocationSelect
+            locations={locations}
             selected={editor.value}
             renderConfirmPrompt={false}
             renderDetailsButton={false}

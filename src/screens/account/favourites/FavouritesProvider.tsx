@@ -1,7 +1,7 @@
 import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 
 import { getFavourites, type FavouritesCatalogue } from '../../../api/favourites';
-import { asReportedError, useErrorBoundary } from '../../../app/useErrorBoundary';
+import { asReportedError, useErrorBoundary } from '../../../components/useErrorBoundary';
 
 export interface FavouritesContextValue {
   /** The catalogue; absent until it has loaded. */

@@ -3,7 +3,7 @@ import { ScrollView } from 'react-native';
 
 import { Screen } from '../../../app/Screen';
 import { ListCard } from '../../../components/card/ListCard';
-import { Header } from '../../../components/header/Header';
+import { Header } from '../../../app/Header';
 import type { IconName } from '../../../theme/Icon';
 import { ACCOUNT_BACK_TARGETS, useAccountBack } from '../useAccountBack';
 import { favouritesStyles as styles } from './favourites.styles';

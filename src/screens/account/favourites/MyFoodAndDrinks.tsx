@@ -5,7 +5,7 @@ import { z } from 'zod';
 import type { FavouriteOption } from '../../../api/favourites';
 import { useProfile } from '../../../app/providers/ProfileProvider';
 import { Screen } from '../../../app/Screen';
-import { Header } from '../../../components/header/Header';
+import { Header } from '../../../app/Header';
 import { filledTextParam, useParams } from '../../../components/routeParams';
 import type { FavouritesStackParamList } from '../../../navigation/types';
 import { Text } from '../../../theme/Text';

@@ -4,7 +4,7 @@ import { ScrollView } from 'react-native';
 import type { FavouriteOption } from '../../../api/favourites';
 import { useProfile } from '../../../app/providers/ProfileProvider';
 import { Screen } from '../../../app/Screen';
-import { Header } from '../../../components/header/Header';
+import { Header } from '../../../app/Header';
 import { Text } from '../../../theme/Text';
 import { ChoiceTile, FavouritePlaceholders } from './Favourite';
 import { useFavourites } from './FavouritesProvider';

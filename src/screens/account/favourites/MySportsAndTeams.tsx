@@ -3,7 +3,7 @@ import { ScrollView, View } from 'react-native';
 
 import { useProfile } from '../../../app/providers/ProfileProvider';
 import { Screen } from '../../../app/Screen';
-import { Header } from '../../../components/header/Header';
+import { Header } from '../../../app/Header';
 import { Button } from '../../../theme/Button';
 import { Icon } from '../../../theme/Icon';
 import { Text } from '../../../theme/Text';

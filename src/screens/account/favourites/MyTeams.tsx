@@ -5,7 +5,7 @@ import { FlatList, Image, ScrollView, View } from 'react-native';
 import type { FavouriteOption } from '../../../api/favourites';
 import { useProfile } from '../../../app/providers/ProfileProvider';
 import { Screen } from '../../../app/Screen';
-import { Header } from '../../../components/header/Header';
+import { Header } from '../../../app/Header';
 import { debugError } from '../../../core/debugLog';
 import { Text } from '../../../theme/Text';
 import { Favourite, iconOf } from './Favourite';

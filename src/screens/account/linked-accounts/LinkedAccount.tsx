@@ -7,7 +7,7 @@ import { getPartnerDetails, type PartnerDetails, type TextBlock } from '../../..
 import type { LinkedPartner } from '../../../api/profile';
 import { Screen } from '../../../app/Screen';
 import { useToast } from '../../../app/toast';
-import { Header } from '../../../components/header/Header';
+import { Header } from '../../../app/Header';
 import { KeyboardAwareScroll } from '../../../components/keyboard/KeyboardAwareScroll';
 import { useParams } from '../../../components/routeParams';
 import { _TextInput } from '../../../components/text-input/_TextInput';

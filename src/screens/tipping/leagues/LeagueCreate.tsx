@@ -4,7 +4,7 @@ import { Pressable, Text } from 'react-native';
 import type { InputHandle } from 'ybn-component-library';
 
 import { Screen } from '../../../app/Screen';
-import { Header } from '../../../components/header/Header';
+import { Header } from '../../../app/Header';
 import { KeyboardAwareScroll } from '../../../components/keyboard/KeyboardAwareScroll';
 import { _TextInput } from '../../../components/text-input/_TextInput';
 import { Button } from '../../../theme/Button';

@@ -4,7 +4,7 @@ import { Pressable, ScrollView, Text, View } from 'react-native';
 
 import { Screen } from '../../../app/Screen';
 import { Card } from '../../../components/card/Card';
-import { Header } from '../../../components/header/Header';
+import { Header } from '../../../app/Header';
 import { useParams } from '../../../components/routeParams';
 import type { TippingStackParamList } from '../../../navigation/types';
 import { Button } from '../../../theme/Button';

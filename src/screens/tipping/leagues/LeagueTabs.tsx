@@ -4,7 +4,7 @@ import { useMemo } from 'react';
 import { Text, View } from 'react-native';
 
 import { Screen } from '../../../app/Screen';
-import { Header } from '../../../components/header/Header';
+import { Header } from '../../../app/Header';
 import { useParams } from '../../../components/routeParams';
 import type { TippingStackParamList } from '../../../navigation/types';
 import { topTabOptions } from '../topTabs.styles';

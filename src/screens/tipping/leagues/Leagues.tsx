@@ -4,7 +4,7 @@ import { Pressable, Text, TextInput, View } from 'react-native';
 
 import { Screen } from '../../../app/Screen';
 import { Card } from '../../../components/card/Card';
-import { Header } from '../../../components/header/Header';
+import { Header } from '../../../app/Header';
 import { KeyboardAwareScroll } from '../../../components/keyboard/KeyboardAwareScroll';
 import { Button } from '../../../theme/Button';
 import { Icon } from '../../../theme/Icon';

@@ -1,5 +1,5 @@
 import { openAllowedLink } from '../core/links';
-import { generateLinkParams, normalizeDeepLink, type LinkNavigation, type LinkParams } from './linking';
+import { generateLinkParams, normalizeDeepLink, type LinkNavigation, type LinkParams } from './linkScreens';
 import { debugWarn } from '../core/debugLog';
 
 export type LinkType = 'external' | 'internal';

@@ -3,11 +3,11 @@ import { useContext, useEffect, useEffectEvent, useRef, type RefObject } from 'r
 import { z } from 'zod';
 
 import { safeDecode } from '../core/links';
-import { LinkingContext } from '../app/providers/LinkingProvider';
+import { LinkingContext } from './providers/LinkingProvider';
 import { linking } from '../platform/linking';
 import { messaging } from '../platform/messaging';
 import { debugWarn } from '../core/debugLog';
-import { filledTextParam, readParams } from './routeParams';
+import { filledTextParam, readParams } from '../components/routeParams';
 
 /** How long after a link arrives its item's popup opens (ms). */
 export const LINK_POPUP_DELAY_MS = 500;

@@ -1,4 +1,4 @@
-import type { RoutesRecord } from '../app/providers/RoutesProvider';
+import type { RoutesRecord } from './providers/RoutesProvider';
 
 /**
  * The route names the home venue's routes record makes tabs of the main screen: each tab entry's

@@ -2,7 +2,7 @@ import { NavigationRouteContext } from '@react-navigation/native';
 import { act, render } from '@testing-library/react-native';
 import { useEffect, useState, type RefObject } from 'react';
 
-import { LinkingProvider, useLinking, type LinkingContextValue } from '../app/providers/LinkingProvider';
+import { LinkingProvider, useLinking, type LinkingContextValue } from './providers/LinkingProvider';
 import { testPlatform } from '../platform/testing';
 import {
   LINK_POPUP_DELAY_MS,

@@ -1,4 +1,4 @@
-import type { RoutesRecord } from '../app/providers/RoutesProvider';
+import type { RoutesRecord } from './providers/RoutesProvider';
 import { isTabRoute, tabNamesOf } from './tabNames';
 
 const tab = (prefix: unknown) => ({ name: String(prefix), prefix, image_active: '', image_inactive: '' });

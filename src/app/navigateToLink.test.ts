@@ -1,6 +1,6 @@
 import { captureDebugLines } from '../core/debugLog';
 import { testPlatform } from '../platform/testing';
-import type { LinkNavigation } from './linking';
+import type { LinkNavigation } from './linkScreens';
 import { navigateToLink } from './navigateToLink';
 
 function follow(type: string | undefined, link: unknown, from?: string) {

@@ -59,8 +59,9 @@ export interface ErrorBoundaryValue {
 export const ErrorBoundaryContext = createContext<ErrorBoundaryValue | undefined>(undefined);
 
 /**
- * The nearest error boundary's state. Lives apart from the boundary itself so that the providers,
- * which the boundary's sign-out reaches, can use it without an import loop.
+ * The nearest error boundary's state. Lives apart from the boundary itself (src/app, whose sign-out
+ * reaches the providers) so that the providers can use it without an import loop, and the shared
+ * popups can speak to the boundary they are lent.
  */
 export function useErrorBoundary(): ErrorBoundaryValue {
   const value = useContext(ErrorBoundaryContext);

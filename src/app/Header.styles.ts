@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 
-import { palette } from '../../theme/palette';
-import { textStyles } from '../../theme/textStyles';
+import { palette } from '../theme/palette';
+import { textStyles } from '../theme/textStyles';
 
 export const LOGO_WIDTH = 151;
 export const LOGO_HEIGHT = 76.791;

@@ -8,13 +8,13 @@ import { useCallback, useContext, useState, type ReactNode } from 'react';
 import { Image, Pressable, View, type LayoutChangeEvent } from 'react-native';
 import { z } from 'zod';
 
-import { useRoutes } from '../../app/providers/RoutesProvider';
-import { backTo, kindOfNavigatorHolding } from '../../navigation/navigatorOptions';
-import { isTabRoute } from '../../navigation/tabNames';
-import { Icon } from '../../theme/Icon';
-import { palette } from '../../theme/palette';
-import { Text } from '../../theme/Text';
-import { filledTextParam, readParams } from '../routeParams';
+import { backTo, kindOfNavigatorHolding } from '../components/backTo';
+import { filledTextParam, readParams } from '../components/routeParams';
+import { Icon } from '../theme/Icon';
+import { palette } from '../theme/palette';
+import { Text } from '../theme/Text';
+import { useRoutes } from './providers/RoutesProvider';
+import { isTabRoute } from './tabNames';
 import { BACK_HIT_SLOP_RECT, BACK_ICON_SIZE, headerStyles, SIDE_MIN_WIDTH } from './Header.styles';
 
 export interface HeaderProps {
@@ -27,8 +27,6 @@ export interface HeaderProps {
   /** Drawn after the title, inside the bar. */
   children?: ReactNode;
 }
-
-export { isTabRoute };
 
 /**
  * The title bar of a stacked screen: a back arrow, a logo or a title in capitals, and the

@@ -6,7 +6,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text, type TextStyle, type ViewStyle } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { RoutesContext, type RoutesContextValue, type RoutesRecord } from '../../app/providers/RoutesProvider';
+import { RoutesContext, type RoutesContextValue, type RoutesRecord } from './providers/RoutesProvider';
 import { Header, useBackToFrom, type HeaderProps } from './Header';
 
 const record = (...prefixes: string[]): RoutesRecord => ({
