@@ -88,10 +88,11 @@ export function LineUp() {
 
   // Loads can overlap (focus and foreground in quick succession): they share one request, and a
   // reply equal to the last one keeps its objects, so unchanged rows are not drawn again.
-  const lineUp = useScreenQuery({
+  const lineUpQuery = {
     queryKey: lineUpKey(venue?.title),
     queryFn: () => (venue ? getLineUpItems(venue) : Promise.reject(new Error(NO_LOCATION_MESSAGE))),
-  });
+  };
+  const lineUp = useScreenQuery(lineUpQuery);
   const items = lineUp.data;
   const { load: loadLineUp } = lineUp;
   const load = useCallback(async () => {
@@ -103,7 +104,7 @@ export function LineUp() {
   const table = useMemo(() => new Map((items ?? noItems).map((item) => [item.url, item] as const)), [items]);
   // The day groups are worked out in the layer too, so a reload keeps the groups that did not change.
   const selectGroups = useCallback((loaded: LineUpItem[]) => groupItemByDay(loaded, selectedDate), [selectedDate]);
-  const { data: groups } = useQuery({ queryKey: lineUpKey(venue?.title), enabled: false, select: selectGroups });
+  const { data: groups } = useQuery({ ...lineUpQuery, enabled: false, select: selectGroups });
   const sliderItems = useMemo(
     () => (items ? orderLineUpItems(items, selectedDate, selectedDate) : noItems),
     [items, selectedDate],

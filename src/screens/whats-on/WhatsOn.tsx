@@ -205,11 +205,7 @@ export function WhatsOn() {
       ),
     [selectedTab, range],
   );
-  const { data: dayGroups = NO_DAY_GROUPS } = useQuery({
-    queryKey: whatsOnQuery.queryKey,
-    enabled: false,
-    select: selectDays,
-  });
+  const { data: dayGroups = NO_DAY_GROUPS } = useQuery({ ...whatsOnQuery, enabled: false, select: selectDays });
 
   const tabs = [ALL_TAB, ...getWhatsOnTabs(events)];
   const activeTab = tabs.findIndex((tab) => tab.label === selectedTab);
