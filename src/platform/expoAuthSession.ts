@@ -54,6 +54,7 @@ const isRecord = (value: unknown): value is Record<string, unknown> =>
 
 const textOf = (value: unknown): string | undefined => (typeof value === 'string' && value !== '' ? value : undefined);
 
+/** The failure of a token request that got no answer within `TOKEN_REQUEST_TIMEOUT_MS`. */
 const tokenTimeOut = (): RequestError => new RequestError(timeOutText(TOKEN_REQUEST_TIMEOUT_MS), 'time-out');
 
 /** Sends the refresh grant and reads its answer: the tokens, a refusal or a failure. */
