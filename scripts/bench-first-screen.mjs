@@ -8,16 +8,14 @@
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { chromium } from 'playwright-core';
-
-import { CHROMIUM_ARGS, findChromium } from '../e2e/chromium.mjs';
+import { findChromium } from '../e2e/chromium.mjs';
 import { startTestServer } from '../e2e/server/index.mjs';
 import { DIST_DIR, pointAtApi, startStaticServer } from '../e2e/static.mjs';
+import { launchChromium, median, ms, phoneContext, storeSignIn, throttleCpu, WEB_DIR } from './benchPage.mjs';
 import { buildWeb } from './build-web.mjs';
 import { buildLibrariesApp } from './libraries-app.mjs';
 
 const RUNS = Number(process.env.BENCH_FIRST_RUNS || 7);
-const WEB_DIR = process.env.BENCH_WEB_DIR || DIST_DIR;
 const CPU_RATES = [1, 4];
 const TIMEOUT_MS = 60_000;
 
@@ -60,29 +58,13 @@ function watchStartUp() {
   new MutationObserver(check).observe(document, { childList: true, subtree: true, attributes: true });
 }
 
-function seedSignIn(tokens) {
-  window.localStorage.setItem('accessToken', tokens.accessToken);
-  window.localStorage.setItem('refreshToken', tokens.refreshToken);
-  window.localStorage.setItem('accessTokenExpiry', tokens.accessTokenExpiry);
-}
-
 async function firstScreen(browser, api, url, rate, signIn) {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const context = await phoneContext(browser);
   try {
-    if (signIn) {
-      const issued = api.control.issueTokens({ email: `first${Math.random()}@example.com` });
-      await context.addInitScript(seedSignIn, {
-        accessToken: issued.access_token,
-        refreshToken: issued.refresh_token,
-        accessTokenExpiry: new Date(Date.now() + issued.expires_in * 1000).toISOString(),
-      });
-    }
+    if (signIn) await storeSignIn(context, api, `first${Math.random()}@example.com`);
     await context.addInitScript(watchStartUp);
     const page = await context.newPage();
-    if (rate > 1) {
-      const cdp = await context.newCDPSession(page);
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate });
-    }
+    await throttleCpu(context, page, rate);
     await page.goto(url, { waitUntil: 'commit' });
     await page.waitForFunction(() => window.__startUp?.main !== undefined, undefined, { timeout: TIMEOUT_MS });
     return await page.evaluate(() => window.__startUp.main);
@@ -91,13 +73,6 @@ async function firstScreen(browser, api, url, rate, signIn) {
   }
 }
 
-function median(values) {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-}
-
-const ms = (value) => `${Math.round(value)} ms`;
 const ratio = (a, b) => `${(a / b).toFixed(3)} x`;
 
 const executablePath = findChromium();
@@ -129,7 +104,7 @@ const api = await startTestServer({ port: 0, delayMs: 0, quiet: true });
 const replace = pointAtApi(api.url);
 const appWeb = await startStaticServer({ port: 0, root: WEB_DIR, replace });
 const libWeb = await startStaticServer({ port: 0, root: libraries.dist, replace });
-const browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS });
+const browser = await launchChromium(executablePath);
 try {
   // One throw-away load of each, so the first measured run does not pay for a cold browser.
   await firstScreen(browser, api, appWeb.url, 1, true).catch(() => undefined);

@@ -10,22 +10,15 @@
 //
 //   node scripts/bench-startup.mjs          BENCH_RUNS (5), TEST_API_DELAY_MS (100),
 //                                           BENCH_WEB_DIR (dist-web: another build to compare)
-import { chromium } from 'playwright-core';
-
-import { CHROMIUM_ARGS, findChromium } from '../e2e/chromium.mjs';
-import { startTestServer } from '../e2e/server/index.mjs';
-import { DIST_DIR, pointAtApi, startStaticServer } from '../e2e/static.mjs';
-import { buildWeb } from './build-web.mjs';
+import { chromiumForBench, launchChromium, median, ms, phoneContext, startServers, storeSignIn } from './benchPage.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS || 5);
 const DELAY_MS = Number(process.env.TEST_API_DELAY_MS || 100);
-const WEB_DIR = process.env.BENCH_WEB_DIR || DIST_DIR;
 const CHAIN = 3;
 /** How long after "main" the requests are counted (ms). */
 const AFTER_MAIN_MS = 3000;
 const FONT_FILE = /\.(ttf|otf|woff2?)(\?|$)/;
 const TIMEOUT_MS = 30_000;
-/** The API base the web build was made with (app.config.ts: the local test server). */
 
 // Runs in the page before the app: notes, on the page's own clock (0 = navigation start), when the
 // app first draws anything (the splash overlay) and when the main tabs appear.
@@ -41,30 +34,14 @@ function watchStartUp() {
   new MutationObserver(check).observe(document, { childList: true, subtree: true, attributes: true });
 }
 
-function seedSignIn(tokens) {
-  window.localStorage.setItem('accessToken', tokens.accessToken);
-  window.localStorage.setItem('refreshToken', tokens.refreshToken);
-  window.localStorage.setItem('accessTokenExpiry', tokens.accessTokenExpiry);
-}
-
 async function measure(browser, delayMs) {
-  const api = await startTestServer({ port: 0, delayMs, quiet: true });
-  const web = await startStaticServer({
-    port: 0,
-    root: WEB_DIR,
-    replace: pointAtApi(api.url),
-  });
+  const servers = await startServers({ delayMs });
+  const { api, web } = servers;
   const results = [];
   try {
     for (let run = 0; run < RUNS; run += 1) {
-      const issued = api.control.issueTokens({ email: `bench${run}@example.com` });
-      const tokens = {
-        accessToken: issued.access_token,
-        refreshToken: issued.refresh_token,
-        accessTokenExpiry: new Date(Date.now() + issued.expires_in * 1000).toISOString(),
-      };
-      const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-      await context.addInitScript(seedSignIn, tokens);
+      const context = await phoneContext(browser);
+      await storeSignIn(context, api, `bench${run}@example.com`);
       await context.addInitScript(watchStartUp);
       const page = await context.newPage();
       const sent = [];
@@ -84,8 +61,7 @@ async function measure(browser, delayMs) {
       await context.close();
     }
   } finally {
-    await web.close();
-    await api.close();
+    await servers.close();
   }
   return results;
 }
@@ -110,25 +86,8 @@ function trafficOf(sent, apiUrl, mainAt) {
   return { perResource, fontsBeforeFirstRequest, fonts: sent.filter(isFont).length };
 }
 
-function median(values) {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-}
-
-const ms = (value) => `${Math.round(value)} ms`;
-
-const executablePath = findChromium();
-if (!executablePath) {
-  console.log('start-up: skipped (Chromium not found: install it or set CHROMIUM_PATH)');
-  process.exit(0);
-}
-if (WEB_DIR === DIST_DIR && buildWeb() !== 0) {
-  console.log('start-up: skipped (the web build failed)');
-  process.exit(0);
-}
-
-const browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS });
+const executablePath = chromiumForBench('start-up');
+const browser = await launchChromium(executablePath);
 try {
   // One throw-away load, so the first measured run does not pay for a cold browser.
   await measure(browser, 0).catch(() => undefined);

@@ -5,16 +5,18 @@
 //
 //   node scripts/bench-tipping.mjs          BENCH_TIPPING_SIZES (6,9,30), BENCH_RUNS (3),
 //                                           BENCH_WEB_DIR (dist-web: another build to compare)
-import { chromium } from 'playwright-core';
-
-import { CHROMIUM_ARGS, findChromium } from '../e2e/chromium.mjs';
-import { startTestServer } from '../e2e/server/index.mjs';
-import { DIST_DIR, pointAtApi, startStaticServer } from '../e2e/static.mjs';
-import { buildWeb } from './build-web.mjs';
+import {
+  chromiumForBench,
+  joinTipping,
+  launchChromium,
+  median,
+  phoneContext,
+  startServers,
+  storeSignIn,
+} from './benchPage.mjs';
 
 const SIZES = (process.env.BENCH_TIPPING_SIZES || '6,9,30').split(',').map(Number);
 const RUNS = Number(process.env.BENCH_RUNS || 3);
-const WEB_DIR = process.env.BENCH_WEB_DIR || DIST_DIR;
 const TIMEOUT_MS = 120_000;
 const ROUND_PATH = 'api/v1/tipping/competitions/4/rounds/5/';
 
@@ -30,15 +32,6 @@ async function roundOf(api, count) {
     games[id] = round.games[ids[index]] ?? { ...model, start_timestamp: model.start_timestamp + index * 600 };
   }
   return { ...reply, data: { ...round, games } };
-}
-
-function seedSignIn(tokens) {
-  // Once per tab, as a sign-in would: later loads keep the tokens the app has renewed since.
-  if (window.sessionStorage.getItem('signInStored')) return;
-  window.sessionStorage.setItem('signInStored', 'yes');
-  window.localStorage.setItem('accessToken', tokens.accessToken);
-  window.localStorage.setItem('refreshToken', tokens.refreshToken);
-  window.localStorage.setItem('accessTokenExpiry', tokens.accessTokenExpiry);
 }
 
 /**
@@ -66,29 +59,14 @@ function watchFor({ selector, fromPress = false }) {
 
 async function measure(browser, api, web, count, run) {
   const email = `tipping${count}-${run}@example.com`;
-  const issued = api.control.issueTokens({ email });
-  const tokens = {
-    accessToken: issued.access_token,
-    refreshToken: issued.refresh_token,
-    accessTokenExpiry: new Date(Date.now() + issued.expires_in * 1000).toISOString(),
-  };
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-  await context.addInitScript(seedSignIn, tokens);
+  const context = await phoneContext(browser);
+  await storeSignIn(context, api, email, { once: true });
   const page = await context.newPage();
   try {
     await page.goto(web.url, { waitUntil: 'commit' });
     await page.getByRole('tab', { name: 'Home', exact: true }).last().waitFor({ timeout: TIMEOUT_MS });
     // The member joined tipping and competition 4 earlier.
-    const record = [...api.state.areas.member.members.values()].find(
-      (entry) => entry.profile.details.email.value === email,
-    );
-    record.profile.flags.joined_tipping = true;
-    Object.assign(record.profile.tipping, {
-      username: 'BenchTips',
-      venue: { name: 'Wexmoor' },
-      joined_competitions: [4],
-      favourite_competition_id: 4,
-    });
+    joinTipping(api, email, 'BenchTips');
     await page.goto(`${web.url}/dashboard_tab`, { waitUntil: 'commit' });
     await page.getByText("You haven't tipped").waitFor({ timeout: TIMEOUT_MS });
     await page.waitForTimeout(1000);
@@ -115,29 +93,10 @@ async function measure(browser, api, web, count, run) {
   }
 }
 
-const median = (values) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-};
-
-const executablePath = findChromium();
-if (!executablePath) {
-  console.log('Tipping: skipped (Chromium not found: install it or set CHROMIUM_PATH)');
-  process.exit(0);
-}
-if (WEB_DIR === DIST_DIR && buildWeb() !== 0) {
-  console.log('Tipping: skipped (the web build failed)');
-  process.exit(0);
-}
-
-const browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS });
-const api = await startTestServer({ port: 0, delayMs: 0, quiet: true });
-const web = await startStaticServer({
-  port: 0,
-  root: WEB_DIR,
-  replace: pointAtApi(api.url),
-});
+const executablePath = chromiumForBench('Tipping');
+const browser = await launchChromium(executablePath);
+const servers = await startServers();
+const { api, web } = servers;
 try {
   console.log(`Tipping in Chromium at 390 x 844, median of ${RUNS} runs:`);
   for (const count of SIZES) {
@@ -155,7 +114,6 @@ try {
     );
   }
 } finally {
-  await web.close();
-  await api.close();
+  await servers.close();
   await browser.close();
 }

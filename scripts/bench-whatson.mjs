@@ -6,16 +6,10 @@
 //
 //   node scripts/bench-whatson.mjs          BENCH_WHATSON_SIZES (10,200,2000), BENCH_RUNS (3),
 //                                           BENCH_WEB_DIR (dist-web: another build to compare)
-import { chromium } from 'playwright-core';
-
-import { CHROMIUM_ARGS, findChromium } from '../e2e/chromium.mjs';
-import { startTestServer } from '../e2e/server/index.mjs';
-import { DIST_DIR, pointAtApi, startStaticServer } from '../e2e/static.mjs';
-import { buildWeb } from './build-web.mjs';
+import { chromiumForBench, launchChromium, median, phoneContext, startServers, storeSignIn } from './benchPage.mjs';
 
 const SIZES = (process.env.BENCH_WHATSON_SIZES || '10,200,2000').split(',').map(Number);
 const RUNS = Number(process.env.BENCH_RUNS || 3);
-const WEB_DIR = process.env.BENCH_WEB_DIR || DIST_DIR;
 const TIMEOUT_MS = 120_000;
 const VENUE = 'Wexmoor';
 
@@ -55,12 +49,6 @@ function eventsFor(week, count) {
   return events;
 }
 
-function seedSignIn(tokens) {
-  window.localStorage.setItem('accessToken', tokens.accessToken);
-  window.localStorage.setItem('refreshToken', tokens.refreshToken);
-  window.localStorage.setItem('accessTokenExpiry', tokens.accessTokenExpiry);
-}
-
 /**
  * In the page: from now until the list shows a card and no placeholder, then the figures. The
  * cards Home's own widget holds (it stays mounted behind) are not counted.
@@ -93,14 +81,8 @@ function watchList() {
 }
 
 async function measure(browser, api, web, count) {
-  const issued = api.control.issueTokens({ email: `whatson${count}@example.com` });
-  const tokens = {
-    accessToken: issued.access_token,
-    refreshToken: issued.refresh_token,
-    accessTokenExpiry: new Date(Date.now() + issued.expires_in * 1000).toISOString(),
-  };
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-  await context.addInitScript(seedSignIn, tokens);
+  const context = await phoneContext(browser);
+  await storeSignIn(context, api, `whatson${count}@example.com`);
   const page = await context.newPage();
   try {
     await page.goto(web.url, { waitUntil: 'commit' });
@@ -127,29 +109,10 @@ async function measure(browser, api, web, count) {
   }
 }
 
-const median = (values) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-};
-
-const executablePath = findChromium();
-if (!executablePath) {
-  console.log("What's On: skipped (Chromium not found: install it or set CHROMIUM_PATH)");
-  process.exit(0);
-}
-if (WEB_DIR === DIST_DIR && buildWeb() !== 0) {
-  console.log("What's On: skipped (the web build failed)");
-  process.exit(0);
-}
-
-const browser = await chromium.launch({ executablePath, args: [...CHROMIUM_ARGS, '--enable-precise-memory-info'] });
-const api = await startTestServer({ port: 0, delayMs: 0, quiet: true });
-const web = await startStaticServer({
-  port: 0,
-  root: WEB_DIR,
-  replace: pointAtApi(api.url),
-});
+const executablePath = chromiumForBench("What's On");
+const browser = await launchChromium(executablePath, ['--enable-precise-memory-info']);
+const servers = await startServers();
+const { api, web } = servers;
 try {
   const week = await weekOf(api);
   console.log(`What's On in Chromium at 390 x 844, tap on "View all" to the list drawn, median of ${RUNS} runs:`);
@@ -177,7 +140,6 @@ try {
     api.control.reset();
   }
 } finally {
-  await web.close();
-  await api.close();
+  await servers.close();
   await browser.close();
 }

@@ -1,5 +1,6 @@
 import { config } from '../core/config';
 import { debugLog } from '../core/debugLog';
+import { timeOutText, withTimeLimit } from '../core/timeLimit';
 
 import {
   APIError,
@@ -68,7 +69,7 @@ const ENVELOPE_KEYS = new Set(['success', 'message', 'data']);
 
 /** The failure of a request whose answer did not arrive within `REQUEST_TIMEOUT_MS`. */
 function timeOutFailure(method: string, requestURL: string): RequestFailure {
-  return new RequestFailure(`timeout of ${REQUEST_TIMEOUT_MS}ms exceeded`, {
+  return new RequestFailure(timeOutText(REQUEST_TIMEOUT_MS), {
     kind: 'no-reply',
     errorKind: 'time-out',
     method,
@@ -100,63 +101,49 @@ async function fetchEnvelope(
   const requestURL = pathAndQuery(address);
   // Replies are never cached: a browser would otherwise hold a retried GET behind an earlier
   // one that never answered.
-  const controller = new AbortController();
-  let timedOut = false;
-  const timer = setTimeout(() => {
-    timedOut = true;
-    controller.abort();
-  }, REQUEST_TIMEOUT_MS);
-  const init: RequestInit = { method, headers, cache: 'no-store', signal: controller.signal };
+  const init: RequestInit = { method, headers, cache: 'no-store' };
   if (body !== undefined) init.body = JSON.stringify(body);
-
-  try {
-    let response: Response;
-    try {
-      response = await fetch(address, init);
-    } catch (cause) {
-      if (timedOut) {
-        throw timeOutFailure(method, requestURL);
+  return withTimeLimit(
+    REQUEST_TIMEOUT_MS,
+    async (signal) => {
+      let response: Response;
+      try {
+        response = await fetch(address, { ...init, signal });
+      } catch (cause) {
+        const message = cause instanceof Error && cause.message ? cause.message : 'Network Error';
+        throw new RequestFailure(message, {
+          kind: 'no-reply',
+          errorKind: 'no-reply',
+          method,
+          requestURL,
+          code: 'ERR_NETWORK',
+        });
       }
-      const message = cause instanceof Error && cause.message ? cause.message : 'Network Error';
-      throw new RequestFailure(message, {
-        kind: 'no-reply',
-        errorKind: 'no-reply',
-        method,
-        requestURL,
-        code: 'ERR_NETWORK',
-      });
-    }
 
-    noteReplyDate(address, response.headers?.get('date'));
-    const { status } = response;
-    const replyBody = await readBody(response);
-    const reply = { method, requestURL, status, body: replyBody, headers: response.headers };
-    if (status < 200 || status > 299) {
-      throw new RequestFailure(`Request failed with status code ${status}`, {
-        kind: 'reply',
-        errorKind: 'status',
-        code: errorCodeOf(status),
-        ...reply,
-      });
-    }
-    if (!isRecord(replyBody)) {
-      throw new RequestFailure(INVALID_JSON, {
-        kind: 'reply',
-        errorKind: 'invalid-data',
-        code: 'ERR_BAD_RESPONSE',
-        ...reply,
-      });
-    }
-    return { envelope: replyBody, status };
-  } catch (failure) {
-    // A body still being read when the time-out fires ends as the time-out too.
-    if (timedOut && !(failure instanceof RequestFailure && failure.facts.errorKind === 'time-out')) {
-      throw timeOutFailure(method, requestURL);
-    }
-    throw failure;
-  } finally {
-    clearTimeout(timer);
-  }
+      noteReplyDate(address, response.headers?.get('date'));
+      const { status } = response;
+      const replyBody = await readBody(response);
+      const reply = { method, requestURL, status, body: replyBody, headers: response.headers };
+      if (status < 200 || status > 299) {
+        throw new RequestFailure(`Request failed with status code ${status}`, {
+          kind: 'reply',
+          errorKind: 'status',
+          code: errorCodeOf(status),
+          ...reply,
+        });
+      }
+      if (!isRecord(replyBody)) {
+        throw new RequestFailure(INVALID_JSON, {
+          kind: 'reply',
+          errorKind: 'invalid-data',
+          code: 'ERR_BAD_RESPONSE',
+          ...reply,
+        });
+      }
+      return { envelope: replyBody, status };
+    },
+    () => timeOutFailure(method, requestURL),
+  );
 }
 
 /** Any top-level key besides success, message and data replaces `data`; the last such key wins. */

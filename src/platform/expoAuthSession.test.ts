@@ -233,7 +233,7 @@ describe('refresh', () => {
     }
   });
 
-  it('a token endpoint out of reach fails as no reply, and one that never answers as a time-out', async () => {
+  it('a token endpoint out of reach fails as no reply, and one that answers too late as a time-out', async () => {
     server.on(TOKEN, () => {
       throw new TypeError('Network request failed');
     });
@@ -244,12 +244,22 @@ describe('refresh', () => {
 
     jest.useFakeTimers();
     try {
-      server.hang(TOKEN);
+      const late = server.hold(TOKEN);
       const pending = createNativeOAuth()
         .refresh(configFor(), 'refresh-1')
         .catch((error: unknown) => error);
       await jest.advanceTimersByTimeAsync(TOKEN_REQUEST_TIMEOUT_MS);
-      await expect(pending).resolves.toMatchObject({ name: 'RequestError', kind: 'time-out' });
+      const timeOut = {
+        name: 'RequestError',
+        kind: 'time-out',
+        message: `timeout of ${TOKEN_REQUEST_TIMEOUT_MS}ms exceeded`,
+      };
+      await expect(pending).resolves.toMatchObject(timeOut);
+      // The tokens that arrive after the time-out are never taken.
+      late.release({ body: { access_token: 'access-late', refresh_token: 'refresh-late', expires_in: 60 } });
+      await jest.advanceTimersByTimeAsync(0);
+      await expect(pending).resolves.toMatchObject(timeOut);
+      expect(jest.getTimerCount()).toBe(0);
     } finally {
       jest.useRealTimers();
     }

@@ -8,6 +8,7 @@ import {
 } from 'expo-auth-session';
 
 import { RequestError } from '../core/RequestError';
+import { timeOutText, withTimeLimit } from '../core/timeLimit';
 
 import {
   TOKEN_REQUEST_TIMEOUT_MS,
@@ -53,6 +54,52 @@ const isRecord = (value: unknown): value is Record<string, unknown> =>
 
 const textOf = (value: unknown): string | undefined => (typeof value === 'string' && value !== '' ? value : undefined);
 
+/** The failure of a token request that got no answer within `TOKEN_REQUEST_TIMEOUT_MS`. */
+const tokenTimeOut = (): RequestError => new RequestError(timeOutText(TOKEN_REQUEST_TIMEOUT_MS), 'time-out');
+
+/** Sends the refresh grant and reads its answer: the tokens, a refusal or a failure. */
+async function postRefresh(config: OAuthConfig, form: URLSearchParams, signal: AbortSignal): Promise<OAuthTokens> {
+  let response: Response;
+  try {
+    response = await fetch(config.serviceConfiguration.tokenEndpoint, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded', Accept: 'application/json' },
+      body: form.toString(),
+      cache: 'no-store',
+      signal,
+    });
+  } catch (cause) {
+    throw new RequestError(cause instanceof Error && cause.message ? cause.message : 'Network Error', 'no-reply');
+  }
+  let body: unknown;
+  try {
+    body = JSON.parse(await response.text());
+  } catch {
+    body = undefined;
+  }
+  const { status } = response;
+  if (status === 400 || status === 401) {
+    const error = isRecord(body) ? textOf(body.error) : undefined;
+    const description = isRecord(body) ? textOf(body.error_description) : undefined;
+    throw new TokenRefusedError(
+      description ?? error ?? `The token endpoint refused the refresh token (${status})`,
+      error,
+    );
+  }
+  if (status < 200 || status > 299) {
+    throw new RequestError(`Request failed with status code ${status}`, 'status', status);
+  }
+  if (!isRecord(body)) throw new RequestError('Invalid JSON response', 'invalid-data', status);
+  // An OAuth error in a reply of another status is a refusal all the same.
+  const refusal = textOf(body.error);
+  if (refusal !== undefined) throw new TokenRefusedError(textOf(body.error_description) ?? refusal, refusal);
+  try {
+    return tokensOf(body.access_token, body.refresh_token, body.expires_in);
+  } catch (failure) {
+    throw new RequestError(failure instanceof Error ? failure.message : NO_ACCESS_TOKEN, 'invalid-data', status);
+  }
+}
+
 /**
  * The refresh grant at the token endpoint, as a public client (no secret). Only a 400 or 401
  * answer refuses the refresh token; no answer, a time-out, any other status or a reply that is not
@@ -66,62 +113,7 @@ async function refreshAtTokenEndpoint(config: OAuthConfig, refreshToken: string)
   });
   const scopes = scopesOf(config);
   if (scopes) form.set('scope', scopes.join(' '));
-  const controller = new AbortController();
-  let timedOut = false;
-  const timer = setTimeout(() => {
-    timedOut = true;
-    controller.abort();
-  }, TOKEN_REQUEST_TIMEOUT_MS);
-  try {
-    let response: Response;
-    try {
-      response = await fetch(config.serviceConfiguration.tokenEndpoint, {
-        method: 'POST',
-        headers: { 'Content-Type': 'application/x-www-form-urlencoded', Accept: 'application/json' },
-        body: form.toString(),
-        cache: 'no-store',
-        signal: controller.signal,
-      });
-    } catch (cause) {
-      if (timedOut) throw new RequestError(`timeout of ${TOKEN_REQUEST_TIMEOUT_MS}ms exceeded`, 'time-out');
-      throw new RequestError(cause instanceof Error && cause.message ? cause.message : 'Network Error', 'no-reply');
-    }
-    let body: unknown;
-    try {
-      body = JSON.parse(await response.text());
-    } catch {
-      body = undefined;
-    }
-    const { status } = response;
-    if (status === 400 || status === 401) {
-      const error = isRecord(body) ? textOf(body.error) : undefined;
-      const description = isRecord(body) ? textOf(body.error_description) : undefined;
-      throw new TokenRefusedError(
-        description ?? error ?? `The token endpoint refused the refresh token (${status})`,
-        error,
-      );
-    }
-    if (status < 200 || status > 299) {
-      throw new RequestError(`Request failed with status code ${status}`, 'status', status);
-    }
-    if (!isRecord(body)) throw new RequestError('Invalid JSON response', 'invalid-data', status);
-    // An OAuth error in a reply of another status is a refusal all the same.
-    const refusal = textOf(body.error);
-    if (refusal !== undefined) throw new TokenRefusedError(textOf(body.error_description) ?? refusal, refusal);
-    try {
-      return tokensOf(body.access_token, body.refresh_token, body.expires_in);
-    } catch (failure) {
-      throw new RequestError(failure instanceof Error ? failure.message : NO_ACCESS_TOKEN, 'invalid-data', status);
-    }
-  } catch (failure) {
-    // A body still being read when the time-out fires ends as the time-out too.
-    if (timedOut && !(failure instanceof RequestError && failure.kind === 'time-out')) {
-      throw new RequestError(`timeout of ${TOKEN_REQUEST_TIMEOUT_MS}ms exceeded`, 'time-out');
-    }
-    throw failure;
-  } finally {
-    clearTimeout(timer);
-  }
+  return withTimeLimit(TOKEN_REQUEST_TIMEOUT_MS, (signal) => postRefresh(config, form, signal), tokenTimeOut);
 }
 
 /** No scope is asked for: an empty list must not turn into an empty "scope" field. */

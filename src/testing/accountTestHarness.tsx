@@ -5,7 +5,7 @@ import {
   type ParamListBase,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, render, type RenderResult } from '@testing-library/react-native';
+import { act, render, screen, type RenderResult } from '@testing-library/react-native';
 import { useLayoutEffect, useMemo, useState, type ComponentType, type ReactNode, type Ref } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -13,16 +13,21 @@ import type { AuthRequest } from '../api/authRequest';
 import { profileRecordSchema } from '../api/profile';
 import { ErrorBoundary } from '../app/ErrorBoundary';
 import type { EmailVerification, LinkedPartners, PartnerLink, ProfileRecord, ProfileUpdate } from '../api/profile';
-import { LinkingContext, type LinkingContextValue } from '../app/providers/LinkingProvider';
+import { LinkingContext, LinkingProvider, type LinkingContextValue } from '../app/providers/LinkingProvider';
+import type { ProfileContextValue } from '../app/providers/ProfileProvider';
 import { ToastHost } from '../app/ToastHost';
+import { PersonalInformation } from '../screens/account/PersonalInformation';
 import { stackOptions } from '../screens/account/stackOptions';
+import { layOutSheet, settle } from './popupTesting';
 import { sampleProfile } from './profileFixtures';
 import {
   AppContexts,
   authValue,
   Landed,
+  locationsValue,
   notUsed,
   profileValue,
+  renderWithApp,
   routesValue,
   settleNavigation,
   systemValue,
@@ -240,4 +245,44 @@ export async function renderAccount(setup: AccountSetup): Promise<AccountHarness
     profile: () => held.profile,
     setProfile: (profile) => act(() => held.setProfile?.(profile)),
   };
+}
+
+/**
+ * The personal-information screen in the account stack, with the given profile context (its
+ * reload answers with the profile given, or a sample), laid out as a phone lays it out: every
+ * editor sheet is drawn once, unseen, to be measured, and the test starts once that is done.
+ */
+export async function renderPersonalInformation(
+  profile: Partial<ProfileContextValue>,
+  initialParams?: object,
+  clearAuth: () => Promise<void> = jest.fn(async () => undefined),
+  routes = routesValue(),
+) {
+  const value = profileValue({ initProfileData: jest.fn(async () => profile.profile ?? sampleProfile()), ...profile });
+  renderWithApp(
+    <LinkingProvider>
+      <AccountScreens
+        screens={{ personal_information: PersonalInformation }}
+        standIns={['account_information', 'main']}
+        initialParams={initialParams}
+      />
+    </LinkingProvider>,
+    {
+      auth: authValue({ clearAuth }),
+      profile: value,
+      routes,
+      locations: locationsValue({
+        locations: [
+          { title: 'Wexmoor', url: 'wexmoor', state: 'VIC', coming_soon: false, book: true },
+          { title: 'Kellbrook', url: 'kellbrook', state: 'VIC', coming_soon: false, book: true },
+        ],
+      }),
+    },
+  );
+  await settleNavigation();
+  // Every sheet is drawn once, unseen, to measure it; its first layout ends that.
+  for (const header of screen.queryAllByRole('header', { name: /^Edit / })) layOutSheet(header, 300);
+  for (const bar of screen.queryAllByText('Select')) layOutSheet(bar, 260);
+  await settle();
+  return { value, clearAuth };
 }

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 import {
   DeviceEventEmitter,
@@ -50,7 +50,12 @@ export interface KeyboardOutcome {
   padding: number;
 }
 
-type Platformed = 'ios' | 'android';
+export type Platformed = 'ios' | 'android';
+
+/** Both phones' layout rules, each case run on each. */
+export const PLATFORMS: readonly Platformed[] = ['ios', 'android'];
+/** Each platform at the standard text size and at 200 %. */
+export const PHONE_CASES = PLATFORMS.flatMap((platform) => [1, 2].map((scale) => [platform, scale] as const));
 
 /**
  * Text at the given scale (1 = the standard size) in a 390 x 844 window; gives back the step that
@@ -60,6 +65,26 @@ export function setTextScale(fontScale: number): () => void {
   const before = { window: Dimensions.get('window'), screen: Dimensions.get('screen') };
   act(() => Dimensions.set({ window: { ...WINDOW, scale: 3, fontScale }, screen: { ...WINDOW, scale: 3, fontScale } }));
   return () => act(() => Dimensions.set(before));
+}
+
+let restoreScale: (() => void) | undefined;
+
+/** The phone a test's form is drawn on: its platform, and its text at `fontScale`. */
+export function onPhone(platform: Platformed, fontScale = 1): void {
+  jest.replaceProperty(Platform, 'OS', platform);
+  restoreScale = setTextScale(fontScale);
+}
+
+/** After each test: the keyboard goes down, and the window, the platform and every spy are as before. */
+export function leavePhone(): void {
+  act(() =>
+    DeviceEventEmitter.emit('keyboardDidHide', {
+      endCoordinates: { screenX: 0, screenY: WINDOW.height, width: WINDOW.width, height: 0 },
+    }),
+  );
+  restoreScale?.();
+  restoreScale = undefined;
+  jest.restoreAllMocks();
 }
 
 const inWindow = (callback: (x: number, y: number, width: number, height: number) => void, box: Box) =>
@@ -159,3 +184,16 @@ export async function keyboardUp(
 /** A box lies wholly inside the part of the screen the keyboard leaves to the form. */
 export const shows = (outcome: KeyboardOutcome, box: Box) =>
   box.top >= outcome.visibleTop && box.top + box.height <= outcome.visibleBottom;
+
+/** The keyboard-aware form on the screen holds the field and the button the member sees. */
+export function expectInForm(field: string, button: string): void {
+  const scroll = screen.UNSAFE_getByType(KeyboardAvoidingView);
+  expect(within(scroll).getByLabelText(field)).toBeOnTheScreen();
+  expect(within(scroll).getByRole('button', { name: button })).toBeOnTheScreen();
+}
+
+/** With the keyboard up, the focused field and the button both lie in the part of the screen left to the form. */
+export function expectFieldAndButtonShown(outcome: KeyboardOutcome): void {
+  expect(shows(outcome, outcome.field)).toBe(true);
+  expect(shows(outcome, outcome.button)).toBe(true);
+}

@@ -1,10 +1,11 @@
 import { useQueryClient, type FetchQueryOptions, type QueryKey } from '@tanstack/react-query';
 import { useCallback, useLayoutEffect, useRef } from 'react';
 
+import { loadQuery } from './loadQuery';
+
 /**
- * A loader for the `Screen` frame's `onMount` / `onFocus` / "Try again" over a query: it asks the
- * query's endpoint again (joining a request for the same key already under way, never sending a
- * second) and resolves with the failure, for the frame's inline alert, or nothing. The screen reads
+ * `loadQuery` as the `Screen` frame's loader, for a screen that reads
+ * the query's data itself. The screen reads
  * the data with `useQuery` of the same options; the newest reply for the key is the one it shows.
  * The loader stays the same function across renders and always asks for the options given last.
  */
@@ -16,12 +17,5 @@ export function useQueryLoader<T, K extends QueryKey>(
   useLayoutEffect(() => {
     latest.current = options;
   }, [options]);
-  return useCallback(async () => {
-    try {
-      await client.fetchQuery({ ...latest.current, staleTime: 0 });
-      return undefined;
-    } catch (failure) {
-      return failure;
-    }
-  }, [client]);
+  return useCallback(() => loadQuery(client, latest.current), [client]);
 }

@@ -1,6 +1,8 @@
 import { hashKey, useQuery, useQueryClient, type QueryKey, type UseQueryResult } from '@tanstack/react-query';
 import { useCallback } from 'react';
 
+import { loadQuery } from './loadQuery';
+
 export interface ScreenQueryOptions<T, S = T> {
   queryKey: QueryKey;
   queryFn: () => Promise<T>;
@@ -29,14 +31,7 @@ export function useScreenQuery<T, S = T>({ queryKey, queryFn, select }: ScreenQu
   // The loader carries the key and endpoint of the render that made it: the frame runs it in its
   // own effects, before this screen's query has taken new options.
   const load = useCallback(
-    async () => {
-      try {
-        await client.fetchQuery({ queryKey, queryFn, staleTime: 0 });
-        return undefined;
-      } catch (failure) {
-        return failure;
-      }
-    },
+    () => loadQuery(client, { queryKey, queryFn }),
     // The key's hash stands for the key: a new key is a new loader.
     // eslint-disable-next-line react-hooks/exhaustive-deps
     [client, keyHash],

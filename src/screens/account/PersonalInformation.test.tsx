@@ -1,22 +1,13 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { LinkingProvider } from '../../app/providers/LinkingProvider';
-import type { ProfileContextValue } from '../../app/providers/ProfileProvider';
 import type { RoutesRecord } from '../../app/providers/RoutesProvider';
 import type { ProfileRecord } from '../../api/profile';
 import { installFakeServer, ok, type FakeServer } from '../../testing/fakeServer';
 import { sampleProfile } from '../../testing/profileFixtures';
 import { advance, layOutSheet, settle } from '../../testing/popupTesting';
-import {
-  authValue,
-  locationsValue,
-  profileValue,
-  renderWithApp,
-  routesValue,
-  settleNavigation,
-} from '../../testing/renderWithApp';
-import { AccountScreens } from '../../testing/accountTestHarness';
-import { DELETE_CONFIRM, editorFor, PersonalInformation } from './PersonalInformation';
+import { routesValue, settleNavigation } from '../../testing/renderWithApp';
+import { renderPersonalInformation } from '../../testing/accountTestHarness';
+import { DELETE_CONFIRM, editorFor } from './PersonalInformation';
 
 jest.mock('../../../ybn-component-library/src/base/animation', () => ({ nativeDriver: false }));
 
@@ -24,41 +15,6 @@ function memberWith(change: (profile: ProfileRecord) => void = () => undefined):
   const profile = sampleProfile();
   change(profile);
   return profile;
-}
-
-async function renderScreen(
-  profile: Partial<ProfileContextValue>,
-  initialParams?: object,
-  clearAuth: () => Promise<void> = jest.fn(async () => undefined),
-  routes = routesValue(),
-) {
-  const value = profileValue({ initProfileData: jest.fn(async () => profile.profile ?? sampleProfile()), ...profile });
-  renderWithApp(
-    <LinkingProvider>
-      <AccountScreens
-        screens={{ personal_information: PersonalInformation }}
-        standIns={['account_information', 'main']}
-        initialParams={initialParams}
-      />
-    </LinkingProvider>,
-    {
-      auth: authValue({ clearAuth }),
-      profile: value,
-      routes,
-      locations: locationsValue({
-        locations: [
-          { title: 'Wexmoor', url: 'wexmoor', state: 'VIC', coming_soon: false, book: true },
-          { title: 'Kellbrook', url: 'kellbrook', state: 'VIC', coming_soon: false, book: true },
-        ],
-      }),
-    },
-  );
-  await settleNavigation();
-  // Every sheet is drawn once, unseen, to measure it; its first layout ends that.
-  for (const header of screen.queryAllByRole('header', { name: /^Edit / })) layOutSheet(header, 300);
-  for (const bar of screen.queryAllByText('Select')) layOutSheet(bar, 260);
-  await settle();
-  return { value, clearAuth };
 }
 
 async function openEditor(label: string) {
@@ -101,7 +57,7 @@ describe('PersonalInformation', () => {
   });
 
   it('shows the member number and one editor per detail in the order of the reply', async () => {
-    await renderScreen({
+    await renderPersonalInformation({
       profile: memberWith((profile) => {
         profile.details = {
           nickname: { label: 'Nickname', value: 'Al', type: 'default', can_edit: true, requires_otp_for_edit: false },
@@ -132,7 +88,7 @@ describe('PersonalInformation', () => {
     const updateProfile = jest.fn(async () => {
       throw new Error('Failed to update profile');
     });
-    await renderScreen({ profile: sampleProfile(), updateProfile });
+    await renderPersonalInformation({ profile: sampleProfile(), updateProfile });
     fireEvent.press(screen.getByRole('radio', { name: 'Male' }));
     await waitFor(() => expect(updateProfile).toHaveBeenCalledWith({ gender: 'male' }));
     await settle();
@@ -142,7 +98,7 @@ describe('PersonalInformation', () => {
   it('verifies the stored, unverified address with the code instead of changing it', async () => {
     const verifyEmail = jest.fn(async () => sampleProfile());
     const updateProfile = jest.fn();
-    await renderScreen({
+    await renderPersonalInformation({
       profile: memberWith((profile) => (profile.flags = { email_verified: false })),
       verifyEmail,
       updateProfile,
@@ -158,7 +114,7 @@ describe('PersonalInformation', () => {
 
   it('opens the club editor for a link asking for it, lists the home venue\u2019s clubs and saves the club\u2019s id', async () => {
     const updateProfile = jest.fn(async () => sampleProfile());
-    await renderScreen({ profile: sampleProfile(), updateProfile }, { url: 'sponsorship' });
+    await renderPersonalInformation({ profile: sampleProfile(), updateProfile }, { url: 'sponsorship' });
 
     advance(1000);
     advance(1000);
@@ -207,7 +163,7 @@ describe('PersonalInformation', () => {
     const withClub = memberWith((profile) => {
       if (profile.details?.sponsorship) profile.details.sponsorship.value = 'Wexmoor Wanderers FC';
     });
-    await renderScreen({ profile: withClub, updateProfile }, undefined, undefined, routes);
+    await renderPersonalInformation({ profile: withClub, updateProfile }, undefined, undefined, routes);
 
     await openEditor('Home Venue');
     fireEvent.press(screen.getByRole('radio', { name: 'Kellbrook' }));
@@ -241,7 +197,7 @@ describe('PersonalInformation', () => {
     const clearAuth = jest.fn(async () => {
       order.push('clearAuth');
     });
-    await renderScreen({ profile: sampleProfile(), deleteProfile }, undefined, clearAuth);
+    await renderPersonalInformation({ profile: sampleProfile(), deleteProfile }, undefined, clearAuth);
 
     fireEvent.press(screen.getByRole('button', { name: 'Delete Account' }));
     layOutSheet(screen.getByText('ARE YOU SURE YOU WANT TO DELETE YOUR ACCOUNT?'), 300);

@@ -1,42 +1,40 @@
 // The account forms with the keyboard up, on each platform's layout rules: the password screen and
 // the linked-account form scroll their focused field and its button clear of the keyboard; the
 // field editors are sheets that rise until their bottom edge meets the keyboard.
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { DeviceEventEmitter, KeyboardAvoidingView, Platform } from 'react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { DeviceEventEmitter } from 'react-native';
 
 import { OTP_ROUTES } from '../../api/account';
 import type { AuthRequest } from '../../api/authRequest';
 import { request } from '../../api/request';
 import { LinkingProvider } from '../../app/providers/LinkingProvider';
 import { config } from '../../core/config';
-import { AccountScreens, memberWithFavourites, renderAccount } from '../../testing/accountTestHarness';
+import {
+  AccountScreens,
+  memberWithFavourites,
+  renderAccount,
+  renderPersonalInformation,
+} from '../../testing/accountTestHarness';
 import { installFakeServer, ok, type FakeServer } from '../../testing/fakeServer';
 import { sampleProfile } from '../../testing/profileFixtures';
 import {
+  expectFieldAndButtonShown,
+  expectInForm,
   keyboardUp,
   KEYBOARD_HEIGHT,
-  setTextScale,
-  shows,
+  leavePhone,
+  onPhone,
+  PHONE_CASES,
+  PLATFORMS,
   WINDOW,
   type FormLayout,
 } from '../../testing/keyboardLayout';
 import { advance, layOutSheet, settle, sheetPosition } from '../../testing/popupTesting';
-import {
-  authValue,
-  locationsValue,
-  profileValue,
-  renderWithApp,
-  routesValue,
-  settleNavigation,
-} from '../../testing/renderWithApp';
+import { authValue, profileValue, renderWithApp, routesValue, settleNavigation } from '../../testing/renderWithApp';
 import { LinkedAccounts } from './LinkedAccounts';
 import { Password, SAVE } from './Password';
-import { PersonalInformation } from './PersonalInformation';
 
 jest.mock('../../../ybn-component-library/src/base/animation', () => ({ nativeDriver: false }));
-
-type Platformed = 'ios' | 'android';
-const platforms: Platformed[] = ['ios', 'android'];
 
 // The forms as the web build lays them out in a 390 x 844 window, at the standard text size and at
 // 200 %: the scroll view, its content's height, the focused field and the button under it.
@@ -69,31 +67,7 @@ const LINK: Record<number, FormLayout> = {
   },
 };
 
-const cases = platforms.flatMap((platform) => [1, 2].map((scale) => [platform, scale] as const));
-
-let restoreScale: (() => void) | undefined;
-function onPhone(platform: Platformed, scale = 1) {
-  jest.replaceProperty(Platform, 'OS', platform);
-  restoreScale = setTextScale(scale);
-}
-
-afterEach(() => {
-  act(() =>
-    DeviceEventEmitter.emit('keyboardDidHide', {
-      endCoordinates: { screenX: 0, screenY: WINDOW.height, width: WINDOW.width, height: 0 },
-    }),
-  );
-  restoreScale?.();
-  restoreScale = undefined;
-  jest.restoreAllMocks();
-});
-
-/** The form's scroll view holds the field and the button the member sees. */
-function expectInForm(field: string, button: string) {
-  const scroll = screen.UNSAFE_getByType(KeyboardAvoidingView);
-  expect(within(scroll).getByLabelText(field)).toBeOnTheScreen();
-  expect(within(scroll).getByRole('button', { name: button })).toBeOnTheScreen();
-}
+afterEach(leavePhone);
 
 describe('the password screen with the keyboard up', () => {
   let member: FakeServer;
@@ -112,7 +86,7 @@ describe('the password screen with the keyboard up', () => {
     member.restore();
   });
 
-  it.each(cases)('on %s at %sx text keeps the code field and Save in view', async (platform, scale) => {
+  it.each(PHONE_CASES)('on %s at %sx text keeps the code field and Save in view', async (platform, scale) => {
     onPhone(platform, scale);
     renderWithApp(
       <LinkingProvider>
@@ -131,9 +105,7 @@ describe('the password screen with the keyboard up', () => {
     await screen.findByRole('button', { name: SAVE });
     expectInForm('Verification Code', SAVE);
 
-    const outcome = await keyboardUp(platform, PASSWORD[scale]);
-    expect(shows(outcome, outcome.field)).toBe(true);
-    expect(shows(outcome, outcome.button)).toBe(true);
+    expectFieldAndButtonShown(await keyboardUp(platform, PASSWORD[scale]));
   });
 });
 
@@ -162,7 +134,7 @@ describe('the linked-account form with the keyboard up', () => {
   });
   afterEach(() => api.restore());
 
-  it.each(cases)(
+  it.each(PHONE_CASES)(
     'on %s at %sx text keeps the membership number and "Link Account" in view',
     async (platform, scale) => {
       onPhone(platform, scale);
@@ -175,9 +147,7 @@ describe('the linked-account form with the keyboard up', () => {
       await screen.findByRole('button', { name: 'Link Account' });
       expectInForm('MFC Membership Number', 'Link Account');
 
-      const outcome = await keyboardUp(platform, LINK[scale]);
-      expect(shows(outcome, outcome.field)).toBe(true);
-      expect(shows(outcome, outcome.button)).toBe(true);
+      expectFieldAndButtonShown(await keyboardUp(platform, LINK[scale]));
     },
   );
 });
@@ -190,33 +160,9 @@ describe('the field editors with the keyboard up', () => {
     jest.useRealTimers();
   });
 
-  async function renderDetails() {
-    renderWithApp(
-      <LinkingProvider>
-        <AccountScreens
-          screens={{ personal_information: PersonalInformation }}
-          standIns={['account_information', 'main']}
-        />
-      </LinkingProvider>,
-      {
-        auth: authValue(),
-        profile: profileValue({ profile: sampleProfile(), initProfileData: jest.fn(async () => sampleProfile()) }),
-        routes: routesValue(),
-        locations: locationsValue({
-          locations: [{ title: 'Wexmoor', url: 'wexmoor', state: 'VIC', coming_soon: false, book: true }],
-        }),
-      },
-    );
-    await settleNavigation();
-    // Every sheet is drawn once, unseen, to measure it; its first layout ends that.
-    for (const header of screen.queryAllByRole('header', { name: /^Edit / })) layOutSheet(header, 300);
-    for (const bar of screen.queryAllByText('Select')) layOutSheet(bar, 260);
-    await settle();
-  }
-
   // The text editor's sheet and the e-mail editor's, which adds the code field and its buttons.
   it.each(
-    platforms.flatMap(
+    PLATFORMS.flatMap(
       (platform) =>
         [
           [platform, 'First Name', 'First Name', 300],
@@ -227,7 +173,7 @@ describe('the field editors with the keyboard up', () => {
     'on %s the %s sheet rises until its bottom, under its %s field and Save, meets the keyboard',
     async (platform, label, field, height) => {
       onPhone(platform);
-      await renderDetails();
+      await renderPersonalInformation({ profile: sampleProfile() });
       // Each row is named by its field and what it holds, "Email, member@example.com".
       fireEvent.press(screen.getByRole('button', { name: new RegExp(`^${label},`) }));
       const heading = screen.getByRole('header', { name: `Edit ${label}` });

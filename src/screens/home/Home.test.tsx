@@ -126,9 +126,10 @@ describe('Home', () => {
     expect(screen.queryByText(UPDATE_TEXT)).toBeNull();
   });
 
-  it('asks for each of its resources once when it mounts, and once more for a new home venue', async () => {
+  /** Home mounted and settled, with how many times it has asked for each of its resources so far. */
+  async function mountedHome() {
     const getBalance = jest.fn(async () => ({ points: 300, credit: '12.5' }));
-    const { view, ui, changeProfile } = await renderHome({ getBalance });
+    const home = await renderHome({ getBalance });
     act(() => jest.runOnlyPendingTimers());
     await settle();
     const resources = [
@@ -139,6 +140,11 @@ describe('Home', () => {
       'api/v1/whatsons',
     ];
     const counts = () => resources.map((path) => api.callsTo(path).length);
+    return { ...home, getBalance, counts };
+  }
+
+  it('asks for each of its resources once when it mounts, and once more for a new home venue', async () => {
+    const { view, ui, changeProfile, getBalance, counts } = await mountedHome();
     expect(counts()).toEqual([1, 1, 1, 1, 1]);
     expect(getBalance).toHaveBeenCalledTimes(1);
 
@@ -149,18 +155,7 @@ describe('Home', () => {
   });
 
   it('reads nothing again when a profile write leaves the home venue as it was (a favourites save, a partner link)', async () => {
-    const getBalance = jest.fn(async () => ({ points: 300, credit: '12.5' }));
-    const { view, ui, changeProfile } = await renderHome({ getBalance });
-    act(() => jest.runOnlyPendingTimers());
-    await settle();
-    const resources = [
-      'api/v1/points-tracker/targets',
-      'api/v1/tiles/app',
-      'api/v1/offers',
-      'api/v1/menu/trelvane',
-      'api/v1/whatsons',
-    ];
-    const counts = () => resources.map((path) => api.callsTo(path).length);
+    const { view, ui, changeProfile, getBalance, counts } = await mountedHome();
     expect(counts()).toEqual([1, 1, 1, 1, 1]);
 
     // The record read back after a write: a new object, the same home venue.

@@ -1,9 +1,16 @@
 // The feedback form with the keyboard up, on each platform's layout rules: the details field and
 // Submit under it stay clear of the keyboard.
-import { act, screen, within } from '@testing-library/react-native';
-import { DeviceEventEmitter, KeyboardAvoidingView, Platform } from 'react-native';
+import { act } from '@testing-library/react-native';
 
-import { keyboardUp, setTextScale, shows, WINDOW, type FormLayout } from '../../testing/keyboardLayout';
+import {
+  expectFieldAndButtonShown,
+  expectInForm,
+  keyboardUp,
+  leavePhone,
+  onPhone,
+  PHONE_CASES,
+  type FormLayout,
+} from '../../testing/keyboardLayout';
 import { renderInfo, settleNavigation } from '../../testing/infoTestHarness';
 import { Feedback } from './Feedback';
 
@@ -26,37 +33,23 @@ const LAYOUTS: Record<number, FormLayout> = {
   },
 };
 
-let restoreScale: (() => void) | undefined;
-
 beforeEach(() => jest.useFakeTimers());
 afterEach(async () => {
-  act(() =>
-    DeviceEventEmitter.emit('keyboardDidHide', {
-      endCoordinates: { screenX: 0, screenY: WINDOW.height, width: WINDOW.width, height: 0 },
-    }),
-  );
+  leavePhone();
   await settleNavigation();
   act(() => jest.runOnlyPendingTimers());
   jest.useRealTimers();
-  restoreScale?.();
-  restoreScale = undefined;
-  jest.restoreAllMocks();
 });
 
 describe('the feedback form with the keyboard up', () => {
-  it.each((['ios', 'android'] as const).flatMap((platform) => [1, 2].map((scale) => [platform, scale] as const)))(
+  it.each(PHONE_CASES)(
     'on %s at %sx text keeps the details field and Submit in view, however short the form',
     async (platform, scale) => {
-      jest.replaceProperty(Platform, 'OS', platform);
-      restoreScale = setTextScale(scale);
+      onPhone(platform, scale);
       await renderInfo({ screens: { feedback: Feedback }, initialRoute: 'feedback' });
-      const form = screen.UNSAFE_getByType(KeyboardAvoidingView);
-      expect(within(form).getByLabelText(DETAILS)).toBeOnTheScreen();
-      expect(within(form).getByRole('button', { name: 'Submit' })).toBeOnTheScreen();
+      expectInForm(DETAILS, 'Submit');
 
-      const outcome = await keyboardUp(platform, LAYOUTS[scale]);
-      expect(shows(outcome, outcome.field)).toBe(true);
-      expect(shows(outcome, outcome.button)).toBe(true);
+      expectFieldAndButtonShown(await keyboardUp(platform, LAYOUTS[scale]));
     },
   );
 });

@@ -36,6 +36,11 @@ export const PRIVACY_LINK = 'Privacy Policy';
 
 /** Screens opened from this tab come back here with their back arrow. */
 const FROM_MORE = { from: 'more' } as const;
+/** The document pages linked under the social buttons, in their order. */
+const FOOTER_LINKS = [
+  { label: TERMS_LINK, route: 'terms' },
+  { label: PRIVACY_LINK, route: 'privacy' },
+] as const;
 
 interface SocialLink {
   key: 'tiktok_url' | 'instagram__url' | 'facebook_url';
@@ -162,26 +167,19 @@ export function Info() {
           </View>
         </Card>
         <View style={styles.footerLinks}>
-          <Button
-            type="text"
-            color="white"
-            size="small"
-            accessibilityLabel={TERMS_LINK}
-            onPress={() => navigation.navigate('terms', FROM_MORE)}
-            style={styles.footerLink}
-          >
-            <Text style={styles.footerLinkText}>{TERMS_LINK}</Text>
-          </Button>
-          <Button
-            type="text"
-            color="white"
-            size="small"
-            accessibilityLabel={PRIVACY_LINK}
-            onPress={() => navigation.navigate('privacy', FROM_MORE)}
-            style={styles.footerLink}
-          >
-            <Text style={styles.footerLinkText}>{PRIVACY_LINK}</Text>
-          </Button>
+          {FOOTER_LINKS.map(({ label, route }) => (
+            <Button
+              key={route}
+              type="text"
+              color="white"
+              size="small"
+              accessibilityLabel={label}
+              onPress={() => navigation.navigate(route, FROM_MORE)}
+              style={styles.footerLink}
+            >
+              <Text style={styles.footerLinkText}>{label}</Text>
+            </Button>
+          ))}
         </View>
         <View style={styles.footer}>
           <Text style={styles.footerText}>{rightsNotice()}</Text>

@@ -7,7 +7,6 @@ const { hex } = palette;
 
 export const styles = StyleSheet.create({
   frame: { paddingTop: 0, backgroundColor: hex.black },
-  joinCard: { marginVertical: 16, marginHorizontal: 16 },
   strip: { flexGrow: 0, marginVertical: 16 },
   stripContent: { paddingHorizontal: 12, gap: 14 },
   pill: {

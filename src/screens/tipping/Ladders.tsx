@@ -14,7 +14,7 @@ import { useRefreshControl } from '../../app/useRefreshControl';
 import { textParam, useParams } from '../../components/routeParams';
 import type { DashboardTabParamList } from '../../navigation/types';
 import { isJoined } from './ids';
-import { JoinNow } from './JoinNow';
+import { JoinNowScreen } from './JoinNowScreen';
 import { LadderTable } from './LadderTable';
 import { styles } from './Ladders.styles';
 import { ladderQuery } from './tippingQueries';
@@ -197,17 +197,7 @@ export function Ladders() {
     </ScrollView>
   );
 
-  if (!joined) {
-    return (
-      <Screen style={styles.frame}>
-        <ScrollView>
-          <View style={styles.joinCard}>
-            <JoinNow />
-          </View>
-        </ScrollView>
-      </Screen>
-    );
-  }
+  if (!joined) return <JoinNowScreen />;
 
   return (
     <Screen style={styles.frame} onAppStateActive={() => setRebuilds((held) => held + 1)}>

@@ -7,7 +7,6 @@ const { hex } = palette;
 
 export const styles = StyleSheet.create({
   frame: { paddingTop: 0, backgroundColor: hex.black },
-  joinCard: { margin: 16 },
   scroll: { flex: 1 },
   scrollContent: { paddingTop: 16 },
   pills: { height: 40, marginBottom: 16, flexGrow: 0 },

@@ -26,7 +26,7 @@ import { formatOddsTime } from '../../theme/dates';
 import { Icon } from '../../theme/Icon';
 import { palette } from '../../theme/palette';
 import { isJoined, toCompetitionId, toRoundNumber } from './ids';
-import { JoinNow } from './JoinNow';
+import { JoinNowScreen } from './JoinNowScreen';
 import { MatchTile, type TeamSide } from './MatchTile';
 import { styles } from './PlaceTips.styles';
 import { PrizeCard } from './PrizeCard';
@@ -445,17 +445,7 @@ export function PlaceTips() {
     });
   };
 
-  if (!joined) {
-    return (
-      <Screen style={styles.frame}>
-        <ScrollView>
-          <View style={styles.joinCard}>
-            <JoinNow />
-          </View>
-        </ScrollView>
-      </Screen>
-    );
-  }
+  if (!joined) return <JoinNowScreen />;
 
   const pendingCount = Object.keys(picks).length;
   const firstId = groups[0]?.games[0]?.id;

@@ -1,8 +1,7 @@
 // The tipping forms with the keyboard up, on each platform's layout rules: joining tipping, finding a
 // league by its code and creating a league each scroll their field and its button clear of the keyboard.
-import { act, screen, within } from '@testing-library/react-native';
+import { act } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
-import { DeviceEventEmitter, KeyboardAvoidingView, Platform } from 'react-native';
 
 import {
   authValue,
@@ -13,15 +12,23 @@ import {
   TabScreens,
 } from '../../testing/renderWithApp';
 import { sampleProfile } from '../../testing/profileFixtures';
-import { keyboardUp, setTextScale, shows, WINDOW, type FormLayout } from '../../testing/keyboardLayout';
+import {
+  expectFieldAndButtonShown,
+  expectInForm,
+  keyboardUp,
+  leavePhone,
+  onPhone,
+  PLATFORMS,
+  shows,
+  type FormLayout,
+  type Platformed,
+} from '../../testing/keyboardLayout';
 import { tippingValue, TippingValue } from '../../testing/tippingTesting';
 import { Join } from './Join';
 import { LeagueCreate } from './leagues/LeagueCreate';
 import { Leagues } from './leagues/Leagues';
 
 jest.mock('../../../ybn-component-library/src/base/animation', () => ({ nativeDriver: false }));
-
-type Platformed = 'ios' | 'android';
 
 // The forms as the web build lays them out in a 390 x 844 window, at the standard text size and at
 // 200 %: the scroll view, its content's height, the focused field and the button under it.
@@ -100,26 +107,16 @@ const FORMS: {
   },
 ];
 
-let restoreScale: (() => void) | undefined;
-
 beforeEach(() => jest.useFakeTimers());
 afterEach(async () => {
-  act(() =>
-    DeviceEventEmitter.emit('keyboardDidHide', {
-      endCoordinates: { screenX: 0, screenY: WINDOW.height, width: WINDOW.width, height: 0 },
-    }),
-  );
+  leavePhone();
   await settleNavigation();
   act(() => jest.runOnlyPendingTimers());
   jest.useRealTimers();
-  restoreScale?.();
-  restoreScale = undefined;
-  jest.restoreAllMocks();
 });
 
 async function renderForm(platform: Platformed, scale: number, form: (typeof FORMS)[number]) {
-  jest.replaceProperty(Platform, 'OS', platform);
-  restoreScale = setTextScale(scale);
+  onPhone(platform, scale);
   renderWithApp(
     <TippingValue value={tippingValue()}>
       <TabScreens
@@ -138,23 +135,17 @@ async function renderForm(platform: Platformed, scale: number, form: (typeof FOR
     },
   );
   await settleNavigation();
-  const scroll = screen.UNSAFE_getByType(KeyboardAvoidingView);
-  expect(within(scroll).getByLabelText(form.field)).toBeOnTheScreen();
-  expect(within(scroll).getByRole('button', { name: form.button })).toBeOnTheScreen();
+  expectInForm(form.field, form.button);
 }
 
-const cases = FORMS.flatMap((form) =>
-  (['ios', 'android'] as const).map((platform) => [form.name, platform, form] as const),
-);
+const cases = FORMS.flatMap((form) => PLATFORMS.map((platform) => [form.name, platform, form] as const));
 
 describe('the tipping forms with the keyboard up', () => {
   it.each(cases)(
     '%s on %s keeps its field and its button in view at the standard text size',
     async (_name, platform, form) => {
       await renderForm(platform, 1, form);
-      const outcome = await keyboardUp(platform, form.layouts[1]);
-      expect(shows(outcome, outcome.field)).toBe(true);
-      expect(shows(outcome, outcome.button)).toBe(true);
+      expectFieldAndButtonShown(await keyboardUp(platform, form.layouts[1]));
     },
   );
 
