@@ -1,15 +1,13 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { render, renderHook } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { LinkingProvider } from '../src/app/providers/LinkingProvider';
-import { ProfileContext, useProfile } from '../src/app/providers/ProfileProvider';
 import { installFakeServer, ok, type FakeServer } from '../src/testing/fakeServer';
 import { LineUp } from '../src/screens/whats-on/LineUp';
 import { WEEKDAY_NAMES, type LineUpItem } from '../src/screens/whats-on/lineUpData';
 import { lineUpItem } from '../src/testing/lineUpFixtures';
+import { profileValue, renderWithApp } from '../src/testing/renderWithApp';
 import { settle } from '../src/testing/whatsOnTesting';
 import { scrollList } from '../src/testing/listTesting';
 import { copyOf, measureReloads, watchForeground } from './rowRenders';
@@ -42,7 +40,6 @@ afterEach(() => {
 
 it('counts the line-up rows a reload draws again', async () => {
   const foreground = watchForeground();
-  const defaults = renderHook(() => useProfile()).result.current;
   const profile = {
     details: {
       location: {
@@ -54,19 +51,16 @@ it('counts the line-up rows a reload draws again', async () => {
       },
     },
   };
-  render(
-    <SafeAreaProvider>
-      <ProfileContext.Provider value={{ ...defaults, profile }}>
-        <LinkingProvider>
-          <NavigationContainer>
-            <Stack.Navigator screenOptions={{ headerShown: false }}>
-              <Stack.Screen name="line_up" component={LineUp} />
-              <Stack.Screen name="order" component={Order} />
-            </Stack.Navigator>
-          </NavigationContainer>
-        </LinkingProvider>
-      </ProfileContext.Provider>
-    </SafeAreaProvider>,
+  renderWithApp(
+    <LinkingProvider>
+      <NavigationContainer>
+        <Stack.Navigator screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="line_up" component={LineUp} />
+          <Stack.Screen name="order" component={Order} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </LinkingProvider>,
+    { profile: profileValue({ profile }) },
   );
   await settle();
   // Laid out on a phone, the list draws the rows near the screen.

@@ -1,10 +1,10 @@
 import { render, screen } from '@testing-library/react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { ContentCard } from '../src/platform/messaging';
 import { testPlatform } from '../src/platform/testing';
 import { BrazeCardList } from '../src/screens/home/BrazeCardList';
 import { Notifications } from '../src/screens/home/Notifications';
+import { renderWithApp } from '../src/testing/renderWithApp';
 import { settle } from '../src/testing/whatsOnTesting';
 import { scrollList } from '../src/testing/listTesting';
 import { copyOf, measureReloads, watchForeground } from './rowRenders';
@@ -44,11 +44,7 @@ it('counts the Messages rows a reload draws again', async () => {
   const messaging = testPlatform().messaging;
   messaging.cards = cards;
   const foreground = watchForeground();
-  render(
-    <SafeAreaProvider>
-      <Notifications />
-    </SafeAreaProvider>,
-  );
+  renderWithApp(<Notifications />);
   await screen.findByText('Title card-0');
   // Laid out on a phone, the list draws the rows near the screen.
   scrollList(0);
