@@ -1,12 +1,12 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { render, renderHook } from '@testing-library/react-native';
+import { render } from '@testing-library/react-native';
+import type { ReactElement, ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { LocationsContext, type LocationsContextValue } from '../src/app/providers/LocationsProvider';
-import { ProfileContext, useProfile } from '../src/app/providers/ProfileProvider';
 import type { LocationSummary } from '../src/api/venues';
 import { LocationSelect } from '../src/components/location-select/LocationSelect';
+import { AppContexts } from '../src/testing/renderWithApp';
 import { settle } from '../src/testing/whatsOnTesting';
 import { copyOf, measureReloads } from './rowRenders';
 
@@ -29,29 +29,20 @@ afterEach(() => {
 });
 
 it('counts the venue rows a new venue list draws again', async () => {
-  const profileDefaults = renderHook(() => useProfile()).result.current;
-  const ui = (list: LocationSummary[]) => {
-    const locations: LocationsContextValue = {
-      locations: list,
-      getLocation: (title) => list.find((entry) => entry.title === title),
-      getLocationDetail: jest.fn(),
-      initializing: false,
-    };
-    return (
-      <SafeAreaProvider>
-        <ProfileContext.Provider value={profileDefaults}>
-          <LocationsContext.Provider value={locations}>
-            <NavigationContainer>
-              <Stack.Navigator screenOptions={{ headerShown: false }}>
-                <Stack.Screen name="locations">{() => <LocationSelect selected="Venue 1" />}</Stack.Screen>
-              </Stack.Navigator>
-            </NavigationContainer>
-          </LocationsContext.Provider>
-        </ProfileContext.Provider>
-      </SafeAreaProvider>
-    );
-  };
-  const view = render(ui(venues));
+  const ui = (list: LocationSummary[]): ReactElement => (
+    <NavigationContainer>
+      <Stack.Navigator screenOptions={{ headerShown: false }}>
+        <Stack.Screen name="locations">{() => <LocationSelect locations={list} selected="Venue 1" />}</Stack.Screen>
+      </Stack.Navigator>
+    </NavigationContainer>
+  );
+  // The app's providers stay around the list while it is drawn again with new venues.
+  const wrapper = ({ children }: { children: ReactNode }) => (
+    <SafeAreaProvider>
+      <AppContexts>{children}</AppContexts>
+    </SafeAreaProvider>
+  );
+  const view = render(ui(venues), { wrapper });
   await settle();
 
   await measureReloads({
