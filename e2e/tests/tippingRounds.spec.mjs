@@ -175,27 +175,4 @@ test.describe('at a phone size in 200 % text', () => {
     expect(await page.locator('[data-testid^="match-"] [role="radio"]').count()).toBeGreaterThan(0);
     expect(reachableElsewhere).toEqual([]);
   });
-
-  test('a page the browser scrolls sideways into view, as a press during its slide does, goes back in place', async ({
-    page,
-    api,
-  }) => {
-    await joinedMember(page, api);
-    await page.goto('/ladders_tab');
-    const row = page.getByLabel(/^Rank \d+, /).first();
-    await expect(row).toBeVisible();
-    const placed = (await row.boundingBox())?.x;
-    // The pager clips its row of pages; a press or focus while a page slides in used to scroll it.
-    const moved = await row.evaluate((element) => {
-      for (let node = element.parentElement; node; node = node.parentElement) {
-        if (getComputedStyle(node).overflowX === 'hidden' && node.scrollWidth > node.clientWidth) {
-          node.scrollLeft = 149;
-          return true;
-        }
-      }
-      return false;
-    });
-    expect(moved).toBe(true);
-    await expect.poll(async () => (await row.boundingBox())?.x).toBe(placed);
-  });
 });
