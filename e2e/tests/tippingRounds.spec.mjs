@@ -175,4 +175,30 @@ test.describe('at a phone size in 200 % text', () => {
     expect(await page.locator('[data-testid^="match-"] [role="radio"]').count()).toBeGreaterThan(0);
     expect(reachableElsewhere).toEqual([]);
   });
+
+  test('a page the browser scrolls sideways into view, as a press during its slide does, goes back in place', async ({
+    page,
+    api,
+  }) => {
+    await joinedMember(page, api);
+    await page.goto('/ladders_tab');
+    const row = page.getByLabel(/^Rank \d+, /).first();
+    await expect(row).toBeVisible();
+    const placed = (await row.boundingBox())?.x;
+    // The pager clips its row of pages; a press or focus while a page slides in used to scroll it.
+    const pager = await row.evaluate((element) => {
+      for (let node = element.parentElement; node; node = node.parentElement) {
+        const { overflowX } = getComputedStyle(node);
+        const holdsRow = [...node.children].some((child) => child.getBoundingClientRect().width > node.clientWidth + 1);
+        if ((overflowX === 'hidden' || overflowX === 'clip') && holdsRow) {
+          node.scrollLeft = 149;
+          return overflowX;
+        }
+      }
+      return undefined;
+    });
+    // It clips rather than hides, so the browser has nothing to scroll.
+    expect(pager).toBe('clip');
+    await expect.poll(async () => (await row.boundingBox())?.x).toBe(placed);
+  });
 });

@@ -6,6 +6,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { Screen } from '../../app/Screen';
 import type { DashboardTabParamList } from '../../navigation/types';
+import { keepPagerInPlace } from '../../platform/pagerInPlace';
 import { palette } from '../../theme/palette';
 import { CompHeader } from './CompHeader';
 import { Dashboard } from './dashboard';
@@ -51,10 +52,11 @@ function TipsPlaceholder() {
 export function DashboardTabs() {
   const { compData } = useTipping();
   const loaded = Object.keys(compData).length > 0;
+  // The pager is kept in place: a press while a tab slides in must not leave it stuck to the side.
   return (
     <Screen style={styles.screen}>
       {loaded ? (
-        <View style={styles.body}>
+        <View style={styles.body} ref={keepPagerInPlace}>
           <CompHeader />
           <Tabs.Navigator screenOptions={tabOptions} backBehavior="history">
             <Tabs.Screen

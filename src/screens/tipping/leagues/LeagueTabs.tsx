@@ -7,6 +7,7 @@ import { Screen } from '../../../app/Screen';
 import { Header } from '../../../app/Header';
 import { useParams } from '../../../components/routeParams';
 import type { TippingStackParamList } from '../../../navigation/types';
+import { keepPagerInPlace } from '../../../platform/pagerInPlace';
 import { topTabOptions } from '../topTabs.styles';
 import { LeagueMembers } from './LeagueMembers';
 import { leagueViewParams } from './leagueParams';
@@ -36,7 +37,7 @@ export function LeagueTabs() {
   if (value && league) {
     body = (
       <LeagueScreenContext.Provider value={value}>
-        <View style={styles.fill}>
+        <View style={styles.fill} ref={keepPagerInPlace}>
           <Text style={styles.leagueHeading} accessibilityRole="header">
             {league.name}
           </Text>
