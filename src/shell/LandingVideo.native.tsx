@@ -1,20 +1,11 @@
 import { useEventListener } from 'expo';
 import { useVideoPlayer, VideoView } from 'expo-video';
-import { useEffect, useImperativeHandle, type Ref } from 'react';
+import { useEffect, useImperativeHandle } from 'react';
 import { AppState, StyleSheet } from 'react-native';
 
-/** What the landing screen asks of its background video. */
-export interface LandingVideoHandle {
-  /** Plays on from where the video stands. */
-  resume: () => void;
-}
+import type { LandingVideoProps } from './landingVideoTypes';
 
-export interface LandingVideoProps {
-  uri: string;
-  /** The player could not play the video. */
-  onError: (error: unknown) => void;
-  ref?: Ref<LandingVideoHandle>;
-}
+export type { LandingVideoHandle, LandingVideoProps } from './landingVideoTypes';
 
 export const videoPlaybackAvailable = true;
 

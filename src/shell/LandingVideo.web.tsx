@@ -1,15 +1,9 @@
-import { useEffect, useImperativeHandle, useRef, type CSSProperties, type Ref } from 'react';
+import { useEffect, useImperativeHandle, useRef, type CSSProperties } from 'react';
 import { AppState } from 'react-native';
 
-export interface LandingVideoHandle {
-  resume: () => void;
-}
+import type { LandingVideoProps } from './landingVideoTypes';
 
-export interface LandingVideoProps {
-  uri: string;
-  onError: (error: unknown) => void;
-  ref?: Ref<LandingVideoHandle>;
-}
+export type { LandingVideoHandle, LandingVideoProps } from './landingVideoTypes';
 
 export const videoPlaybackAvailable = true;
 

@@ -1,7 +1,8 @@
 import { StyleSheet } from 'react-native';
 
-import { palette, rgba } from '../../theme/palette';
+import { palette } from '../../theme/palette';
 import { textStyles } from '../../theme/textStyles';
+import { pagerStyles } from './pagerStyles';
 
 const { hex } = palette;
 
@@ -39,17 +40,7 @@ export const styles = StyleSheet.create({
     marginVertical: 16,
     flexWrap: 'wrap',
   },
-  pageButton: {
-    minWidth: 44,
-    minHeight: 44,
-    alignItems: 'center',
-    justifyContent: 'center',
-    borderRadius: 4,
-    borderWidth: 1,
-    borderColor: 'transparent',
-  },
-  pageActive: { borderColor: hex.secondary, backgroundColor: rgba(palette.rgb.secondary, 0.1) },
-  pageText: { ...textStyles.label[3], color: hex.white },
+  ...pagerStyles,
   circle: { width: 16, height: 16, borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
   circleText: { color: hex.white, fontSize: 12, textAlign: 'center' },
 });

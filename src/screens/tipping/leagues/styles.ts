@@ -2,6 +2,7 @@ import { StyleSheet } from 'react-native';
 
 import { palette } from '../../../theme/palette';
 import { textStyles } from '../../../theme/textStyles';
+import { pagerStyles } from '../pagerStyles';
 
 const { hex } = palette;
 /** The gold of the palette over a dark ground, at a tenth of its strength. */
@@ -97,16 +98,6 @@ export const styles = StyleSheet.create({
     marginTop: 12,
     flexWrap: 'wrap',
   },
-  pageButton: {
-    minWidth: 44,
-    minHeight: 44,
-    alignItems: 'center',
-    justifyContent: 'center',
-    borderRadius: 4,
-    borderWidth: 1,
-    borderColor: 'transparent',
-  },
-  pageActive: { borderColor: hex.secondary, backgroundColor: goldWash },
-  pageText: { ...textStyles.label[3], color: hex.white },
+  ...pagerStyles,
   memberPlaceholder: { height: 43, width: '100%', borderRadius: 0 },
 });
